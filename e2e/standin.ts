@@ -1,0 +1,54 @@
+import type { APIRequestContext } from '@playwright/test'
+
+export const urls = {
+  get primary() {
+    return process.env.PRIMARY_URL!
+  },
+  get multilingual() {
+    return process.env.ML_URL!
+  },
+  get shell() {
+    return process.env.SHELL_URL!
+  },
+  get standin() {
+    return process.env.STANDIN_URL!
+  },
+  get paymentFront() {
+    return process.env.PAYMENT_FRONT_URL!
+  },
+}
+
+export interface Fault {
+  path: string
+  method?: string
+  status?: number
+  body?: unknown
+  headers?: Record<string, string>
+  delayMs?: number
+  drop?: boolean
+  passThrough?: boolean
+  times?: number
+}
+
+export interface LoggedRequest {
+  seq: number
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+/** The stand-in's test control: reset its state, queue faults, read what it received. */
+export const standin = {
+  async reset(request: APIRequestContext) {
+    await request.post(`${urls.standin}/__control/reset`)
+  },
+  async queue(request: APIRequestContext, fault: Fault) {
+    await request.post(`${urls.standin}/__control/queue`, { data: fault })
+  },
+  async log(request: APIRequestContext, since = 0): Promise<LoggedRequest[]> {
+    const res = await request.get(`${urls.standin}/__control/log?since=${since}`)
+    return (await res.json()) as LoggedRequest[]
+  },
+}

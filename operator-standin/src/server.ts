@@ -1,0 +1,138 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { parseBody } from './body.ts'
+import { Control, type QueuedFault } from './control.ts'
+import { matchRoute, type Area, type StandinReply, type StandinRequest } from './http.ts'
+import { paymentFrontPage } from './payment-front.ts'
+import { primaryArea } from './primary/index.ts'
+import { multilingualArea } from './multilingual/index.ts'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyArea = Area<any>
+
+export interface Standin {
+  server: Server
+  url: string
+  control: Control
+  reset(): void
+  close(): Promise<void>
+}
+
+const areas: AnyArea[] = [primaryArea, multilingualArea]
+
+function readRaw(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function send(res: ServerResponse, reply: StandinReply, extra: Record<string, string> = {}): void {
+  const headers: Record<string, string> = { ...extra, ...reply.headers }
+  let data: string | Buffer = ''
+  if (reply.raw) {
+    headers['Content-Type'] = reply.raw.contentType
+    data = reply.raw.data
+  } else if (reply.body !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=utf-8'
+    data = JSON.stringify(reply.body)
+  }
+  res.writeHead(reply.status ?? 200, headers)
+  res.end(data)
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Starts the stand-in on 127.0.0.1; port 0 picks a free one. */
+export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standin> {
+  const control = new Control()
+  const states = new Map<AnyArea, unknown>()
+  const reset = () => {
+    control.reset()
+    for (const area of areas) states.set(area, area.seed())
+  }
+  reset()
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      console.error('stand-in error', err)
+      if (!res.headersSent) send(res, { status: 500, body: { error: String(err) } })
+    })
+  })
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://standin')
+    const method = (req.method ?? 'GET').toUpperCase()
+    const raw = await readRaw(req)
+
+    if (url.pathname.startsWith('/__control/')) {
+      const { body } = parseBody('application/json', raw)
+      if (url.pathname === '/__control/reset') reset()
+      else if (url.pathname === '/__control/queue') control.queue(body as unknown as QueuedFault)
+      else if (url.pathname === '/__control/log') {
+        return send(res, { body: control.requests(Number(url.searchParams.get('since') ?? 0)) })
+      }
+      return send(res, { body: { ok: true } })
+    }
+    if (url.pathname === '/pay' || url.pathname.startsWith('/pay/')) {
+      return send(res, { raw: { contentType: 'text/html; charset=utf-8', data: paymentFrontPage(url) } })
+    }
+
+    const area = areas.find((a) => url.pathname === a.prefix || url.pathname.startsWith(a.prefix + '/'))
+    if (!area) return send(res, { status: 404, body: { error: 'not found' } })
+
+    const parsed = parseBody(String(req.headers['content-type'] ?? ''), raw)
+    const request: StandinRequest = {
+      method,
+      path: url.pathname.slice(area.prefix.length) || '/',
+      fullPath: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      ...parsed,
+    }
+    const extra = area.headers?.(request) ?? {}
+    if (method === 'OPTIONS') return send(res, { status: 204 }, extra)
+
+    control.record({
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body: Object.keys(parsed.files).length ? { ...parsed.body, _files: parsed.files } : parsed.body,
+    })
+
+    const fault = control.take(method, url.pathname)
+    if (fault?.delayMs) await sleep(fault.delayMs)
+    if (fault?.drop) {
+      req.socket.destroy()
+      return
+    }
+    if (fault && !fault.passThrough) {
+      return send(res, { status: fault.status, headers: fault.headers, body: fault.body ?? {} }, extra)
+    }
+
+    const route = matchRoute(area.routes, method, request.path)
+    const reply = route
+      ? await route.handler(request, states.get(area))
+      : (area.notFound?.(request) ?? { status: 404, body: { error: 'not found' } })
+    if (fault?.headers) reply.headers = { ...reply.headers, ...fault.headers }
+    if (fault?.status) reply.status = fault.status
+    send(res, reply, extra)
+  }
+
+  await new Promise<void>((resolve) => server.listen(port, host, resolve))
+  const { port: bound } = server.address() as AddressInfo
+  return {
+    server,
+    url: `http://${host}:${bound}`,
+    control,
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
+  }
+}

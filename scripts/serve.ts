@@ -1,0 +1,122 @@
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createServer, request, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, normalize } from 'node:path'
+import { startStandin, type Standin } from '../operator-standin/src/server.ts'
+import { buildPieces } from './build.ts'
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+}
+
+export interface StaticOptions {
+  dir: string
+  port: number
+  /** Requests under this prefix go to `target` (same-origin API). */
+  proxy?: { prefix: string; target: string }
+  /** Generated files served in place of the built ones. */
+  overrides?: Record<string, () => string>
+}
+
+export async function serveStatic({ dir, port, proxy, overrides = {} }: StaticOptions): Promise<Server> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local')
+    if (proxy && url.pathname.startsWith(proxy.prefix)) {
+      const target = new URL(req.url ?? '/', proxy.target)
+      const upstream = request(target, { method: req.method, headers: req.headers }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers)
+        answer.pipe(res)
+      })
+      upstream.on('error', () => res.destroy())
+      req.pipe(upstream)
+      return
+    }
+    const generated = overrides[url.pathname]
+    if (generated) {
+      res.writeHead(200, { 'Content-Type': types[extname(url.pathname)] ?? 'text/plain' })
+      res.end(generated())
+      return
+    }
+    const file = join(dir, normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''))
+    const path = existsSync(file) && statSync(file).isDirectory() ? join(file, 'index.html') : file
+    if (!path.startsWith(dir) || !existsSync(path)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' })
+      res.end('not found')
+      return
+    }
+    res.writeHead(200, { 'Content-Type': types[extname(path)] ?? 'application/octet-stream' })
+    createReadStream(path).pipe(res)
+  })
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
+  return server
+}
+
+export interface Site {
+  standin: Standin
+  urls: { primary: string; multilingual: string; shell: string; standin: string; paymentFront: string }
+  close(): Promise<void>
+}
+
+/** Builds the pieces against a stand-in and serves them on consecutive ports from `portBase`. */
+export async function buildAndServe(portBase: number, outRoot: string, skipBuild = false): Promise<Site> {
+  const origin = (offset: number) => `http://127.0.0.1:${portBase + offset}`
+  const urls = {
+    standin: origin(0),
+    primary: `${origin(1)}/`,
+    multilingual: `${origin(2)}/`,
+    shell: `${origin(3)}/`,
+    paymentFront: `${origin(0)}/pay`,
+  }
+  if (!skipBuild) {
+    await buildPieces({
+      outRoot,
+      env: { VITE_ML_API_BASE: `${urls.standin}/ml/api`, VITE_SHELL_SITE_URL: urls.primary },
+    })
+  }
+  const standin = await startStandin(portBase)
+  const configs = () =>
+    `;(function () {
+  var payFront = ${JSON.stringify(urls.paymentFront)}
+  window.configs = {
+    dev: true,
+    isOld: false,
+    requestAddress: payFront,
+    recharge: function () { return payFront + '/api/recharge?token=' + encodeURIComponent(sessionStorage.getItem('token') || '') },
+    withdraw: function () { return '/withdraw.html?token=' + encodeURIComponent(sessionStorage.getItem('token') || '') },
+  }
+})()
+`
+  const servers = await Promise.all([
+    serveStatic({
+      dir: `${outRoot}/primary`,
+      port: portBase + 1,
+      proxy: { prefix: '/api/', target: urls.standin },
+      overrides: { '/static/configs.js': configs },
+    }),
+    serveStatic({ dir: `${outRoot}/multilingual`, port: portBase + 2 }),
+    serveStatic({ dir: `${outRoot}/shell`, port: portBase + 3 }),
+  ])
+  const actual = (servers[0].address() as AddressInfo).port
+  if (actual !== portBase + 1) throw new Error('port mismatch')
+  return {
+    standin,
+    urls,
+    async close() {
+      for (const s of servers) {
+        s.closeAllConnections()
+        await new Promise((r) => s.close(r))
+      }
+      await standin.close()
+    },
+  }
+}

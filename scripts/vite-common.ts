@@ -1,0 +1,33 @@
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { VantResolver } from '@vant/auto-import-resolver'
+import Components from 'unplugin-vue-components/vite'
+import type { UserConfig } from 'vite'
+
+/** Settings every front-end build shares: Vue, Vant on demand, `@` for the piece's root, assets as public files. */
+export function frontEndConfig(pieceDir: string, extra: UserConfig = {}): UserConfig {
+  const root = fileURLToPath(new URL(`../${pieceDir}/`, import.meta.url))
+  return {
+    root,
+    base: './',
+    publicDir: fileURLToPath(new URL('../assets/', import.meta.url)),
+    plugins: [
+      vue(),
+      Components({
+        dirs: [],
+        resolvers: [VantResolver()],
+        dts: `${root}components.d.ts`,
+      }),
+      ...(extra.plugins ?? []),
+    ],
+    resolve: { alias: { '@': root } },
+    build: {
+      outDir: process.env.OUT_DIR ?? `${root}dist`,
+      emptyOutDir: true,
+      target: 'es2020',
+      reportCompressedSize: false,
+    },
+    define: extra.define,
+    logLevel: (process.env.VITE_LOG_LEVEL as UserConfig['logLevel']) ?? 'warn',
+  }
+}

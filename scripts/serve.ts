@@ -3,7 +3,7 @@ import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize } from 'node:path'
 import { startStandin, type Standin } from '../operator-standin/src/server.ts'
-import { buildPieces } from './build.ts'
+import { buildPieces, type Piece } from './build.ts'
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -68,7 +68,11 @@ export interface Site {
 }
 
 /** Builds the pieces against a stand-in and serves them on consecutive ports from `portBase`. */
-export async function buildAndServe(portBase: number, outRoot: string, skipBuild = false): Promise<Site> {
+export async function buildAndServe(
+  portBase: number,
+  outRoot: string,
+  { skipBuild = false, pieces }: { skipBuild?: boolean; pieces?: Piece[] } = {},
+): Promise<Site> {
   const origin = (offset: number) => `http://127.0.0.1:${portBase + offset}`
   const urls = {
     standin: origin(0),
@@ -80,6 +84,7 @@ export async function buildAndServe(portBase: number, outRoot: string, skipBuild
   if (!skipBuild) {
     await buildPieces({
       outRoot,
+      pieces,
       env: { VITE_ML_API_BASE: `${urls.standin}/ml/api`, VITE_SHELL_SITE_URL: urls.primary },
     })
   }

@@ -1,4 +1,5 @@
 import type { Area } from '../http.ts'
+import { signinRoutes } from './signin.ts'
 
 export interface PrimaryState {
   members: unknown[]
@@ -9,6 +10,7 @@ export const primaryArea: Area<PrimaryState> = {
   prefix: '/api',
   seed: () => ({ members: [] }),
   routes: [
+    ...signinRoutes,
     {
       method: 'GET',
       path: '/app',

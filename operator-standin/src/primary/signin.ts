@@ -1,0 +1,5 @@
+import type { Route } from '../http.ts'
+import type { PrimaryState } from './index.ts'
+
+/** Log-in and registration. */
+export const signinRoutes: Route<PrimaryState>[] = []

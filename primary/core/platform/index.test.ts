@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { isHttpUrl, platform } from './index.ts'
+
+describe('isHttpUrl', () => {
+  it.each([
+    ['https://games.example.com/lobby?x=1', true],
+    ['http://127.0.0.1:8080/', true],
+    [' https://a.example ', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,hi', false],
+    ['//evil.example/x', false],
+    ['/relative/path', false],
+    ['', false],
+    [null, false],
+    [42, false],
+  ])('%s → %s', (value, expected) => {
+    expect(isHttpUrl(value)).toBe(expected)
+  })
+})
+
+describe('platform.copy', () => {
+  it('reports failure when the copy command is refused and removes its field', () => {
+    document.execCommand = () => false
+    expect(platform.copy('abc')).toBe(false)
+    expect(document.querySelectorAll('textarea')).toHaveLength(0)
+  })
+  it('reports success when the copy command works', () => {
+    document.execCommand = () => true
+    expect(platform.copy('abc')).toBe(true)
+  })
+})

@@ -1,0 +1,44 @@
+// The only places that touch the page's location, windows and clipboard; tests replace these.
+
+/** True for an absolute http(s) address: the only kind the app leaves for or frames. */
+export function isHttpUrl(value: unknown): value is string {
+  if (typeof value !== 'string' || value.trim() === '') return false
+  try {
+    const url = new URL(value.trim())
+    return url.protocol === 'http:' || url.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+export const platform = {
+  /** Leaves for `url` in the same window, keeping a history entry. */
+  assign(url: string): void {
+    window.location.assign(url)
+  },
+  /** Replaces the current page with `url`. */
+  replace(url: string): void {
+    window.location.replace(url)
+  },
+  /** Opens `url` in a new or named window. */
+  open(url: string, target = '_blank', features?: string): Window | null {
+    return window.open(url, target, features)
+  },
+  /** Copies `text` through a hidden field; true only when the copy command worked. */
+  copy(text: string): boolean {
+    const field = document.createElement('textarea')
+    field.value = text
+    field.setAttribute('readonly', '')
+    field.style.position = 'fixed'
+    field.style.opacity = '0'
+    document.body.appendChild(field)
+    try {
+      field.select()
+      return document.execCommand('copy')
+    } catch {
+      return false
+    } finally {
+      field.remove()
+    }
+  },
+}

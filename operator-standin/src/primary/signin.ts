@@ -1,5 +1,5 @@
 import type { Route } from '../http.ts'
-import type { PrimaryState } from './index.ts'
+import type { PrimaryState } from './state.ts'
 
 /** Log-in and registration. */
 export const signinRoutes: Route<PrimaryState>[] = []

@@ -1,0 +1,5 @@
+import type { LanguagePack } from '../types.ts'
+
+const pack: LanguagePack = { m: {} }
+
+export default pack

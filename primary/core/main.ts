@@ -1,4 +1,20 @@
 import { createApp } from 'vue'
+import { Lazyload } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/notify/style'
+import 'vant/es/dialog/style'
 import App from './App.vue'
+import { $apiFun } from './api/index.ts'
+import { authGuard, resetScroll, router } from './router/index.ts'
+import { store } from './store/index.ts'
 
-createApp(App).mount('#app')
+const app = createApp(App)
+app.use(Lazyload)
+app.config.globalProperties.$apiFun = $apiFun
+router.afterEach(resetScroll)
+router.beforeEach(authGuard)
+app.use(router)
+app.use(store)
+
+// The root's start-up must see the first route as resolved through the guard.
+void router.isReady().then(() => app.mount('#app'))

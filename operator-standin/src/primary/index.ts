@@ -1,6 +1,9 @@
 import type { Area } from '../http.ts'
+import { seedPrimary } from './fixture.ts'
 import { gameRoutes } from './games.ts'
+import { memberRoutes } from './member.ts'
 import { signinRoutes } from './signin.ts'
+import { siteRoutes } from './site.ts'
 import type { PrimaryState } from './state.ts'
 
 export type { PrimaryState } from './state.ts'
@@ -8,15 +11,7 @@ export type { PrimaryState } from './state.ts'
 export const primaryArea: Area<PrimaryState> = {
   name: 'primary',
   prefix: '/api',
-  seed: () => ({ members: [], sessions: new Map(), nextId: 1 }),
-  routes: [
-    ...signinRoutes,
-    ...gameRoutes,
-    {
-      method: 'POST',
-      path: '/app',
-      handler: () => ({ body: { code: 200, message: 'ok', data: { title: '演示站', site_state: 1 } } }),
-    },
-  ],
+  seed: seedPrimary,
+  routes: [...siteRoutes, ...memberRoutes, ...signinRoutes, ...gameRoutes],
   notFound: () => ({ body: { code: 404, message: '接口不存在' } }),
 }

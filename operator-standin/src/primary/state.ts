@@ -8,11 +8,48 @@ export interface Member {
   [field: string]: unknown
 }
 
+/** The site record `/api/app` answers with. */
+export interface SiteRecord {
+  title: string
+  site_state: number
+  repair_tips: string
+  redpacket_switch: number
+  site_logo: string
+  index_modal: number
+  webcontent: string
+  ios_download_url: string
+  [field: string]: unknown
+}
+
+/** One entry of `/api/game/list`. */
+export interface GameEntry {
+  category_id: string
+  app_state: number
+  platform_name: string
+  game_code: string
+  name: string
+  api_logo_img: string
+  [field: string]: unknown
+}
+
+/** A game platform with a wallet of its own per member. */
+export interface Platform {
+  code: string
+  name: string
+  [field: string]: unknown
+}
+
 export interface PrimaryState {
   members: Member[]
   /** Session token → member id. */
   sessions: Map<string, number>
   nextId: number
+  /** Seeded by the fixture; optional so that hand-built states stay valid. */
+  site?: SiteRecord
+  games?: GameEntry[]
+  platforms?: Platform[]
+  /** The visit address `/api/getVisitUrl` names; empty: none is configured. */
+  visitUrl?: string
   /** Anything else an area file keeps (site record, games, wallets…), by its own key. */
   [key: string]: unknown
 }
@@ -40,6 +77,18 @@ export function memberOnly(
     const member = authMember(req, state)
     return member ? handler(req, state, member) : expired()
   }
+}
+
+/** The member record as the API returns it: no password, no platform wallets. */
+export function publicRecord(member: Member): Record<string, unknown> {
+  const { password: _password, wallets: _wallets, ...record } = member
+  return record
+}
+
+/** A member's platform balances by platform code (created on first use). */
+export function walletsOf(member: Member): Record<string, number> {
+  if (typeof member.wallets !== 'object' || member.wallets === null) member.wallets = {}
+  return member.wallets as Record<string, number>
 }
 
 export function startSession(state: PrimaryState, member: Member): string {

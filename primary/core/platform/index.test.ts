@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { isHttpUrl, platform } from './index.ts'
 
 describe('isHttpUrl', () => {
@@ -27,5 +27,18 @@ describe('platform.copy', () => {
   it('reports success when the copy command works', () => {
     document.execCommand = () => true
     expect(platform.copy('abc')).toBe(true)
+  })
+})
+
+describe('platform.follow', () => {
+  it.each([
+    ['https://games.example.com/play', true],
+    ['javascript:alert(1)', false],
+    ['', false],
+    [undefined, false],
+  ])('%s followed: %s', (url, followed) => {
+    const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
+    expect(platform.follow(url)).toBe(followed)
+    expect(assign).toHaveBeenCalledTimes(followed ? 1 : 0)
   })
 })

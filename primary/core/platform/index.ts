@@ -24,6 +24,27 @@ export const platform = {
   open(url: string, target = '_blank', features?: string): Window | null {
     return window.open(url, target, features)
   },
+  /** Scrolls the window, and the first `index-page` element, back to the top left. */
+  scrollToTop(): void {
+    if (typeof window.scrollTo === 'function') {
+      try {
+        window.scrollTo(0, 0)
+      } catch {
+        // Environments without layout (tests) have no scrolling.
+      }
+    }
+    const page = document.querySelector('.index-page')
+    if (page) {
+      page.scrollTop = 0
+      page.scrollLeft = 0
+    }
+  },
+  /** Leaves for a server-given address in the same window; anything but http(s) is refused (false). */
+  follow(url: unknown): boolean {
+    if (!isHttpUrl(url)) return false
+    platform.assign(url.trim())
+    return true
+  },
   /** Copies `text` through a hidden field; true only when the copy command worked. */
   copy(text: string): boolean {
     const field = document.createElement('textarea')

@@ -1,0 +1,104 @@
+import type { GameEntry, Member, Platform, PrimaryState, SiteRecord } from './state.ts'
+
+/** Log-in names and passwords of the seeded members. */
+export const MEMBER_CREDENTIALS = { username: 'demo888', password: 'abc12345' } as const
+export const BLACKLISTED_CREDENTIALS = { username: 'black888', password: 'abc12345' } as const
+
+export const SITE: SiteRecord = {
+  title: '演示娱乐',
+  site_state: 1,
+  repair_tips: '系统维护中，请稍后访问',
+  redpacket_switch: 1,
+  site_logo: '',
+  index_modal: 0,
+  webcontent: '',
+  ios_download_url: 'https://download.operator-site.com/app',
+}
+
+export const PLATFORMS: Platform[] = [
+  { code: 'ag', name: 'AG真人' },
+  { code: 'bbin', name: 'BBIN真人' },
+  { code: 'ky', name: '开元棋牌' },
+  { code: 'avia', name: '泛亚电竞' },
+  { code: 'yb', name: '亚博体育' },
+  { code: 'ibc', name: '沙巴体育' },
+  { code: 'vr', name: 'VR彩票' },
+  { code: 'pg', name: 'PG电子' },
+  { code: 'jdb', name: 'JDB捕鱼' },
+]
+
+const game = (
+  category_id: string,
+  platform_name: string,
+  game_code: string,
+  name: string,
+  app_state = 1,
+): GameEntry => ({
+  category_id,
+  app_state,
+  platform_name,
+  game_code,
+  name,
+  api_logo_img: `/static/img/games/${platform_name}.png`,
+})
+
+/** The game list: every category, plus a hidden entry and one of a category the app does not know. */
+export const GAMES: GameEntry[] = [
+  game('realbet', 'ag', 'ag_live', 'AG真人'),
+  game('realbet', 'bbin', 'bbin_live', 'BBIN真人'),
+  game('joker', 'ky', 'ky_lobby', '开元棋牌'),
+  game('gaming', 'avia', 'avia_lobby', '泛亚电竞'),
+  game('sport', 'yb', 'yb_sport', '亚博体育'),
+  game('sport', 'ibc', 'ibc_sport', '沙巴体育'),
+  game('lottery', 'vr', 'vr_lottery', 'VR彩票'),
+  game('concise', 'pg', 'pg_slots', 'PG电子'),
+  game('concise', 'jdb', 'jdb_fish', 'JDB捕鱼'),
+  game('realbet', 'bbin', 'bbin_old', 'BBIN旧厅', 0),
+  game('poker', 'ky', 'ky_poker', '未知分类'),
+]
+
+function member(id: number, username: string, password: string, fields: Record<string, unknown>): Member {
+  return {
+    id,
+    username,
+    password,
+    realname: '张三',
+    avatar: '',
+    balance: '1000.00',
+    gameblance: '0.00',
+    current_vip: 'VIP1',
+    isblack: 0,
+    status: 1,
+    paysum: '500.00',
+    isagent: 0,
+    transferstatus: 0,
+    usdtrate: '7.2',
+    withdrawusdtrate: '7.0',
+    withdrawcashfee: '2',
+    withdrawfeeusdttrc: '1',
+    mobile: '',
+    email: '',
+    birthday: '',
+    wallets: Object.fromEntries(PLATFORMS.map((p) => [p.code, 0])),
+    ...fields,
+  }
+}
+
+/** A fresh copy of the seeded state: the site, the games, the platforms and two members. */
+export function seedPrimary(): PrimaryState {
+  return {
+    members: [
+      member(1, MEMBER_CREDENTIALS.username, MEMBER_CREDENTIALS.password, {}),
+      member(2, BLACKLISTED_CREDENTIALS.username, BLACKLISTED_CREDENTIALS.password, {
+        realname: '李四',
+        isblack: 1,
+      }),
+    ],
+    sessions: new Map(),
+    nextId: 3,
+    site: { ...SITE },
+    games: GAMES.map((g) => ({ ...g })),
+    platforms: PLATFORMS.map((p) => ({ ...p })),
+    visitUrl: '',
+  }
+}

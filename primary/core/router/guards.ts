@@ -1,0 +1,25 @@
+import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
+import { platform } from '../platform/index.ts'
+import { sessionToken } from '../storage.ts'
+
+type Target = Pick<RouteLocationNormalized, 'matched' | 'fullPath'>
+
+/** True lets the navigation through; otherwise the sign-in route that replaces it. */
+export function guardDecision(
+  to: Target,
+  token: string,
+): true | { path: '/login'; query: { redirect: string } } {
+  const memberOnly = to.matched.some((record) => record.meta?.requireAuth === true)
+  if (!memberOnly || token !== '') return true
+  return { path: '/login', query: { redirect: to.fullPath } }
+}
+
+/** Before each navigation: member-only routes need a session token, read from session storage now. */
+export function authGuard(to: RouteLocationNormalized): true | RouteLocationRaw {
+  return guardDecision(to, sessionToken())
+}
+
+/** After each navigation: back to the top of the window and of the first `index-page` element. */
+export function resetScroll(): void {
+  platform.scrollToTop()
+}

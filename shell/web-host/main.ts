@@ -1,1 +1,4 @@
-document.getElementById('app')!.textContent = 'shell'
+import { startWebHost } from './host.ts'
+import './style.css'
+
+startWebHost(document.getElementById('app')!)

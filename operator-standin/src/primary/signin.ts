@@ -1,5 +1,76 @@
-import type { Route } from '../http.ts'
-import type { PrimaryState } from './state.ts'
+import type { Route, StandinRequest } from '../http.ts'
+import { ok, refuse, startSession, type Member, type PrimaryState } from './state.ts'
 
-/** Log-in and registration. */
-export const signinRoutes: Route<PrimaryState>[] = []
+const NAME = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,10}$/
+const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,}$/
+const PAY_PASSWORD = /^[0-9]{6}$/
+
+const text = (req: StandinRequest, key: string): string => {
+  const value = req.body[key]
+  return typeof value === 'string' ? value : value == null ? '' : String(value)
+}
+
+/** What a new account starts with: an empty wallet on every platform, the lowest level. */
+function newMember(state: PrimaryState, fields: Record<string, string>): Member {
+  const platforms = state.platforms ?? []
+  return {
+    id: state.nextId++,
+    username: fields.username,
+    password: fields.password,
+    realname: fields.realname,
+    paypassword: fields.paypassword,
+    pid: fields.pid,
+    avatar: '',
+    balance: '0.00',
+    gameblance: '0.00',
+    current_vip: 'VIP0',
+    isblack: 0,
+    status: 1,
+    paysum: '0.00',
+    isagent: 0,
+    transferstatus: 0,
+    usdtrate: '7.2',
+    withdrawusdtrate: '7.0',
+    withdrawcashfee: '2',
+    withdrawfeeusdttrc: '1',
+    mobile: '',
+    email: '',
+    birthday: '',
+    wallets: Object.fromEntries(platforms.map((p) => [p.code, 0])),
+  }
+}
+
+/** Log-in and registration. Blacklisted or disabled members still log in: the member record refuses them. */
+export const signinRoutes: Route<PrimaryState>[] = [
+  {
+    method: 'POST',
+    path: '/login_pc',
+    handler: (req, state) => {
+      const name = text(req, 'name')
+      const password = text(req, 'password')
+      if (!name || !password) return refuse('请输入账号和密码')
+      const member = state.members.find((m) => m.username === name)
+      if (!member || member.password !== password) return refuse('账号或密码错误')
+      return ok({ new_api_token: startSession(state, member) }, '登录成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/register',
+    handler: (req, state) => {
+      const username = text(req, 'name')
+      const password = text(req, 'password')
+      const realname = text(req, 'realname')
+      const paypassword = text(req, 'paypassword')
+      if (!NAME.test(username)) return refuse('用户名须为6至10位字母和数字组合')
+      if (!PASSWORD.test(password)) return refuse('密码须为至少8位字母和数字组合')
+      if (text(req, 'confirmPass') !== password) return refuse('两次密码不一致')
+      if (!realname.trim()) return refuse('请填写真实姓名')
+      if (!PAY_PASSWORD.test(paypassword)) return refuse('取款密码须为6位数字')
+      if (state.members.some((m) => m.username === username)) return refuse('该用户名已被注册')
+      const member = newMember(state, { username, password, realname, paypassword, pid: text(req, 'pid') })
+      state.members.push(member)
+      return ok({ api_token: startSession(state, member) }, '注册成功')
+    },
+  },
+]

@@ -3,4 +3,6 @@
 interface ImportMetaEnv {
   /** Written to the console at start-up when set. */
   readonly VITE_BUILD_STAMP?: string
+  /** `concise-first` puts the fishing section first on the home page. */
+  readonly VITE_HOME_SECTIONS?: string
 }

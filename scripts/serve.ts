@@ -22,8 +22,8 @@ const types: Record<string, string> = {
 export interface StaticOptions {
   dir: string
   port: number
-  /** Requests under this prefix go to `target` (same-origin API). */
-  proxy?: { prefix: string; target: string }
+  /** Requests under these prefixes go to `target` (same-origin API). */
+  proxy?: { prefixes: string[]; target: string }
   /** Generated files served in place of the built ones. */
   overrides?: Record<string, () => string>
 }
@@ -31,7 +31,7 @@ export interface StaticOptions {
 export async function serveStatic({ dir, port, proxy, overrides = {} }: StaticOptions): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local')
-    if (proxy && url.pathname.startsWith(proxy.prefix)) {
+    if (proxy?.prefixes.some((p) => url.pathname.startsWith(p))) {
       const target = new URL(req.url ?? '/', proxy.target)
       const upstream = request(target, { method: req.method, headers: req.headers }, (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers)
@@ -105,7 +105,7 @@ export async function buildAndServe(
     serveStatic({
       dir: `${outRoot}/primary`,
       port: portBase + 1,
-      proxy: { prefix: '/api/', target: urls.standin },
+      proxy: { prefixes: ['/api/', '/pay/'], target: urls.standin },
       overrides: { '/static/configs.js': configs },
     }),
     serveStatic({ dir: `${outRoot}/multilingual`, port: portBase + 2 }),

@@ -34,9 +34,32 @@ export const FRAME_SERVICES = [
   'getBalance',
 ] as const satisfies readonly (keyof PageServices)[]
 
+export type ServiceName = keyof PageServices
+
+/**
+ * The nearest ancestor that offers `name`: the frame for the pages inside it, else the root.
+ * Router views and keep-alive stand between a page and its parent, so plain `$parent` is not enough.
+ */
+export function serviceHost<K extends ServiceName>(vm: ComponentPublicInstance, name: K): Pick<PageServices, K> {
+  let at = vm.$parent
+  while (at && typeof (at as unknown as Record<string, unknown>)[name] !== 'function') at = at.$parent
+  if (!at) throw new Error(`no component above offers ${name}`)
+  return at as unknown as Pick<PageServices, K>
+}
+
+/** Calls the service `name` on the nearest ancestor that offers it. */
+export function callParent<K extends ServiceName>(
+  vm: ComponentPublicInstance,
+  name: K,
+  ...args: Parameters<PageServices[K]>
+): void {
+  const host = serviceHost(vm, name) as Record<K, (...a: Parameters<PageServices[K]>) => void>
+  host[name](...args)
+}
+
 /** The services of a component's parent (the root, or the frame for pages inside it). */
 export function parentServices(vm: ComponentPublicInstance): PageServices {
-  return vm.$parent as unknown as PageServices
+  return serviceHost(vm, 'goNav') as PageServices
 }
 
 /** Success style exactly when the answer's code is 200. */

@@ -1,3 +1,4 @@
+import { picture } from '../picture.ts'
 import type { GameEntry, Member, Platform, PrimaryState, SiteRecord } from './state.ts'
 
 /** Log-in names and passwords of the seeded members. */
@@ -39,7 +40,7 @@ const game = (
   platform_name,
   game_code,
   name,
-  api_logo_img: `/static/img/games/${platform_name}.png`,
+  api_logo_img: picture(name.slice(0, 1), (platform_name.length * 47) % 360),
 })
 
 /** The game list: every category, plus a hidden entry and one of a category the app does not know. */

@@ -1,0 +1,159 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
+import { standin, urls, type LoggedRequest } from '../standin.ts'
+
+test.beforeEach(async ({ request }) => {
+  await standin.reset(request)
+})
+
+/** Signs the fixture's member in through the API and hands the page the session token. */
+async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const res = await request.post(`${urls.standin}/api/login_pc`, {
+    data: { name: MEMBER_CREDENTIALS.username, password: MEMBER_CREDENTIALS.password, code: 'x' },
+  })
+  const token = ((await res.json()) as { data: { new_api_token: string } }).data.new_api_token
+  await page.addInitScript((t) => sessionStorage.setItem('token', t), token)
+  return token
+}
+
+const sent = async (request: APIRequestContext, path: string): Promise<LoggedRequest[]> =>
+  (await standin.log(request)).filter((r) => r.path === path)
+
+const tab = (page: Page, label: string) => page.locator('.foot-item').filter({ hasText: label })
+const activeLabel = (page: Page) => page.locator('.foot-item.active .foot-label')
+const section = (page: Page, header: string) =>
+  page.locator('.game-section').filter({ has: page.locator('.section-header', { hasText: header }) })
+
+test('a visitor sees the home sections and moves between the tabs, each tab page made once', async ({
+  page,
+  request,
+}) => {
+  await page.goto(urls.primary)
+  await expect(page.locator('.section-header')).toHaveText([
+    '体育',
+    '电竞',
+    '真人',
+    '棋牌',
+    '彩票',
+    '电子游艺',
+  ])
+  await expect(section(page, '体育').locator('.tile-name')).toHaveText(['亚博体育', '沙巴体育'])
+  await expect(section(page, '真人').locator('.tile-name')).toHaveText(['AG真人', 'BBIN真人'])
+  await expect(section(page, '体育').locator('.tile').first().locator('.tile-badge')).toBeVisible()
+  await expect(page.locator('.logo-bar .bar-button')).toHaveText(['登录', '注册'])
+  await expect(activeLabel(page)).toHaveText('分类游戏')
+
+  await tab(page, '捕鱼专区').click()
+  await expect(page).toHaveURL(/#\/concise$/)
+  await expect(page.locator('.fishing-lobby .game-name').first()).toHaveText('捕鱼达人')
+  await expect(activeLabel(page)).toHaveText('捕鱼专区')
+  // The banner's picture decodes.
+  await expect
+    .poll(() => page.locator('.banner').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
+
+  await tab(page, '活动').click()
+  await expect(page).toHaveURL(/#\/activity$/)
+  await expect(page.locator('.frame-header')).toHaveCount(0)
+  await tab(page, '我的').click()
+  await expect(page).toHaveURL(/#\/mine$/)
+  await tab(page, '分类游戏').click()
+  await expect(page).toHaveURL(/#\/$/)
+  await tab(page, '捕鱼专区').click()
+  await expect(page.locator('.fishing-lobby .game-name')).toHaveCount(5)
+  await tab(page, '分类游戏').click()
+
+  // Kept pages are made once: one lobby request, and one drawn copy of each screen.
+  expect(await sent(request, '/api/gamelistBycode')).toHaveLength(1)
+  await expect(page.locator('.home-page')).toHaveCount(1)
+  await expect(page.locator('.main-frame')).toHaveCount(1)
+
+  // The active tab again: told so, nothing moves.
+  await tab(page, '分类游戏').click()
+  await expect(page.locator('.van-notify--danger')).toHaveText('已在当前页面！')
+
+  // A visitor's transfer tab asks to log in first; cancelling stays.
+  await tab(page, '转账').click()
+  await expect(page.locator('.van-dialog__message')).toHaveText('精彩内容等你来体验，快来登录吧！')
+  await page.locator('.van-dialog__cancel').click()
+  await expect(page).toHaveURL(/#\/$/)
+
+  await page.locator('.logo-bar .bar-button', { hasText: '注册' }).click()
+  await expect(page).toHaveURL(/#\/login\?type=1$/)
+  await expect(page.locator('.foot-bar')).toHaveCount(0)
+})
+
+test('a member launches a game to its own address, and an embedded one into the game page', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  await page.goto(urls.primary)
+  await expect(page.locator('.logo-bar .recall')).toHaveText('一键回收')
+
+  // The one-click recall reports an accepted recall in the success style.
+  await page.locator('.logo-bar .recall').click()
+  await expect(page.locator('.van-notify--success')).toHaveText('一键回收成功')
+
+  // avia opens inside the front-end: the game page frames the game's address.
+  await section(page, '电竞').locator('.tile', { hasText: '泛亚电竞' }).click()
+  await expect(page).toHaveURL(/#\/gamePage\?name=avia&type=avia_lobby&code=gaming$/)
+  await expect(page.locator('.home-bar')).toHaveText('返回主页')
+  await expect
+    .poll(
+      () =>
+        page
+          .frames()
+          .find((f) => f.url().includes('/pay/'))
+          ?.url() ?? '',
+    )
+    .toContain('game=avia')
+  const [launch] = await sent(request, '/api/getGameUrl')
+  expect(launch.body).toEqual({
+    plat_name: 'avia',
+    game_type: 'avia_lobby',
+    game_code: 'gaming',
+    is_mobile_url: 1,
+  })
+  // A back step lands on the home page.
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/$/)
+  await expect(page.locator('.home-page')).toBeVisible()
+
+  // Any other platform: the front-end leaves for the game's address.
+  await section(page, '真人').locator('.tile', { hasText: 'AG真人' }).click()
+  await page.waitForURL(/\/pay\/\?game=ag&/)
+  const launches = await sent(request, '/api/getGameUrl')
+  expect(launches.at(-1)?.body).toEqual({
+    plat_name: 'ag',
+    game_type: 'ag_live',
+    game_code: 'realbet',
+    is_mobile_url: 1,
+  })
+})
+
+test('the customer-service icon of a full-screen page opens service in the game page', async ({ page }) => {
+  await page.goto(`${urls.primary}#/payInfo`)
+  await expect(page.locator('.screen-frame__title')).toHaveText('充值信息')
+  await page.locator('.van-nav-bar__right').click()
+  await expect(page).toHaveURL(/#\/gamePage\?dailiD=2$/)
+  await expect
+    .poll(
+      () =>
+        page
+          .frames()
+          .find((f) => f.url().includes('/pay/'))
+          ?.url() ?? '',
+    )
+    .toContain('service=1')
+  await page.locator('.home-bar').click()
+  await expect(page).toHaveURL(/#\/$/)
+})
+
+test('a visitor tapping a game is asked to log in and stays', async ({ page, request }) => {
+  await page.goto(`${urls.primary}#/concise`)
+  await page.locator('.fishing-lobby .game-cell').first().click()
+  await expect(page.locator('.van-notify--danger')).toHaveText('请登录！')
+  await expect(page).toHaveURL(/#\/concise$/)
+  expect(await sent(request, '/api/getGameUrl')).toHaveLength(0)
+})

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { matchRoute, type StandinRequest } from '../http.ts'
+import { seedPrimary } from './fixture.ts'
+import { gameRoutes } from './games.ts'
+import { startSession, walletsOf, type PrimaryState } from './state.ts'
+
+function call(
+  state: PrimaryState,
+  method: string,
+  path: string,
+  body: Record<string, unknown> = {},
+  token = '',
+) {
+  const route = matchRoute(gameRoutes, method, path)
+  if (!route) throw new Error(`no route ${method} ${path}`)
+  const req: StandinRequest = {
+    method,
+    path,
+    fullPath: `/api${path}`,
+    query: new URLSearchParams(),
+    headers: { host: '127.0.0.1:9201', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body,
+    files: {},
+  }
+  return route.handler(req, state) as { body: { code: number; message: string; data?: { url?: string } } }
+}
+
+function signedIn(fields: Record<string, unknown> = {}) {
+  const state = seedPrimary()
+  Object.assign(state.members[0], fields)
+  return { state, token: startSession(state, state.members[0]) }
+}
+
+describe('game addresses', () => {
+  it('hands a member a game address on the host the request came through, values encoded', () => {
+    const { state, token } = signedIn()
+    const { body } = call(
+      state,
+      'POST',
+      '/getGameUrl',
+      { plat_name: 'ag', game_type: 'a&b', game_code: 'live', is_mobile_url: 1 },
+      token,
+    )
+    expect(body.code).toBe(200)
+    const url = new URL(body.data!.url!)
+    expect(url.origin).toBe('http://127.0.0.1:9201')
+    expect(url.pathname).toBe('/pay/')
+    expect(url.searchParams.get('game')).toBe('ag')
+    expect(url.searchParams.get('type')).toBe('a&b')
+  })
+
+  it.each([
+    ['no session', '', { plat_name: 'ag' }, 401],
+    ['an unknown platform', 'member', { plat_name: 'nope' }, 400],
+    ['no platform', 'member', {}, 400],
+  ])('refuses a launch with %s', (_case, who, body, code) => {
+    const { state, token } = signedIn()
+    expect(call(state, 'POST', '/getGameUrl', body, who ? token : '').body.code).toBe(code)
+  })
+
+  it('gives customer service to visitors and the agent area only to agents', () => {
+    const { state, token } = signedIn()
+    expect(call(state, 'POST', '/getservicerurl').body.data?.url).toMatch(
+      /^http:\/\/127\.0\.0\.1:9201\/pay\//,
+    )
+    expect(call(state, 'GET', '/getAgentLoginUrl', {}, token).body.code).toBe(400)
+    state.members[0].isagent = 1
+    expect(call(state, 'GET', '/getAgentLoginUrl', {}, token).body.data?.url).toContain('agent=demo888')
+    expect(call(state, 'GET', '/getAgentLoginUrl').body.code).toBe(401)
+  })
+})
+
+describe('fishing lobby and recall', () => {
+  it('lists the games of a code for visitors; an unknown code is an empty list', () => {
+    const state = seedPrimary()
+    const fish = call(state, 'POST', '/gamelistBycode', { gamecode: 'obgdy' }).body
+    expect(fish.code).toBe(200)
+    expect((fish.data as unknown as { catecode: string }[])[0].catecode).toBe('obgdy')
+    expect(call(state, 'POST', '/gamelistBycode', { gamecode: 'other' }).body.data).toEqual([])
+  })
+
+  it('moves every platform balance into the main wallet', () => {
+    const { state, token } = signedIn({ balance: '10.00' })
+    Object.assign(walletsOf(state.members[0]), { ag: 5.5, ky: 4.5 })
+    expect(call(state, 'POST', '/transall', {}, token).body.code).toBe(200)
+    expect(state.members[0].balance).toBe('20.00')
+    expect(Object.values(walletsOf(state.members[0])).every((v) => v === 0)).toBe(true)
+  })
+})

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { frameRoutes } from './routes.test-kit.ts'
+import { activeTab, TABS } from './tabs.ts'
+import { mountRoot } from './test-kit.ts'
+
+describe('active tab', () => {
+  it.each([
+    ['/concise', 0],
+    ['/', 1],
+    ['/activity', 2],
+    ['/transfer', 3],
+    ['/mine', 4],
+    ['/activityInfo', null],
+    ['/hongbao', null],
+    ['/message', null],
+    ['/abouts', null],
+    ['/Mine', null],
+    ['/mine/', null],
+  ])('%s → %s', (path, tab) => {
+    expect(activeTab(path)).toBe(tab)
+  })
+})
+
+describe('tab bar', () => {
+  const state = (wrapper: Awaited<ReturnType<typeof mountRoot>>['wrapper']) =>
+    wrapper.findAll('[data-test=tab]').map((t) => ({
+      active: t.classes('active'),
+      icon: t.find('img').attributes('src'),
+      label: t.find('.foot-label').text(),
+    }))
+
+  it('shows the labels with their blanks and one active picture on a tab path, a query aside', async () => {
+    const { wrapper } = await mountRoot({ routes: frameRoutes(), at: '/?pid=abc' })
+    const tabs = wrapper.findAll('.foot-label').map((l) => l.element.textContent)
+    expect(tabs).toEqual(TABS.map((t) => t.label))
+    expect(tabs[0]).toBe(' 捕鱼专区 ')
+    expect(state(wrapper).map((t) => t.active)).toEqual([false, true, false, false, false])
+    expect(state(wrapper)[1].icon).toBe('/static/image/tabbar/club-active.svg')
+    expect(state(wrapper)[0].icon).toBe('/static/image/tabbar/ball-idle.svg')
+  })
+
+  it('shows every tab idle on a frame page that is no tab', async () => {
+    const { wrapper } = await mountRoot({ routes: frameRoutes(), at: '/hongbao', token: 't' })
+    expect(state(wrapper).every((t) => !t.active && t.icon?.endsWith('-idle.svg'))).toBe(true)
+  })
+
+  it('hands a tap to the guarded navigation and follows the route, not the tap', async () => {
+    const { wrapper, named, go } = await mountRoot({ routes: frameRoutes(), at: '/mine' })
+    await wrapper.findAll('[data-test=tab]')[3].trigger('click')
+    expect(named('goNav')).toEqual([['goNav', '/transfer']])
+    await go('/concise')
+    expect(state(wrapper).map((t) => t.active)).toEqual([true, false, false, false, false])
+    await go('/mine')
+    expect(state(wrapper).map((t) => t.active)).toEqual([false, false, false, false, true])
+  })
+})

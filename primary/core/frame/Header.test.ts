@@ -1,0 +1,121 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_LOGO, headerFace } from './header.ts'
+import { frameRoutes } from './routes.test-kit.ts'
+import { mountRoot } from './test-kit.ts'
+
+describe('header face', () => {
+  it.each([
+    ['/', {}, { show: true, bankShow: false, title: '' }],
+    ['/concise', {}, { show: true, bankShow: false, title: '' }],
+    ['/hongbao', {}, { show: true, bankShow: false, title: '' }],
+    ['/activity', {}, { show: false, bankShow: false, title: '' }],
+    ['/activityInfo', { id: '3' }, { show: false, bankShow: false, title: '' }],
+    ['/mine', {}, { show: false, bankShow: false, title: '' }],
+    ['/transfer', {}, { show: false, bankShow: false, title: '' }],
+    ['/message', { type: '2' }, { show: true, bankShow: true, title: '消息' }],
+    ['/abouts', { type: '5' }, { show: true, bankShow: true, title: '条款与规则' }],
+    ['/abouts', { type: '6' }, { show: true, bankShow: true, title: '隐私政策' }],
+    ['/abouts', { type: '7' }, { show: true, bankShow: true, title: '' }],
+    ['/abouts', {}, { show: true, bankShow: true, title: '' }],
+  ])('%s %o', (path, query, face) => {
+    expect(headerFace(path, query)).toEqual(face)
+  })
+})
+
+describe('header', () => {
+  it('offers a visitor log-in and register, which open the two tabs of the sign-in screen', async () => {
+    const { wrapper, named } = await mountRoot({ routes: frameRoutes(), at: '/concise' })
+    const buttons = wrapper.findAll('.bar-button')
+    expect(buttons.map((b) => b.text())).toEqual(['登录', '注册'])
+    await buttons[1].trigger('click')
+    await buttons[0].trigger('click')
+    expect(named('goNav')).toEqual([
+      ['goNav', '/login?type=1'],
+      ['goNav', '/login'],
+    ])
+  })
+
+  it('sends a tap on the logo home through the guarded navigation', async () => {
+    const { wrapper, named, router } = await mountRoot({ routes: frameRoutes(), at: '/hongbao', token: 't' })
+    await wrapper.find('[data-test=logo]').trigger('click')
+    expect(named('goNav')).toEqual([['goNav', '/']])
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it('shows the default logo without a site logo and when the site logo fails', async () => {
+    const bare = await mountRoot({ routes: frameRoutes(), stored: { appInfo: { site_state: 1 } } })
+    expect(bare.wrapper.find('.logo').attributes('src')).toBe(DEFAULT_LOGO)
+    bare.wrapper.unmount()
+    const { wrapper } = await mountRoot({
+      routes: frameRoutes(),
+      stored: { appInfo: { site_logo: 'https://cdn.example/logo.png' } },
+    })
+    const logo = wrapper.find('.logo')
+    expect(logo.attributes('src')).toBe('https://cdn.example/logo.png')
+    await logo.trigger('error')
+    expect(wrapper.find('.logo').attributes('src')).toBe(DEFAULT_LOGO)
+  })
+
+  it('shows a member the balance as stored, the refresh and the recall', async () => {
+    const { wrapper, named } = await mountRoot({
+      routes: frameRoutes(),
+      token: 't',
+      stored: { userInfo: { balance: '1000.5' } },
+    })
+    expect(wrapper.find('[data-test=balance]').text()).toBe('1000.5')
+    expect(wrapper.find('.refresh-icon use').attributes('href')).toBe('#icon-refresh')
+    await wrapper.find('[data-test=refresh]').trigger('click')
+    expect(named('getUserInfoShowLoding')).toHaveLength(1)
+    expect(wrapper.find('.recall').text()).toBe('一键回收')
+  })
+
+  it('leaves the balance empty while the member record has none', async () => {
+    const { wrapper } = await mountRoot({ routes: frameRoutes(), token: 't' })
+    expect(wrapper.find('[data-test=balance]').text()).toBe('')
+    expect(wrapper.find('.recall').exists()).toBe(true)
+  })
+
+  it.each([
+    [200, 'success', true],
+    ['200', 'success', true],
+    [500, 'danger', false],
+  ])('recall answered %s: notice in the %s style, reload, overlay off at once', async (code, _style, ok) => {
+    const { wrapper, api, calls } = await mountRoot({ routes: frameRoutes(), token: 't' })
+    await wrapper.find('.recall').trigger('click')
+    expect(calls).toEqual([['showLoading']])
+    expect(api.sent.at(-1)).toMatchObject({ method: 'POST', path: '/api/transall', body: {} })
+    await api.answer('/api/transall', { code, message: '回收完成' })
+    expect(calls).toEqual([
+      ['showLoading'],
+      ['showTost', ok, '回收完成'],
+      ['getUserInfoShowLoding'],
+      ['hideLoading'],
+    ])
+  })
+
+  it('only removes the overlay when the recall fails', async () => {
+    const { wrapper, api, calls } = await mountRoot({ routes: frameRoutes(), token: 't' })
+    await wrapper.find('.recall').trigger('click')
+    await api.fail('/api/transall')
+    expect(calls).toEqual([['showLoading'], ['hideLoading']])
+  })
+
+  it('draws the back bar on the content pages, whose arrow steps back', async () => {
+    const { wrapper, router, go } = await mountRoot({ routes: frameRoutes(), at: '/concise' })
+    await go('/abouts?type=6')
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('隐私政策')
+    expect(wrapper.find('.logo-bar').exists()).toBe(false)
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await new Promise((r) => setTimeout(r, 0))
+    await router.isReady()
+    expect(router.currentRoute.value.path).toBe('/concise')
+  })
+
+  it('draws nothing on the pages with their own top area, the tab bar still shows', async () => {
+    const { wrapper } = await mountRoot({ routes: frameRoutes(), at: '/mine' })
+    expect(wrapper.find('.frame-header').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test=tab]')).toHaveLength(5)
+  })
+})

@@ -1,0 +1,35 @@
+import type { GameListKey } from '@/core/store/index.ts'
+
+export interface Section {
+  header: string
+  list: GameListKey
+}
+
+/** The six sections in their default order. */
+export const DEFAULT_SECTIONS: readonly Section[] = [
+  { header: '体育', list: 'sportList' },
+  { header: '电竞', list: 'gamingList' },
+  { header: '真人', list: 'realbetList' },
+  { header: '棋牌', list: 'jokerList' },
+  { header: '彩票', list: 'lotteryList' },
+  { header: '电子游艺', list: 'conciseList' },
+]
+
+/** The section order of a build: `concise-first` swaps the first and the last section. */
+export function sectionOrder(setting?: string): Section[] {
+  const sections = [...DEFAULT_SECTIONS]
+  if (setting === 'concise-first') {
+    ;[sections[0], sections[sections.length - 1]] = [sections[sections.length - 1], sections[0]]
+  }
+  return sections
+}
+
+/** A site-record flag counts as set when it reads as the number 1. */
+export function flagSet(value: unknown): boolean {
+  if (value === true || value === 1) return true
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1
+}
+
+export const CLOSE_POPUP = '/static/image/hongbaocolse.png'
+export const CLOSE_PACKET = '/static/image/close_popup.png'
+export const FIRST_BADGE = '/static/image/uacPoGJMCUaAPq7GAAAK_ZEhPLs141.png'

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import { frameRoutes } from '@/core/frame/routes.test-kit.ts'
+import { mountRoot } from '@/core/frame/test-kit.ts'
+import { framePages } from '@/core/router/routes.ts'
+import FishingLobby from './FishingLobby.vue'
+
+const fish = (n: number, fields: Record<string, string> = {}) => ({
+  catecode: 'obgdy',
+  gamecode: `fish${n}`,
+  gamepic: `https://pics.example/${n}.png`,
+  gamename: `捕鱼${n}`,
+  ...fields,
+})
+
+/** The frame with the real lobby at `/concise` and probes elsewhere. */
+function routes() {
+  const table = frameRoutes()
+  const concise = table[0].children!.find((r) => r.name === 'concise')!
+  concise.component = FishingLobby
+  return table
+}
+
+const lobbyRequests = (sent: { path: string }[]) => sent.filter((s) => s.path === '/api/gamelistBycode')
+
+describe('fishing lobby', () => {
+  it('is kept alive by the route table', () => {
+    expect(framePages.find((p) => p.name === 'concise')?.meta).toEqual({ keepAlive: true })
+  })
+
+  it('loads the fishing games once under the overlay and shows them in order', async () => {
+    const { api, calls, wrapper, go } = await mountRoot({ routes: routes(), at: '/concise' })
+    expect(calls).toEqual([['showLoading']])
+    expect(lobbyRequests(api.sent)).toMatchObject([{ method: 'POST', body: { gamecode: 'obgdy' } }])
+    await api.answer('/api/gamelistBycode', { code: 200, data: [fish(1), fish(2)] })
+    expect(calls).toEqual([['showLoading'], ['hideLoading']])
+    expect(wrapper.findAll('.game-name').map((n) => n.text())).toEqual(['捕鱼1', '捕鱼2'])
+    expect(wrapper.find('.banner').attributes('src')).toBe('/static/image/73b07f2.jpg')
+
+    await go('/')
+    await go('/concise')
+    expect(lobbyRequests(api.sent)).toHaveLength(1)
+    expect(calls).toEqual([['showLoading'], ['hideLoading']])
+  })
+
+  it.each([
+    [
+      'a refusal',
+      { code: 500, message: '系统繁忙' },
+      [['showLoading'], ['showTost', false, '系统繁忙'], ['hideLoading']],
+    ],
+    ['an empty list', { code: 200, data: [] }, [['showLoading'], ['hideLoading']]],
+  ])('leaves the grid empty on %s and asks again on a change of tab', async (_case, answer, calls) => {
+    const page = await mountRoot({ routes: routes(), at: '/concise' })
+    await page.api.answer('/api/gamelistBycode', answer)
+    expect(page.calls).toEqual(calls)
+    expect(page.wrapper.findAll('[data-test=game]')).toHaveLength(0)
+    ;(page.wrapper.findComponent(FishingLobby).vm as unknown as { handleClick(): void }).handleClick()
+    expect(lobbyRequests(page.api.sent)).toHaveLength(2)
+  })
+
+  it('only removes the overlay when the request fails', async () => {
+    const page = await mountRoot({ routes: routes(), at: '/concise' })
+    await page.api.fail('/api/gamelistBycode')
+    expect(page.calls).toEqual([['showLoading'], ['hideLoading']])
+  })
+
+  it('stores a late answer under the code that was asked for', async () => {
+    const page = await mountRoot({ routes: routes(), at: '/concise' })
+    const lobby = page.wrapper.findComponent(FishingLobby).vm as unknown as {
+      gamecode: string
+      obgdyList: unknown[]
+    }
+    lobby.gamecode = 'other'
+    await page.api.answer('/api/gamelistBycode', { code: 200, data: [fish(1)] })
+    expect(lobby.obgdyList).toHaveLength(1)
+  })
+
+  it.each([
+    ['fish3', 'obgdy', ['openGamePage', 'obgdy', 'fish3', '']],
+    ['', 'obgdy', ['openGamePage', 'obgdy', '', '']],
+    ['yb_fish', 'yb', ['openGamePage', 'yb', 'yb_fish', '']],
+  ])('launches game %o of %s with an empty third value', async (gamecode, catecode, call) => {
+    const page = await mountRoot({ routes: routes(), at: '/concise', token: 't' })
+    await page.api.answer('/api/gamelistBycode', { code: 200, data: [fish(3, { gamecode, catecode })] })
+    await page.wrapper.find('[data-test=game]').trigger('click')
+    expect(page.named('openGamePage')).toEqual([call])
+  })
+})

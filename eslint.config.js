@@ -19,8 +19,14 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Component names are the system's own (index, login, payInfo…).
       'vue/multi-word-component-names': 'off',
+      'vue/component-definition-name-casing': 'off',
     },
+  },
+  {
+    files: ['scripts/bench-floor/**', '**/*.test.ts', '**/test-kit.ts', '**/testing.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   prettier,
 )

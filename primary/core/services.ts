@@ -40,7 +40,10 @@ export type ServiceName = keyof PageServices
  * The nearest ancestor that offers `name`: the frame for the pages inside it, else the root.
  * Router views and keep-alive stand between a page and its parent, so plain `$parent` is not enough.
  */
-export function serviceHost<K extends ServiceName>(vm: ComponentPublicInstance, name: K): Pick<PageServices, K> {
+export function serviceHost<K extends ServiceName>(
+  vm: ComponentPublicInstance,
+  name: K,
+): Pick<PageServices, K> {
   let at = vm.$parent
   while (at && typeof (at as unknown as Record<string, unknown>)[name] !== 'function') at = at.$parent
   if (!at) throw new Error(`no component above offers ${name}`)

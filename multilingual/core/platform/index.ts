@@ -24,4 +24,8 @@ export const platform = {
   open(url: string, target = '_blank', features?: string): Window | null {
     return window.open(url, target, features)
   },
+  /** The page's host name (sent with the settings requests). */
+  hostname(): string {
+    return window.location.hostname
+  },
 }

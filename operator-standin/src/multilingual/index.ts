@@ -1,13 +1,37 @@
-import type { Area } from '../http.ts'
+import type { Area, Route } from '../http.ts'
+import { authRoutes } from './auth.ts'
+import { gameRoutes } from './games.ts'
+import { moneyRoutes } from './money.ts'
+import { promoRoutes } from './promo.ts'
+import { ok, open, refuse } from './reply.ts'
+import { siteRoutes } from './site.ts'
+import { seedMultilingual, type MultilingualState } from './state.ts'
 
-export interface MultilingualState {
-  tokens: string[]
-}
+export type { MultilingualState } from './state.ts'
+
+// Test-only paths (not part of the operator's API): renewed tokens on the next answers, the code of
+// a captcha, setting changes.
+const testRoutes: Route<MultilingualState>[] = [
+  open('POST', '/__test/renew', (req, state) => {
+    state.renewals = Math.max(0, Number(req.body.times ?? 1) || 0)
+    return ok({ renewals: state.renewals })
+  }),
+  open('GET', '/__test/captcha', (req, state) => {
+    const code = state.captchas.get(req.query.get('key') ?? '')
+    return code ? ok({ code }) : refuse('no such captcha')
+  }),
+  open('POST', '/__test/configs', (req, state) => {
+    const group = String(req.body.group ?? 'system')
+    const values = (req.body.values ?? {}) as Record<string, string | number>
+    state.settings[group] = { ...(state.settings[group] ?? {}), ...values }
+    return ok(state.settings[group])
+  }),
+]
 
 export const multilingualArea: Area<MultilingualState> = {
   name: 'multilingual',
   prefix: '/ml/api',
-  seed: () => ({ tokens: [] }),
+  seed: seedMultilingual,
   headers: (req) => ({
     'Access-Control-Allow-Origin': String(req.headers.origin ?? '*'),
     'Access-Control-Allow-Headers': 'Authorization, Content-Type',
@@ -15,6 +39,6 @@ export const multilingualArea: Area<MultilingualState> = {
     'Access-Control-Expose-Headers': 'authorization',
     Vary: 'Origin',
   }),
-  routes: [],
+  routes: [...testRoutes, ...siteRoutes, ...authRoutes, ...gameRoutes, ...moneyRoutes, ...promoRoutes],
   notFound: () => ({ status: 404, body: { status: 'error', message: 'not found', data: [] } }),
 }

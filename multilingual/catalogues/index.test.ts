@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h } from 'vue'
+import { Locale } from 'vant'
+import { getLocale, languageCodes, messageCatalogue, setLocale, translate } from './index.ts'
+
+const samples = {
+  at: 'support@operator-site.com',
+  pipe: 'a | b',
+  braces: '余额 {money} 元',
+  linked: '@:m.wap.start',
+  markup: '<span style="color: rgb(255, 0, 0);">“额度查询”</span>',
+}
+
+function withSamples(code: string, texts: Record<string, string>) {
+  messageCatalogue.global.mergeLocaleMessage(code, { m: { probe: texts } })
+}
+
+afterEach(() => setLocale('zh_cn'))
+
+describe('message catalogue', () => {
+  it('starts in zh_cn and knows the five codes', () => {
+    expect(getLocale()).toBe('zh_cn')
+    expect(languageCodes).toEqual(['zh_cn', 'zh_hk', 'en', 'th', 'vi'])
+    expect(messageCatalogue.global.availableLocales.sort()).toEqual([...languageCodes].sort())
+  })
+
+  it.each(Object.entries(samples))('gives the %s text back exactly as written', (key, text) => {
+    withSamples('en', samples)
+    setLocale('en')
+    expect(translate(`m.probe.${key}`)).toBe(text)
+  })
+
+  it("shows the key for a text the current pack lacks, never another language's text", () => {
+    const warn = vi.spyOn(console, 'warn')
+    withSamples('zh_cn', { only_here: '只有中文' })
+    setLocale('th')
+    expect(translate('m.probe.only_here')).toBe('m.probe.only_here')
+    expect(translate('已有账号 去登陆')).toBe('已有账号 去登陆')
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('switches every text at once with the locale', () => {
+    withSamples('zh_cn', { hello: '你好' })
+    withSamples('vi', { hello: 'Xin chào' })
+    expect(translate('m.probe.hello')).toBe('你好')
+    setLocale('vi')
+    expect(translate('m.probe.hello')).toBe('Xin chào')
+  })
+
+  it('renders $t in an options-API component, following the locale', async () => {
+    withSamples('zh_cn', { title: '开启 {x} | 体验' })
+    withSamples('en', { title: 'Start' })
+    const root = document.createElement('div')
+    const app = createApp(
+      defineComponent({
+        render() {
+          return h('p', this.$t('m.probe.title'))
+        },
+      }),
+    )
+    app.use(messageCatalogue).mount(root)
+    expect(root.textContent).toBe('开启 {x} | 体验')
+    setLocale('en')
+    await Promise.resolve()
+    expect(root.textContent).toBe('Start')
+    app.unmount()
+  })
+
+  it('leaves the UI kit in its traditional-Chinese texts', () => {
+    expect(Locale.messages().confirm).toBe('確認')
+  })
+})

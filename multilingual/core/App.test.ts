@@ -1,0 +1,231 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import Cookies from 'js-cookie'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
+import App from './App.vue'
+import { platform } from './platform/index.ts'
+import type { Core } from './setup.ts'
+import { desktopAddress, MESSAGE_POLL_MS } from './tools/startup.ts'
+import { fakeApi, mountWithCore, type FakeApi, type SeenRequest } from './tools/testing.ts'
+import { ui } from './ui.ts'
+
+const DESKTOP = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/126 Safari/537.36'
+const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126 Mobile Safari/537.36'
+
+let api: FakeApi
+let wrapper: VueWrapper
+let core: Core
+
+const byGroup = (groups: Record<string, Record<string, unknown>>) => (request: SeenRequest) => ({
+  body: { status: 'success', data: groups[request.query.group] ?? {} },
+})
+const messageFetches = () => api.paths().filter((p) => p === 'member/message/list').length
+
+async function start({ lang = 'zh_cn' as string | null, loggedIn = false, agent = PHONE } = {}) {
+  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent)
+  if (lang) localStorage.setItem('qd_lang', lang)
+  if (loggedIn) Cookies.set(TOKEN_COOKIE, 'tok-1')
+  ;({ wrapper, core } = await mountWithCore(App, '/test'))
+  await flushPromises()
+}
+
+beforeEach(() => {
+  api = fakeApi()
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  vi.useRealTimers()
+  api.restore()
+  Cookies.remove(TOKEN_COOKIE)
+  localStorage.clear()
+  sessionStorage.clear()
+  document.title = ''
+  document.body.innerHTML = ''
+})
+
+describe('init', () => {
+  it('loads the notices, the eight settings groups in order and the system links, and sets the title', async () => {
+    api.answer('system/configs', byGroup({ site: { site_title: 'Lucky Site' } }))
+    await start()
+    expect(api.seen.filter((r) => r.path === 'system/configs').map((r) => r.query.group)).toEqual([
+      'system',
+      'site',
+      'activity',
+      'drawing',
+      'admin',
+      'register',
+      'service',
+      'line',
+    ])
+    expect(api.paths()).toContain('system/notices')
+    expect(api.paths()).toContain('system/link')
+    expect(document.title).toBe('Lucky Site')
+    expect(localStorage.getItem('qd_lang')).toBe('zh_cn')
+  })
+
+  it('leaves the document title empty without site_title', async () => {
+    document.title = 'before'
+    await start()
+    expect(document.title).toBe('')
+  })
+
+  it('on a first visit waits for the language list, then runs once in the server’s default', async () => {
+    api.answer('language', { body: { status: 'success', data: { default: 'en', list: { en: 'English' } } } })
+    await start({ lang: null })
+    expect(localStorage.getItem('qd_lang')).toBe('en')
+    expect(core.getLocale()).toBe('en')
+    expect(api.paths().filter((p) => p === 'system/notices')).toHaveLength(1)
+    expect(api.paths().filter((p) => p === 'system/configs')).toHaveLength(8)
+  })
+
+  it.each([
+    [[], false],
+    [
+      [
+        { url: 'https://promo.example.com/a', content: 'https://cdn.example.com/a.png' },
+        { url: 'https://promo.example.com/b', content: 'https://cdn.example.com/b.png' },
+      ],
+      true,
+    ],
+  ])('opens the notice dialog for the alerts %j: %s', async (alert, opened) => {
+    api.answer('system/notices', { body: { status: 'success', data: [], alert } })
+    await start()
+    const dialog = document.querySelector('.app-notice') as HTMLElement | null
+    expect(Boolean(dialog && dialog.style.display !== 'none')).toBe(opened)
+    if (opened) {
+      expect(dialog!.querySelector('a')!.getAttribute('href')).toBe('https://promo.example.com/a')
+      expect(dialog!.querySelector('img')!.getAttribute('src')).toBe('https://cdn.example.com/a.png')
+    }
+  })
+
+  it('shows a notice picture whose link is not http(s) without the link', async () => {
+    api.answer('system/notices', {
+      body: {
+        status: 'success',
+        data: [],
+        alert: [{ url: 'javascript:alert(1)', content: 'https://cdn.example.com/a.png' }],
+      },
+    })
+    await start()
+    expect(document.querySelector('.app-notice a')).toBeNull()
+    expect(document.querySelector('.app-notice img')).not.toBeNull()
+  })
+})
+
+describe('desktop redirect', () => {
+  it.each([
+    ['www.example.com', 'https:', '#/Main/home', 'https://www.example.com'],
+    ['https://www.example.com', 'http:', '#/Main/home', 'https://www.example.com'],
+    ['https://www.example.com', 'https:', '#/Main/activity', 'https://www.example.com/#/Main/activity'],
+    ['pc.example.com', 'http:', '#/Register?i=7', 'http://pc.example.com/#/Register?i=7'],
+    ['https://www.example.com', 'https:', '#/Credit/Index', 'https://www.example.com/#/Credit/Index'],
+    ['https://www.example.com', 'https:', '#/main/ACTIVITY', 'https://www.example.com'],
+    ['', 'https:', '#/Main/activity', undefined],
+    [undefined, 'https:', '#/', undefined],
+    ['javascript:alert("http")', 'https:', '#/', undefined],
+  ])('site_pc %j from %s on %s leads to %s', (sitePc, protocol, hash, address) => {
+    expect(desktopAddress(sitePc, protocol, hash)).toBe(address)
+  })
+
+  it.each([
+    [DESKTOP, true],
+    [PHONE, false],
+  ])('with the agent %s leaves for the PC site: %s', async (agent, leaves) => {
+    const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
+    api.answer('system/configs', byGroup({ system: { site_pc: 'https://pc.example.com' } }))
+    await start({ agent })
+    expect(assign.mock.calls).toEqual(leaves ? [['https://pc.example.com']] : [])
+  })
+
+  it('stays without site_pc', async () => {
+    const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
+    await start({ agent: DESKTOP })
+    expect(assign).not.toHaveBeenCalled()
+  })
+})
+
+describe('message poll', () => {
+  it('runs at once and every 10 s while logged in, as one interval', async () => {
+    await start({ loggedIn: true })
+    expect(messageFetches()).toBe(1)
+    expect(api.seen.find((r) => r.path === 'member/message/list')!.body).toEqual({ page: 1 })
+    await vi.advanceTimersByTimeAsync(3 * MESSAGE_POLL_MS)
+    expect(messageFetches()).toBe(4)
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
+  it('does not run for a visitor, and starts afresh on a log-in with the member record', async () => {
+    await start()
+    await vi.advanceTimersByTimeAsync(2 * MESSAGE_POLL_MS)
+    expect(messageFetches()).toBe(0)
+    core.store.commit('member/SET_TOKEN', 'tok-2')
+    await flushPromises()
+    expect(messageFetches()).toBe(1)
+    expect(api.paths()).toContain('auth/me')
+    await vi.advanceTimersByTimeAsync(MESSAGE_POLL_MS)
+    expect(messageFetches()).toBe(2)
+  })
+
+  it('stops on a log-out', async () => {
+    await start({ loggedIn: true })
+    core.store.commit('member/HANDLE_LOGOUT')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(3 * MESSAGE_POLL_MS)
+    expect(messageFetches()).toBe(1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('stops when a tick is answered with 401', async () => {
+    await start({ loggedIn: true })
+    api.answer('member/message/list', { status: 401, body: { message: 'Unauthenticated.' } })
+    await vi.advanceTimersByTimeAsync(MESSAGE_POLL_MS)
+    expect(core.store.getters.isLogin).toBe(false)
+    await vi.advanceTimersByTimeAsync(3 * MESSAGE_POLL_MS)
+    expect(messageFetches()).toBe(2)
+  })
+
+  it('keeps polling while the network is down, one toast per tick', async () => {
+    const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
+    await start({ loggedIn: true })
+    api.answer('member/message/list', { drop: true })
+    await vi.advanceTimersByTimeAsync(2 * MESSAGE_POLL_MS)
+    expect(fail.mock.calls).toEqual([
+      ['网络超时', 3000],
+      ['网络超时', 3000],
+    ])
+    expect(core.store.getters.isLogin).toBe(true)
+  })
+})
+
+describe('a language set in place', () => {
+  it('re-reads the settings in the new language and restarts the poll, without asking for notices or links again', async () => {
+    api.answer('system/notices', {
+      body: {
+        status: 'success',
+        data: [],
+        alert: [{ url: 'https://promo.example.com', content: 'https://cdn.example.com/p.png' }],
+      },
+    })
+    await start({ loggedIn: true })
+    const dialog = () => document.querySelector('.app-notice') as HTMLElement
+    expect(dialog().style.display).not.toBe('none')
+    await (document.querySelector('.app-notice__close') as HTMLElement).click()
+    await flushPromises()
+    api.seen.length = 0
+    core.store.commit('common/SET_LANG', 'th')
+    await flushPromises()
+    const configs = api.seen.filter((r) => r.path === 'system/configs')
+    expect(configs).toHaveLength(8)
+    expect(configs.every((r) => r.query.lang === 'th')).toBe(true)
+    expect(core.getLocale()).toBe('th')
+    expect(api.paths()).not.toContain('system/notices')
+    expect(api.paths()).not.toContain('system/link')
+    expect(messageFetches()).toBe(1)
+    await vi.advanceTimersByTimeAsync(MESSAGE_POLL_MS)
+    expect(messageFetches()).toBe(2)
+    expect(vi.getTimerCount()).toBe(1)
+    expect(dialog().style.display).toBe('none')
+  })
+})

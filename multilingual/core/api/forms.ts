@@ -1,0 +1,49 @@
+// Form records that screens bind to their inputs; a fresh one clears a form.
+
+export class LoginForm {
+  constructor(
+    public name = '',
+    public password = '',
+    public key = '',
+    public captcha = '',
+  ) {}
+}
+
+export class MessageForm {
+  constructor(
+    public title = '',
+    public content = '',
+    public pid: string | number = '',
+  ) {}
+}
+
+export class PasswordForm {
+  constructor(
+    public oldpassword = '',
+    public password = '',
+    public password_confirmation = '',
+  ) {}
+}
+
+export class DrawingPwdForm {
+  constructor(
+    public old_qk_pwd = '',
+    public qk_pwd = '',
+    public qk_pwd_confirmation = '',
+  ) {}
+}
+
+export class RegisterForm {
+  invite_code = ''
+  name = ''
+  password = ''
+  password_confirmation = ''
+  realname = ''
+  qk_pwd = ''
+  phone = ''
+  sms_code = ''
+  lang = ''
+  captcha = ''
+  key = ''
+  register_site = ''
+}

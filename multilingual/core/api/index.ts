@@ -1,0 +1,13 @@
+// Every API function, the form records and the request client.
+export * from './memberApi.ts'
+export * from './siteApi.ts'
+export * from './gameApi.ts'
+export * from './financeApi.ts'
+export * from './teamApi.ts'
+export * from './promoApi.ts'
+export * from './forms.ts'
+export { buildAddress, requestTimeouts, segment, send, storedLang } from './endpoint.ts'
+export type { CallParts, Endpoint, QueryPair } from './endpoint.ts'
+export { request, DEFAULT_TIMEOUT, TRANSPORT_FAILURE_TEXT } from './request.ts'
+export type { ApiEnvelope, Method, RequestOptions } from './request.ts'
+export { getToken, removeToken, setToken } from './authToken.ts'

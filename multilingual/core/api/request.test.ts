@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { translate } from '@/catalogues/index.ts'
+import { platform } from '../platform/index.ts'
+import { createCore, type Core } from '../setup.ts'
+import { fakeApi, type FakeAnswer, type SentRequest } from '../testing/fakeApi.ts'
+import { ui } from '../ui.ts'
+import { getToken, removeToken, setToken } from './authToken.ts'
+import { linkRequest, request } from './request.ts'
+
+const LANGUAGES = { body: { status: 'success', data: { default: 'zh_cn', list: { zh_cn: '简体中文' } } } }
+
+let core: Core
+let api: ReturnType<typeof fakeApi>
+let answer: (req: SentRequest) => FakeAnswer
+
+function start({ storedToken }: { storedToken?: string } = {}) {
+  if (storedToken) setToken(storedToken)
+  core = createCore({ history: createMemoryHistory() })
+}
+
+beforeEach(() => {
+  removeToken()
+  localStorage.clear()
+  answer = () => ({ body: { status: 'success', data: [] } })
+  api = fakeApi((req) => (req.address.startsWith('/language') ? LANGUAGES : answer(req)))
+  vi.spyOn(ui, 'loading').mockImplementation(() => {})
+  vi.spyOn(ui, 'fail').mockImplementation(() => {})
+  vi.spyOn(platform, 'assign').mockImplementation(() => {})
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  api.restore()
+  linkRequest(null)
+  removeToken()
+})
+
+describe('bearer header', () => {
+  it.each([
+    ['a stored token without the prefix gets it', 'abc123', 'Bearer abc123'],
+    ['a stored token with the prefix goes unchanged', 'Bearer abc123', 'Bearer abc123'],
+    ['"Bearer " anywhere counts as the prefix', 'xBearer abc', 'xBearer abc'],
+  ])('%s', async (_case, stored, header) => {
+    start({ storedToken: stored })
+    await request({ url: '/auth/me', method: 'post' })
+    expect(api.last().headers.authorization).toBe(header)
+  })
+
+  it('sends no header while the store holds no token, whatever the cookie holds', async () => {
+    start()
+    setToken('cookie-only')
+    await request({ url: '/auth/me', method: 'post' })
+    expect(api.last().headers.authorization).toBeUndefined()
+  })
+})
+
+describe('renewed token', () => {
+  it('stores the authorization header of a refused answer and resolves with the body', async () => {
+    start({ storedToken: 'old' })
+    const body = { status: 'error', message: 'no', data: [] }
+    answer = () => ({ body, headers: { authorization: 'Bearer renewed' } })
+    await expect(request({ url: '/auth/me', method: 'post' })).resolves.toEqual(body)
+    expect(core.store.state.member.token).toBe('Bearer renewed')
+    expect(getToken()).toBe('Bearer renewed')
+
+    answer = () => ({ body: { status: 'success', data: [] } })
+    await request({ url: '/auth/me', method: 'post' })
+    expect(api.last().headers.authorization).toBe('Bearer renewed')
+  })
+})
+
+describe('failures', () => {
+  it.each<[string, FakeAnswer, string | null]>([
+    ['no answer', 'network', '网络超时'],
+    ['a time-out', 'timeout', '网络超时'],
+    ['HTTP 422 with a message', { status: 422, body: { message: '金额不正确' } }, '金额不正确'],
+    ['HTTP 500 with an empty body', { status: 500, body: '' }, 'Request failed with status code 500'],
+    ['HTTP 503 without redirect', { status: 503, body: {} }, null],
+  ])('%s: toast %j for 3000 ms, the call rejects', async (_case, reply, toast) => {
+    start()
+    answer = () => reply
+    await expect(request({ url: '/x' })).rejects.toBeTruthy()
+    if (toast) expect(ui.fail).toHaveBeenCalledWith(toast, 3000)
+    else expect(ui.fail).not.toHaveBeenCalled()
+    expect(platform.assign).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['https://maintenance.operator-site.example/', true],
+    ['http://mirror.operator-site.example/', true],
+    ['javascript:alert(1)', false],
+    ['/relative', false],
+  ])('HTTP 503 with redirect %s: followed only when http(s), no toast', async (redirect, followed) => {
+    start()
+    answer = () => ({ status: 503, body: { redirect } })
+    await expect(request({ url: '/x' })).rejects.toBeTruthy()
+    if (followed) expect(platform.assign).toHaveBeenCalledWith(redirect)
+    else expect(platform.assign).not.toHaveBeenCalled()
+    expect(ui.fail).not.toHaveBeenCalled()
+  })
+
+  it('HTTP 401 logs out without a toast: cookie gone, state reset, home shown', async () => {
+    start({ storedToken: 'tok' })
+    core.store.commit('member/SET_NAME', 'player01')
+    answer = () => ({ status: 401, body: { message: 'Unauthenticated.' } })
+    await expect(request({ url: '/auth/me', method: 'post' })).rejects.toBeTruthy()
+    expect(ui.fail).not.toHaveBeenCalled()
+    expect(getToken()).toBeUndefined()
+    expect(core.store.getters.isLogin).toBe(false)
+    expect(core.store.state.member.name).toBe('')
+    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('home'), { timeout: 5000 })
+  })
+})
+
+describe('sending', () => {
+  it('shows the masked loading toast with the current language text unless loading is false or 0', async () => {
+    start()
+    await request({ url: '/a' })
+    expect(ui.loading).toHaveBeenCalledWith(translate('m.wap.is_loading'))
+    vi.mocked(ui.loading).mockClear()
+    await request({ url: '/a', loading: false })
+    await request({ url: '/a', loading: 0 })
+    expect(ui.loading).not.toHaveBeenCalled()
+  })
+
+  it('joins base and path with one "/" whether or not the path has its own', async () => {
+    start()
+    await request({ url: 'game/balance', method: 'post' })
+    await request({ url: '/game/balance', method: 'post' })
+    expect(api.sent[0].url).toBe(api.sent[1].url)
+    expect(api.sent[0].address).toBe('/game/balance')
+  })
+
+  it('appends query objects behind the address query, percent-encoded, and sends no body with GET', async () => {
+    start()
+    await request({ url: '/game/login?lang=en', params: { name: 'a b&c', api_code: 'AG' }, data: { x: 1 } })
+    expect(api.last().address).toBe('/game/login?lang=en&name=a%20b%26c&api_code=AG')
+    expect(api.last().data).toBeUndefined()
+  })
+
+  it('sends a record as JSON and form data as a multipart form', async () => {
+    start()
+    await request({ url: '/a', method: 'delete', data: { ids: [1] } })
+    expect(api.last().data).toEqual({ ids: [1] })
+    expect(api.last().headers['content-type']).toContain('application/json')
+    const form = new FormData()
+    form.append('file', new Blob(['x']), 'r.png')
+    await request({ url: '/up', method: 'post', data: form })
+    expect(api.last().data).toBeInstanceOf(FormData)
+    expect(api.last().headers['content-type'] ?? '').not.toContain('application/json')
+  })
+})

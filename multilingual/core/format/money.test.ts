@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { addMoney, subMoney, subtractExact, toMoneyText } from './money.ts'
+
+describe('money texts', () => {
+  it.each([
+    [3.456, '3.46'],
+    ['1.005', '1.01'],
+    [1.005, '1.01'],
+    ['12.5', '12.50'],
+    ['', '0.00'],
+    [null, '0.00'],
+    ['abc', '0.00'],
+    ['1,234.5', '1234.50'],
+    [-0.125, '-0.13'],
+    [1e-7, '0.00'],
+  ])('%j as two decimals is %s', (value, text) => {
+    expect(toMoneyText(value)).toBe(text)
+  })
+
+  it.each([
+    ['', 10, '10.00'],
+    ['12.5', '0.255', '12.76'],
+    [1, 0.5, '1.50'],
+    ['0.1', '0.2', '0.30'],
+  ])('%j + %j = %s', (a, b, sum) => {
+    expect(addMoney(a, b)).toBe(sum)
+  })
+
+  it.each([
+    ['100.10', '0.2', '99.90'],
+    [100, 10, '90.00'],
+    ['0.3', '0.1', '0.20'],
+    ['5', '7.25', '-2.25'],
+  ])('%j − %j = %s', (a, b, difference) => {
+    expect(subMoney(a, b)).toBe(difference)
+  })
+
+  it.each([
+    ['100.50', 20, 80.5],
+    ['100.1', '0.2', 99.9],
+    [null, 5, -5],
+    ['0.3', '0.1', 0.2],
+  ])('exact %j − %j = %d, no binary leftovers', (a, b, difference) => {
+    expect(subtractExact(a, b)).toBe(difference)
+  })
+})

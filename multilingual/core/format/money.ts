@@ -1,0 +1,81 @@
+// Display arithmetic on balances. Amounts are read as exact decimals (no binary fractions) and
+// rounded half up to cents, the rule the money filter uses.
+
+interface Decimal {
+  /** value = units / 10^scale */
+  units: bigint
+  scale: number
+}
+
+const ZERO: Decimal = { units: 0n, scale: 0 }
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+
+/** Reads a number or a numeric text ("1,234.5" included); anything else, empty included, is 0. */
+function parse(value: unknown): Decimal {
+  let text: string
+  if (typeof value === 'number') text = Number.isFinite(value) ? String(value) : '0'
+  else if (typeof value === 'string') text = value.replace(/[,\s]/g, '')
+  else return ZERO
+  const m = DECIMAL.exec(text)
+  if (!m || (m[2] === '' && !m[3])) return ZERO
+  const fraction = m[3] ?? ''
+  let units = BigInt(m[2] + fraction || '0')
+  let scale = fraction.length - Number(m[4] ?? 0)
+  if (scale < 0) {
+    units *= 10n ** BigInt(-scale)
+    scale = 0
+  }
+  return { units: m[1] === '-' ? -units : units, scale }
+}
+
+function align(a: Decimal, b: Decimal): [bigint, bigint, number] {
+  const scale = Math.max(a.scale, b.scale)
+  return [a.units * 10n ** BigInt(scale - a.scale), b.units * 10n ** BigInt(scale - b.scale), scale]
+}
+
+/** Whole cents, half a cent rounded away from zero (1.005 gives 101). */
+export function toCents(value: unknown): bigint {
+  return roundCents(parse(value))
+}
+
+function roundCents({ units, scale }: Decimal): bigint {
+  const negative = units < 0n
+  const abs = negative ? -units : units
+  const div = 10n ** BigInt(scale)
+  const cents = (abs * 200n + div) / (2n * div)
+  return negative ? -cents : cents
+}
+
+function centsText(cents: bigint): string {
+  const negative = cents < 0n
+  const abs = negative ? -cents : cents
+  const rest = String(abs % 100n).padStart(2, '0')
+  return `${negative ? '-' : ''}${abs / 100n}.${rest}`
+}
+
+/** The amount as a text with exactly two decimals ("3.456" gives "3.46", "" gives "0.00"). */
+export function toMoneyText(value: unknown): string {
+  return centsText(toCents(value))
+}
+
+/** a + b, as a text with two decimals. */
+export function addMoney(a: unknown, b: unknown): string {
+  const [x, y, scale] = align(parse(a), parse(b))
+  return centsText(roundCents({ units: x + y, scale }))
+}
+
+/** a − b, as a text with two decimals ("100.10" − "0.2" gives "99.90"). */
+export function subMoney(a: unknown, b: unknown): string {
+  const [x, y, scale] = align(parse(a), parse(b))
+  return centsText(roundCents({ units: x - y, scale }))
+}
+
+/** a − b as a number, to full precision but without binary leftovers ("100.50" − 20 gives 80.5). */
+export function subtractExact(a: unknown, b: unknown): number {
+  const [x, y, scale] = align(parse(a), parse(b))
+  const diff = x - y
+  const negative = diff < 0n
+  const digits = String(negative ? -diff : diff).padStart(scale + 1, '0')
+  const text = scale ? `${digits.slice(0, -scale)}.${digits.slice(-scale)}` : digits
+  return Number(`${negative ? '-' : ''}${text}`)
+}

@@ -1,0 +1,31 @@
+import { art } from '@/core/tools/art.ts'
+
+/** The tab bar, left to right. */
+export interface FooterTab {
+  path: string
+  /** The route name that shows the active picture. */
+  routeName: string
+  label: string
+  picture: string
+  activePicture: string
+}
+
+const tab = (path: string, routeName: string, label: string, picture: string): FooterTab => ({
+  path,
+  routeName,
+  label,
+  picture: art.tab(picture, false),
+  activePicture: art.tab(picture, true),
+})
+
+export const footerTabs: FooterTab[] = [
+  tab('/main/home', 'home', 'm.common.home', 'home'),
+  tab('/main/activity', 'activity', 'm.wap.activity', 'activity'),
+  tab('/main/server', 'server', 'm.wap.service', 'server'),
+  tab('/main/center', 'center', 'm.wap.my', 'center'),
+]
+
+/** The label's active colour follows the router's rule for links: the path begins with the link's, letter for letter. */
+export function labelActive(currentPath: string, tabPath: string): boolean {
+  return currentPath.startsWith(tabPath)
+}

@@ -1,0 +1,17 @@
+import type { App } from 'vue'
+import SvgIcon from './SvgIcon.vue'
+import { addSymbol, toSymbol, type SymbolRecord } from './sprite.ts'
+
+// The icon folder's file list, keyed by "./" and the file name.
+const files = import.meta.glob<string>('./svg/*.svg', { query: '?raw', import: 'default', eager: true })
+
+/** One symbol record per icon file, in the folder's order. */
+export const symbols: SymbolRecord[] = Object.entries(files)
+  .sort(([a], [b]) => (a < b ? -1 : 1))
+  .map(([path, markup]) => toSymbol(path.replace(/^.*\//, '').replace(/\.svg$/, ''), markup))
+
+/** Registers `svg-icon` (templates may write `<svg-icon>` or `<SvgIcon>`), then fills the sprite. */
+export function installIcons(app: App): void {
+  app.component('SvgIcon', SvgIcon)
+  for (const record of symbols) addSymbol(record)
+}

@@ -1,0 +1,230 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import Cookies from 'js-cookie'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { RouterView } from 'vue-router'
+import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
+import type { Core } from '@/core/setup.ts'
+import { fakeApi, mountWithCore, type FakeApi } from '@/core/tools/testing.ts'
+import { ui } from '@/core/ui.ts'
+import Login from './Login.vue'
+import { REMEMBER_COOKIE } from './rememberAccount.ts'
+
+const Page = defineComponent({ render: () => [h(RouterView), h(Login)] })
+
+let api: FakeApi
+let wrapper: VueWrapper
+let core: Core
+
+async function open(settings: Record<string, unknown> = {}) {
+  api.answer('system/configs', { body: { status: 'success', data: settings } })
+  ;({ wrapper, core } = await mountWithCore(Page, '/test'))
+  await core.store.dispatch('common/getConfigs')
+  core.store.commit('common/CHANGE_LOGIN_STATUS', true)
+  await flushPromises()
+}
+
+const input = (kind: 'account' | 'password' | 'captcha') =>
+  wrapper.find<HTMLInputElement>(
+    { account: 'input[maxlength="8"]', password: 'input[type="password"]', captcha: 'input[maxlength="6"]' }[
+      kind
+    ],
+  )
+const captchaCalls = () => api.paths().filter((p) => p === 'auth/captcha').length
+const loginCalls = () => api.seen.filter((r) => r.path === 'auth/login')
+const link = (text: string) => wrapper.findAll('.login-popup__links a').find((a) => a.text() === text)
+
+beforeEach(() => {
+  localStorage.setItem('qd_lang', 'zh_cn')
+  api = fakeApi()
+  let n = 0
+  api.answer('auth/captcha', () => {
+    n += 1
+    return { body: { status: 'success', data: { key: `key-${n}`, img: `data:image/png;base64,${n}` } } }
+  })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  api.restore()
+  Cookies.remove(REMEMBER_COOKIE)
+  Cookies.remove(TOKEN_COOKIE)
+  localStorage.clear()
+  document.body.innerHTML = ''
+})
+
+describe('opening the popup', () => {
+  it('fetches a captcha each time it opens, whether or not the site asks for one', async () => {
+    await open()
+    expect(captchaCalls()).toBe(1)
+    expect(input('captcha').exists()).toBe(false)
+    core.store.commit('common/CHANGE_LOGIN_STATUS', false)
+    await flushPromises()
+    core.store.commit('common/CHANGE_LOGIN_STATUS', true)
+    await flushPromises()
+    expect(captchaCalls()).toBe(2)
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['', false],
+  ])('shows the captcha field while vip1_is_login_captcha_open is %j: %s', async (value, shown) => {
+    await open({ vip1_is_login_captcha_open: value })
+    expect(input('captcha').exists()).toBe(shown)
+    if (shown) expect(wrapper.find('.login-popup__captcha').attributes('src')).toBe('data:image/png;base64,1')
+  })
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])('offers the demo log-in while is_demo_play_open is %j: %s', async (value, shown) => {
+    await open({ is_demo_play_open: value })
+    expect(wrapper.findAll('.login-popup__links a')).toHaveLength(shown ? 3 : 2)
+  })
+
+  it('limits the fields to 8, 13 and 6 characters', async () => {
+    await open({ vip1_is_login_captcha_open: 1 })
+    expect(input('account').attributes('maxlength')).toBe('8')
+    expect(input('password').attributes('maxlength')).toBe('13')
+    expect(input('captcha').attributes('maxlength')).toBe('6')
+  })
+
+  it('puts the remembered name back into the account field at every captcha fetch', async () => {
+    Cookies.set(REMEMBER_COOKIE, 'alice')
+    await open({ vip1_is_login_captcha_open: 1 })
+    expect(input('account').element.value).toBe('alice')
+    await input('account').setValue('bob')
+    await wrapper.find('.login-popup__captcha').trigger('click')
+    await flushPromises()
+    expect(input('account').element.value).toBe('alice')
+    expect(wrapper.find('.login-popup__captcha').attributes('src')).toBe('data:image/png;base64,2')
+  })
+
+  it('keeps the previous captcha when a fetch fails', async () => {
+    await open({ vip1_is_login_captcha_open: 1 })
+    vi.spyOn(ui, 'fail').mockImplementation(() => {})
+    api.answer('auth/captcha', { drop: true })
+    await wrapper.find('.login-popup__captcha').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.login-popup__captcha').attributes('src')).toBe('data:image/png;base64,1')
+  })
+})
+
+describe('logging in', () => {
+  async function fillAndSubmit(name = 'alice', password = 'secret1', captcha = '') {
+    await input('account').setValue(name)
+    await input('password').setValue(password)
+    if (captcha) await input('captcha').setValue(captcha)
+    await wrapper.find('.login-popup__submit').trigger('click')
+    await flushPromises()
+  }
+
+  it('sends the four fields with the current captcha key, then closes, shows the home tab and empties the form', async () => {
+    api.answer('auth/login', { body: { status: 'success', data: { access_token: 'tok-1' } } })
+    await open({ vip1_is_login_captcha_open: 1 })
+    await fillAndSubmit('alice', 'secret1', 'ab12')
+    expect(loginCalls()[0].body).toEqual({
+      name: 'alice',
+      password: 'secret1',
+      captcha: 'ab12',
+      key: 'key-1',
+    })
+    expect(core.store.state.common.showLogin).toBe(false)
+    expect(core.store.getters.isLogin).toBe(true)
+    await vi.waitFor(() => expect(core.router.currentRoute.value.path).toBe('/Main/home'))
+    expect(api.paths()).toContain('auth/me')
+    expect(Cookies.get(REMEMBER_COOKIE)).toBe('alice')
+    expect(Cookies.get(REMEMBER_COOKIE)).not.toContain('secret1')
+    core.store.commit('common/CHANGE_LOGIN_STATUS', true)
+    await flushPromises()
+    expect(input('account').element.value).toBe('alice')
+    expect(input('password').element.value).toBe('')
+  })
+
+  it('sends an empty captcha when none is asked for', async () => {
+    api.answer('auth/login', { body: { status: 'success', data: { access_token: 'tok-1' } } })
+    await open()
+    await fillAndSubmit()
+    expect(loginCalls()[0].body).toEqual({ name: 'alice', password: 'secret1', captcha: '', key: 'key-1' })
+  })
+
+  it('on a refusal logs out, stays open with the fields as typed and fetches a new captcha', async () => {
+    api.answer('auth/login', { body: { status: 'error', message: '密码错误' } })
+    const fail = vi.spyOn(ui, 'fail')
+    await open({ vip1_is_login_captcha_open: 1 })
+    await fillAndSubmit('alice', 'wrong', 'zz')
+    expect(core.store.state.common.showLogin).toBe(true)
+    expect(core.store.getters.isLogin).toBe(false)
+    expect(input('password').element.value).toBe('wrong')
+    expect(captchaCalls()).toBe(2)
+    expect(wrapper.find('.login-popup__captcha').attributes('src')).toBe('data:image/png;base64,2')
+    expect(Cookies.get(REMEMBER_COOKIE)).toBe('alice')
+    expect(fail).not.toHaveBeenCalled()
+    api.answer('auth/login', { body: { status: 'success', data: { access_token: 'tok-1' } } })
+    await wrapper.find('.login-popup__submit').trigger('click')
+    await flushPromises()
+    expect(loginCalls()[1].body).toMatchObject({ key: 'key-2' })
+  })
+
+  it('after a failed request fetches a new captcha and keeps the fields', async () => {
+    api.answer('auth/login', { status: 500, body: { message: '服务器错误' } })
+    const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
+    await open({ vip1_is_login_captcha_open: 1 })
+    await fillAndSubmit('alice', 'secret1', 'ab12')
+    expect(fail).toHaveBeenCalledWith('服务器错误', 3000)
+    expect(captchaCalls()).toBe(2)
+    expect(input('password').element.value).toBe('secret1')
+    expect(core.store.state.common.showLogin).toBe(true)
+  })
+
+  it('with the remember option off stores nothing and keeps what was stored', async () => {
+    Cookies.set(REMEMBER_COOKIE, 'old')
+    api.answer('auth/login', { body: { status: 'error' } })
+    await open()
+    await wrapper.find('.login-popup__remember').trigger('click')
+    await fillAndSubmit('newname')
+    expect(Cookies.get(REMEMBER_COOKIE)).toBe('old')
+  })
+})
+
+describe('the links', () => {
+  it('demo log-in tells the player about the lottery and goes to the main frame', async () => {
+    api.answer('auth/demo', { body: { status: 'success', data: { access_token: 'demo-1' } } })
+    api.answer('auth/me', { body: { status: 'success', data: { name: 'demo01', is_demo: 1 } } })
+    const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
+    await open({ is_demo_play_open: 1 })
+    await link(core.translate('m.auth.shiwan'))!.trigger('click')
+    await flushPromises()
+    expect(core.store.getters.is_demo).toBe(1)
+    expect(fail).toHaveBeenCalledWith(core.translate('m.auth.shiwan_tips'))
+    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('home'))
+  })
+
+  it('a refused demo log-in shows the server text and stays', async () => {
+    api.answer('auth/demo', { body: { status: 'error', message: '试玩已关闭' } })
+    const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
+    await open({ is_demo_play_open: 1 })
+    await link(core.translate('m.auth.shiwan'))!.trigger('click')
+    await flushPromises()
+    expect(fail).toHaveBeenCalledWith('试玩已关闭')
+    expect(core.router.currentRoute.value.path).toBe('/test')
+  })
+
+  it('registration closes the popup and opens the registration page', async () => {
+    await open()
+    await link(core.translate('m.wap.register_btn'))!.trigger('click')
+    await flushPromises()
+    expect(core.store.state.common.showLogin).toBe(false)
+    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('Register'))
+  })
+
+  it('the close picture closes the popup and keeps what was typed', async () => {
+    await open()
+    await input('password').setValue('typed')
+    await wrapper.find('.login-popup__close').trigger('click')
+    expect(core.store.state.common.showLogin).toBe(false)
+    expect(input('password').element.value).toBe('typed')
+  })
+})

@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { createMemoryHistory, type RouteRecordRaw, type Router } from 'vue-router'
+import { removeToken, setToken } from '../api/authToken.ts'
+import { createAppStore, type AppStore } from '../store/index.ts'
+import { fakeApi, success, type FakeAnswer, type SentRequest } from '../testing/fakeApi.ts'
+import { ui } from '../ui.ts'
+import { createAppRouter, DEMO_REFUSAL, routes } from './index.ts'
+
+const Stub = defineComponent({ render: () => null })
+
+/** The real table with every screen replaced by a stub, so the guard is tested alone. */
+const stubbed = (records: RouteRecordRaw[]): RouteRecordRaw[] =>
+  records.map(
+    (record) =>
+      ({
+        ...record,
+        ...('component' in record && record.component ? { component: Stub } : {}),
+        ...(record.children ? { children: stubbed(record.children) } : {}),
+      }) as RouteRecordRaw,
+  )
+
+const LANGS = success({ default: 'zh_cn', list: { zh_cn: '简体中文' } })
+
+let edge: ReturnType<typeof fakeApi>
+let answer: (req: SentRequest) => FakeAnswer
+let store: AppStore
+let router: Router
+
+type Visitor = 'visitor' | 'member' | 'demo'
+
+async function start(who: Visitor, table = stubbed(routes)) {
+  if (who !== 'visitor') setToken('tok')
+  store = createAppStore()
+  if (who === 'demo') store.commit('member/SET_IS_DEMO', 1)
+  router = createAppRouter(store, createMemoryHistory(), table)
+  await router.push('/Main/home')
+  store.commit('common/CHANGE_LOGIN_STATUS', false)
+  vi.mocked(ui.fail).mockClear()
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  removeToken()
+  answer = () => LANGS
+  edge = fakeApi((req) => answer(req))
+  vi.spyOn(ui, 'loading').mockImplementation(() => {})
+  vi.spyOn(ui, 'fail').mockImplementation(() => {})
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  edge.restore()
+  removeToken()
+})
+
+const OPEN = 'open'
+const LOGIN = 'login popup'
+const REFUSED = 'refused'
+
+describe.each<[Visitor, [string, string, string?][]]>([
+  [
+    'visitor',
+    [
+      ['/Main/center', OPEN, 'center'],
+      ['/Credit/Index', OPEN, 'CreditIndex'],
+      ['/Activity', OPEN, 'Act'],
+      ['/Register?i=7', OPEN, 'Register'],
+      ['/Main/recommendGame/PT/3', OPEN, 'RecommendGame'],
+      ['/Member/Card', LOGIN],
+      ['/Member', LOGIN],
+      ['/loginToSupplier?api_code=AG', LOGIN],
+      ['/RedBag', LOGIN],
+      ['/dailybonus/log', LOGIN],
+    ],
+  ],
+  [
+    'member',
+    [
+      ['/Member', OPEN, 'MemberInfo'],
+      ['/Member/Card', OPEN, 'Card'],
+      ['/RedBag', OPEN, 'RedBag'],
+      ['/dailybonus', OPEN, 'DailyBonus'],
+      ['/LoginToSupplier?api_code=AG', OPEN, 'loginToSupplier'],
+    ],
+  ],
+  [
+    'demo',
+    [
+      ['/Member/Transfer', OPEN, 'Transfer'],
+      ['/Member/Promotion', OPEN, 'Promotion'],
+      ['/Member/Notice', OPEN, 'Notice'],
+      ['/loginToSupplier?api_code=QD', OPEN, 'loginToSupplier'],
+      ['/Member/Card', REFUSED],
+      ['/Member', REFUSED],
+      ['/RedBag', REFUSED],
+      ['/dailybonus', REFUSED],
+      ['/dailybonus/log', REFUSED],
+    ],
+  ],
+])('a %s', (who, cases) => {
+  it.each(cases)('asking for %s: %s %s', async (path, outcome, name) => {
+    await start(who)
+    const result = await router.push(path)
+    expect(result).toBeDefined()
+    const route = router.currentRoute.value
+    if (outcome === OPEN) {
+      expect(route.name).toBe(name)
+    } else {
+      expect(route.name).toBe('home')
+      expect(store.state.common.showLogin).toBe(outcome === LOGIN)
+      if (outcome === REFUSED) expect(ui.fail).toHaveBeenCalledWith(DEMO_REFUSAL)
+      else expect(ui.fail).not.toHaveBeenCalled()
+    }
+  })
+})
+
+it('a demo flag held as the text "1" counts as an ordinary member', async () => {
+  await start('member')
+  store.commit('member/SET_IS_DEMO', '1')
+  await router.push('/Member/Card')
+  expect(router.currentRoute.value.name).toBe('Card')
+})
+
+describe('paths', () => {
+  it.each([
+    ['/', 'home'],
+    ['/main', 'home'],
+    ['/login', 'Login'],
+    ['/main/CENTER', 'center'],
+    ['/Credit', 'Credit'],
+  ])('%s opens %s', async (path, name) => {
+    await start('visitor')
+    await router.push('/Welcome')
+    await router.push(path)
+    expect(router.currentRoute.value.name).toBe(name)
+  })
+
+  it('"/activity/" and an id open the promotion with that id', async () => {
+    await start('visitor')
+    await router.push('/activity/42')
+    expect(router.currentRoute.value).toMatchObject({ name: 'ActDetail', params: { id: '42' } })
+  })
+
+  it.each(['/Act', '/Index'])('%s matches no record and reports nothing', async (path) => {
+    await start('visitor')
+    await expect(router.push(path)).resolves.toBeDefined()
+    expect(router.currentRoute.value.matched).toHaveLength(0)
+  })
+
+  it('pushing the route shown changes nothing and does not fail', async () => {
+    await start('visitor')
+    await expect(router.push('/Main/home')).resolves.toBeDefined()
+    expect(router.currentRoute.value.name).toBe('home')
+  })
+
+  it('a screen that cannot load fails its navigation quietly', async () => {
+    const broken = [
+      ...stubbed(routes),
+      { path: '/broken', component: () => Promise.reject(new Error('chunk failed')) },
+    ] as RouteRecordRaw[]
+    await start('visitor', broken)
+    await expect(router.push('/broken')).resolves.toBeInstanceOf(Error)
+    expect(router.currentRoute.value.name).toBe('home')
+  })
+})
+
+describe('language list', () => {
+  it('is asked for before every navigation', async () => {
+    await start('visitor')
+    const before = edge.sent.length
+    await router.push('/Main/center')
+    await router.push('/Main/home')
+    expect(edge.sent.slice(before).map((r) => r.address)).toEqual(['/language', '/language'])
+  })
+
+  it('a failure after the first screen keeps the screen shown', async () => {
+    await start('visitor')
+    answer = () => 'network'
+    await router.push('/Main/center')
+    expect(router.currentRoute.value.name).toBe('home')
+  })
+
+  it.each([
+    [null, 'zh_cn'],
+    ['vi', 'vi'],
+  ])(
+    'a failure on the first navigation goes on with the stored code %s, else zh_cn',
+    async (stored, lang) => {
+      if (stored) localStorage.setItem('qd_lang', stored)
+      answer = () => 'network'
+      store = createAppStore()
+      router = createAppRouter(store, createMemoryHistory(), stubbed(routes))
+      await router.push('/Main/center')
+      expect(router.currentRoute.value.name).toBe('center')
+      expect(store.state.common.lang).toBe(lang)
+    },
+  )
+})
+
+it('every route record loads a screen', async () => {
+  const loaders: (() => Promise<unknown>)[] = []
+  const collect = (records: RouteRecordRaw[]) => {
+    for (const record of records) {
+      if ('component' in record && typeof record.component === 'function') {
+        loaders.push(record.component as () => Promise<unknown>)
+      }
+      if (record.children) collect(record.children)
+    }
+  }
+  collect(routes)
+  const screens = await Promise.all(loaders.map((load) => load()))
+  for (const screen of screens) expect((screen as { default?: unknown }).default).toBeTruthy()
+}, 20000)

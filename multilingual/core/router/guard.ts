@@ -1,0 +1,33 @@
+// Before every navigation: wait for the language list, keep visitors off member routes (the login
+// popup opens instead) and demo players off the routes closed to them.
+import { START_LOCATION, type NavigationGuardWithThis, type RouteMeta } from 'vue-router'
+import { START_LOCALE } from '@/catalogues/index.ts'
+import type { AppStore } from '../store/index.ts'
+import { ui } from '../ui.ts'
+
+export const DEMO_REFUSAL = '试玩账号不支持此操作!'
+
+export function createNavigationGuard(store: AppStore): NavigationGuardWithThis<undefined> {
+  return async function navigationGuard(to, from) {
+    try {
+      await store.dispatch('common/getLanguage')
+    } catch {
+      // Later navigations stop here; the first one goes on with the stored code (else the
+      // start language) so that the page is never left blank.
+      if (from !== START_LOCATION) return false
+      if (!store.state.common.lang) store.commit('common/SET_LANG', START_LOCALE)
+    }
+    // Only the innermost record's marks count (the router merges the parents' into `to.meta`).
+    const marks: RouteMeta = to.matched[to.matched.length - 1]?.meta ?? {}
+    if (!marks.requiresAuth) return true
+    if (!store.getters.isLogin) {
+      store.commit('common/CHANGE_LOGIN_STATUS', true)
+      return false
+    }
+    if (marks.requiresDemo && store.getters.is_demo === 1) {
+      ui.fail(DEMO_REFUSAL)
+      return false
+    }
+    return true
+  }
+}

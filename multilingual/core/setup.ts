@@ -1,0 +1,51 @@
+// Builds the store, the router and the catalogue once and links the request client to the store.
+import type { App } from 'vue'
+import type { Router, RouterHistory } from 'vue-router'
+import { getLocale, messageCatalogue, setLocale, translate } from '@/catalogues/index.ts'
+import { linkRequest } from './api/request.ts'
+import { createAppRouter } from './router/index.ts'
+import { createAppStore, type AppStore } from './store/index.ts'
+
+export interface Core {
+  store: AppStore
+  router: Router
+  messageCatalogue: typeof messageCatalogue
+  /** Sets the catalogue's language (`messageCatalogue`'s locale). */
+  setLocale: typeof setLocale
+  getLocale: typeof getLocale
+  translate: typeof translate
+  /** Installs store, router and catalogue into the app (the router's first navigation starts here). */
+  install(app: App): void
+}
+
+export function createCore({ history }: { history?: RouterHistory } = {}): Core {
+  // The store's log-out shows the home route through the router built right after it.
+  const late: { router?: Router } = {}
+  const store = createAppStore({
+    goHome: () => {
+      void late.router?.push({ name: 'home' })
+    },
+  })
+  const router = createAppRouter(store, history)
+  late.router = router
+  linkRequest({
+    token: () => store.getters.token,
+    renewToken: (token) => {
+      void store.dispatch('member/refreshToken', token)
+    },
+    logout: () => store.commit('member/HANDLE_LOGOUT'),
+  })
+  return {
+    store,
+    router,
+    messageCatalogue,
+    setLocale,
+    getLocale,
+    translate,
+    install(app) {
+      app.use(store)
+      app.use(messageCatalogue)
+      app.use(router)
+    },
+  }
+}

@@ -1,0 +1,72 @@
+/** Currency signs by language code. */
+const currencySigns: Record<string, string> = {
+  zh_cn: '¥',
+  zh_hk: 'HK$',
+  en: '$',
+  vi: '₫',
+  th: '฿',
+}
+
+const mobileWords = [
+  'ipad',
+  'iphone os',
+  'midp',
+  'rv:1.2.3.4',
+  'ucweb',
+  'android',
+  'windows ce',
+  'windows mobile',
+]
+
+export interface SelectOption {
+  value: string
+  text: string
+}
+
+/** A code-to-label map as select options, in the map's key order. */
+export function objToOptions(map: Record<string, string> | null | undefined): SelectOption[] {
+  return Object.keys(map ?? {}).map((key) => ({ value: key, text: (map as Record<string, string>)[key] }))
+}
+
+/** Writes a date by a pattern of y, M, d, h (0–23), m and s runs, in local time. */
+export function formatDate(date: Date | number | string, pattern: string): string {
+  const when = date instanceof Date ? date : new Date(date)
+  let out = pattern
+  const year = /(y+)/.exec(out)
+  if (year) {
+    const digits = String(when.getFullYear())
+    out = out.replace(year[1], digits.slice(Math.max(0, digits.length - year[1].length)))
+  }
+  const parts: [string, number][] = [
+    ['M', when.getMonth() + 1],
+    ['d', when.getDate()],
+    ['h', when.getHours()],
+    ['m', when.getMinutes()],
+    ['s', when.getSeconds()],
+  ]
+  for (const [letter, number] of parts) {
+    const run = new RegExp(`(${letter}+)`).exec(out)
+    if (run) out = out.replace(run[1], run[1].length === 1 ? String(number) : String(number).padStart(2, '0'))
+  }
+  return out
+}
+
+/** True when the user agent names a phone or tablet. */
+export function isMobileAgent(userAgent: string = navigator.userAgent): boolean {
+  const agent = userAgent.toLowerCase()
+  return mobileWords.some((word) => agent.includes(word))
+}
+
+/** The currency sign for a language code; nothing for an unknown one. */
+export function resolveMoney(lang?: string | null): string {
+  return (lang && currencySigns[lang]) || ''
+}
+
+/** Settles once the value has settled and the wait has passed; never rejects (its caller reads nothing). */
+export function limitCall(value: unknown, wait: number): Promise<void> {
+  const settled = Promise.resolve(value).then(
+    () => undefined,
+    () => undefined,
+  )
+  return Promise.all([settled, new Promise((resolve) => setTimeout(resolve, wait))]).then(() => undefined)
+}

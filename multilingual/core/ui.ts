@@ -1,0 +1,13 @@
+// The UI kit's toasts behind one small object, so tests can watch them.
+import { showFailToast, showLoadingToast } from 'vant'
+import 'vant/es/toast/style'
+
+export const ui = {
+  /** Masked loading toast; the kit's default time (or the next toast) ends it. */
+  loading(message: string): void {
+    showLoadingToast({ message, forbidClick: true })
+  },
+  fail(message: string, duration?: number): void {
+    showFailToast(duration === undefined ? { message } : { message, duration })
+  },
+}

@@ -1,0 +1,231 @@
+// Game log-in, platform wallets and transfers, lobby lists, game types, favourites, bet records.
+import type { Route, StandinRequest } from '../http.ts'
+import { amount, forMember, ok, open, pageOf, refuse, say, str, toCents } from './reply.ts'
+import { PLATFORMS, type Member, type MultilingualState } from './state.ts'
+
+const GAME_TYPES = [
+  { key: 1, value: '真人视讯', isLobbyPage: false },
+  { key: 2, value: '体育赛事', isLobbyPage: false },
+  { key: 3, value: '电子游艺', isLobbyPage: true },
+  { key: 4, value: '彩票游戏', isLobbyPage: false },
+]
+
+const GAMES = [
+  {
+    id: 501,
+    api_name: 'PT',
+    name: 'Great Blue',
+    game_code: 'bib',
+    param_remark: '{"gameCode":"bib"}',
+    full_image_url: '/static/img/home/banner1.png',
+    game_type: 3,
+    tags: ['hot'],
+  },
+  {
+    id: 502,
+    api_name: 'PT',
+    name: 'Age of Gods',
+    game_code: 'aogs',
+    param_remark: '{"gameCode":"aogs"}',
+    full_image_url: '/static/img/home/banner2.png',
+    game_type: 3,
+    tags: ['new', 'recommend'],
+  },
+  {
+    id: 503,
+    api_name: 'AG',
+    name: 'Baccarat',
+    game_code: 'bac',
+    param_remark: '',
+    full_image_url: '/static/img/home/banner1.png',
+    game_type: 1,
+    tags: [],
+  },
+]
+
+const PROVIDERS = [
+  { api_name: 'PT', title: 'PT电子', web_pic: '/static/img/home/banner2.png', game_type: 3 },
+  { api_name: 'AG', title: 'AG真人', web_pic: '/static/img/home/banner1.png', game_type: 1 },
+]
+
+const BETS = [
+  {
+    created_at: '2024-03-04 20:00:00',
+    betAmount: '100.00',
+    api_name: 'AG',
+    game_type_text: '真人视讯',
+    billNo: 'B1001',
+    playDetail: '庄',
+    roundNo: 'R88',
+    wagerDetail: '庄 100',
+    validBetAmount: '100.00',
+    netAmount: '195.00',
+    gameResult: '庄赢',
+    betTime: '2024-03-04 20:00:00',
+  },
+  {
+    created_at: '2024-03-05 21:00:00',
+    betAmount: '50.00',
+    api_name: 'PT',
+    game_type_text: '电子游艺',
+    billNo: 'B1002',
+    playDetail: 'spin',
+    roundNo: 'R89',
+    wagerDetail: 'spin 50',
+    validBetAmount: '50.00',
+    netAmount: '0.00',
+    gameResult: '未中',
+    betTime: '2024-03-05 21:00:00',
+  },
+]
+
+function walletList(m: Member) {
+  return [
+    { api_name: 'money', api_title: '中心钱包', money: amount(m.money) },
+    { api_name: 'fs_money', api_title: '返水钱包', money: amount(m.fs_money) },
+    ...m.wallets.map((w) => ({ api_name: w.api_name, api_title: w.api_title, money: amount(w.cents) })),
+  ]
+}
+
+const platformOf = (m: Member, code: unknown) => m.wallets.find((w) => w.api_name === str(code))
+const unknownPlatform = (req: StandinRequest) => refuse(say(req, '平台不存在', 'Unknown platform'))
+
+export const gameRoutes: Route<MultilingualState>[] = [
+  forMember('GET', '/game/login', (req, _state, member) => {
+    const code = req.query.get('api_code') ?? ''
+    if (!PLATFORMS.some((p) => p.api_name === code))
+      return { body: { status: 'error', msg: say(req, '游戏平台不存在', 'Unknown platform'), data: [] } }
+    if (member.is_demo && code !== 'QD') {
+      return {
+        body: {
+          status: 'error',
+          msg: say(req, '试玩账号仅支持本地彩票', 'Demo accounts may play the lottery only'),
+          data: [],
+        },
+      }
+    }
+    const params = new URLSearchParams(req.query)
+    params.delete('lang')
+    return ok([], { game_url: `https://games.operator-site.example/launch?${params.toString()}` })
+  }),
+  forMember('POST', '/game/record', (req) => {
+    const api = str(req.body.api_name)
+    const rows = BETS.filter((b) => !api || b.api_name === api)
+    const sum = (field: 'betAmount' | 'netAmount') =>
+      rows.reduce((s, r) => s + Number(r[field]), 0).toFixed(2)
+    return ok(pageOf(rows, req.body.page, Number(req.body.limit) || 10), {
+      apis: PLATFORMS.map((p) => p.api_name),
+      statistic: { sum_bet_amount: sum('betAmount'), sum_net_amount: sum('netAmount') },
+    })
+  }),
+  forMember('POST', '/game/api_moneys', (_req, _state, member) => ok({ api_moneys: walletList(member) })),
+  forMember('POST', '/game/api_money', (req, _state, member) => {
+    const wallet = platformOf(member, req.body.api_code)
+    if (!wallet) return unknownPlatform(req)
+    const own = walletList(member).slice(0, 2)
+    return ok({
+      money_info: [
+        { api_name: wallet.api_name, api_title: wallet.api_title, money: amount(wallet.cents) },
+        ...own,
+      ],
+      is_trans_on: member.is_trans_on,
+    })
+  }),
+  forMember('POST', '/game/deposit', (req, _state, member) => {
+    const wallet = platformOf(member, req.body.api_code)
+    if (!wallet) return unknownPlatform(req)
+    const cents = toCents(req.body.money)
+    if (cents === null) return refuse(say(req, '请输入正确的金额', 'Enter a valid amount'))
+    const from = str(req.body.money_type) === 'fs_money' ? 'fs_money' : 'money'
+    if (member[from] < cents) return refuse(say(req, '余额不足', 'Insufficient balance'))
+    member[from] -= cents
+    wallet.cents += cents
+    return ok([], {}, say(req, '转账成功', 'Transferred'))
+  }),
+  forMember('POST', '/game/withdrawal', (req, _state, member) => {
+    const wallet = platformOf(member, req.body.api_code)
+    if (!wallet) return unknownPlatform(req)
+    const cents = toCents(req.body.money)
+    if (cents === null) return refuse(say(req, '请输入正确的金额', 'Enter a valid amount'))
+    if (wallet.cents < cents) return refuse(say(req, '平台余额不足', 'Insufficient platform balance'))
+    wallet.cents -= cents
+    member.money += cents
+    return ok([], {}, say(req, '转账成功', 'Transferred'))
+  }),
+  forMember('POST', '/game/change_trans', (req, _state, member) => {
+    const status = Number(req.body.status)
+    if (status !== 0 && status !== 1) return refuse(say(req, '参数错误', 'Bad request'))
+    member.is_trans_on = status
+    return ok()
+  }),
+  forMember('POST', '/game/balance', (req, _state, member) => {
+    const wallet = platformOf(member, req.body.api_code)
+    return wallet ? ok([], { money: wallet.cents / 100 }) : unknownPlatform(req)
+  }),
+  open('GET', '/games/lists', (req) => {
+    const q = req.query
+    const tag = q.get('tag') || 'all'
+    const keyword = (q.get('keyword') ?? '').toLowerCase()
+    const rows = GAMES.filter(
+      (g) =>
+        (!q.get('api_code') || g.api_name === q.get('api_code')) &&
+        (!q.get('gameType') || String(g.game_type) === q.get('gameType')) &&
+        (tag === 'all' || g.tags.includes(tag)) &&
+        (!keyword || g.name.toLowerCase().includes(keyword)),
+    )
+    return ok(rows.map(({ tags: _tags, ...game }) => game))
+  }),
+  open('POST', '/game/type', () => ok(GAME_TYPES)),
+  open('GET', '/games/apis', (req) => {
+    const type = req.query.get('gameType')
+    return ok(
+      PROVIDERS.filter((p) => !type || String(p.game_type) === type).map(({ game_type: _t, ...p }) => p),
+    )
+  }),
+  forMember('POST', '/game/recovery_last', (_req, _state, member) => {
+    for (const wallet of member.wallets) {
+      member.money += wallet.cents
+      wallet.cents = 0
+    }
+    return ok({ api_moneys: walletList(member) })
+  }),
+  forMember('POST', '/favor/add', (req, _state, member) => {
+    const entry = {
+      model_id: str(req.body.model_id),
+      api_name: str(req.body.api_name),
+      game_type: str(req.body.game_type),
+    }
+    if (!entry.model_id && !entry.api_name) return refuse(say(req, '参数错误', 'Bad request'))
+    if (!member.favourites.some((f) => f.model_id === entry.model_id && f.api_name === entry.api_name)) {
+      member.favourites.push(entry)
+    }
+    return ok()
+  }),
+  forMember('POST', '/favor/delete', (req, _state, member) => {
+    member.favourites = member.favourites.filter(
+      (f) => !(f.model_id === str(req.body.model_id) && f.api_name === str(req.body.api_name)),
+    )
+    return ok()
+  }),
+  forMember('GET', '/favor/list', (req, _state, member) => {
+    const type = req.query.get('game_type')
+    const mine = member.favourites.filter((f) => !type || f.game_type === type)
+    const gamelists = GAMES.filter((g) => mine.some((f) => f.model_id === String(g.id))).map((g) => ({
+      id: g.id,
+      api_name: g.api_name,
+      game_type: g.game_type,
+      name: g.name,
+      full_image_url: g.full_image_url,
+    }))
+    const apigames = PROVIDERS.filter((p) => mine.some((f) => !f.model_id && f.api_name === p.api_name)).map(
+      (p) => ({
+        id: p.api_name,
+        api_name: p.api_name,
+        game_type: p.game_type,
+        title: p.title,
+        mobile_pic: p.web_pic,
+      }),
+    )
+    return ok([], { gamelists, apigames })
+  }),
+]

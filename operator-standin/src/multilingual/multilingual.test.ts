@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStandin, type Standin } from '../server.ts'
+
+let s: Standin
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
+type Json = any
+const json = (res: Response): Promise<Json> => res.json()
+const api = (path: string, init: { method?: string; body?: unknown; token?: string } = {}) =>
+  fetch(`${s.url}/ml/api${path}`, {
+    method: init.method ?? 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(init.token
+        ? { Authorization: init.token.startsWith('Bearer ') ? init.token : `Bearer ${init.token}` }
+        : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  })
+
+async function logIn(name = 'player01', password = 'abc12345'): Promise<string> {
+  const res = await api('/auth/login?lang=zh_cn', { body: { name, password, captcha: '', key: '' } })
+  const body = (await json(res)) as { data: { access_token: string } }
+  return body.data.access_token
+}
+
+beforeAll(async () => {
+  s = await startStandin(0)
+})
+beforeEach(() => s.reset())
+afterAll(() => s.close())
+
+describe('multilingual stand-in', () => {
+  it('offers the five languages with a default', async () => {
+    const body = await json(await api('/language', { method: 'GET' }))
+    expect(body.status).toBe('success')
+    expect(Object.keys(body.data.list)).toEqual(['zh_cn', 'zh_hk', 'en', 'th', 'vi'])
+    expect(body.data.default).toBe('zh_cn')
+  })
+
+  it('refuses a wrong password in the 200 range, in the request language', async () => {
+    const res = await api('/auth/login?lang=en', { body: { name: 'player01', password: 'nope' } })
+    expect(res.status).toBe(200)
+    expect(await json(res)).toMatchObject({ status: 'error', message: 'Wrong account or password' })
+  })
+
+  it('answers member calls with 401 for a bad bearer and with the record for a good one', async () => {
+    expect((await api('/auth/me', { token: 'forged' })).status).toBe(401)
+    const token = await logIn()
+    const body = await json(await api('/auth/me?lang=zh_cn', { token }))
+    expect(body.data).toMatchObject({ name: 'player01', money: '1000.50', is_demo: 0 })
+  })
+
+  it('renews the token on the next answers when asked, and the renewed token works', async () => {
+    const token = await logIn()
+    await api('/__test/renew', { body: { times: 1 } })
+    const first = await api('/auth/me', { token })
+    const renewed = first.headers.get('authorization') ?? ''
+    expect(renewed).toMatch(/^Bearer ml-/)
+    expect((await api('/auth/me', { token })).headers.get('authorization')).toBeNull()
+    expect((await api('/auth/me', { token: renewed })).status).toBe(200)
+  })
+
+  it('moves money into a platform and back', async () => {
+    const token = await logIn()
+    const deposit = await json(
+      await api('/game/deposit', { token, body: { api_code: 'PT', money: '100.10', money_type: 'money' } }),
+    )
+    expect(deposit.status).toBe('success')
+    const wallets = await json(await api('/game/api_moneys', { token }))
+    const byName = Object.fromEntries(
+      wallets.data.api_moneys.map((w: { api_name: string; money: string }) => [w.api_name, w.money]),
+    )
+    expect(byName).toMatchObject({ money: '900.40', PT: '100.10' })
+    const tooMuch = await json(
+      await api('/game/withdrawal', { token, body: { api_code: 'PT', money: '100.11' } }),
+    )
+    expect(tooMuch.status).toBe('error')
+  })
+
+  it('logs a demo player in, whose game log-in is limited to the own lottery', async () => {
+    const demo = await json(await api('/auth/demo'))
+    const token = demo.data.access_token as string
+    const me = await json(await api('/auth/me', { token }))
+    expect(me.data.is_demo).toBe(1)
+    const ag = await json(
+      await api('/game/login?lang=zh_cn&api_code=AG&isMobile=1', { method: 'GET', token }),
+    )
+    expect(ag).toMatchObject({ status: 'error', msg: '试玩账号仅支持本地彩票' })
+    const qd = await json(
+      await api('/game/login?lang=zh_cn&api_code=QD&isMobile=1', { method: 'GET', token }),
+    )
+    expect(qd.game_url).toContain('api_code=QD')
+  })
+})

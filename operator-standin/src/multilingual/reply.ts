@@ -1,0 +1,96 @@
+// Envelope helpers of the multilingual API: `status` "success" or a refusal, HTTP 401 for a bad bearer.
+import { randomBytes } from 'node:crypto'
+import { bearerToken, type Route, type StandinReply, type StandinRequest } from '../http.ts'
+import type { Member, MultilingualState } from './state.ts'
+
+export type Extra = Record<string, unknown>
+
+export const ok = (data: unknown = [], extra: Extra = {}, message = '操作成功'): StandinReply => ({
+  body: { status: 'success', message, data, ...extra },
+})
+
+export const refuse = (message: string, extra: Extra = {}): StandinReply => ({
+  body: { status: 'error', message, data: [], ...extra },
+})
+
+export const unauthorized = (): StandinReply => ({
+  status: 401,
+  body: { status: 'error', message: 'Unauthenticated.', data: [] },
+})
+
+/** A text in the request's language: Chinese for the two Chinese codes, English otherwise. */
+export function say(req: StandinRequest, zh: string, en: string): string {
+  const lang = req.query.get('lang') ?? ''
+  return lang.startsWith('zh') ? zh : en
+}
+
+/** Cents as a two-decimal text. */
+export const amount = (cents: number): string => (cents / 100).toFixed(2)
+
+/** A typed amount in cents, or null when it is no positive amount with at most two decimals. */
+export function toCents(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
+  const cents = Math.round(Number(text) * 100)
+  return cents > 0 ? cents : null
+}
+
+export const str = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value)
+
+export function issueToken(state: MultilingualState, member: Member): string {
+  const token = `ml-${member.id}-${randomBytes(9).toString('hex')}`
+  state.tokens.set(token, member.id)
+  return token
+}
+
+export function memberOf(req: StandinRequest, state: MultilingualState): Member | undefined {
+  const id = state.tokens.get(bearerToken(req))
+  return id === undefined ? undefined : state.members.find((m) => m.id === id)
+}
+
+export type MemberHandler = (req: StandinRequest, state: MultilingualState, member: Member) => StandinReply
+
+/** A route for members: 401 without a valid bearer; a renewed token in `authorization` while asked for. */
+export function forMember(
+  method: string,
+  path: string | RegExp,
+  handler: MemberHandler,
+): Route<MultilingualState> {
+  return {
+    method,
+    path,
+    handler: (req, state) => {
+      const member = memberOf(req, state)
+      if (!member) return unauthorized()
+      const reply = handler(req, state, member)
+      if (state.renewals > 0) {
+        state.renewals -= 1
+        reply.headers = { ...reply.headers, authorization: `Bearer ${issueToken(state, member)}` }
+      }
+      return reply
+    },
+  }
+}
+
+export function open(
+  method: string,
+  path: string | RegExp,
+  handler: (req: StandinRequest, state: MultilingualState) => StandinReply,
+): Route<MultilingualState> {
+  return { method, path, handler }
+}
+
+/** One page of rows with the paging fields. */
+export function pageOf<T>(rows: T[], page: unknown, limit = 10): Extra {
+  const current = Math.max(1, Number(page) || 1)
+  return {
+    data: rows.slice((current - 1) * limit, current * limit),
+    total: rows.length,
+    current_page: current,
+    last_page: Math.max(1, Math.ceil(rows.length / limit)),
+    per_page: limit,
+  }
+}
+
+export const now = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ')

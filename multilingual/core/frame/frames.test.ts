@@ -1,4 +1,3 @@
- 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Cookies from 'js-cookie'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'

@@ -1,4 +1,3 @@
- 
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, nextTick } from 'vue'

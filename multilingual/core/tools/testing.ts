@@ -2,7 +2,7 @@
 // helper that gives each test the real store, router and catalogue.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import Vant from 'vant'
+import Vant, { Lazyload } from 'vant'
 import { createApp, defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router'
 import { requestSettings } from '@/core/api/request.ts'
@@ -144,6 +144,7 @@ export async function mountWithCore(
       install(app: ReturnType<typeof createApp>) {
         installIcons(app)
         app.use(Vant)
+        app.use(Lazyload, { lazyComponent: true })
         installTools(app, { router, isDemo: () => core.store.getters.is_demo })
         app.use(core.store)
         app.use(core.messageCatalogue)

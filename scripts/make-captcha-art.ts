@@ -2,7 +2,7 @@
 // Run: npx tsx scripts/make-captcha-art.ts  (output is deterministic; commit the files).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from './png.ts'
 import { imgLis } from '../primary/screens/signin/rules.ts'
 
 // 5×7 glyphs, one text row per pixel row.
@@ -127,47 +127,9 @@ function draw(code: string, seed: number): Uint8Array {
   return px
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-function png(rgb: Uint8Array): Buffer {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(WIDTH, 0)
-  ihdr.writeUInt32BE(HEIGHT, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 2 // RGB
-  const raw = Buffer.alloc((WIDTH * 3 + 1) * HEIGHT)
-  for (let y = 0; y < HEIGHT; y++) {
-    raw[y * (WIDTH * 3 + 1)] = 0 // no filter
-    Buffer.from(rgb.buffer, y * WIDTH * 3, WIDTH * 3).copy(raw, y * (WIDTH * 3 + 1) + 1)
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ])
-}
-
 const outDir = fileURLToPath(new URL('../assets/static/image/yzm/', import.meta.url))
 mkdirSync(outDir, { recursive: true })
-imgLis.forEach((code, i) => writeFileSync(`${outDir}${code}.png`, png(draw(code, 1000 + i))))
+imgLis.forEach((code, i) =>
+  writeFileSync(`${outDir}${code}.png`, encodePng(WIDTH, HEIGHT, draw(code, 1000 + i), 3)),
+)
 console.log(`wrote ${imgLis.length} pictures to ${outDir}`)

@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from './png.ts'
 
 const outDir = fileURLToPath(new URL('../assets/static/image/', import.meta.url))
 
@@ -117,48 +117,6 @@ function label(canvas: Canvas, text: string, cx: number, cy: number, dot: number
       })
     })
   })
-}
-
-// PNG: signature, IHDR, one IDAT of unfiltered RGBA rows, IEND.
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, body: Uint8Array): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(body.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0)
-  return Buffer.concat([head, body, crc])
-}
-
-function png(canvas: Canvas): Buffer {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(canvas.width, 0)
-  ihdr.writeUInt32BE(canvas.height, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 6 // RGBA
-  const stride = canvas.width * 4
-  const raw = Buffer.alloc((stride + 1) * canvas.height)
-  for (let y = 0; y < canvas.height; y++) {
-    raw[y * (stride + 1)] = 0
-    Buffer.from(canvas.data.buffer, y * stride, stride).copy(raw, y * (stride + 1) + 1)
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array()),
-  ])
 }
 
 const WHITE = hex('#ffffff')
@@ -359,6 +317,9 @@ function write(path: string, data: string | Buffer): void {
   writeFileSync(file, data)
 }
 
-for (const [name, draw] of Object.entries(pictures)) write(name, png(draw()))
+for (const [name, draw] of Object.entries(pictures)) {
+  const c = draw()
+  write(name, encodePng(c.width, c.height, c.data, 4))
+}
 for (const [name, body] of Object.entries(tabIcons)) write(`tabbar/${name}`, body)
 console.log(`wrote ${Object.keys(pictures).length} pictures and ${Object.keys(tabIcons).length} tab icons`)

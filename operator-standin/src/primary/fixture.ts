@@ -58,19 +58,26 @@ export const GAMES: GameEntry[] = [
   game('poker', 'ky', 'ky_poker', '未知分类'),
 ]
 
-function member(id: number, username: string, password: string, fields: Record<string, unknown>): Member {
+/** A member account with what a new one starts with: empty wallets on every platform, the lowest level. */
+export function memberRecord(
+  id: number,
+  username: string,
+  password: string,
+  platformCodes: string[],
+  fields: Record<string, unknown> = {},
+): Member {
   return {
     id,
     username,
     password,
-    realname: '张三',
+    realname: '',
     avatar: '',
-    balance: '1000.00',
+    balance: '0.00',
     gameblance: '0.00',
-    current_vip: 'VIP1',
+    current_vip: 'VIP0',
     isblack: 0,
     status: 1,
-    paysum: '500.00',
+    paysum: '0.00',
     isagent: 0,
     transferstatus: 0,
     usdtrate: '7.2',
@@ -80,10 +87,19 @@ function member(id: number, username: string, password: string, fields: Record<s
     mobile: '',
     email: '',
     birthday: '',
-    wallets: Object.fromEntries(PLATFORMS.map((p) => [p.code, 0])),
+    wallets: Object.fromEntries(platformCodes.map((code) => [code, 0])),
     ...fields,
   }
 }
+
+const member = (id: number, username: string, password: string, fields: Record<string, unknown>): Member =>
+  memberRecord(
+    id,
+    username,
+    password,
+    PLATFORMS.map((p) => p.code),
+    { realname: '张三', balance: '1000.00', current_vip: 'VIP1', paysum: '500.00', ...fields },
+  )
 
 /** A fresh copy of the seeded state: the site, the games, the platforms and two members. */
 export function seedPrimary(): PrimaryState {

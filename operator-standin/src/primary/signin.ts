@@ -1,4 +1,5 @@
 import type { Route, StandinRequest } from '../http.ts'
+import { memberRecord } from './fixture.ts'
 import { ok, refuse, startSession, type Member, type PrimaryState } from './state.ts'
 
 const NAME = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,10}$/
@@ -10,34 +11,13 @@ const text = (req: StandinRequest, key: string): string => {
   return typeof value === 'string' ? value : value == null ? '' : String(value)
 }
 
-/** What a new account starts with: an empty wallet on every platform, the lowest level. */
 function newMember(state: PrimaryState, fields: Record<string, string>): Member {
-  const platforms = state.platforms ?? []
-  return {
-    id: state.nextId++,
-    username: fields.username,
-    password: fields.password,
+  const codes = (state.platforms ?? []).map((p) => p.code)
+  return memberRecord(state.nextId++, fields.username, fields.password, codes, {
     realname: fields.realname,
     paypassword: fields.paypassword,
     pid: fields.pid,
-    avatar: '',
-    balance: '0.00',
-    gameblance: '0.00',
-    current_vip: 'VIP0',
-    isblack: 0,
-    status: 1,
-    paysum: '0.00',
-    isagent: 0,
-    transferstatus: 0,
-    usdtrate: '7.2',
-    withdrawusdtrate: '7.0',
-    withdrawcashfee: '2',
-    withdrawfeeusdttrc: '1',
-    mobile: '',
-    email: '',
-    birthday: '',
-    wallets: Object.fromEntries(platforms.map((p) => [p.code, 0])),
-  }
+  })
 }
 
 /** Log-in and registration. Blacklisted or disabled members still log in: the member record refuses them. */

@@ -81,7 +81,7 @@ export function memberOnly(
 
 /** The member record as the API returns it: no password, no platform wallets. */
 export function publicRecord(member: Member): Record<string, unknown> {
-  const { password: _password, wallets: _wallets, ...record } = member
+  const { password: _password, paypassword: _paypassword, wallets: _wallets, ...record } = member
   return record
 }
 

@@ -79,7 +79,7 @@ export function memberOnly(
   }
 }
 
-/** The member record as the API returns it: no password, no platform wallets. */
+/** The member record as the API returns it: no passwords, no platform wallets. */
 export function publicRecord(member: Member): Record<string, unknown> {
   const { password: _password, paypassword: _paypassword, wallets: _wallets, ...record } = member
   return record

@@ -27,6 +27,7 @@ test('starts through the stand-in: site record, game lists, title', async ({ pag
   const list = log.find((r) => r.path === '/api/game/list')!
   expect(list.query).toEqual({ category: '' })
   expect(list.headers.authorization).toBe('Bearer')
+  expect(list.headers['content-type']).toBe('application/json;charset=UTF-8')
   const lists = await page.evaluate(() => JSON.parse(localStorage.getItem('sportList') ?? 'null'))
   expect(lists.map((g: { app_state: number }) => g.app_state)).toEqual(lists.map(() => 1))
 })

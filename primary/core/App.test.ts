@@ -226,6 +226,15 @@ describe('start-up', () => {
     expect(assign).toHaveBeenCalledWith('https://m.site.com/register?pid=ab%201')
   })
 
+  it('opens the register tab and also starts the member side when a token is stored', async () => {
+    sessionStorage.setItem('token', 'tk')
+    const { to, router, vm } = await start('/?pid=p9', { '/api/user': () => member() })
+    expect(router.currentRoute.value.fullPath).toBe('/login?type=1&pid=p9')
+    expect(to('/api/user')).toHaveLength(1)
+    expect(vm.daoTime).not.toBeNull()
+    vm.closeDaoTime()
+  })
+
   it('stays while dev is set', async () => {
     window.configs = { dev: true }
     await start('/', { '/api/getVisitUrl': visit('https://m.site.com/') })

@@ -102,6 +102,23 @@ describe('opening the popup', () => {
     expect(wrapper.find('.login-popup__captcha').attributes('src')).toBe('data:image/png;base64,2')
   })
 
+  it('fetches a captcha on focusing the captcha field only while none is shown', async () => {
+    vi.spyOn(ui, 'fail').mockImplementation(() => {})
+    api.answer('auth/captcha', { drop: true })
+    await open({ vip1_is_login_captcha_open: 1 })
+    expect(wrapper.find('.login-popup__captcha').exists()).toBe(false)
+    api.answer('auth/captcha', {
+      body: { status: 'success', data: { key: 'key-f', img: 'data:image/png;base64,f' } },
+    })
+    await input('captcha').trigger('focus')
+    await flushPromises()
+    expect(captchaCalls()).toBe(2)
+    expect(wrapper.find('.login-popup__captcha').attributes('src')).toBe('data:image/png;base64,f')
+    await input('captcha').trigger('focus')
+    await flushPromises()
+    expect(captchaCalls()).toBe(2)
+  })
+
   it('keeps the previous captcha when a fetch fails', async () => {
     await open({ vip1_is_login_captcha_open: 1 })
     vi.spyOn(ui, 'fail').mockImplementation(() => {})
@@ -209,6 +226,19 @@ describe('the links', () => {
     await link(core.translate('m.auth.shiwan'))!.trigger('click')
     await flushPromises()
     expect(fail).toHaveBeenCalledWith('试玩已关闭')
+    expect(core.router.currentRoute.value.path).toBe('/test')
+  })
+
+  it('forgotten password only tells how to have it reset', async () => {
+    await open()
+    await link(core.translate('m.auth.forget_psw'))!.trigger('click')
+    await flushPromises()
+    await vi.waitFor(() =>
+      expect(document.querySelector('.van-dialog__message')?.textContent).toBe(
+        core.translate('m.auth.forget_tips'),
+      ),
+    )
+    expect(core.store.state.common.showLogin).toBe(true)
     expect(core.router.currentRoute.value.path).toBe('/test')
   })
 

@@ -74,7 +74,15 @@ export function createApiFun({ baseURL, adapter }: ApiOptions = {}): ApiFun & { 
     instance,
     get: <T>(path = '', params: Record<string, unknown> = {}) =>
       instance
-        .request<ApiResult<T>>({ url: path, method: 'get', params, headers: { 'Content-Type': JSON_TYPE } })
+        .request<ApiResult<T>>({
+          url: path,
+          method: 'get',
+          params,
+          headers: { 'Content-Type': JSON_TYPE },
+          // axios drops the content type of a request whose body is undefined; null keeps it and sends no body.
+          data: null,
+          transformRequest: () => null,
+        })
         .then((res) => res.data),
     post,
     login: <T>(body: Record<string, unknown>) => post<T>('/api/login_pc', body),

@@ -150,7 +150,7 @@ describe('game page', () => {
     expect(page.router.currentRoute.value.path).toBe('/')
   })
 
-  it('listens for hash changes where no history entry can be added, and stops once left', async () => {
+  it('listens for hash changes where no history entry can be added, and stops listening once left', async () => {
     vi.spyOn(embed, 'addHistoryEntry').mockReturnValue(false)
     const page = await open('/gamePage')
     await page.go('/concise')
@@ -158,6 +158,10 @@ describe('game page', () => {
     window.dispatchEvent(new PopStateEvent('popstate'))
     await flushPromises()
     expect(page.router.currentRoute.value.path).toBe('/concise')
+
+    vi.mocked(embed.innerHeight).mockClear()
+    window.dispatchEvent(new Event('resize'))
+    expect(embed.innerHeight).not.toHaveBeenCalled()
 
     await page.go('/gamePage')
     window.dispatchEvent(new HashChangeEvent('hashchange'))

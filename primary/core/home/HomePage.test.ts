@@ -110,13 +110,24 @@ describe('welcome popup', () => {
     expect(wrapper.find('.welcome-popup').isVisible()).toBe(false)
   })
 
-  it('has no popup while the site has none, and follows a fresh site record', async () => {
-    const { wrapper, store } = await home({ index_modal: 0 })
-    expect(wrapper.find('.welcome-popup').exists()).toBe(false)
-    localStorage.setItem('appInfo', JSON.stringify({ site_state: 1, index_modal: 1 }))
+  it.each([
+    [0, 1],
+    [1, 0],
+    [undefined, '1'],
+  ])('follows a fresh site record: index_modal %o, then %o', async (before, after) => {
+    const { wrapper, store } = await home({ index_modal: before })
+    const open = () => wrapper.find('.welcome-popup').exists() && wrapper.find('.welcome-popup').isVisible()
+    expect(open()).toBe(flagSet(before))
+    localStorage.setItem('appInfo', JSON.stringify({ site_state: 1, index_modal: after }))
     store.commit('changappInfo')
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('.welcome-popup').isVisible()).toBe(true)
+    expect(open()).toBe(flagSet(after))
+  })
+
+  it('closes on a tap of the dimmed overlay', async () => {
+    const { wrapper } = await home({ index_modal: 1 })
+    await wrapper.find('.van-overlay').trigger('click')
+    expect(wrapper.find('.welcome-popup').isVisible()).toBe(false)
   })
 })
 

@@ -58,10 +58,14 @@ describe('fishing lobby', () => {
     expect(lobbyRequests(page.api.sent)).toHaveLength(2)
   })
 
-  it('only removes the overlay when the request fails', async () => {
+  it('only removes the overlay when the request fails, and does not ask again on a later visit', async () => {
     const page = await mountRoot({ routes: routes(), at: '/concise' })
     await page.api.fail('/api/gamelistBycode')
     expect(page.calls).toEqual([['showLoading'], ['hideLoading']])
+    await page.go('/')
+    await page.go('/concise')
+    expect(lobbyRequests(page.api.sent)).toHaveLength(1)
+    expect(page.wrapper.findAll('[data-test=game]')).toHaveLength(0)
   })
 
   it('stores a late answer under the code that was asked for', async () => {

@@ -139,6 +139,19 @@ describe('resetScroll', () => {
     document.body.innerHTML = ''
   })
 
+  it('runs after each completed navigation only, the first one included', async () => {
+    const scroll = vi.spyOn(platform, 'scrollToTop').mockImplementation(() => {})
+    const router = appRouter()
+    router.afterEach(resetScroll)
+    await router.push('/mine')
+    expect(scroll).toHaveBeenCalledTimes(1)
+    await router.push('/mine')
+    expect(scroll).toHaveBeenCalledTimes(1)
+    await router.push('/activity')
+    expect(scroll).toHaveBeenCalledTimes(2)
+    scroll.mockRestore()
+  })
+
   it('only scrolls the window without an index-page element', () => {
     const scroll = vi.spyOn(platform, 'scrollToTop')
     resetScroll()

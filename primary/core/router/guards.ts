@@ -1,4 +1,4 @@
-import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
+import type { NavigationFailure, RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import { platform } from '../platform/index.ts'
 import { sessionToken } from '../storage.ts'
 
@@ -19,7 +19,9 @@ export function authGuard(to: RouteLocationNormalized): true | RouteLocationRaw 
   return guardDecision(to, sessionToken())
 }
 
-/** After each navigation: back to the top of the window and of the first `index-page` element. */
-export function resetScroll(): void {
+/** After each completed navigation: back to the top of the window and of the first `index-page` element. */
+export function resetScroll(_to?: unknown, _from?: unknown, failure?: NavigationFailure | void): void {
+  // A navigation that did not happen (a duplicate, an aborted one) leaves the page where it is.
+  if (failure) return
   platform.scrollToTop()
 }

@@ -21,7 +21,7 @@ export const act: Module<ActState, RootState> = {
     getActivityList({ commit }) {
       return settleQuietly(commit, 'act/getActivityList', fetchActList(), (res) => {
         commit('SET_ACTIVITY_LIST', res.data?.activity ?? null)
-        return res
+        return undefined
       })
     },
   },

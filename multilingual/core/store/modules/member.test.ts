@@ -225,8 +225,41 @@ describe('member record', () => {
     expect(member().name).toBe('kept')
   })
 
+  it.each<[string, () => void, () => unknown]>([
+    ['member/refreshMoney', () => store.commit('member/SET_MONEY', '5.00'), () => member().money],
+    [
+      'member/getFsList',
+      () => store.commit('member/SET_FSLIST', [{ fs_money: '1.00' }]),
+      () => member().fsList,
+    ],
+    [
+      'member/getReceiveMessageList',
+      () => store.commit('member/SET_MESSAGE_RECEIVED', [msg(1)]),
+      () => member().message_recevied,
+    ],
+    [
+      'member/getSentMessageList',
+      () => store.commit('member/SET_MESSAGE_SENT', [msg(2)]),
+      () => member().message_sent,
+    ],
+  ])('%s rejects an answer without the data it reads and keeps what is held', async (type, hold, held) => {
+    hold()
+    const before = JSON.stringify(held())
+    answer = () => ({ body: { status: 'error', message: '' } })
+    await expect(store.dispatch(type)).rejects.toBeTruthy()
+    expect(JSON.stringify(held())).toBe(before)
+  })
+
+  it('getFsList keeps the rebate rows of an answer', async () => {
+    answer = () => success([{ fs_money: '2.50' }], { deadtime: '2024-01-01 00:00:00' })
+    const res = await store.dispatch('member/getFsList')
+    expect(member().fsList).toEqual([{ fs_money: '2.50' }])
+    expect(res.deadtime).toBe('2024-01-01 00:00:00')
+  })
+
   it.each([
-    [{ phone: '86139', captcha: '1234' }, 'phone', '86139'],
+    [{ realname: '李四' }, 'realname', '李四'],
+    [{ realname: '', phone: '86139', captcha: '1234' }, 'phone', '86139'],
     [{ email: 'n@e.w' }, 'email', 'n@e.w'],
     [{ line: '@me' }, 'line', '@me'],
     [{ facebook: 'fb.me' }, 'facebook', 'fb.me'],

@@ -305,6 +305,7 @@ export function createMemberModule(links: MemberLinks): Module<MemberState, Root
       },
       async getFsList({ commit }) {
         const res = await fetchFsList()
+        if (res.data === undefined || res.data === null) throw new Error('rebate list without data')
         commit('SET_FSLIST', Array.isArray(res.data) ? res.data : [])
         return res
       },

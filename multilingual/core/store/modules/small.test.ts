@@ -77,7 +77,7 @@ describe('lottery', () => {
 
 it('act keeps the activity list of the answer', async () => {
   answer = () => success({ activity: [{ id: 1, title: 't', hall_image: 'i' }] })
-  await store.dispatch('act/getActivityList')
+  await expect(store.dispatch('act/getActivityList')).resolves.toBeUndefined()
   expect(store.state.act.activityList).toEqual([{ id: 1, title: 't', hall_image: 'i' }])
 })
 

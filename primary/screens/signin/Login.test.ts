@@ -187,6 +187,23 @@ describe('log-in', () => {
     expect(events).toEqual(['showLoading', 'request', 'hideLoading'])
     expect((field(wrapper, 'name').element as HTMLInputElement).value).toBe('user01')
   })
+
+  it('takes its overlay down when left mid-request and ignores the late answer', async () => {
+    const { wrapper, api, events } = await setup({ firstDraw: 3 })
+    let answer!: (res: ApiResult) => void
+    api.login.mockImplementationOnce(() => {
+      events.push('request')
+      return new Promise<ApiResult>((resolve) => (answer = resolve))
+    })
+    await fill(wrapper, { name: 'user01', password: 'pw1', code: imgLis[3] })
+    await wrapper.find('.submit').trigger('click')
+    await wrapper.vm.$router.push('/elsewhere')
+    await flushPromises()
+    answer({ code: 200, message: 'ok', data: { new_api_token: 'late' } })
+    await flushPromises()
+    expect(events).toEqual(['showLoading', 'request', 'hideLoading'])
+    expect(sessionStorage.getItem('token')).toBeNull()
+  })
 })
 
 describe('registration', () => {

@@ -2,6 +2,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
 
+/** The address the game page frames (the stand-in's pages stand in for games and service). */
+const framedUrl = (page: Page) =>
+  page
+    .frames()
+    .find((f) => f.url().includes('/pay/'))
+    ?.url() ?? ''
+
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
 })
@@ -99,15 +106,7 @@ test('a member launches a game to its own address, and an embedded one into the 
   await section(page, '电竞').locator('.tile', { hasText: '泛亚电竞' }).click()
   await expect(page).toHaveURL(/#\/gamePage\?name=avia&type=avia_lobby&code=gaming$/)
   await expect(page.locator('.home-bar')).toHaveText('返回主页')
-  await expect
-    .poll(
-      () =>
-        page
-          .frames()
-          .find((f) => f.url().includes('/pay/'))
-          ?.url() ?? '',
-    )
-    .toContain('game=avia')
+  await expect.poll(() => framedUrl(page)).toContain('game=avia')
   const [launch] = await sent(request, '/api/getGameUrl')
   expect(launch.body).toEqual({
     plat_name: 'avia',
@@ -137,15 +136,7 @@ test('the customer-service icon of a full-screen page opens service in the game 
   await expect(page.locator('.screen-frame__title')).toHaveText('充值信息')
   await page.locator('.van-nav-bar__right').click()
   await expect(page).toHaveURL(/#\/gamePage\?dailiD=2$/)
-  await expect
-    .poll(
-      () =>
-        page
-          .frames()
-          .find((f) => f.url().includes('/pay/'))
-          ?.url() ?? '',
-    )
-    .toContain('service=1')
+  await expect.poll(() => framedUrl(page)).toContain('service=1')
   await page.locator('.home-bar').click()
   await expect(page).toHaveURL(/#\/$/)
 })

@@ -11,7 +11,15 @@ describe('siteAddress', () => {
     expect(siteAddress(setting)).toBe(expected)
   })
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'm.example.test'])('refuses %s', (setting) => {
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'm.example.test',
+    'https://m.example.test/m/',
+    'https://m.example.test/index.html',
+    'https://m.example.test/?from=app',
+    'https://m.example.test/#/home',
+  ])('refuses %s', (setting) => {
     expect(() => siteAddress(setting)).toThrow(/VITE_SHELL_SITE_URL/)
   })
 

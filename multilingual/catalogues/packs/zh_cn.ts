@@ -68,7 +68,7 @@ const pack: LanguagePack = {
       confirm_psw: '确认密码',
       real_name: '真实姓名',
       register_success: '注册成功，请登录',
-      forget_psw: '忘记密码 ?',
+      forget_psw: '忘记密码？',
       shiwan: '试玩登录',
       forget_tips: '联系管理员重置密码',
       shiwan_tips: '您当前为试玩账号，只可在本站彩票试玩。',
@@ -326,7 +326,7 @@ const pack: LanguagePack = {
       credit_nav2: '借还款记录',
     },
     fs: {
-      desc: '您还有反水',
+      desc: '您还有返水',
       lingqu: '可领取！',
       a_bet: '有效投注',
       rate: '返水比例',

@@ -1,14 +1,7 @@
 // Test support: a fake operator API at the HTTP edge (the request client's adapter) and a mount
 // helper that gives each test the real store, router and catalogue.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import Vant, { Lazyload } from 'vant'
-import { createApp, defineComponent, h, type Component } from 'vue'
-import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router'
 import { requestSettings } from '@/core/api/request.ts'
-import { installIcons } from '@/core/icons/index.ts'
-import { createCore, type Core } from '@/core/setup.ts'
-import { installTools } from './index.ts'
 
 export interface SeenRequest {
   method: string
@@ -118,45 +111,4 @@ export function fakeApi(): FakeApi {
   }
 }
 
-export interface Mounted {
-  wrapper: VueWrapper
-  core: Core
-  router: Router
-}
-
-/**
- * Mounts a component as the root of a page built with the real core, after navigating to `path`.
- * With `routes`, a router of those records stands in for the real one (the store stays real).
- */
-export async function mountWithCore(
-  root: Component,
-  path = '/',
-  routes?: RouteRecordRaw[],
-  prepare?: (core: Core) => void,
-): Promise<Mounted> {
-  const core = createCore({ history: createMemoryHistory() })
-  prepare?.(core)
-  const router = routes
-    ? createRouter({ history: createMemoryHistory(), routes, sensitive: false })
-    : core.router
-  const plugins = [
-    {
-      install(app: ReturnType<typeof createApp>) {
-        installIcons(app)
-        app.use(Vant)
-        app.use(Lazyload, { lazyComponent: true })
-        installTools(app, { router, isDemo: () => core.store.getters.is_demo })
-        app.use(core.store)
-        app.use(core.messageCatalogue)
-        app.use(router)
-      },
-    },
-  ]
-  await router.push(path)
-  const wrapper = mount(root, { attachTo: document.body, global: { plugins } })
-  await flushPromises()
-  return { wrapper, core, router }
-}
-
-/** A page whose root shows only the routed view (the frames' and screens' own tests). */
-export const RoutedPage = defineComponent({ name: 'RoutedPage', render: () => h(RouterView) })
+export { mountWithCore, RoutedPage, type Mounted } from '../testing/mount.ts'

@@ -1,19 +1,9 @@
-// Shared set-up of the frame, home, lobby and game-page tests: a root that draws the routed screens the
-// way the root view does (kept routes in a keep-alive view, others in a plain one, both keyed by route
-// name) and records every service call, a request client whose answers the test gives, a fresh store.
-import { flushPromises, mount } from '@vue/test-utils'
-import { Icon, Lazyload, NavBar, Popup, Tab, Tabs } from 'vant'
-import { defineComponent, h, KeepAlive, type Component } from 'vue'
-import {
-  createMemoryHistory,
-  createRouter,
-  RouterView,
-  type RouteLocationNormalizedLoaded,
-  type RouteRecordRaw,
-} from 'vue-router'
+// Older set-up of the frame, home, lobby and game-page tests: a request client whose answers the test
+// gives, over the shared mount helper. New tests use core/testing (the fake network) instead.
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import type { ApiFun } from '@/core/api/index.ts'
-import { FRAME_SERVICES } from '@/core/services.ts'
-import { createAppStore } from '@/core/store/index.ts'
+import { mountScreens, type MountOptions } from '@/core/testing/mount.ts'
 import type { ApiResult } from '@/core/types.ts'
 
 export interface Sent {
@@ -57,73 +47,14 @@ export function fakeApi() {
 
 export type Api = ReturnType<typeof fakeApi>
 
-const isKept = (route: RouteLocationNormalizedLoaded) =>
-  route.matched[route.matched.length - 1]?.meta.keepAlive === true
-
-/** Root with the thirteen services; `goNav` navigates, the overlay is one flag. */
-function fakeRoot(calls: unknown[][], overlay: { shown: boolean }) {
-  const methods: Record<string, (...args: unknown[]) => void> = {}
-  for (const name of FRAME_SERVICES) {
-    methods[name] = function (this: { $router: { push(p: string): unknown } }, ...args: unknown[]) {
-      calls.push([name, ...args])
-      if (name === 'goNav') void this.$router.push(args[0] as string)
-      if (name === 'showLoading') overlay.shown = true
-      if (name === 'hideLoading') overlay.shown = false
-    }
-  }
-  return defineComponent({
-    name: 'App',
-    methods,
-    render() {
-      return h(RouterView, null, {
-        default: ({ Component, route }: { Component: Component; route: RouteLocationNormalizedLoaded }) => [
-          h(KeepAlive, null, [
-            isKept(route) && Component ? h(Component, { key: route.name as string }) : null,
-          ]),
-          !isKept(route) && Component ? h(Component, { key: route.name as string }) : null,
-        ],
-      })
-    },
-  })
-}
-
-export interface Setup {
-  routes: RouteRecordRaw[]
-  at?: string
+export interface Setup extends Omit<MountOptions, 'api'> {
   api?: Api
-  /** Local-storage keys stored before the store is built. */
-  stored?: Record<string, unknown>
-  token?: string
 }
 
-/** Mounts the fake root on a memory router at `at`. */
-export async function mountRoot({ routes, at = '/', api = fakeApi(), stored = {}, token = '' }: Setup) {
-  localStorage.clear()
-  sessionStorage.clear()
-  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
-  if (token) sessionStorage.setItem('token', token)
-  const store = createAppStore()
-  const router = createRouter({ history: createMemoryHistory(), routes })
-  await router.push(at)
-  await router.isReady()
-  const calls: unknown[][] = []
-  const overlay = { shown: false }
-  const wrapper = mount(fakeRoot(calls, overlay), {
-    attachTo: document.body,
-    global: {
-      plugins: [router, store, Lazyload],
-      components: { VanNavBar: NavBar, VanPopup: Popup, VanTabs: Tabs, VanTab: Tab, VanIcon: Icon },
-      config: { globalProperties: { $apiFun: api.api } as never },
-    },
-  })
-  await flushPromises()
-  const go = async (path: string) => {
-    await router.push(path)
-    await flushPromises()
-  }
-  /** Service calls, `[name, ...args]`, in order. */
-  const named = (name: string) => calls.filter((c) => c[0] === name)
-  return { wrapper, router, store, api, calls, named, overlay, go }
+/** Mounts the fake root on a memory router at `at`, answering requests through `api`. */
+export async function mountRoot({ api = fakeApi(), ...rest }: Setup) {
+  const mounted = await mountScreens({ ...rest, api: api.api })
+  return { ...mounted, api }
 }
 
 /** Tracks how many instances of each named probe page were created and are alive. */

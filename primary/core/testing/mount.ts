@@ -1,0 +1,88 @@
+// Mounts routed screens the way the root view draws them (kept routes in a keep-alive view, others in
+// a plain one, both keyed by route name) under a root that records every service call, with a fresh
+// store and the real request client over the fake network (see network.ts).
+import { flushPromises, mount } from '@vue/test-utils'
+import Vant, { Lazyload } from 'vant'
+import { defineComponent, h, KeepAlive, type Component } from 'vue'
+import {
+  createMemoryHistory,
+  createRouter,
+  RouterView,
+  type RouteLocationNormalizedLoaded,
+  type RouteRecordRaw,
+} from 'vue-router'
+import { createApiFun, type ApiFun } from '@/core/api/index.ts'
+import { FRAME_SERVICES } from '@/core/services.ts'
+import { createAppStore } from '@/core/store/index.ts'
+
+const isKept = (route: RouteLocationNormalizedLoaded) =>
+  route.matched[route.matched.length - 1]?.meta.keepAlive === true
+
+/** Root with the thirteen services; `goNav` navigates, the overlay is one flag. */
+export function fakeRoot(calls: unknown[][], overlay: { shown: boolean }) {
+  const methods: Record<string, (...args: unknown[]) => void> = {}
+  for (const name of FRAME_SERVICES) {
+    methods[name] = function (this: { $router: { push(p: string): unknown } }, ...args: unknown[]) {
+      calls.push([name, ...args])
+      if (name === 'goNav') void this.$router.push(args[0] as string)
+      if (name === 'showLoading') overlay.shown = true
+      if (name === 'hideLoading') overlay.shown = false
+    }
+  }
+  return defineComponent({
+    name: 'App',
+    methods,
+    render() {
+      return h(RouterView, null, {
+        default: ({ Component, route }: { Component: Component; route: RouteLocationNormalizedLoaded }) => [
+          h(KeepAlive, null, [
+            isKept(route) && Component ? h(Component, { key: route.name as string }) : null,
+          ]),
+          !isKept(route) && Component ? h(Component, { key: route.name as string }) : null,
+        ],
+      })
+    },
+  })
+}
+
+export interface MountOptions {
+  routes: RouteRecordRaw[]
+  at?: string
+  /** Local-storage keys stored (as JSON) before the store is built. */
+  stored?: Record<string, unknown>
+  /** Session token stored before the store is built. */
+  token?: string
+  /** Replaces the real request client (only the older frame tests). */
+  api?: ApiFun
+}
+
+/** Mounts the fake root on a memory router at `at`. */
+export async function mountScreens({ routes, at = '/', stored = {}, token = '', api }: MountOptions) {
+  localStorage.clear()
+  sessionStorage.clear()
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
+  if (token) sessionStorage.setItem('token', token)
+  const store = createAppStore()
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  await router.push(at)
+  await router.isReady()
+  const calls: unknown[][] = []
+  const overlay = { shown: false }
+  const wrapper = mount(fakeRoot(calls, overlay), {
+    attachTo: document.body,
+    global: {
+      plugins: [router, store, Vant, Lazyload],
+      config: { globalProperties: { $apiFun: api ?? createApiFun() } as never },
+    },
+  })
+  await flushPromises()
+  const go = async (path: string) => {
+    await router.push(path)
+    await flushPromises()
+  }
+  /** Service calls, `[name, ...args]`, in order. */
+  const named = (name: string) => calls.filter((c) => c[0] === name)
+  return { wrapper, router, store, calls, named, overlay, go }
+}
+
+export type Mounted = Awaited<ReturnType<typeof mountScreens>>

@@ -96,3 +96,37 @@ export function startSession(state: PrimaryState, member: Member): string {
   state.sessions.set(token, member.id)
   return token
 }
+
+/** One movement of a member's money, as the fund records list it. */
+export interface FundRecord {
+  memberId: number
+  /** 1 deposit, 2 withdrawal, 3 transfer in (to a platform), 4 transfer out (back to the main wallet). */
+  type: 1 | 2 | 3 | 4
+  /** Platform code of a transfer; empty for deposits and withdrawals. */
+  api_type: string
+  out_trade_no: string
+  pay_way: string
+  state: number
+  amount: string
+  created_at: string
+}
+
+/** The state's fund-record log, newest last (created on first use). */
+export function fundRecordsOf(state: PrimaryState): FundRecord[] {
+  if (!Array.isArray(state.fundRecords)) state.fundRecords = []
+  return state.fundRecords as FundRecord[]
+}
+
+/** Adds a movement to the log with the current time, and returns it. */
+export function addFundRecord(
+  state: PrimaryState,
+  record: Omit<FundRecord, 'created_at' | 'out_trade_no' | 'api_type'> &
+    Partial<Pick<FundRecord, 'created_at' | 'out_trade_no' | 'api_type'>>,
+): FundRecord {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const now = new Date()
+  const stamp = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  const full: FundRecord = { api_type: '', out_trade_no: '', created_at: stamp, ...record }
+  fundRecordsOf(state).push(full)
+  return full
+}

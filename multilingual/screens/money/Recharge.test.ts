@@ -159,7 +159,7 @@ describe('a company deposit', () => {
     await attachReceipt()
     const sent = net.last('recharge/picture/upload').body as FormData
     expect([...sent.keys()]).toEqual(['file'])
-    expect(sent.get('file')).toBeInstanceOf(Blob)
+    expect(sent.get('file')).toMatchObject({ type: 'image/png' })
 
     await submit()
     await settle()

@@ -211,7 +211,12 @@ describe('a company deposit', () => {
 describe('an online deposit', () => {
   it('offers the pay page and leaves for it on confirm', async () => {
     net.answer('recharge/online', {
-      body: { status: 'success', message: 'Continue to pay', data: [], pay_url: 'https://pay.example/p?bill=1' },
+      body: {
+        status: 'success',
+        message: 'Continue to pay',
+        data: [],
+        pay_url: 'https://pay.example/p?bill=1',
+      },
     })
     const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
     await open()
@@ -219,7 +224,11 @@ describe('an online deposit', () => {
     await input(translate('m.recharge.enter_money')).setValue('200')
     await byText(wrapper, 'button', translate('m.wap.confirm')).trigger('click')
     await settle()
-    expect(net.last('recharge/online').body).toEqual({ payment_id: 2, payment_type: 'online_wechat', money: '200' })
+    expect(net.last('recharge/online').body).toEqual({
+      payment_id: 2,
+      payment_type: 'online_wechat',
+      money: '200',
+    })
     expect(dialogMessage()).toBe('Continue to pay')
     expect(dialogButtons()).toEqual([translate('m.recharge.problem'), translate('m.recharge.pay')])
     dialogButton(translate('m.recharge.pay')).click()
@@ -231,14 +240,16 @@ describe('an online deposit', () => {
     ['no pay address', undefined],
     ['an address that is no web page', 'javascript:alert(1)'],
   ])('shows a refusal with %s without offering to pay', async (_case, pay_url) => {
-    net.answer('recharge/online', { body: { status: 'error', message: 'Amount out of range', data: [], pay_url } })
+    net.answer('recharge/online', {
+      body: { status: 'error', message: 'Amount out of range', data: [], pay_url },
+    })
     const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
     await open()
     await byText(wrapper, 'button', translate('m.wap.confirm')).trigger('click')
     await settle()
     expect(dialogMessage()).toBe('Amount out of range')
     expect(dialogButtons()).not.toContain(translate('m.recharge.pay'))
-    document.querySelector<HTMLElement>('.van-dialog button')!.click()
+    dialogButton(dialogButtons()[0]!).click()
     await settle()
     expect(assign).not.toHaveBeenCalled()
   })
@@ -251,11 +262,14 @@ describe('languages', () => {
     ['en', 'en', '$', true],
     ['th', 'th', '฿', true],
     ['en', 'vi', '₫', true],
-  ])('in %s for a %s member shows the sign %s (kind labels scroll: %s)', async (lang, member, sign, scroll) => {
-    await open(lang, member)
-    expect(wrapper.find('.recharge__amount .van-field__label').text()).toBe(sign)
-    expect(wrapper.find('.recharge__label').classes('recharge__label--scroll')).toBe(scroll)
-    expect(wrapper.find('.recharge__heading').text()).toBe(`1、${translate('m.member.recharge_detail4')}`)
-    expect(wrapper.text()).not.toMatch(/m\.(wap|recharge|member|common)\./)
-  })
+  ])(
+    'in %s for a %s member shows the sign %s (kind labels scroll: %s)',
+    async (lang, member, sign, scroll) => {
+      await open(lang, member)
+      expect(wrapper.find('.recharge__amount .van-field__label').text()).toBe(sign)
+      expect(wrapper.find('.recharge__label').classes('recharge__label--scroll')).toBe(scroll)
+      expect(wrapper.find('.recharge__heading').text()).toBe(`1、${translate('m.member.recharge_detail4')}`)
+      expect(wrapper.text()).not.toMatch(/m\.(wap|recharge|member|common)\./)
+    },
+  )
 })

@@ -42,15 +42,20 @@ export async function mountScreen(
   ]
   const mounted = await mountWithCore(Frame, path, routes, (core) => {
     core.store.commit('member/SET_TOKEN', 'tok-1')
-    for (const [field, value] of Object.entries(member)) core.store.state.member[field as 'name'] = value as never
+    for (const [field, value] of Object.entries(member))
+      core.store.state.member[field as 'name'] = value as never
     prepare?.(core)
   })
   await settle()
   return mounted
 }
 
-/** The open dialog's message. */
-export const dialogMessage = () => document.querySelector('.van-dialog__message')?.textContent?.trim() ?? ''
+const openDialog = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+
+/** The open dialog's message; empty while none is open. */
+export const dialogMessage = () =>
+  openDialog()?.querySelector('.van-dialog__message')?.textContent?.trim() ?? ''
 
 /** The element whose own text is `text` (trimmed), among `selector`. */
 export function byText(wrapper: VueWrapper, selector: string, text: string) {
@@ -61,14 +66,15 @@ export function byText(wrapper: VueWrapper, selector: string, text: string) {
 
 /** A dialog button (dialogs sit outside the wrapper, in the body). */
 export function dialogButton(text: string): HTMLElement {
-  const buttons = [...document.querySelectorAll<HTMLElement>('.van-dialog button')]
+  const buttons = [...(openDialog()?.querySelectorAll<HTMLElement>('button') ?? [])]
   const found = buttons.find((b) => b.textContent?.trim() === text)
-  if (!found) throw new Error(`no dialog button "${text}"; have ${buttons.map((b) => b.textContent).join(', ')}`)
+  if (!found)
+    throw new Error(`no dialog button "${text}"; have ${buttons.map((b) => b.textContent).join(', ')}`)
   return found
 }
 
 export const dialogButtons = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog button')].map((b) => b.textContent?.trim())
+  [...(openDialog()?.querySelectorAll<HTMLElement>('button') ?? [])].map((b) => b.textContent?.trim())
 
 /** The page after a test: screen gone, dialogs and toasts closed (the kit keeps one of each). */
 export function resetPage(wrapper?: VueWrapper) {

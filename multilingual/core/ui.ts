@@ -7,13 +7,15 @@ export const ui = {
   loading(message: string): void {
     showLoadingToast({ message, forbidClick: true })
   },
-  text(message: string): void {
-    showToast(message)
-  },
-  success(message: string): void {
-    showSuccessToast(message)
-  },
   fail(message: string, duration?: number): void {
     showFailToast(duration === undefined ? { message } : { message, duration })
+  },
+  /** Success toast for the kit's default time; `onClose` runs when it has gone. */
+  success(message: string, onClose?: () => void): void {
+    showSuccessToast(onClose ? { message, onClose } : { message })
+  },
+  /** Plain text toast. */
+  text(message: string): void {
+    showToast(message)
   },
 }

@@ -191,6 +191,7 @@ for (const lang of ['zh_cn', 'zh_hk', 'en', 'th', 'vi']) {
       '/Credit/Index',
       '/Credit/Borrow',
       '/Credit/Repay',
+      '/Member/ApplyDrawing',
     ]) {
       await page.evaluate((h) => (location.hash = h), hash)
       await expect(page.locator('.screen')).toBeVisible()

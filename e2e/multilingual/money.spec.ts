@@ -86,6 +86,14 @@ test('a company deposit with a receipt picture is submitted for review', async (
 test('an online deposit leaves for the pay page', async ({ page, request }) => {
   await openAs(page, request, 'player01', '/Member/Recharge')
   await expect(page.locator('.recharge__tile--on', { hasText: '支付宝扫码' })).toBeVisible()
+  const scanPicture = page.locator('.recharge__kind img').first()
+  await expect(scanPicture).toHaveAttribute(
+    'src',
+    /\/static\/upload\/picture\/zhifuzhongxin\/qudaomoshi\/Qr_scan\.png$/,
+  )
+  await expect
+    .poll(() => scanPicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
   await page.getByPlaceholder('请输入存款金额').fill('200')
   await page.getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.van-dialog')).toContainText('请前往支付')

@@ -37,11 +37,23 @@ const disc =
 const arrow =
   (cx: number, cy: number, size: number, dir: 1 | -1, color: string): Layer =>
   (x, y) =>
-    Math.abs(y - cy) <= size - dir * (x - cx) - size / 2 && dir * (x - cx) >= -size / 2 ? rgb(color) : undefined
+    Math.abs(y - cy) <= size - dir * (x - cx) - size / 2 && dir * (x - cx) >= -size / 2
+      ? rgb(color)
+      : undefined
 
 // 3 by 5 digits for the step numbers.
-const DIGITS = ['111101101101111', '010110010010111', '111001111100111', '111001111001111', '101101111001001',
-  '111100111001111', '111100111101111', '111001001001001', '111101111101111', '111101111001111']
+const DIGITS = [
+  '111101101101111',
+  '010110010010111',
+  '111001111100111',
+  '111001111001111',
+  '101101111001001',
+  '111100111001111',
+  '111100111101111',
+  '111001001001001',
+  '111101111101111',
+  '111101111001111',
+]
 const digits =
   (text: string, cx: number, cy: number, dot: number, color: string): Layer =>
   (x, y) => {
@@ -63,7 +75,9 @@ function draw(width: number, height: number, layers: Layer[]): Buffer {
         const c = layer(x, y)
         if (!c) continue
         const a = c[3] / 255
-        out = [0, 1, 2].map((i) => c[i] * a + out[i] * (1 - a)).concat(Math.max(out[3], c[3])) as unknown as Color
+        out = [0, 1, 2]
+          .map((i) => c[i] * a + out[i] * (1 - a))
+          .concat(Math.max(out[3], c[3])) as unknown as Color
       }
       pixels.set(out, (y * width + x) * 4)
     }
@@ -94,8 +108,7 @@ const step = (n: number, accent: string) =>
   ])
 
 /** A round icon with an inner mark. */
-const icon = (color: string, mark: Layer) =>
-  draw(48, 48, [disc(24, 24, 23, color), mark])
+const icon = (color: string, mark: Layer) => draw(48, 48, [disc(24, 24, 23, color), mark])
 
 const pictures: Record<string, () => Buffer> = {
   // Sponsorship overview banners.
@@ -114,7 +127,11 @@ const pictures: Record<string, () => Buffer> = {
   // Second deal page.
   'topImg.94c4d572.png': () => banner(375, 400, '#0b1f3a', '#1b4f8a'),
   'content-img.9abd96a4.png': () =>
-    draw(375, 180, [fade(180, '#1b4f8a', '#2e6fb8'), disc(187, 90, 60, '#ffffff', 90), disc(187, 90, 36, '#f5d36b')]),
+    draw(375, 180, [
+      fade(180, '#1b4f8a', '#2e6fb8'),
+      disc(187, 90, 60, '#ffffff', 90),
+      disc(187, 90, 36, '#f5d36b'),
+    ]),
   'slide-1.97b7c8b0.png': () => banner(300, 170, '#1b4f8a', '#5dade2', '1'),
   'slide-2.df9fc9a6.png': () => banner(300, 170, '#117a65', '#48c9b0', '2'),
   'slide-3.70ec1ea7.png': () => banner(300, 170, '#7d3c98', '#bb8fce', '3'),
@@ -128,10 +145,18 @@ const pictures: Record<string, () => Buffer> = {
   'uacPlmH1HyeAR5PqAAAFIR6dmJ8211.png': () => icon('#e74c3c', box(21, 12, 27, 36, '#ffffff')),
   // Phone frame behind every tutorial picture.
   'mobile-recharge-bg.10e835b3.png': () =>
-    draw(220, 380, [fade(380, '#e8f1ee', '#cfe3db'), box(14, 24, 206, 356, '#2b2f33'), box(20, 30, 200, 350, '#ffffff')]),
+    draw(220, 380, [
+      fade(380, '#e8f1ee', '#cfe3db'),
+      box(14, 24, 206, 356, '#2b2f33'),
+      box(20, 30, 200, 350, '#ffffff'),
+    ]),
   // About page header.
   'uacPoGJlb3yAaKQyAAARqs-TQTs641.png': () =>
-    draw(168, 56, [fade(56, '#13a874', '#006b43'), disc(28, 28, 16, '#ffffff', 200), box(56, 22, 148, 34, '#ffffff', 200)]),
+    draw(168, 56, [
+      fade(56, '#13a874', '#006b43'),
+      disc(28, 28, 16, '#ffffff', 200),
+      box(56, 22, 148, 34, '#ffffff', 200),
+    ]),
 }
 for (let n = 1; n <= 7; n++) pictures[`zhifu${n}.png`] = () => step(n, '#26a17b')
 for (let n = 1; n <= 5; n++) pictures[`goumai${n}.png`] = () => step(n, '#f0b90b')

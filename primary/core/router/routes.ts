@@ -72,8 +72,8 @@ export const topPages = [
   { path: '/sponsor2', name: 'sponsor2', component: () => import('@/screens/info/Sponsor2.vue') },
   { path: '/vipstu', name: 'vipstu', component: () => import('@/screens/info/Vipstu.vue') },
   { path: '/usdtstu', name: 'usdtstu', component: () => import('@/screens/info/Usdtstu.vue') },
-  { path: '/usdtstu1', name: 'usdtstu1', component: () => import('@/screens/info/Usdtstu1.vue') },
-  { path: '/usdtstu2', name: 'usdtstu2', component: () => import('@/screens/info/Usdtstu2.vue') },
+  { path: '/usdtstu1', name: 'usdtstu1', component: () => import('@/screens/info/Usdtstu.vue') },
+  { path: '/usdtstu2', name: 'usdtstu2', component: () => import('@/screens/info/Usdtstu.vue') },
   { path: '/boutNorvane', name: 'boutNorvane', component: () => import('@/screens/info/BoutNorvane.vue') },
   { path: '/gamerule', name: 'gamerule', component: () => import('@/screens/info/Gamerule.vue') },
   {

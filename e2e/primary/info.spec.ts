@@ -15,14 +15,22 @@ async function swipeLeft(page: Page, target: Locator) {
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)
   const point = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width * 0.8) })
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(box.x + box.width * 0.8),
+  })
   for (const f of [0.65, 0.5, 0.35, 0.2])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + box.width * f) })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(box.x + box.width * f),
+    })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
 
-test('the sign-in form leads to the terms and the privacy notice, each under its own title', async ({ page }) => {
+test('the sign-in form leads to the terms and the privacy notice, each under its own title', async ({
+  page,
+}) => {
   await page.goto(`${urls.primary}#/login?type=1`)
   await page.locator('.terms-link').click()
   await expect(page).toHaveURL(/#\/abouts\?type=5$/)
@@ -36,7 +44,10 @@ test('the sign-in form leads to the terms and the privacy notice, each under its
   await expect(page.getByText('一般条款和条件')).toHaveCount(0)
 })
 
-test('the about page leads to the help centre, the game rules and customer service', async ({ page, request }) => {
+test('the about page leads to the help centre, the game rules and customer service', async ({
+  page,
+  request,
+}) => {
   await page.goto(`${urls.primary}#/boutNorvane`)
   await page.getByText('帮助中心', { exact: true }).click()
   await expect(navTitle(page)).toHaveText('帮助中心')
@@ -66,7 +77,11 @@ test('the about page leads to the help centre, the game rules and customer servi
 test('a help article is shown rendered, without its scripts', async ({ page, request }) => {
   await standin.queue(request, {
     path: '/api/article',
-    body: { code: 200, message: '', data: { content: '<p>活动<b>说明</b></p><img src="x" onerror="window.hit=1">' } },
+    body: {
+      code: 200,
+      message: '',
+      data: { content: '<p>活动<b>说明</b></p><img src="x" onerror="window.hit=1">' },
+    },
     times: 7,
   })
   await page.goto(`${urls.primary}#/help?type=1`)

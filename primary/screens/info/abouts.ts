@@ -21,7 +21,9 @@ export const NOTICE =
 
 /** Which text the page shows for its `type`, compared by value. */
 export function aboutsText(type: unknown): 'terms' | 'notice' | 'none' {
-  if (type === null || type === undefined || type === '') return 'none'
-  const n = Number(type)
+  // A repeated key counts by its first value.
+  const one = Array.isArray(type) ? type[0] : type
+  if (one === null || one === undefined || one === '') return 'none'
+  const n = Number(one)
   return n === 5 ? 'terms' : n === 6 ? 'notice' : 'none'
 }

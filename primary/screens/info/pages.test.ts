@@ -8,8 +8,6 @@ import Gamerule from './Gamerule.vue'
 import { SPORTS_RULES } from './gamerule.ts'
 import { plain } from './article.ts'
 import Sponsor from './Sponsor.vue'
-import Sponsor1 from './Sponsor1.vue'
-import Sponsor2 from './Sponsor2.vue'
 import { CAROUSEL_PACE } from './SponsorCarousel.vue'
 
 const net = useFakeNetwork()
@@ -75,8 +73,8 @@ describe('terms and notice page', () => {
 
 const fullScreen = [
   { path: '/sponsor', name: 'sponsor', component: Sponsor },
-  { path: '/sponsor1', name: 'sponsor1', component: Sponsor1 },
-  { path: '/sponsor2', name: 'sponsor2', component: Sponsor2 },
+  { path: '/sponsor1', name: 'sponsor1', component: Sponsor },
+  { path: '/sponsor2', name: 'sponsor2', component: Sponsor },
   { path: '/boutNorvane', name: 'boutNorvane', component: BoutNorvane },
   { path: '/gamerule', name: 'gamerule', component: Gamerule },
   { path: '/help', name: 'help', component: blank },

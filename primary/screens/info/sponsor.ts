@@ -1,3 +1,19 @@
+export const SPONSOR_PAGES = ['sponsor', 'sponsor1', 'sponsor2'] as const
+export type SponsorPage = (typeof SPONSOR_PAGES)[number]
+
+/** The carousel slides of the two deal pages, in order (the second's names skip 5). */
+export const SLIDES = {
+  sponsor1: ['slide-1.20447b9d.png', 'slide-2.f937c5ad.png', 'slide-3.cf5139ce.png'],
+  sponsor2: [
+    'slide-1.97b7c8b0.png',
+    'slide-2.df9fc9a6.png',
+    'slide-3.70ec1ea7.png',
+    'slide-4.50ed3e12.png',
+    'slide-6.8a224934.png',
+    'slide-7.5420a6e8.png',
+  ],
+}
+
 /** A picture of the sponsorship pages by file name. */
 export const image = (file: string) => `/static/image/${file}`
 

@@ -102,6 +102,13 @@ test('the sponsorship overview leads to both deals; their carousels play', async
   await back(page)
   await page.locator('.sponsor-list img').nth(1).click()
   await expect(page).toHaveURL(/#\/sponsor2$/)
+  await back(page)
+  // A fresh visit builds a fresh carousel that plays again.
+  await page.locator('.sponsor-list img').first().click()
+  await expect.poll(async () => track.getAttribute('style'), { timeout: 10_000 }).not.toBe(start)
+  await back(page)
+  await page.locator('.sponsor-list img').nth(1).click()
+  await expect(page).toHaveURL(/#\/sponsor2$/)
   await expect(page.locator('.deal-text')).toContainText('演示娱乐正式宣布')
   await expect(page.locator('.van-swipe-item')).toHaveCount(6)
 })

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { platform } from '@/core/platform'
 import type { Core } from '@/core/setup.ts'
+import { settle } from '@/core/testing/network.ts'
 import { fakeApi, mountWithCore, RoutedPage, type FakeApi } from '@/core/tools/testing.ts'
 import type { GameTypeEntry } from '@/core/types.ts'
 import { tileAction, type GameTile } from './games.ts'
@@ -232,10 +233,9 @@ describe('notice-list dialog', () => {
       ;({ wrapper, core } = await mountWithCore(RoutedPage, '/test'))
       core.store.commit('common/SET_NOTICE', [])
       void core.router.push('/Main/home')
-      await vi.waitFor(async () => {
-        await vi.advanceTimersByTimeAsync(0)
-        expect(wrapper.find('.home').exists()).toBe(true)
-      })
+      // The lazy home arrives on real turns; the fake clock stays where it is until moved below.
+      for (let turn = 0; turn < 100 && !wrapper.find('.home').exists(); turn++) await settle()
+      expect(wrapper.find('.home').exists()).toBe(true)
       expect(core.store.state.member.is_show_notice).toBe(true)
       await vi.advanceTimersByTimeAsync(1)
       expect(core.store.state.member.is_show_notice).toBe(false)

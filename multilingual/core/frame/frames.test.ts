@@ -6,10 +6,12 @@ import type { RouteRecordRaw, Router } from 'vue-router'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import type { Core } from '@/core/setup.ts'
 import { goBack } from '@/core/tools/goBack.ts'
-import { fakeApi, mountWithCore, RoutedPage, type FakeApi } from '@/core/tools/testing.ts'
+import { mountWithCore, RoutedPage, useFakeNetwork } from '@/core/testing/index.ts'
 import MainFrame from './MainFrame.vue'
 import MemberFrame from './MemberFrame.vue'
 import { rebateBarShown, rebateSum } from './rebate.ts'
+
+const net = useFakeNetwork()
 
 /** A page that announces its title when it is created. */
 const titled = (title: string) =>
@@ -48,14 +50,13 @@ const routes: RouteRecordRaw[] = [
   },
 ]
 
-let api: FakeApi
 let wrapper: VueWrapper
 let core: Core
 let router: Router
 
 async function show(path: string, { loggedIn = false, settings = {} as Record<string, unknown> } = {}) {
   if (loggedIn) Cookies.set(TOKEN_COOKIE, 'tok-1')
-  api.answer('system/configs', { body: { status: 'success', data: settings } })
+  net.answer('system/configs', { body: { status: 'success', data: settings } })
   ;({ wrapper, core, router } = await mountWithCore(RoutedPage, path, routes))
   await core.store.dispatch('common/getConfigs')
   await flushPromises()
@@ -68,12 +69,10 @@ async function go(path: string) {
 
 beforeEach(() => {
   localStorage.setItem('qd_lang', 'zh_cn')
-  api = fakeApi()
 })
 
 afterEach(() => {
   wrapper?.unmount()
-  api.restore()
   Cookies.remove(TOKEN_COOKIE)
   localStorage.clear()
   document.body.innerHTML = ''
@@ -173,22 +172,22 @@ describe('Main frame tab bar', () => {
 describe('Main frame loads', () => {
   it('the member record and the rebate list at start for a member, nothing for a visitor', async () => {
     await show('/Main/home', { loggedIn: true })
-    expect(api.paths().filter((p) => p === 'auth/me')).toHaveLength(1)
-    expect(api.paths()).toContain('fsnow/list')
+    expect(net.paths().filter((p) => p === 'auth/me')).toHaveLength(1)
+    expect(net.paths()).toContain('fsnow/list')
     wrapper.unmount()
     Cookies.remove(TOKEN_COOKIE)
-    api.seen.length = 0
+    net.forget()
     await show('/Main/home')
-    expect(api.paths()).not.toContain('auth/me')
-    expect(api.paths()).not.toContain('fsnow/list')
+    expect(net.paths()).not.toContain('auth/me')
+    expect(net.paths()).not.toContain('fsnow/list')
   })
 
   it('both again after a log-in made while a tab is open, without a reload', async () => {
     await show('/Main/home')
     core.store.commit('member/SET_TOKEN', 'tok-2')
     await flushPromises()
-    expect(api.paths()).toContain('auth/me')
-    expect(api.paths()).toContain('fsnow/list')
+    expect(net.paths()).toContain('auth/me')
+    expect(net.paths()).toContain('fsnow/list')
   })
 })
 
@@ -217,7 +216,7 @@ describe('rebate bar', () => {
 
   async function withRebate(lang = 'zh_cn') {
     localStorage.setItem('qd_lang', lang)
-    api.answer('fsnow/list', { body: { status: 'success', data: [{ fs_money: '10' }, { fs_money: '2.5' }] } })
+    net.answer('fsnow/list', { body: { status: 'success', data: [{ fs_money: '10' }, { fs_money: '2.5' }] } })
     await show('/Main/home', { loggedIn: true, settings: { is_realtime_fs_mode: '1' } })
   }
 

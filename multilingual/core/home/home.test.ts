@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { platform } from '@/core/platform'
 import type { Core } from '@/core/setup.ts'
-import { settle } from '@/core/testing/network.ts'
-import { fakeApi, mountWithCore, RoutedPage, type FakeApi } from '@/core/tools/testing.ts'
+import { mountWithCore, RoutedPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import type { GameTypeEntry } from '@/core/types.ts'
 import { tileAction, type GameTile } from './games.ts'
+
+const net = useFakeNetwork()
 
 const tile = (game_type: string | number, api_name = 'AG', params = '{"code":"x1"}'): GameTile => ({
   title: `${api_name} ${game_type}`,
@@ -27,14 +28,13 @@ const categories = [
   { title: 'Lottery', icon_before: '/c0.png', icon_after: '/c1.png', child: [tile(1, 'QD', '')] },
 ]
 
-let api: FakeApi
 let wrapper: VueWrapper
 let core: Core
 
 async function showHome({ loggedIn = false, settings = {} as Record<string, unknown>, lang = 'zh_cn' } = {}) {
   if (loggedIn) Cookies.set(TOKEN_COOKIE, 'tok-1')
   localStorage.setItem('qd_lang', lang)
-  api.answer('system/configs', { body: { status: 'success', data: { site_name: 'Lucky', ...settings } } })
+  net.answer('system/configs', { body: { status: 'success', data: { site_name: 'Lucky', ...settings } } })
   ;({ wrapper, core } = await mountWithCore(RoutedPage, '/Main/home'))
   await vi.waitFor(() => expect(wrapper.find('.home').exists()).toBe(true))
   await core.store.dispatch('common/getConfigs')
@@ -42,14 +42,12 @@ async function showHome({ loggedIn = false, settings = {} as Record<string, unkn
 }
 
 beforeEach(() => {
-  api = fakeApi()
-  api.answer('games', { body: { status: 'success', data: categories } })
-  api.answer('game/type', { body: { status: 'success', data: types } })
+  net.answer('games', { body: { status: 'success', data: categories } })
+  net.answer('game/type', { body: { status: 'success', data: types } })
 })
 
 afterEach(() => {
   wrapper?.unmount()
-  api.restore()
   Cookies.remove(TOKEN_COOKIE)
   localStorage.clear()
   sessionStorage.clear()
@@ -124,7 +122,7 @@ describe('game navigation', () => {
   })
 
   it('leaves the navigation empty when the categories are refused', async () => {
-    api.answer('games', { body: { status: 'error', data: categories } })
+    net.answer('games', { body: { status: 'error', data: categories } })
     await showHome()
     expect(wrapper.findAll('.home__tab')).toHaveLength(0)
   })
@@ -138,7 +136,7 @@ describe('member panel', () => {
   })
 
   it('shows the balance in the member’s own currency even when the screen shows another language', async () => {
-    api.answer('auth/me', {
+    net.answer('auth/me', {
       body: { status: 'success', data: { name: 'minh', money: '1234567.89', lang: 'vi', level: 3 } },
     })
     await showHome({ loggedIn: true, lang: 'en' })
@@ -148,7 +146,7 @@ describe('member panel', () => {
   })
 
   it('reads 0 before the member record has arrived', async () => {
-    api.answer('auth/me', { hang: true })
+    net.answer('auth/me', { hang: true })
     await showHome({ loggedIn: true })
     expect(wrapper.find('.home__balance').text()).toBe('0')
   })

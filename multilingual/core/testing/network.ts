@@ -134,6 +134,10 @@ const net = {
     return seen
   },
   paths: () => seen.map((r) => r.path),
+  /** Forgets the requests recorded so far. */
+  forget() {
+    seen = []
+  },
   /** Requests to one path. */
   to: (path: string) => seen.filter((r) => r.path === path),
   /** The latest request to `path`; throws when there is none. */

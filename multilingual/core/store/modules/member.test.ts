@@ -115,7 +115,7 @@ describe('log-in and log-out', () => {
     expect(getToken()).toBe('Bearer t1')
   })
 
-  it('logs out after a refused log-in and still resolves with the envelope', async () => {
+  it('changes nothing on a refused log-in and resolves with the envelope', async () => {
     setToken('old')
     store = createAppStore({ goHome })
     answer = () => refusal('bad password')
@@ -124,9 +124,8 @@ describe('log-in and log-out', () => {
     ).resolves.toMatchObject({
       message: 'bad password',
     })
-    expect(getToken()).toBeUndefined()
-    expect(store.getters.isLogin).toBe(false)
-    expect(goHome).toHaveBeenCalled()
+    expect(getToken()).toBe('old')
+    expect(goHome).not.toHaveBeenCalled()
   })
 
   it.each<[string, FakeAnswer, boolean]>([

@@ -20,13 +20,15 @@ export function createNavigationGuard(store: AppStore): NavigationGuardWithThis<
     // Only the innermost record's marks count (the router merges the parents' into `to.meta`).
     const marks: RouteMeta = to.matched[to.matched.length - 1]?.meta ?? {}
     if (!marks.requiresAuth) return true
+    // A refused first page leaves the home tab under the popup or message, never a blank page.
+    const refused = from === START_LOCATION ? { name: 'home' } : false
     if (!store.getters.isLogin) {
       store.commit('common/CHANGE_LOGIN_STATUS', true)
-      return false
+      return refused
     }
     if (marks.requiresDemo && store.getters.is_demo === 1) {
       ui.fail(DEMO_REFUSAL)
-      return false
+      return refused
     }
     return true
   }

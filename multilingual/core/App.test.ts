@@ -113,6 +113,42 @@ describe('init', () => {
   })
 })
 
+describe('one dialog at a time', () => {
+  const shown = (selector: string) => {
+    const dialog = document.querySelector(selector) as HTMLElement | null
+    return Boolean(dialog && dialog.style.display !== 'none')
+  }
+  const alert = [{ url: '', content: 'https://cdn.example.com/a.png' }]
+
+  it('shows the picture notice first and the notice list once it is closed', async () => {
+    net.answer('system/notices', { body: { status: 'success', data: [{ title: 'T', content: 'c' }], alert } })
+    await start()
+    await core.router.push('/Main/home')
+    await flushPromises()
+    expect(shown('.app-notice')).toBe(true)
+    expect(shown('.home__notice')).toBe(false)
+    ;(document.querySelector('.app-notice__close') as HTMLElement).click()
+    await flushPromises()
+    expect(shown('.app-notice')).toBe(false)
+    expect(shown('.home__notice')).toBe(true)
+  })
+
+  it('keeps the picture notice back while the login popup is open', async () => {
+    net.answer('system/notices', { body: { status: 'success', data: [], alert } })
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(PHONE)
+    localStorage.setItem('qd_lang', 'zh_cn')
+    ;({ wrapper, core } = await mountWithCore(App, '/test', undefined, (c) =>
+      c.store.commit('common/CHANGE_LOGIN_STATUS', true),
+    ))
+    await flushPromises()
+    expect(shown('.login-popup')).toBe(true)
+    expect(shown('.app-notice')).toBe(false)
+    core.store.commit('common/CHANGE_LOGIN_STATUS', false)
+    await flushPromises()
+    expect(shown('.app-notice')).toBe(true)
+  })
+})
+
 describe('desktop redirect', () => {
   it.each([
     ['www.example.com', 'https:', '#/Main/home', 'https://www.example.com'],

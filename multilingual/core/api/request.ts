@@ -2,7 +2,7 @@
 // renewed tokens and central failure handling.
 import axios, { type AxiosAdapter, type AxiosResponse } from 'axios'
 import { translate } from '@/catalogues/index.ts'
-import { isHttpUrl, platform } from '../platform/index.ts'
+import { isHttpUrl, leaveFor } from '../platform/index.ts'
 import type { ApiEnvelope } from '../types.ts'
 import { ui } from '../ui.ts'
 import { getToken } from './authToken.ts'
@@ -83,7 +83,7 @@ function handleFailure(error: unknown): Promise<never> {
     links.logout()
   } else if (response.status === 503) {
     const redirect = (response.data as { redirect?: unknown } | undefined)?.redirect
-    if (isHttpUrl(redirect)) platform.assign(redirect)
+    if (isHttpUrl(redirect)) leaveFor(redirect)
   } else {
     const own = error instanceof Error ? error.message : String(error)
     ui.fail(answerMessage(response.data) || own, FAIL_TOAST_MS)

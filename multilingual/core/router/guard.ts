@@ -2,6 +2,7 @@
 // popup opens instead) and demo players off the routes closed to them.
 import { START_LOCATION, type NavigationGuardWithThis, type RouteMeta } from 'vue-router'
 import { START_LOCALE } from '@/catalogues/index.ts'
+import { isLeaving } from '../platform/index.ts'
 import type { AppStore } from '../store/index.ts'
 import { ui } from '../ui.ts'
 
@@ -12,6 +13,9 @@ export function createNavigationGuard(store: AppStore): NavigationGuardWithThis<
     try {
       await store.dispatch('common/getLanguage')
     } catch {
+      // The page is leaving (a maintenance redirect): a refused navigation would move the
+      // history back and cancel the leaving, so this one waits for the page to go.
+      if (isLeaving()) return new Promise<never>(() => {})
       // Later navigations stop here; the first one goes on with the stored code (else the
       // start language) so that the page is never left blank.
       if (from !== START_LOCATION) return false

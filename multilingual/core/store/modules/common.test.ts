@@ -99,6 +99,32 @@ describe('language', () => {
     expect(store.state.common.lang).toBe('th')
   })
 
+  it.each([
+    ['a server default outside the five', null, 'zh-CN', 'zh_cn'],
+    ['an old stored code outside the five', 'zh-CN', 'th', 'th'],
+    ['an old stored code and an unknown default', 'en-US', 'EN', 'zh_cn'],
+  ])('keeps only the five codes: %s', async (_case, stored, serverDefault, lang) => {
+    if (stored) localStorage.setItem('qd_lang', stored)
+    store = createAppStore()
+    answer = () => success({ ...LANGS, default: serverDefault })
+    await store.dispatch('common/getLanguage')
+    expect(store.state.common.lang).toBe(lang)
+    expect(localStorage.getItem('qd_lang')).toBe(lang)
+  })
+
+  it('offers only the five codes from the list', async () => {
+    answer = () => success({ default: 'en', list: { 'zh-CN': '中文', en: 'English' } })
+    await store.dispatch('common/getLanguage')
+    expect(store.state.common.lang_list).toEqual([{ key: 'en', value: 'English' }])
+  })
+
+  it('a code outside the five falls back to the held one', () => {
+    store.commit('common/SET_LANG', 'vi')
+    store.commit('common/SET_LANG', 'vi-VN')
+    expect(store.state.common.lang).toBe('vi')
+    expect(localStorage.getItem('qd_lang')).toBe('vi')
+  })
+
   it.each<[string, FakeAnswer]>([
     ['a failed request', 'network'],
     ['an answer without data', { body: { status: 'error', message: '' } }],

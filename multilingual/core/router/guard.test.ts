@@ -3,7 +3,8 @@ import { defineComponent } from 'vue'
 import { createMemoryHistory, type RouteRecordRaw, type Router } from 'vue-router'
 import { removeToken, setToken } from '../api/authToken.ts'
 import { createAppStore, type AppStore } from '../store/index.ts'
-import { ok, useFakeNetwork } from '../testing/index.ts'
+import { platform, stayHere } from '../platform/index.ts'
+import { ok, settle, useFakeNetwork } from '../testing/index.ts'
 import { ui } from '../ui.ts'
 import { createAppRouter, DEMO_REFUSAL, routes } from './index.ts'
 
@@ -46,6 +47,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  stayHere()
   removeToken()
 })
 
@@ -195,6 +197,17 @@ describe('language list', () => {
     net.answer('language', { drop: true })
     await router.push('/Main/center')
     expect(router.currentRoute.value.name).toBe('home')
+  })
+
+  it('a maintenance redirect answered during Back leaves the page: the history is not moved back', async () => {
+    const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
+    await start('visitor')
+    await router.push('/Main/center')
+    net.answer('language', { status: 503, body: { redirect: 'https://maintenance.example.com/' } })
+    router.back()
+    await settle()
+    expect(assign).toHaveBeenCalledWith('https://maintenance.example.com/')
+    expect(router.options.history.location).toBe('/Main/home')
   })
 
   it.each([

@@ -137,9 +137,9 @@ describe('Main frame tab bar', () => {
       labelActive: tab.find('.footer__label').classes().includes('footer__label--active'),
     }))
 
-  it('reached through "/" shows the home picture active above a plain label', async () => {
-    await show('/')
-    expect(tabs()[0]).toEqual({ picture: '/static/img/tab/home-active.png', labelActive: false })
+  it.each(['/', '/Main/home', '/main/HOME'])('reached through %s colours the home label with its picture', async (path) => {
+    await show(path)
+    expect(tabs()[0]).toEqual({ picture: '/static/img/tab/home-active.png', labelActive: true })
     expect(
       tabs()
         .slice(1)

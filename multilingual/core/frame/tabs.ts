@@ -25,7 +25,7 @@ export const footerTabs: FooterTab[] = [
   tab('/main/center', 'center', 'm.wap.my', 'center'),
 ]
 
-/** The label's active colour follows the router's rule for links: the path begins with the link's, letter for letter. */
-export function labelActive(currentPath: string, tabPath: string): boolean {
-  return currentPath.startsWith(tabPath)
+/** The tab shown active (its picture and its label's colour): the route is the tab's own. */
+export function tabActive(routeName: unknown, tab: FooterTab): boolean {
+  return routeName === tab.routeName
 }

@@ -245,23 +245,36 @@ describe('notice-list dialog', () => {
 })
 
 describe('language picker', () => {
+  // The picker's list lies under the body (its dim layer covers the whole page).
+  const items = () => [...document.querySelectorAll<HTMLElement>('.lang-select__item')]
+
+  it('lays its dim layer over the whole page, not inside the home tab', async () => {
+    await showHome()
+    await wrapper.find('.lang-select__current').trigger('click')
+    await flushPromises()
+    const home = wrapper.find('.home').element
+    expect(document.querySelector('.lang-select__popup')).not.toBeNull()
+    expect(document.querySelector('.van-overlay')).not.toBeNull()
+    expect(home.contains(document.querySelector('.lang-select__popup'))).toBe(false)
+    expect(home.contains(document.querySelector('.van-overlay'))).toBe(false)
+  })
+
   it('lists the offered languages with their flags and marks the current one', async () => {
     await showHome({ lang: 'en' })
     expect(wrapper.find('.lang-select__current img').attributes('src')).toBe('/static/img/lang/en.png')
     await wrapper.find('.lang-select__current').trigger('click')
-    const items = wrapper.findAll('.lang-select__item')
-    expect(items.map((i) => i.text())).toEqual(['简体中文', 'English', 'Tiếng Việt'])
-    expect(items[1].classes()).toContain('lang-select__item--active')
+    expect(items().map((i) => i.textContent!.trim())).toEqual(['简体中文', 'English', 'Tiếng Việt'])
+    expect(items()[1].classList).toContain('lang-select__item--active')
   })
 
   it.each(['vi', 'en'])('stores %s, switches the catalogue and reloads the page', async (code) => {
     const reload = vi.spyOn(platform, 'reload').mockImplementation(() => {})
     await showHome({ lang: 'en' })
     await wrapper.find('.lang-select__current').trigger('click')
-    const item = wrapper
-      .findAll('.lang-select__item')
-      .find((i) => i.text().includes(code === 'vi' ? 'Tiếng' : 'English'))!
-    await item.trigger('click')
+    items()
+      .find((i) => i.textContent!.includes(code === 'vi' ? 'Tiếng' : 'English'))!
+      .click()
+    await flushPromises()
     expect(localStorage.getItem('qd_lang')).toBe(code)
     expect(core.getLocale()).toBe(code)
     expect(reload).toHaveBeenCalledTimes(1)

@@ -30,20 +30,22 @@ describe('start-up with a stored language and login token', () => {
     const sent = net.seen.map((r) => (r.path === 'system/configs' ? `configs:${r.query.group}` : r.path))
     expect(sent[0]).toBe('language')
     // The rest leave together; the network may take them in any order.
-    expect(sent.slice(1).sort()).toEqual([
-      'auth/me',
-      'system/notices',
-      'configs:system',
-      'configs:site',
-      'configs:activity',
-      'configs:drawing',
-      'configs:admin',
-      'configs:register',
-      'configs:service',
-      'configs:line',
-      'system/link',
-      'member/message/list',
-    ].sort())
+    expect(sent.slice(1).sort()).toEqual(
+      [
+        'auth/me',
+        'system/notices',
+        'configs:system',
+        'configs:site',
+        'configs:activity',
+        'configs:drawing',
+        'configs:admin',
+        'configs:register',
+        'configs:service',
+        'configs:line',
+        'system/link',
+        'member/message/list',
+      ].sort(),
+    )
     expect(net.seen[0].query).toEqual({})
     expect(net.seen.slice(1).every((r) => r.query.lang === 'en')).toBe(true)
     expect(net.last('auth/me').headers.authorization).toBe('Bearer tok-1')

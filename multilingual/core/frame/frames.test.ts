@@ -137,15 +137,18 @@ describe('Main frame tab bar', () => {
       labelActive: tab.find('.footer__label').classes().includes('footer__label--active'),
     }))
 
-  it.each(['/', '/Main/home', '/main/HOME'])('reached through %s colours the home label with its picture', async (path) => {
-    await show(path)
-    expect(tabs()[0]).toEqual({ picture: '/static/img/tab/home-active.png', labelActive: true })
-    expect(
-      tabs()
-        .slice(1)
-        .map((t) => t.picture),
-    ).toEqual(['/static/img/tab/activity.png', '/static/img/tab/server.png', '/static/img/tab/center.png'])
-  })
+  it.each(['/', '/Main/home', '/main/HOME'])(
+    'reached through %s colours the home label with its picture',
+    async (path) => {
+      await show(path)
+      expect(tabs()[0]).toEqual({ picture: '/static/img/tab/home-active.png', labelActive: true })
+      expect(
+        tabs()
+          .slice(1)
+          .map((t) => t.picture),
+      ).toEqual(['/static/img/tab/activity.png', '/static/img/tab/server.png', '/static/img/tab/center.png'])
+    },
+  )
 
   it('reached through the tab bar colours the label too', async () => {
     await show('/')

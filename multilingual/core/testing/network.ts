@@ -9,6 +9,8 @@ export interface SeenRequest {
   method: string
   /** Below the API base, without the leading "/" and without the query: "auth/login". */
   path: string
+  /** The path and query as sent, below the API base without its "/": "auth/login?lang=en". */
+  address: string
   query: Record<string, string>
   /** Parsed JSON, a FormData, or undefined. */
   body: unknown
@@ -91,6 +93,7 @@ server.use(
     const seenRequest: SeenRequest = {
       method: request.method.toLowerCase(),
       path: below.replace(/^\/+/, ''),
+      address: below.replace(/^\//, '') + address.search,
       query: Object.fromEntries(address.searchParams),
       body: undefined,
       headers: Object.fromEntries(request.headers),
@@ -98,7 +101,7 @@ server.use(
     // Recorded before the body is read, so the record keeps the order the requests arrived in.
     seen.push(seenRequest)
     seenRequest.body = await readBody(request)
-    const handler = handlers[seenRequest.path]
+    const handler = handlers[seenRequest.path] ?? handlers['*']
     const answer = handler ? await handler(seenRequest) : { status: 404, body: { message: 'not found' } }
     if (answer.hang) return new Promise<Response>(() => {})
     return toResponse(answer)
@@ -107,7 +110,8 @@ server.use(
 
 /**
  * Starts the fake network for the file's tests: every request is recorded and answered from the
- * handlers given per path (by default the core's own calls; unknown paths answer 404). Handlers and
+ * handlers given per path (by default the core's own calls; the path "*" answers any other path;
+ * unknown paths answer 404). Handlers and
  * the record are reset after each test. Call once at the top of a test file.
  */
 export function useFakeNetwork(defaults: Record<string, Handler | FakeAnswer> = coreAnswers) {

@@ -30,7 +30,7 @@ beforeEach(() => s.reset())
 afterAll(() => s.close())
 
 describe('multilingual stand-in', () => {
-  it('serves its own site logos, not another site\'s pictures', async () => {
+  it("serves its own site logos, not another site's pictures", async () => {
     const body = await json(await api('/system/configs?group=site', { method: 'GET' }))
     for (const key of ['site_logo', 'site_wap_logo']) {
       const address = String(body.data[key])

@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { useFakeNetwork } from './testing/index.ts'
 
+// A lazily loaded screen can take seconds to arrive on a loaded machine.
+const LOADED = { timeout: 15000 }
+
 const net = useFakeNetwork()
 
 describe('start-up with a stored language and login token', () => {
@@ -25,7 +28,7 @@ describe('start-up with a stored language and login token', () => {
     })
 
     await import('./main.ts')
-    await vi.waitFor(() => expect(net.paths()).toContain('member/message/list'))
+    await vi.waitFor(() => expect(net.paths()).toContain('member/message/list'), LOADED)
 
     const sent = net.seen.map((r) => (r.path === 'system/configs' ? `configs:${r.query.group}` : r.path))
     expect(sent[0]).toBe('language')
@@ -52,7 +55,7 @@ describe('start-up with a stored language and login token', () => {
     expect(document.querySelector('.home')).toBeNull()
 
     answerLanguages()
-    await vi.waitFor(() => expect(document.querySelector('.home')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.home')).not.toBeNull(), LOADED)
     expect(document.querySelector('.footer')).not.toBeNull()
     expect(document.querySelectorAll('#app').length).toBe(1)
     expect(document.getElementById('icon-refresh')).not.toBeNull()

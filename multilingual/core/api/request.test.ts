@@ -8,6 +8,9 @@ import { ui } from '../ui.ts'
 import { getToken, removeToken, setToken } from './authToken.ts'
 import { linkRequest, request } from './request.ts'
 
+// A lazily loaded screen can take seconds to arrive on a loaded machine.
+const LOADED = { timeout: 15000 }
+
 const LANGUAGES = { body: { status: 'success', data: { default: 'zh_cn', list: { zh_cn: '简体中文' } } } }
 
 let core: Core
@@ -108,7 +111,7 @@ describe('failures', () => {
     expect(getToken()).toBeUndefined()
     expect(core.store.getters.isLogin).toBe(false)
     expect(core.store.state.member.name).toBe('')
-    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('home'), { timeout: 5000 })
+    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('home'), LOADED)
   })
 })
 

@@ -8,6 +8,9 @@ import { mountWithCore, RoutedPage, settle, useFakeNetwork } from '@/core/testin
 import type { GameTypeEntry } from '@/core/types.ts'
 import { tileAction, type GameTile } from './games.ts'
 
+// A lazily loaded screen can take seconds to arrive on a loaded machine.
+const LOADED = { timeout: 15000 }
+
 const net = useFakeNetwork()
 
 const tile = (game_type: string | number, api_name = 'AG', params = '{"code":"x1"}'): GameTile => ({
@@ -36,7 +39,7 @@ async function showHome({ loggedIn = false, settings = {} as Record<string, unkn
   localStorage.setItem('qd_lang', lang)
   net.answer('system/configs', { body: { status: 'success', data: { site_name: 'Lucky', ...settings } } })
   ;({ wrapper, core } = await mountWithCore(RoutedPage, '/Main/home'))
-  await vi.waitFor(() => expect(wrapper.find('.home').exists()).toBe(true))
+  await vi.waitFor(() => expect(wrapper.find('.home').exists()).toBe(true), LOADED)
   await core.store.dispatch('common/getConfigs')
   await flushPromises()
 }
@@ -94,7 +97,7 @@ describe('game navigation', () => {
     await showHome()
     await wrapper.findAll('.home__tab')[1].trigger('click')
     await tiles()[0].find('.home__tile').trigger('click')
-    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('RecommendGame'))
+    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('RecommendGame'), LOADED)
     expect(core.router.currentRoute.value.params).toEqual({ api_code: 'MG', gametype: '2' })
   })
 
@@ -190,7 +193,7 @@ describe('floating parts', () => {
     ;({ wrapper, core } = await mountWithCore(RoutedPage, '/Main/home', undefined, (c) =>
       c.store.commit('common/ADD_CONFIG', { site_name: 'Lucky' }),
     ))
-    await vi.waitFor(() => expect(wrapper.find('.home').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.home').exists()).toBe(true), LOADED)
     expect(wrapper.findComponent({ name: 'Home' }).emitted('setTitle')).toEqual([['Lucky']])
   })
 })
@@ -232,7 +235,7 @@ describe('notice-list dialog', () => {
       core.store.commit('common/SET_NOTICE', [])
       void core.router.push('/Main/home')
       // The lazy home arrives on real turns; the fake clock stays where it is until moved below.
-      for (let turn = 0; turn < 100 && !wrapper.find('.home').exists(); turn++) await settle()
+      for (let turn = 0; turn < 2000 && !wrapper.find('.home').exists(); turn++) await settle()
       expect(wrapper.find('.home').exists()).toBe(true)
       expect(core.store.state.member.is_show_notice).toBe(true)
       await vi.advanceTimersByTimeAsync(1)

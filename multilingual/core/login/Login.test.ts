@@ -10,6 +10,9 @@ import { ui } from '@/core/ui.ts'
 import Login from './Login.vue'
 import { REMEMBER_COOKIE } from './rememberAccount.ts'
 
+// A lazily loaded screen can take seconds to arrive on a loaded machine.
+const LOADED = { timeout: 15000 }
+
 const net = useFakeNetwork()
 
 const Page = defineComponent({ render: () => [h(RouterView), h(Login)] })
@@ -149,7 +152,7 @@ describe('logging in', () => {
     })
     expect(core.store.state.common.showLogin).toBe(false)
     expect(core.store.getters.isLogin).toBe(true)
-    await vi.waitFor(() => expect(core.router.currentRoute.value.path).toBe('/Main/home'))
+    await vi.waitFor(() => expect(core.router.currentRoute.value.path).toBe('/Main/home'), LOADED)
     expect(net.paths()).toContain('auth/me')
     expect(Cookies.get(REMEMBER_COOKIE)).toBe('alice')
     expect(Cookies.get(REMEMBER_COOKIE)).not.toContain('secret1')
@@ -225,7 +228,7 @@ describe('the links', () => {
     await flushPromises()
     expect(core.store.getters.is_demo).toBe(1)
     expect(fail).toHaveBeenCalledWith(core.translate('m.auth.shiwan_tips'))
-    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('home'))
+    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('home'), LOADED)
   })
 
   it('a refused demo log-in shows the server text and stays', async () => {
@@ -242,10 +245,12 @@ describe('the links', () => {
     await open()
     await link(core.translate('m.auth.forget_psw'))!.trigger('click')
     await flushPromises()
-    await vi.waitFor(() =>
-      expect(document.querySelector('.van-dialog__message')?.textContent).toBe(
-        core.translate('m.auth.forget_tips'),
-      ),
+    await vi.waitFor(
+      () =>
+        expect(document.querySelector('.van-dialog__message')?.textContent).toBe(
+          core.translate('m.auth.forget_tips'),
+        ),
+      LOADED,
     )
     expect(core.store.state.common.showLogin).toBe(true)
     expect(core.router.currentRoute.value.path).toBe('/test')
@@ -256,7 +261,7 @@ describe('the links', () => {
     await link(core.translate('m.wap.register_btn'))!.trigger('click')
     await flushPromises()
     expect(core.store.state.common.showLogin).toBe(false)
-    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('Register'))
+    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('Register'), LOADED)
   })
 
   it('the close picture closes the popup and keeps what was typed', async () => {

@@ -5,7 +5,7 @@ import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import App from './App.vue'
 import { platform } from './platform/index.ts'
 import type { Core } from './setup.ts'
-import { desktopAddress, MESSAGE_POLL_MS } from './tools/startup.ts'
+import { desktopAddress, MESSAGE_POLL_MS } from './startup.ts'
 import { mountWithCore, type SeenRequest, useFakeNetwork } from './testing/index.ts'
 import { ui } from './ui.ts'
 

@@ -1,4 +1,4 @@
-import { art } from '@/core/tools/art.ts'
+import { framePictures as pictures } from './pictures.ts'
 
 /** The tab bar, left to right. */
 export interface FooterTab {
@@ -14,8 +14,8 @@ const tab = (path: string, routeName: string, label: string, picture: string): F
   path,
   routeName,
   label,
-  picture: art.tab(picture, false),
-  activePicture: art.tab(picture, true),
+  picture: pictures.tab(picture, false),
+  activePicture: pictures.tab(picture, true),
 })
 
 export const footerTabs: FooterTab[] = [

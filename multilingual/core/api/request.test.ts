@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { translate } from '@/catalogues/index.ts'
-import { platform } from '../platform/index.ts'
+import { platform, stayHere } from '../platform/index.ts'
 import { createCore, type Core } from '../setup.ts'
 import { useFakeNetwork, watchTimeouts, type FakeAnswer } from '../testing/index.ts'
 import { ui } from '../ui.ts'
@@ -35,6 +35,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  stayHere()
   linkRequest(null)
   removeToken()
 })

@@ -13,6 +13,11 @@ export type LanguageCode = (typeof languageCodes)[number]
 
 export const START_LOCALE: LanguageCode = 'zh_cn'
 
+/** One of the five codes the packs are written for ("zh-CN" is not one). */
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return typeof value === 'string' && (languageCodes as readonly string[]).includes(value)
+}
+
 // Texts hold "@", "|" and "{...}" as plain characters: no message syntax at all.
 const verbatim: MessageCompiler = (message) => {
   const text = typeof message === 'string' ? message : ''
@@ -43,6 +48,15 @@ export function getLocale(): string {
   return messageCatalogue.global.locale.value
 }
 
+/** The page's `lang` attribute (BCP 47) for each code. */
+export const pageLanguage: Record<LanguageCode, string> = {
+  zh_cn: 'zh-CN',
+  zh_hk: 'zh-HK',
+  en: 'en',
+  th: 'th',
+  vi: 'vi',
+}
+
 type KitPack = { default: Parameters<typeof Locale.use>[1] }
 
 // The UI kit's own texts (dialog buttons) follow the catalogue; its simplified-Chinese pack is built
@@ -58,10 +72,8 @@ const kitPacks: Record<LanguageCode, [name: string, load?: () => Promise<KitPack
 let kitWanted = ''
 let kitLoaded: Promise<void> = Promise.resolve()
 
-function followInKit(code: string): void {
-  const entry = kitPacks[code as LanguageCode]
-  if (!entry) return
-  const [name, load] = entry
+function followInKit(code: LanguageCode): void {
+  const [name, load] = kitPacks[code]
   kitWanted = name
   if (!load) {
     Locale.use(name)
@@ -81,8 +93,13 @@ export function kitLanguageReady(): Promise<void> {
   return kitLoaded
 }
 
-/** Switches every catalogue text, and the UI kit's own texts, to the language of the code. */
+/**
+ * Switches every catalogue text, the UI kit's own texts and the page's language to the code; other
+ * codes change nothing.
+ */
 export function setLocale(code: string): void {
-  messageCatalogue.global.locale.value = code as LanguageCode
+  if (!isLanguageCode(code)) return
+  messageCatalogue.global.locale.value = code
+  if (typeof document !== 'undefined') document.documentElement.lang = pageLanguage[code]
   followInKit(code)
 }

@@ -4,6 +4,7 @@ import { closeDialog, closeToast } from 'vant'
 import { defineComponent, h, type Component } from 'vue'
 import { RouterView, type RouteRecordRaw } from 'vue-router'
 import { setLocale } from '@/catalogues/index.ts'
+import { stayHere } from '@/core/platform/index.ts'
 import type { Core } from '@/core/setup.ts'
 import { mountWithCore, settle, type Mounted } from '@/core/testing/index.ts'
 
@@ -81,6 +82,7 @@ export function resetPage(wrapper?: VueWrapper) {
   wrapper?.unmount()
   closeDialog()
   closeToast(true)
+  stayHere()
   localStorage.clear()
   setLocale('zh_cn')
 }

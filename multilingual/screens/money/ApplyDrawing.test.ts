@@ -7,17 +7,18 @@ import { ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import ApplyDrawing from './ApplyDrawing.vue'
 import { feeTip, freshDrawingForm, lacksCard, lacksPassword, withCard } from './drawing.ts'
-import { byText, dialogButton, dialogButtons, dialogMessage, mountScreen, resetPage } from './testing.ts'
+import {
+  BANK_CARD,
+  byText,
+  dialogButton,
+  dialogButtons,
+  dialogMessage,
+  mountScreen,
+  resetPage,
+} from './testing.ts'
 
 const CARDS = [
-  {
-    id: 31,
-    bank_type: 'ICBC',
-    bank_type_text: 'ICBC',
-    card_no: '6222000011112222',
-    owner_name: 'Wang',
-    bank_address: 'Beijing',
-  },
+  BANK_CARD,
   {
     id: 32,
     bank_type: 'USDT_TRC20',

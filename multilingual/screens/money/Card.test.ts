@@ -6,18 +6,9 @@ import { ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Card from './Card.vue'
 import { isUsdtType } from './cards.ts'
-import { byText, mountScreen, resetPage } from './testing.ts'
+import { BANK_CARD, byText, mountScreen, resetPage } from './testing.ts'
 
-const CARDS = [
-  {
-    id: 31,
-    bank_type: 'ICBC',
-    bank_type_text: 'ICBC',
-    card_no: '6222000011112222',
-    owner_name: 'Wang',
-    bank_address: 'Beijing',
-  },
-]
+const CARDS = [BANK_CARD]
 const TYPES = { ICBC: 'ICBC', CCB: 'CCB', USDT_TRC20: 'USDT-TRC20', usdt_low: 'usdt lower' }
 const USDT = { TRC20_CODE: 'TRC20', ERC20_CODE: 'ERC20' }
 

@@ -8,6 +8,16 @@ import { stayHere } from '@/core/platform/index.ts'
 import type { Core } from '@/core/setup.ts'
 import { mountWithCore, settle, type Mounted } from '@/core/testing/index.ts'
 
+/** A bound bank card as the server lists it. */
+export const BANK_CARD = {
+  id: 31,
+  bank_type: 'ICBC',
+  bank_type_text: 'ICBC',
+  card_no: '6222000011112222',
+  owner_name: 'Wang',
+  bank_address: 'Beijing',
+}
+
 const Blank = defineComponent({ render: () => h('p', 'blank') })
 
 /** The member frame's stand-in: the routed screen, its title shown above it. */

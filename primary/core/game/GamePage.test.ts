@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/core/platform/index.ts'
 import { embed } from '@/core/platform/frame.ts'
-import { probes } from '@/core/frame/test-kit.ts'
+import { probes } from '@/core/testing/probes.ts'
 import { mountScreens, ok, reply, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { gameBody, gamePageTask } from './dispatch.ts'
 import GamePage from './GamePage.vue'

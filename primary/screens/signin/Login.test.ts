@@ -84,16 +84,21 @@ const field = (w: VueWrapper, name: string) => {
 }
 const valueOf = (w: VueWrapper, name: string) => (field(w, name).element as HTMLInputElement).value
 const eyeOf = (w: VueWrapper, name: string) =>
-  w.findAll('.van-field').find((f) => f.find('input').element === field(w, name).element)!.find('.eye')
+  w
+    .findAll('.van-field')
+    .find((f) => f.find('input').element === field(w, name).element)!
+    .find('.eye')
 const fill = async (w: VueWrapper, values: Record<string, string>) => {
   for (const [name, value] of Object.entries(values)) await field(w, name).setValue(value)
 }
 const tab = (w: VueWrapper, title: string) => w.findAll('.van-tab').find((t) => t.text() === title)!
 /** The element whose own text reads `text` (blanks as they stand). */
 const byText = (w: VueWrapper, text: string) =>
-  w.findAll('a, span, button, div').filter((e) => e.element.textContent === text).at(-1)!
-const submit = (w: VueWrapper) =>
-  w.findAll('button').find((b) => ['登录', '注册'].includes(b.text().trim()))!
+  w
+    .findAll('a, span, button, div')
+    .filter((e) => e.element.textContent === text)
+    .at(-1)!
+const submit = (w: VueWrapper) => w.findAll('button').find((b) => ['登录', '注册'].includes(b.text().trim()))!
 const sentBody = (path: string) => net.last(path).body as Record<string, unknown>
 
 const goodRegistration = {
@@ -189,7 +194,11 @@ describe('log-in', () => {
     await fill(wrapper, { name: 'user01', password: 'pw1', code: imgLis[3].toLowerCase() })
     await submit(wrapper).trigger('click')
     await settle()
-    expect(sentBody('/api/login_pc')).toEqual({ name: 'user01', password: 'pw1', code: imgLis[3].toLowerCase() })
+    expect(sentBody('/api/login_pc')).toEqual({
+      name: 'user01',
+      password: 'pw1',
+      code: imgLis[3].toLowerCase(),
+    })
     expect(events).toEqual([
       'showLoading',
       'request',
@@ -243,7 +252,9 @@ describe('log-in', () => {
     await settle()
     await wrapper.vm.$router.push('/elsewhere')
     await settle()
-    await net.release('/api/login_pc', { body: { code: 200, message: 'ok', data: { new_api_token: 'late' } } })
+    await net.release('/api/login_pc', {
+      body: { code: 200, message: 'ok', data: { new_api_token: 'late' } },
+    })
     expect(events).toEqual(['showLoading', 'hideLoading'])
     expect(sessionStorage.getItem('token')).toBeNull()
   })
@@ -348,8 +359,7 @@ describe('tabs', () => {
     expect(picture(wrapper)).toBe(captchaSrc(imgLis[12]))
     expect(field(wrapper, 'password').attributes('type')).toBe('password')
     await tab(wrapper, '登录').trigger('click')
-    for (const name of ['name', 'password', 'code'])
-      expect(valueOf(wrapper, name)).toBe('')
+    for (const name of ['name', 'password', 'code']) expect(valueOf(wrapper, name)).toBe('')
   })
 
   it.each<[Record<string, string>]>([[{}], [{ type: '1' }]])(

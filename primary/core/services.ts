@@ -1,4 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
+import { sameCode } from './types.ts'
 
 /** The root's page services, reached through the parent component (the frame passes them on unchanged). */
 export interface PageServices {
@@ -65,7 +66,7 @@ export function parentServices(vm: ComponentPublicInstance): PageServices {
   return serviceHost(vm, 'goNav') as PageServices
 }
 
-/** Success style exactly when the answer's code is 200. */
-export function answerIsOk(answer: { code?: unknown } | undefined): boolean {
-  return answer?.code === 200 || answer?.code === '200'
+/** The one success rule: an answer counts as accepted exactly when its code is 200, as a number or as text. */
+export function answerIsOk(answer: { code?: unknown } | undefined | null): boolean {
+  return sameCode(answer?.code, 200)
 }

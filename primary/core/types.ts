@@ -39,9 +39,7 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
-/** The six game categories, in the order of their stored lists. */
-export const GAME_CATEGORIES = ['realbet', 'joker', 'gaming', 'sport', 'lottery', 'concise'] as const
-export type GameCategory = (typeof GAME_CATEGORIES)[number]
+export { GAME_CATEGORIES, type GameCategory } from './games.ts'
 
 /** One entry of `/api/game/list`. */
 export interface CategoryGame {

@@ -61,6 +61,21 @@ export function callParent<K extends ServiceName>(
   host[name](...args)
 }
 
+/**
+ * Methods passing each of the thirteen frame services on, unchanged, to the nearest component above
+ * that offers it: the tab frame's own services.
+ */
+export function forwardServices(): Pick<PageServices, (typeof FRAME_SERVICES)[number]> {
+  const methods: Record<string, (this: ComponentPublicInstance, ...args: unknown[]) => void> = {}
+  for (const name of FRAME_SERVICES) {
+    methods[name] = function (this: ComponentPublicInstance, ...args: unknown[]) {
+      const host = serviceHost(this, name) as unknown as Record<string, (...a: unknown[]) => void>
+      host[name](...args)
+    }
+  }
+  return methods as unknown as Pick<PageServices, (typeof FRAME_SERVICES)[number]>
+}
+
 /** The services of a component's parent (the root, or the frame for pages inside it). */
 export function parentServices(vm: ComponentPublicInstance): PageServices {
   return serviceHost(vm, 'goNav') as PageServices

@@ -259,6 +259,17 @@ describe('start-up', () => {
     expect(replace).not.toHaveBeenCalled()
   })
 
+  it('leaves for the visit address in a build with the switches fixed, even while dev is set', async () => {
+    vi.stubEnv('VITE_FIXED_SWITCHES', '1')
+    window.configs = { dev: true }
+    try {
+      await start('/', { '/api/getVisitUrl': visit('https://m.site.com/') })
+      expect(replace).toHaveBeenCalledWith('https://m.site.com/')
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
+
   it.each([['javascript:alert(1)'], [''], [undefined], ['//evil.example/']])(
     'does not follow the visit address %j',
     async (url) => {

@@ -39,8 +39,6 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
-export { GAME_CATEGORIES, type GameCategory } from './games.ts'
-
 /** One entry of `/api/game/list`. */
 export interface CategoryGame {
   category_id: string

@@ -6,6 +6,7 @@ import { platform } from '@/core/platform'
 import type { Core } from '@/core/setup.ts'
 import { fakeApi, mountWithCore, RoutedPage, type FakeApi } from '@/core/tools/testing.ts'
 import type { GameTypeEntry } from '@/core/types.ts'
+import { settle } from '@/core/testing/network.ts'
 import { tileAction, type GameTile } from './games.ts'
 
 const tile = (game_type: string | number, api_name = 'AG', params = '{"code":"x1"}'): GameTile => ({
@@ -231,11 +232,10 @@ describe('notice-list dialog', () => {
       localStorage.setItem('qd_lang', 'zh_cn')
       ;({ wrapper, core } = await mountWithCore(RoutedPage, '/test'))
       core.store.commit('common/SET_NOTICE', [])
-      void core.router.push('/Main/home')
-      await vi.waitFor(async () => {
-        await vi.advanceTimersByTimeAsync(0)
-        expect(wrapper.find('.home').exists()).toBe(true)
-      })
+      // Real turns only: the fake clock stays where it is until the test moves it.
+      await core.router.push('/Main/home')
+      for (let turn = 0; turn < 50 && !wrapper.find('.home').exists(); turn++) await settle()
+      expect(wrapper.find('.home').exists()).toBe(true)
       expect(core.store.state.member.is_show_notice).toBe(true)
       await vi.advanceTimersByTimeAsync(1)
       expect(core.store.state.member.is_show_notice).toBe(false)

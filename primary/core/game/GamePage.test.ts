@@ -3,7 +3,8 @@ import { platform } from '@/core/platform/index.ts'
 import { embed } from '@/core/platform/frame.ts'
 import { probes } from '@/core/testing/probes.ts'
 import { mountScreens, ok, reply, settle, useFakeNetwork } from '@/core/testing/index.ts'
-import { gameBody, gamePageTask } from './dispatch.ts'
+import { launchBody } from '@/core/rules/games.ts'
+import { gamePageTask } from './dispatch.ts'
 import GamePage from './GamePage.vue'
 
 const net = useFakeNetwork()
@@ -30,7 +31,7 @@ describe('game page query', () => {
     ['', '', { plat_name: 'avia', game_type: 0, game_code: '', is_mobile_url: 1 }],
     ['g1', 'gaming', { plat_name: 'avia', game_type: 'g1', game_code: 'gaming', is_mobile_url: 1 }],
   ])('type %o and code %o send %o', (type, code, body) => {
-    expect(gameBody('avia', type, code)).toEqual(body)
+    expect(launchBody('avia', type, code)).toEqual(body)
   })
 })
 

@@ -1,9 +1,6 @@
 import type { LocationQuery } from 'vue-router'
 import { queryText } from '../query.ts'
 
-export { queryText } from '../query.ts'
-export { launchBody as gameBody, type GameBody } from '../rules/games.ts'
-
 export type GamePageTask =
   | { kind: 'agent' }
   | { kind: 'service' }

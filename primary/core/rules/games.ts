@@ -2,8 +2,6 @@ import { isRecord } from '../storage.ts'
 import { GAME_CATEGORIES, isGameCategory, type GameCategory } from '../games.ts'
 import { sameCode, type CategoryGame } from '../types.ts'
 
-export { LIST_KEY } from '../games.ts'
-
 /** Platforms whose games open inside the front-end's own game page. */
 export const EMBEDDED_PLATFORMS = ['avia', 'yb']
 

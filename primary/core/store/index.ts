@@ -3,8 +3,6 @@ import { readList, readRecord, readText } from '../storage.ts'
 import { GAME_LIST_KEYS, type GameListKey } from '../games.ts'
 import type { AppInfo, CategoryGame, UserInfo } from '../types.ts'
 
-export { GAME_LIST_KEYS, type GameListKey } from '../games.ts'
-
 export type RootState = {
   userInfo: UserInfo
   token: string

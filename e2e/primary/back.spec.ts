@@ -1,20 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext } from '@playwright/test'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
+import { deliveredConfigs } from './configs.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
 })
-
-/** Serves a configuration object with `dev` unset, as the deployment delivers it. */
-async function deliveredConfigs(page: Page) {
-  await page.route('**/static/configs.js', (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: `window.configs = { dev: false, isOld: false, recharge: function () { return '' } }`,
-    }),
-  )
-}
 
 /** A session token of the stand-in's demo member, taken straight from the API. */
 async function memberToken(request: APIRequestContext): Promise<string> {

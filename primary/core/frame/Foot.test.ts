@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { frameRoutes } from './routes.test-kit.ts'
-import { activeTab, TABS } from './tabs.ts'
+import { activeTab } from './tabs.ts'
 import { mountScreens, useFakeNetwork } from '@/core/testing/index.ts'
 
 useFakeNetwork()
@@ -34,8 +34,7 @@ describe('tab bar', () => {
   it('shows the labels with their blanks and one active picture on a tab path, a query aside', async () => {
     const { wrapper } = await mountScreens({ routes: frameRoutes(), at: '/?pid=abc' })
     const tabs = wrapper.findAll('.foot-label').map((l) => l.element.textContent)
-    expect(tabs).toEqual(TABS.map((t) => t.label))
-    expect(tabs[0]).toBe(' 捕鱼专区 ')
+    expect(tabs).toEqual([' 捕鱼专区 ', ' 分类游戏 ', ' 活动 ', ' 转账 ', ' 我的 '])
     expect(state(wrapper).map((t) => t.active)).toEqual([false, true, false, false, false])
     expect(state(wrapper)[1].icon).toBe('/static/image/tabbar/club-active.svg')
     expect(state(wrapper)[0].icon).toBe('/static/image/tabbar/ball-idle.svg')

@@ -27,7 +27,8 @@ function session() {
   return { state, member, call }
 }
 
-const records = (state: PrimaryState) => fundRecordsOf(state).map(({ type, api_type, amount }) => [type, api_type, amount])
+const records = (state: PrimaryState) =>
+  fundRecordsOf(state).map(({ type, api_type, amount }) => [type, api_type, amount])
 
 describe('transfers', () => {
   it('moves money into a platform and back, logging each move', () => {
@@ -37,7 +38,9 @@ describe('transfers', () => {
     expect(call('/userapimoney/ag').data).toEqual({ balance: '250.50' })
     expect(call('/transfer', { amount: '50', sourcetype: 'ag', targettype: 'userbalance' }).code).toBe(200)
     expect(member.balance).toBe('799.50')
-    const ag = (call('/balancelist2').data as { platname: string; balance: string }[]).find((e) => e.platname === 'ag')
+    const ag = (call('/balancelist2').data as { platname: string; balance: string }[]).find(
+      (e) => e.platname === 'ag',
+    )
     expect(ag?.balance).toBe('200.50')
     expect(records(state)).toEqual([
       [3, 'ag', '250.50'],
@@ -84,12 +87,12 @@ describe('cards', () => {
     const { call } = session()
     for (let n = 1; n <= 5; n++) expect(call('/bindcard', bank(n)).code).toBe(200)
     expect(call('/bindcard', bank(6))).toMatchObject({ code: 400, message: '最多只能绑定5张银行卡' })
-    expect(call('/bindcard', { bank: 'USDT', bank_owner: 'ERC20', bank_no: '0xab', pay_pass: '123456' }).code).toBe(
-      200,
-    )
-    expect(call('/bindcard', { bank: 'velmora', bank_owner: 'TRC20', bank_no: 'TV1', pay_pass: '123456' }).code).toBe(
-      200,
-    )
+    expect(
+      call('/bindcard', { bank: 'USDT', bank_owner: 'ERC20', bank_no: '0xab', pay_pass: '123456' }).code,
+    ).toBe(200)
+    expect(
+      call('/bindcard', { bank: 'velmora', bank_owner: 'TRC20', bank_no: 'TV1', pay_pass: '123456' }).code,
+    ).toBe(200)
     expect((call('/getcard', { type: 1 }).data as unknown[]).length).toBe(5)
     expect(call('/getcard', { type: 2 }).data).toEqual([
       expect.objectContaining({ bank: 'USDT', bank_owner: 'ERC20', bank_no: '0xab' }),
@@ -102,7 +105,10 @@ describe('cards', () => {
     expect(call('/bindcard', { ...bank(1), pay_pass: '000000' })).toMatchObject({ message: '支付密码错误' })
     call('/bindcard', bank(1))
     const [card] = call('/getcard', { type: 1 }).data as { id: number }[]
-    expect(call('/delcard', { id: card.id, pay_pass: '000000' })).toMatchObject({ code: 400, message: '支付密码错误' })
+    expect(call('/delcard', { id: card.id, pay_pass: '000000' })).toMatchObject({
+      code: 400,
+      message: '支付密码错误',
+    })
     expect(call('/delcard', { id: card.id, pay_pass: MEMBER_PAY_PASSWORD })).toMatchObject({ code: 200 })
     expect(call('/getcard', { type: 1 }).data).toEqual([])
   })

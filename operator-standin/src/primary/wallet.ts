@@ -43,7 +43,8 @@ export function cents(value: string): number | null {
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
 }
 
-const money = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
+const money = (c: number) =>
+  `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
 const balanceCents = (member: Member) => cents(String(member.balance ?? '0')) ?? 0
 const walletCents = (value: unknown) => Math.round(Number(value || 0) * 100)
 
@@ -175,7 +176,8 @@ export const walletRoutes: Route<PrimaryState>[] = [
       if (kind === 4 && owner !== 'TRC20') return refuse('钱包协议错误')
       if (!payPasswordMatches(member, text(req, 'pay_pass'))) return refuse('支付密码错误')
       const mine = cardsOf(state).filter((c) => c.memberId === member.id && c.kind === kind)
-      if (mine.length >= CARD_LIMIT) return refuse(kind === 1 ? '最多只能绑定5张银行卡' : '最多只能绑定5个地址')
+      if (mine.length >= CARD_LIMIT)
+        return refuse(kind === 1 ? '最多只能绑定5张银行卡' : '最多只能绑定5个地址')
       if (mine.some((c) => c.bank_no === number)) return refuse('该卡号已绑定')
       cardsOf(state).push({
         id: nextCardId(state),

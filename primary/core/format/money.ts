@@ -49,7 +49,7 @@ export function subtract(a: Decimal, b: Decimal): Decimal {
 /** Floor division of whole numbers (towards minus infinity). */
 function floorDiv(n: bigint, d: bigint): bigint {
   const q = n / d
-  return (n % d !== 0n && n < 0n !== d < 0n) ? q - 1n : q
+  return n % d !== 0n && n < 0n !== d < 0n ? q - 1n : q
 }
 
 /** `a / b` cut down to whole hundredths (rounded towards minus infinity); null when `b` is 0. */

@@ -26,7 +26,10 @@ async function open() {
 const input = (v: Mounted, placeholder: string) => v.wrapper.find(`input[placeholder="${placeholder}"]`)
 const tosts = (v: Mounted) => v.named('showTost').map((c) => c.slice(1))
 const confirm = async (v: Mounted) => {
-  await v.wrapper.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+  await v.wrapper
+    .findAll('button')
+    .find((b) => b.text() === '确认')!
+    .trigger('click')
   await settle()
 }
 const pickBank = async (v: Mounted, index: number) => {
@@ -51,7 +54,12 @@ describe('bank card binding', () => {
   it('checks the holder first, and the bank can only be picked', async () => {
     const v = await open()
     await confirm(v)
-    await fill(v, { 请输入持卡人姓名: '张三', 请输入开户行: '深圳', 请输入卡号: '12345678', 请输入支付密码: '123456' })
+    await fill(v, {
+      请输入持卡人姓名: '张三',
+      请输入开户行: '深圳',
+      请输入卡号: '12345678',
+      请输入支付密码: '123456',
+    })
     await confirm(v)
     expect(tosts(v)).toEqual([
       [0, '请输入姓名'],
@@ -74,7 +82,12 @@ describe('bank card binding', () => {
     const v = await open()
     await pickBank(v, 1)
     expect((input(v, '请输入银行类型').element as HTMLInputElement).value).toBe('招商银行')
-    await fill(v, { 请输入持卡人姓名: '张三', 请输入开户行: '深圳分行', 请输入卡号: '62258888', 请输入支付密码: '123456' })
+    await fill(v, {
+      请输入持卡人姓名: '张三',
+      请输入开户行: '深圳分行',
+      请输入卡号: '62258888',
+      请输入支付密码: '123456',
+    })
     await confirm(v)
     expect(net.last('/api/bindcard').body).toEqual({
       bank: '招商银行',
@@ -93,7 +106,12 @@ describe('bank card binding', () => {
     net.answer('/api/bindcard', reply(400, null, '支付密码错误'))
     const v = await open()
     await pickBank(v, 0)
-    await fill(v, { 请输入持卡人姓名: '张三', 请输入开户行: '深圳分行', 请输入卡号: '62258888', 请输入支付密码: '111111' })
+    await fill(v, {
+      请输入持卡人姓名: '张三',
+      请输入开户行: '深圳分行',
+      请输入卡号: '62258888',
+      请输入支付密码: '111111',
+    })
     await confirm(v)
     expect(tosts(v)).toEqual([[0, '支付密码错误']])
     expect(v.router.currentRoute.value.path).toBe('/addBankCard')

@@ -23,7 +23,10 @@ async function open(path: '/addUsdtCard' | '/addVelmora') {
 const input = (v: Mounted, placeholder: string) => v.wrapper.find(`input[placeholder="${placeholder}"]`)
 const tosts = (v: Mounted) => v.named('showTost').map((c) => c.slice(1))
 const confirm = async (v: Mounted) => {
-  await v.wrapper.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+  await v.wrapper
+    .findAll('button')
+    .find((b) => b.text() === '确认')!
+    .trigger('click')
   await settle()
 }
 const tile = (v: Mounted, text: string) => v.wrapper.findAll('.crypto-tile').find((t) => t.text() === text)!
@@ -36,16 +39,19 @@ describe('crypto address binding', () => {
   it.each([
     ['/addUsdtCard', '添加虚拟币地址', ['USDT', 'TRC20', 'ERC20'], '请输入USDT地址'],
     ['/addVelmora', '添加Velmora地址', ['TRC20'], '请输入钱包地址'],
-  ] as const)('%s shows its own title, tiles and empty-address message', async (path, title, tiles, message) => {
-    const v = await open(path)
-    expect(v.wrapper.text()).toContain(title)
-    expect(v.wrapper.findAll('.crypto-tile').map((t) => t.text())).toEqual(tiles)
-    await input(v, '请输入虚拟币地址').setValue(' ,。中文 ')
-    expect((input(v, '请输入虚拟币地址').element as HTMLInputElement).value).toBe('')
-    await confirm(v)
-    expect(tosts(v)).toEqual([[0, message]])
-    expect(net.to('/api/bindcard')).toHaveLength(0)
-  })
+  ] as const)(
+    '%s shows its own title, tiles and empty-address message',
+    async (path, title, tiles, message) => {
+      const v = await open(path)
+      expect(v.wrapper.text()).toContain(title)
+      expect(v.wrapper.findAll('.crypto-tile').map((t) => t.text())).toEqual(tiles)
+      await input(v, '请输入虚拟币地址').setValue(' ,。中文 ')
+      expect((input(v, '请输入虚拟币地址').element as HTMLInputElement).value).toBe('')
+      await confirm(v)
+      expect(tosts(v)).toEqual([[0, message]])
+      expect(net.to('/api/bindcard')).toHaveLength(0)
+    },
+  )
 
   it('asks for the pay password, then sends a short one unchanged with the chosen protocol', async () => {
     const v = await open('/addUsdtCard')

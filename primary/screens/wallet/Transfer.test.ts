@@ -30,7 +30,11 @@ function routes(kept = false): RouteRecordRaw[] {
   ]
 }
 
-const member = (fields: Record<string, unknown> = {}) => ({ balance: '1000.00', transferstatus: 0, ...fields })
+const member = (fields: Record<string, unknown> = {}) => ({
+  balance: '1000.00',
+  transferstatus: 0,
+  ...fields,
+})
 
 async function open(options: { record?: Record<string, unknown> | null; kept?: boolean } = {}) {
   const { record = member(), kept = false } = options
@@ -162,7 +166,10 @@ describe('a transfer', () => {
     const v = await open()
     await openRow(v, 1)
     await field(v, '填写操作金额').setValue('a5')
-    await v.wrapper.findAll('.van-radio').find((r) => r.text() === direction)!.trigger('click')
+    await v.wrapper
+      .findAll('.van-radio')
+      .find((r) => r.text() === direction)!
+      .trigger('click')
     await button(v, '提交').trigger('click')
     await settle()
     expect(net.last('/api/transfer').body).toEqual(body)
@@ -204,7 +211,10 @@ describe('a transfer', () => {
     const v = await open()
     await openRow(v, 0)
     await field(v, '填写操作金额').setValue('7')
-    await v.wrapper.findAll('.van-radio').find((r) => r.text() === '转出')!.trigger('click')
+    await v.wrapper
+      .findAll('.van-radio')
+      .find((r) => r.text() === '转出')!
+      .trigger('click')
     await openRow(v, 1)
     expect((field(v, '填写操作金额').element as HTMLInputElement).value).toBe('')
     await field(v, '填写操作金额').setValue('3')

@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreens, ok, reply, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
 import Wallet from './Wallet.vue'
 
-const usdt = (id: number) => ({ id, bank: 'USDT', bank_owner: 'TRC20', bank_no: `T${id}xyz`, bank_address: '' })
+const usdt = (id: number) => ({
+  id,
+  bank: 'USDT',
+  bank_owner: 'TRC20',
+  bank_no: `T${id}xyz`,
+  bank_address: '',
+})
 const bankCard = (id: number) => ({
   id,
   bank: '招商银行',
@@ -41,7 +47,10 @@ const dialogButton = (v: Mounted, text: string) =>
   v.wrapper.findAll('.van-dialog button').find((b) => b.text() === text)!
 const password = (v: Mounted) => v.wrapper.find('input[placeholder="请输入6位数字支付密码"]')
 const openTab = async (v: Mounted, title: string) => {
-  await v.wrapper.findAll('.van-tab').find((t) => t.text() === title)!.trigger('click')
+  await v.wrapper
+    .findAll('.van-tab')
+    .find((t) => t.text() === title)!
+    .trigger('click')
   await settle()
 }
 

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreens, ok, reply, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
 import Withdrawal from './Withdrawal.vue'
 
-const usdt = (id: number, protocol: string) => ({ id, bank: 'USDT', bank_owner: protocol, bank_no: `T${id}addr` })
+const usdt = (id: number, protocol: string) => ({
+  id,
+  bank: 'USDT',
+  bank_owner: protocol,
+  bank_no: `T${id}addr`,
+})
 const bankCard = (id: number) => ({ id, bank: '招商银行', bank_owner: '张三', bank_no: `6225${id}` })
 
 const lists: Record<number, unknown[]> = {
@@ -51,7 +56,10 @@ const confirm = async (v: Mounted) => {
   await settle()
 }
 const openTab = async (v: Mounted, title: string) => {
-  await v.wrapper.findAll('.van-tab').find((t) => t.text() === title)!.trigger('click')
+  await v.wrapper
+    .findAll('.van-tab')
+    .find((t) => t.text() === title)!
+    .trigger('click')
   await settle()
 }
 
@@ -66,9 +74,15 @@ describe('withdrawal screen', () => {
     expect(net.to('/api/getcard').map((r) => r.body)).toEqual([{ type: 1 }, { type: 2 }, { type: 4 }])
     expect(value(v, '打码量')).toBe('880.00')
     expect(line(v, 'fee').exists()).toBe(false)
-    expect(line(v, 'conversion').text()).toBe('USDT换算：0.00 USDT \u00a0\u00a0\u00a0\u00a0 \u00a0\u00a0\u00a0\u00a0参考汇率：7')
+    expect(line(v, 'conversion').text()).toBe(
+      'USDT换算：0.00 USDT \u00a0\u00a0\u00a0\u00a0 \u00a0\u00a0\u00a0\u00a0参考汇率：7',
+    )
     expect(line(v, 'received').text()).toBe('实际到账：0.00USDT')
-    expect(choice(v).findAll('option').map((o) => o.text())).toEqual(['请选择钱包地址', 'TRC20---T1addr', 'ERC20---T2addr'])
+    expect(
+      choice(v)
+        .findAll('option')
+        .map((o) => o.text()),
+    ).toEqual(['请选择钱包地址', 'TRC20---T1addr', 'ERC20---T2addr'])
     expect(v.overlay.shown).toBe(false)
   })
 

@@ -1,9 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { addressChars, canAddMore, checkBankCard, checkCryptoBinding, digitsOnly } from './cards.ts'
 import { checkWithdrawal, usdtLines } from './withdrawal.ts'
-import { amountMissing, manualMode, modeCaption, platformRows, transferBody, withMainWallet } from './transfer.ts'
+import {
+  amountMissing,
+  manualMode,
+  modeCaption,
+  platformRows,
+  transferBody,
+  withMainWallet,
+} from './transfer.ts'
 
-const card = { bank_owner: '张三', bank: '招商银行', bank_address: '深圳分行', bank_no: '12345678', pay_pass: '123456' }
+const card = {
+  bank_owner: '张三',
+  bank: '招商银行',
+  bank_address: '深圳分行',
+  bank_no: '12345678',
+  pay_pass: '123456',
+}
 
 describe('bank card checks, in their order', () => {
   it.each([

@@ -1,5 +1,12 @@
 // Rules of the withdrawal screen: the checks and the three USDT figures.
-import { compareDecimal, decimalText, readDecimal, roundHundredths, subtract, toUsdt } from '@/core/format/money.ts'
+import {
+  compareDecimal,
+  decimalText,
+  readDecimal,
+  roundHundredths,
+  subtract,
+  toUsdt,
+} from '@/core/format/money.ts'
 import type { UserInfo } from '@/core/types.ts'
 
 export const MIN_AMOUNT = readDecimal('100')!

@@ -1,6 +1,6 @@
 // Bound cards and addresses: loading them, the binding checks and the input filters.
 import type { ApiFun } from '@/core/api/index.ts'
-import { answerIsOk } from '@/core/services.ts'
+import { answerIsOk, type PageServices } from '@/core/services.ts'
 
 /** 1 bank card, 2 USDT address, 4 wallet-brand address. */
 export type CardKind = 1 | 2 | 4
@@ -28,6 +28,36 @@ export function getCards(api: ApiFun, type: CardKind): Promise<BoundCard[] | nul
     (res) => (answerIsOk(res) && Array.isArray(res.data) ? res.data : null),
     () => null,
   )
+}
+
+/** The card lists a screen keeps. */
+export interface CardLists {
+  usercardLis: BoundCard[]
+  usdssLis: BoundCard[]
+  velmoraList: BoundCard[]
+}
+
+type Overlay = Pick<PageServices, 'showLoading' | 'hideLoading'>
+
+/** Bank cards under the overlay; the first answer of the two overlay loads takes it down. */
+export function loadBankCards(api: ApiFun, root: Overlay, lists: CardLists): void {
+  root.showLoading()
+  void getCards(api, 1).then((list) => {
+    if (list) lists.usercardLis = list
+    root.hideLoading()
+  })
+}
+
+/** USDT addresses under the overlay, and beside them the wallet-brand addresses without it. */
+export function loadAddresses(api: ApiFun, root: Overlay, lists: CardLists): void {
+  root.showLoading()
+  void getCards(api, 2).then((list) => {
+    if (list) lists.usdssLis = list
+    root.hideLoading()
+  })
+  void getCards(api, 4).then((list) => {
+    if (list) lists.velmoraList = list
+  })
 }
 
 export const digitsOnly = (typed: string) => typed.replace(/[^0-9]/g, '')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreens, ok, reply, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
+import { input, tap, tosts } from './test-kit.ts'
 import AddBankCard from './AddBankCard.vue'
 
 const net = useFakeNetwork({
@@ -23,15 +24,6 @@ async function open() {
   return v
 }
 
-const input = (v: Mounted, placeholder: string) => v.wrapper.find(`input[placeholder="${placeholder}"]`)
-const tosts = (v: Mounted) => v.named('showTost').map((c) => c.slice(1))
-const confirm = async (v: Mounted) => {
-  await v.wrapper
-    .findAll('button')
-    .find((b) => b.text() === '确认')!
-    .trigger('click')
-  await settle()
-}
 const pickBank = async (v: Mounted, index: number) => {
   await input(v, '请输入银行类型').trigger('click')
   await settle()
@@ -53,14 +45,14 @@ afterEach(() => {
 describe('bank card binding', () => {
   it('checks the holder first, and the bank can only be picked', async () => {
     const v = await open()
-    await confirm(v)
+    await tap(v, '确认')
     await fill(v, {
       请输入持卡人姓名: '张三',
       请输入开户行: '深圳',
       请输入卡号: '12345678',
       请输入支付密码: '123456',
     })
-    await confirm(v)
+    await tap(v, '确认')
     expect(tosts(v)).toEqual([
       [0, '请输入姓名'],
       [0, '请输入银行'],
@@ -88,7 +80,7 @@ describe('bank card binding', () => {
       请输入卡号: '62258888',
       请输入支付密码: '123456',
     })
-    await confirm(v)
+    await tap(v, '确认')
     expect(net.last('/api/bindcard').body).toEqual({
       bank: '招商银行',
       bank_address: '深圳分行',
@@ -112,7 +104,7 @@ describe('bank card binding', () => {
       请输入卡号: '62258888',
       请输入支付密码: '111111',
     })
-    await confirm(v)
+    await tap(v, '确认')
     expect(tosts(v)).toEqual([[0, '支付密码错误']])
     expect(v.router.currentRoute.value.path).toBe('/addBankCard')
     expect((input(v, '请输入卡号').element as HTMLInputElement).value).toBe('62258888')

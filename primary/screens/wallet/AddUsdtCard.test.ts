@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreens, ok, reply, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
+import { input, tap, tosts } from './test-kit.ts'
 import AddUsdtCard from './AddUsdtCard.vue'
 
 const net = useFakeNetwork({ '/api/bindcard': ok(undefined, '地址绑定成功') })
@@ -20,15 +21,6 @@ async function open(path: '/addUsdtCard' | '/addVelmora') {
   return v
 }
 
-const input = (v: Mounted, placeholder: string) => v.wrapper.find(`input[placeholder="${placeholder}"]`)
-const tosts = (v: Mounted) => v.named('showTost').map((c) => c.slice(1))
-const confirm = async (v: Mounted) => {
-  await v.wrapper
-    .findAll('button')
-    .find((b) => b.text() === '确认')!
-    .trigger('click')
-  await settle()
-}
 const tile = (v: Mounted, text: string) => v.wrapper.findAll('.crypto-tile').find((t) => t.text() === text)!
 
 afterEach(() => {
@@ -47,7 +39,7 @@ describe('crypto address binding', () => {
       expect(v.wrapper.findAll('.crypto-tile').map((t) => t.text())).toEqual(tiles)
       await input(v, '请输入虚拟币地址').setValue(' ,。中文 ')
       expect((input(v, '请输入虚拟币地址').element as HTMLInputElement).value).toBe('')
-      await confirm(v)
+      await tap(v, '确认')
       expect(tosts(v)).toEqual([[0, message]])
       expect(net.to('/api/bindcard')).toHaveLength(0)
     },
@@ -57,13 +49,13 @@ describe('crypto address binding', () => {
     const v = await open('/addUsdtCard')
     await input(v, '请输入虚拟币地址').setValue('0xAbc_12')
     await tile(v, 'ERC20').trigger('click')
-    await confirm(v)
+    await tap(v, '确认')
     expect(tosts(v)).toEqual([[0, '请输人支付密码']])
     await input(v, '请输入支付密码').setValue('12a3')
     await tile(v, 'TRC20').trigger('click')
     await tile(v, 'ERC20').trigger('click')
     expect((input(v, '请输入虚拟币地址').element as HTMLInputElement).value).toBe('0xAbc_12')
-    await confirm(v)
+    await tap(v, '确认')
     expect(net.last('/api/bindcard').body).toEqual({
       bank_owner: 'ERC20',
       bank_no: '0xAbc_12',
@@ -80,7 +72,7 @@ describe('crypto address binding', () => {
     const v = await open('/addVelmora')
     await input(v, '请输入虚拟币地址').setValue('TVel01')
     await input(v, '请输入支付密码').setValue('999999')
-    await confirm(v)
+    await tap(v, '确认')
     expect(net.last('/api/bindcard').body).toEqual({
       bank_owner: 'TRC20',
       bank_no: 'TVel01',
@@ -98,8 +90,8 @@ describe('crypto address binding', () => {
     const v = await open('/addUsdtCard')
     await input(v, '请输入虚拟币地址').setValue('T1')
     await input(v, '请输入支付密码').setValue('123456')
-    await confirm(v)
-    await confirm(v)
+    await tap(v, '确认')
+    await tap(v, '确认')
     expect(net.waiting('/api/bindcard')).toBe(1)
     await net.release('/api/bindcard', { drop: true })
     expect(v.overlay.shown).toBe(false)

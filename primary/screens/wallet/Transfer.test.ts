@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
 import { mountScreens, ok, reply, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
+import { button, input as field, tosts } from './test-kit.ts'
 import Transfer from './Transfer.vue'
 
 const platforms = [
@@ -49,9 +50,6 @@ async function open(options: { record?: Record<string, unknown> | null; kept?: b
 }
 
 const rowTexts = (v: Mounted) => v.wrapper.findAll('[data-test="platform-row"]').map((r) => r.text())
-const tosts = (v: Mounted) => v.named('showTost').map((c) => c.slice(1))
-const field = (v: Mounted, placeholder: string) => v.wrapper.find(`input[placeholder="${placeholder}"]`)
-const button = (v: Mounted, text: string) => v.wrapper.findAll('button').find((b) => b.text() === text)!
 const openRow = async (v: Mounted, index: number) => {
   await v.wrapper.findAll('[data-test="platform-row"]')[index].trigger('click')
   await settle()
@@ -308,6 +306,6 @@ describe('the free-transfer switch', () => {
     expect(v.wrapper.find('.van-action-sheet').text()).toContain('刷新余额')
     expect(v.wrapper.find('.van-action-sheet').text()).toContain('游戏余额')
     expect(v.wrapper.findAll('.van-action-sheet button').filter((b) => b.text() === '提交')).toHaveLength(0)
-    expect(field(v, '填写操作金额').exists()).toBe(false)
+    expect(v.wrapper.find('input[placeholder="填写操作金额"]').exists()).toBe(false)
   })
 })

@@ -1,27 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreens, ok, reply, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
+import { bankCard, cardsByKind, openTab, tosts, usdtCard as usdt } from './test-kit.ts'
 import Wallet from './Wallet.vue'
-
-const usdt = (id: number) => ({
-  id,
-  bank: 'USDT',
-  bank_owner: 'TRC20',
-  bank_no: `T${id}xyz`,
-  bank_address: '',
-})
-const bankCard = (id: number) => ({
-  id,
-  bank: '招商银行',
-  bank_owner: '张三',
-  bank_no: `6225${id}0000000`,
-  bank_address: '深圳分行',
-  ico: '/b.png',
-})
 
 const lists: Record<number, unknown[]> = { 1: [bankCard(11)], 2: [usdt(1), usdt(2)], 4: [usdt(9)] }
 
 const net = useFakeNetwork({
-  '/api/getcard': (r) => ok(lists[(r.body as { type: number }).type]),
+  '/api/getcard': cardsByKind(lists),
   '/api/delcard': ok(undefined, '解绑成功'),
 })
 
@@ -41,18 +26,10 @@ async function open() {
   return v
 }
 
-const tosts = (v: Mounted) => v.named('showTost').map((c) => c.slice(1))
 const entries = (v: Mounted) => v.wrapper.findAll('[data-test="card-entry"]').filter((e) => e.isVisible())
 const dialogButton = (v: Mounted, text: string) =>
   v.wrapper.findAll('.van-dialog button').find((b) => b.text() === text)!
 const password = (v: Mounted) => v.wrapper.find('input[placeholder="请输入6位数字支付密码"]')
-const openTab = async (v: Mounted, title: string) => {
-  await v.wrapper
-    .findAll('.van-tab')
-    .find((t) => t.text() === title)!
-    .trigger('click')
-  await settle()
-}
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -62,10 +39,10 @@ describe('card management', () => {
   it('loads the three kinds and lists addresses first, bank cards on the second tab', async () => {
     const v = await open()
     expect(net.to('/api/getcard').map((r) => r.body)).toEqual([{ type: 1 }, { type: 2 }, { type: 4 }])
-    expect(entries(v).map((e) => e.text())).toEqual(['USDTTRC20 协议T1xyz', 'USDTTRC20 协议T2xyz'])
+    expect(entries(v).map((e) => e.text())).toEqual(['USDTTRC20 协议T1addr', 'USDTTRC20 协议T2addr'])
     expect(v.overlay.shown).toBe(false)
     await openTab(v, '银行卡')
-    expect(entries(v).map((e) => e.text())).toEqual(['招商银行张三深圳分行6225110000000'])
+    expect(entries(v).map((e) => e.text())).toEqual(['招商银行张三深圳分行6225110000'])
   })
 
   it.each([

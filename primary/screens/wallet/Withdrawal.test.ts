@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreens, ok, reply, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
+import {
+  bankCard,
+  cardsByKind,
+  input,
+  openTab,
+  tap,
+  tosts,
+  usdtCard as usdt,
+  valueOf as value,
+} from './test-kit.ts'
 import Withdrawal from './Withdrawal.vue'
-
-const usdt = (id: number, protocol: string) => ({
-  id,
-  bank: 'USDT',
-  bank_owner: protocol,
-  bank_no: `T${id}addr`,
-})
-const bankCard = (id: number) => ({ id, bank: '招商银行', bank_owner: '张三', bank_no: `6225${id}` })
 
 const lists: Record<number, unknown[]> = {
   1: [bankCard(11), bankCard(12)],
@@ -17,7 +19,7 @@ const lists: Record<number, unknown[]> = {
 }
 
 const net = useFakeNetwork({
-  '/api/getcard': (r) => ok(lists[(r.body as { type: number }).type]),
+  '/api/getcard': cardsByKind(lists),
   '/api/getBetAmount': ok({ bet_amount: '880.00' }),
   '/api/withdraw': ok(undefined, '提交成功'),
 })
@@ -26,7 +28,7 @@ const member = { balance: '1000.00', withdrawusdtrate: '7', withdrawfeeusdttrc: 
 const Blank = { render: () => null }
 
 async function open(cards = lists) {
-  net.answer('/api/getcard', (r) => ok(cards[(r.body as { type: number }).type]))
+  net.answer('/api/getcard', cardsByKind(cards))
   const v = await mountScreens({
     routes: [
       { path: '/withdrawal', name: 'withdrawal', component: Withdrawal },
@@ -42,26 +44,8 @@ async function open(cards = lists) {
   return v
 }
 
-const input = (v: Mounted, placeholder: string) =>
-  v.wrapper.findAll(`input[placeholder="${placeholder}"]`).find((i) => i.isVisible())!
-const value = (v: Mounted, placeholder: string) => (input(v, placeholder).element as HTMLInputElement).value
 const choice = (v: Mounted) => v.wrapper.findAll('select').find((s) => s.isVisible())!
-const tosts = (v: Mounted) => v.named('showTost').map((c) => c.slice(1))
 const line = (v: Mounted, name: string) => v.wrapper.find(`[data-test="${name}-line"]`)
-const confirm = async (v: Mounted) => {
-  await v.wrapper
-    .findAll('button')
-    .find((b) => b.isVisible() && b.text() === '确认')!
-    .trigger('click')
-  await settle()
-}
-const openTab = async (v: Mounted, title: string) => {
-  await v.wrapper
-    .findAll('.van-tab')
-    .find((t) => t.text() === title)!
-    .trigger('click')
-  await settle()
-}
 
 afterEach(() => {
   vi.useRealTimers()
@@ -106,7 +90,7 @@ describe('withdrawal screen', () => {
   ])('asks for a choice first on the %s tab', async (_tab, title, message) => {
     const v = await open()
     await openTab(v, title)
-    await confirm(v)
+    await tap(v, '确认')
     expect(tosts(v)).toEqual([[0, message]])
     expect(net.to('/api/withdraw')).toHaveLength(0)
   })
@@ -117,10 +101,10 @@ describe('withdrawal screen', () => {
     await choice(v).setValue(12)
     for (const amount of ['', '99.99', 'abc']) {
       await input(v, '请输入取款金额').setValue(amount)
-      await confirm(v)
+      await tap(v, '确认')
     }
     await input(v, '请输入取款金额').setValue('100')
-    await confirm(v)
+    await tap(v, '确认')
     expect(tosts(v)).toEqual([
       [0, '单笔取款不能低于100元'],
       [0, '单笔取款不能低于100元'],
@@ -151,7 +135,7 @@ describe('withdrawal screen', () => {
     await choice(v).setValue(1)
     await input(v, '请输入取款金额').setValue('200')
     await input(v, '请输入支付密码').setValue('123456')
-    await confirm(v)
+    await tap(v, '确认')
     expect(net.last('/api/withdraw').body).toEqual({ amount: '200', bank: 1, password: '123456' })
     expect(tosts(v)).toEqual([[1, '提交成功，等待后台审核']])
     expect(value(v, '请输入取款金额')).toBe('')
@@ -172,8 +156,8 @@ describe('withdrawal screen', () => {
     await choice(v).setValue(11)
     await input(v, '请输入取款金额').setValue('5000')
     await input(v, '请输入支付密码').setValue('123456')
-    await confirm(v)
-    await confirm(v)
+    await tap(v, '确认')
+    await tap(v, '确认')
     expect(net.waiting('/api/withdraw')).toBe(1)
     await net.release('/api/withdraw', reply(400, null, '余额不足'))
     expect(tosts(v)).toEqual([[0, '余额不足']])

@@ -45,6 +45,13 @@ async function open(cards = lists) {
 }
 
 const choice = (v: Mounted) => v.wrapper.findAll('select').find((s) => s.isVisible())!
+/** Chooses the option that reads `label`, as the member does. */
+const choose = async (v: Mounted, label: string) => {
+  const option = choice(v)
+    .findAll('option')
+    .find((o) => o.text() === label)!
+  await choice(v).setValue(option.attributes('value'))
+}
 const line = (v: Mounted, name: string) => v.wrapper.find(`[data-test="${name}-line"]`)
 
 afterEach(() => {
@@ -74,13 +81,13 @@ describe('withdrawal screen', () => {
     const v = await open()
     await input(v, '请输入取款金额').setValue('100')
     expect(line(v, 'received').text()).toBe('实际到账：13.28USDT')
-    await choice(v).setValue(2)
+    await choose(v, 'ERC20---T2addr')
     expect(value(v, '请输入取款金额')).toBe('')
     expect(line(v, 'fee').text()).toBe('每笔手续费: 2 USDT')
     await input(v, '请输入取款金额').setValue('100')
     expect(line(v, 'conversion').text()).toContain('USDT换算：14.28 USDT')
     expect(line(v, 'received').text()).toBe('实际到账：12.28USDT')
-    await choice(v).setValue(1)
+    await choose(v, 'TRC20---T1addr')
     expect(line(v, 'fee').text()).toBe('每笔手续费: 1 USDT')
   })
 
@@ -98,7 +105,7 @@ describe('withdrawal screen', () => {
   it('refuses an amount below 100 or no number, then asks for the password', async () => {
     const v = await open()
     await openTab(v, '银行卡')
-    await choice(v).setValue(12)
+    await choose(v, '招商银行 ---6225120000')
     for (const amount of ['', '99.99', 'abc']) {
       await input(v, '请输入取款金额').setValue(amount)
       await tap(v, '确认')
@@ -117,11 +124,11 @@ describe('withdrawal screen', () => {
   it('keeps the amount when another card is chosen, and clears everything on a tab change', async () => {
     const v = await open()
     await openTab(v, '银行卡')
-    await choice(v).setValue(11)
+    await choose(v, '招商银行 ---6225110000')
     await input(v, '请输入取款金额').setValue('300')
     await input(v, '请输入支付密码').setValue('12ab34')
     expect(value(v, '请输入支付密码')).toBe('1234')
-    await choice(v).setValue(12)
+    await choose(v, '招商银行 ---6225120000')
     expect(value(v, '请输入取款金额')).toBe('300')
     await openTab(v, '虚拟币')
     await openTab(v, '银行卡')
@@ -132,7 +139,7 @@ describe('withdrawal screen', () => {
   it('sends the withdrawal, empties the form and opens the fund records 1500 ms later, also when left', async () => {
     vi.useFakeTimers()
     const v = await open()
-    await choice(v).setValue(1)
+    await choose(v, 'TRC20---T1addr')
     await input(v, '请输入取款金额').setValue('200')
     await input(v, '请输入支付密码').setValue('123456')
     await tap(v, '确认')
@@ -153,7 +160,7 @@ describe('withdrawal screen', () => {
     net.hold('/api/withdraw')
     const v = await open()
     await openTab(v, '银行卡')
-    await choice(v).setValue(11)
+    await choose(v, '招商银行 ---6225110000')
     await input(v, '请输入取款金额').setValue('5000')
     await input(v, '请输入支付密码').setValue('123456')
     await tap(v, '确认')

@@ -17,7 +17,6 @@ export interface Category {
 export const ALL = -1
 
 // Loose on purpose: a numeric type matches the same number written as text.
-// eslint-disable-next-line eqeqeq
 const sameType = (a: unknown, b: unknown) => a == b
 
 /** "All" first, then each type with the `type_text` of its first promotion. */

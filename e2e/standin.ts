@@ -51,4 +51,8 @@ export const standin = {
     const res = await request.get(`${urls.standin}/__control/log?since=${since}`)
     return (await res.json()) as LoggedRequest[]
   },
+  /** Sets the multilingual stand-in's "today" (yyyy-mm-dd); the empty text goes back to the real date. */
+  async setToday(request: APIRequestContext, date: string) {
+    await request.post(`${urls.standin}/ml/api/__test/today`, { data: { date } })
+  },
 }

@@ -35,7 +35,9 @@ describe('daily check-in', () => {
     expect(again.body).toMatchObject({ status: 'error', message: '今日已签到' })
     await setToday('2026-02-11')
     await api('/dailybonus/check', { token })
-    expect((await api('/dailybonus/history', { method: 'GET', token })).body.data.checked_day).toEqual([10, 11])
+    expect((await api('/dailybonus/history', { method: 'GET', token })).body.data.checked_day).toEqual([
+      10, 11,
+    ])
     await setToday('2026-03-01')
     expect((await api('/dailybonus/history', { method: 'GET', token })).body.data.checked_day).toEqual([])
   })

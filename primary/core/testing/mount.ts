@@ -38,7 +38,7 @@ export function fakeRoot(calls: unknown[][], overlay: { shown: boolean }) {
           h(KeepAlive, null, [
             isKept(route) && Component ? h(Component, { key: route.name as string }) : null,
           ]),
-          !isKept(route) && Component ? h(Component, { key: route.name as string }) : null,
+          !isKept(route) && Component ? h(Component, { key: route.fullPath }) : null,
         ],
       })
     },

@@ -2,6 +2,7 @@ import type { Area } from '../http.ts'
 import { seedPrimary } from './fixture.ts'
 import { gameRoutes } from './games.ts'
 import { memberRoutes } from './member.ts'
+import { promotionRoutes } from './promotions.ts'
 import { signinRoutes } from './signin.ts'
 import { siteRoutes } from './site.ts'
 import type { PrimaryState } from './state.ts'
@@ -12,6 +13,6 @@ export const primaryArea: Area<PrimaryState> = {
   name: 'primary',
   prefix: '/api',
   seed: seedPrimary,
-  routes: [...siteRoutes, ...memberRoutes, ...signinRoutes, ...gameRoutes],
+  routes: [...siteRoutes, ...memberRoutes, ...signinRoutes, ...gameRoutes, ...promotionRoutes],
   notFound: () => ({ body: { code: 404, message: '接口不存在' } }),
 }

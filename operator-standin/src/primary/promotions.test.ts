@@ -1,32 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { matchRoute, type StandinRequest } from '../http.ts'
 import { MEMBER_CREDENTIALS, seedPrimary } from './fixture.ts'
 import { promotionRoutes } from './promotions.ts'
 import { signinRoutes } from './signin.ts'
 import { addFundRecord, type PrimaryState } from './state.ts'
+import { callRoute } from './test-kit.ts'
 
 type Answer = { code: number; message: string; data?: Record<string, unknown> & { data?: unknown[] } }
 
-function call(
+const call = (
   state: PrimaryState,
   method: string,
   path: string,
   body: Record<string, unknown> = {},
   token = '',
-) {
-  const route = matchRoute([...signinRoutes, ...promotionRoutes], method, path)
-  if (!route) throw new Error(`no route ${path}`)
-  const req: StandinRequest = {
-    method,
-    path,
-    fullPath: `/api${path}`,
-    query: new URLSearchParams(),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    body,
-    files: {},
-  }
-  return (route.handler(req, state) as { body: Answer }).body
-}
+) => callRoute<Answer>([...signinRoutes, ...promotionRoutes], state, path, { method, body, token }).body
 
 function signedIn() {
   const state = seedPrimary()

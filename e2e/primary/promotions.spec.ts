@@ -137,6 +137,12 @@ test('VIP levels: a swipe selects the level on the card, across a hidden level',
   await drag()
   // Level 4 has no card: the third swipe lands on level 5.
   await expect(page.locator('.vip-benefit-title')).toHaveText('VIP5等级权益')
+  // A mouse drag moves it back one card.
+  await page.mouse.move(box.x + box.width * 0.2, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 4 })
+  await page.mouse.up()
+  await expect(page.locator('.vip-benefit-title')).toHaveText('VIP3等级权益')
 })
 
 test('a visitor picks a VIP level from the icons', async ({ page }) => {

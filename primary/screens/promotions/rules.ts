@@ -90,20 +90,6 @@ export function wholePart(value: unknown): number {
   return match ? parseInt(match[0], 10) : 0
 }
 
-/** Progress towards the next level in whole per cent: the level after the member's needs `recharge`. */
-export function getbfNum(vipLis: unknown, userInfo: { vip?: unknown; paysum?: unknown }): number {
-  const levels = listOf<VipTier>(vipLis)
-  const level = Number(shown(userInfo.vip) || 0)
-  let need = 0
-  levels.forEach((tier, i) => {
-    if (i === level) need = Number(shown(isRecord(tier) ? tier.recharge : undefined))
-  })
-  const paid = Number(shown(userInfo.paysum))
-  if (!paid || !need || !Number.isFinite(paid) || !Number.isFinite(need)) return 0
-  const percent = Math.floor((paid / need) * 100 + 0.5)
-  return percent > 100 ? 100 : percent
-}
-
 export interface VipCard {
   level: number
   tier: VipTier

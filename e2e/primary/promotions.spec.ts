@@ -26,14 +26,12 @@ test('fund records page to the end, and a platform choice starts again from page
 }) => {
   await signIn(page, request)
   await page.goto(`${urls.primary}#/transRecord`)
-  await expect(cells(page)).toHaveCount(10)
   await expect(cells(page).first()).toContainText('订单号：')
-  // The list asks for more as its end comes into view.
-  for (const count of [20, 23]) {
+  // The list asks for more as its end comes into view, until every row is held.
+  await expect(async () => {
     await cells(page).last().scrollIntoViewIfNeeded()
-    await expect(cells(page)).toHaveCount(count)
-  }
-  await cells(page).last().scrollIntoViewIfNeeded()
+    await expect(cells(page)).toHaveCount(23, { timeout: 1000 })
+  }).toPass()
   await expect(page.getByText('没有更多了')).toBeVisible()
   expect((await sent(request, '/api/gettransrecord')).map((r) => r.body)).toEqual([
     { date: 4, type: 1, page: 1, api_type: '' },

@@ -151,3 +151,48 @@ test('a visitor picks a VIP level from the icons', async ({ page }) => {
   await expect(page.locator('.vip-benefit-title')).toHaveText('VIP4等级权益')
   await expect(page.getByText('彩票0.6 %')).toBeVisible()
 })
+
+test('bet records: a platform choice narrows the rows, a round number copies', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto(`${urls.primary}#/betRecord`)
+  await expect(cells(page).first()).toContainText('订单号：B880000')
+  await page.getByText('平台类型 (全平台)').click()
+  await page.locator('.platform-entry', { hasText: 'AG真人' }).click()
+  await expect(page.getByText('平台类型 (AG真人)')).toBeVisible()
+  await expect(cells(page)).toHaveCount(6)
+  await expect(cells(page).filter({ hasText: '开元棋牌' })).toHaveCount(0)
+  await cells(page).first().getByText('局号期号：G5500-0').click()
+  await expect(page.locator('.van-notify--success')).toHaveText('复制成功！')
+  expect((await sent(request, '/api/betrecord')).at(-1)?.body).toEqual({ date: 4, page: 1, api_type: 'ag' })
+})
+
+test('the welfare centre shows the red-packet account and leads to the grab', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto(`${urls.primary}#/welfare`)
+  await expect(page.getByText('剩余领取次数：2')).toBeVisible()
+  await expect(page.getByText('已领取次数：1')).toBeVisible()
+  await expect(cells(page)).toHaveCount(1)
+  await expect(cells(page).first()).toContainText('红包金额：6.66')
+  await page.getByRole('button', { name: '前往领取' }).click()
+  await expect(page).toHaveURL(/#\/hongbao$/)
+  await expect(page.locator('.hb-counts')).toContainText('剩余领取次数\u00a02\u00a0次')
+})
+
+test('an agent application is accepted once, then refused in the danger style', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto(`${urls.primary}#/applyagent`)
+  await expect(page.getByLabel('用户名')).toHaveValue(MEMBER_CREDENTIALS.username)
+  await page.getByPlaceholder('请输入您的联系方式').fill('1380013800')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-notify--danger')).toHaveText('请输入正确手机号')
+  await page.getByPlaceholder('请输入您的联系方式').fill('13800138000')
+  await page.getByPlaceholder('请输入申请说明').fill('有推广渠道')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-notify--success')).toHaveText('申请已提交，请等待审核')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-notify--danger')).toHaveText('您已提交过申请，请等待审核')
+  expect((await sent(request, '/api/applyagentdo')).map((r) => r.body)).toEqual([
+    { mobile: '13800138000', apply_info: '有推广渠道' },
+    { mobile: '13800138000', apply_info: '有推广渠道' },
+  ])
+})

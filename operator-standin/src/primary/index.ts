@@ -1,6 +1,7 @@
 import type { Area } from '../http.ts'
 import { seedPrimary } from './fixture.ts'
 import { gameRoutes } from './games.ts'
+import { infoRoutes } from './info.ts'
 import { memberRoutes } from './member.ts'
 import { promotionRoutes } from './promotions.ts'
 import { signinRoutes } from './signin.ts'
@@ -13,6 +14,6 @@ export const primaryArea: Area<PrimaryState> = {
   name: 'primary',
   prefix: '/api',
   seed: seedPrimary,
-  routes: [...siteRoutes, ...memberRoutes, ...signinRoutes, ...gameRoutes, ...promotionRoutes],
+  routes: [...siteRoutes, ...memberRoutes, ...signinRoutes, ...gameRoutes, ...infoRoutes, ...promotionRoutes],
   notFound: () => ({ body: { code: 404, message: '接口不存在' } }),
 }

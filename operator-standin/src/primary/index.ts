@@ -7,6 +7,7 @@ import { promotionRoutes } from './promotions.ts'
 import { signinRoutes } from './signin.ts'
 import { siteRoutes } from './site.ts'
 import type { PrimaryState } from './state.ts'
+import { walletRoutes } from './wallet.ts'
 
 export type { PrimaryState } from './state.ts'
 
@@ -14,6 +15,14 @@ export const primaryArea: Area<PrimaryState> = {
   name: 'primary',
   prefix: '/api',
   seed: seedPrimary,
-  routes: [...siteRoutes, ...memberRoutes, ...signinRoutes, ...gameRoutes, ...infoRoutes, ...promotionRoutes],
+  routes: [
+    ...siteRoutes,
+    ...memberRoutes,
+    ...signinRoutes,
+    ...gameRoutes,
+    ...infoRoutes,
+    ...walletRoutes,
+    ...promotionRoutes,
+  ],
   notFound: () => ({ body: { code: 404, message: '接口不存在' } }),
 }

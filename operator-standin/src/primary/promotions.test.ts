@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { MEMBER_CREDENTIALS, seedPrimary } from './fixture.ts'
 import { promotionRoutes } from './promotions.ts'
 import { signinRoutes } from './signin.ts'
+import { walletRoutes } from './wallet.ts'
 import { addFundRecord, type PrimaryState } from './state.ts'
 import { callRoute } from './test-kit.ts'
 
@@ -13,7 +14,12 @@ const call = (
   path: string,
   body: Record<string, unknown> = {},
   token = '',
-) => callRoute<Answer>([...signinRoutes, ...promotionRoutes], state, path, { method, body, token }).body
+) =>
+  callRoute<Answer>([...signinRoutes, ...walletRoutes, ...promotionRoutes], state, path, {
+    method,
+    body,
+    token,
+  }).body
 
 function signedIn() {
   const state = seedPrimary()
@@ -34,6 +40,20 @@ describe('fund records', () => {
     addFundRecord(state, { memberId: 1, type: 1, pay_way: '银行卡转账', state: 1, amount: '300.00' })
     expect(page(1).total).toBe(24)
     expect((page(1).data as { amount: string }[])[0].amount).toBe('300.00')
+  })
+
+  it('lists a transfer made on the wallet screen under its kind and platform', () => {
+    const { state, token } = signedIn()
+    const transfer = { sourcetype: 'userbalance', targettype: 'pg', amount: '12' }
+    expect(call(state, 'POST', '/transfer', transfer, token).code).toBe(200)
+    const listed = call(
+      state,
+      'POST',
+      '/gettransrecord',
+      { date: 1, type: 3, page: 1, api_type: 'pg' },
+      token,
+    ).data!
+    expect(listed.data![0]).toMatchObject({ amount: '12.00', state: 1 })
   })
 
   it('honours the date span and the platform of transfers', () => {

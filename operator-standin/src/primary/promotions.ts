@@ -489,13 +489,6 @@ export const promotionRoutes: Route<PrimaryState>[] = [
   },
   {
     method: 'POST',
-    path: '/balancelist',
-    handler: memberOnly((_req, state) =>
-      ok((state.platforms ?? []).map((p) => ({ name: p.name, platname: p.code }))),
-    ),
-  },
-  {
-    method: 'POST',
     path: '/gettransrecord',
     handler: memberOnly((req, state, member) => {
       const area = promotionState(state)

@@ -2,15 +2,20 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { urls } from '../standin.ts'
 
-/**
- * Signs the fixture's member in through the API and hands the page the session token before its
- * scripts run (a token the page holds already, from a later log-in, is kept).
- */
-export async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+/** A session token of the stand-in's demo member, taken straight from the API. */
+export async function memberToken(request: APIRequestContext): Promise<string> {
   const res = await request.post(`${urls.standin}/api/login_pc`, {
     data: { name: MEMBER_CREDENTIALS.username, password: MEMBER_CREDENTIALS.password, code: 'x' },
   })
-  const token = ((await res.json()) as { data: { new_api_token: string } }).data.new_api_token
+  return ((await res.json()) as { data: { new_api_token: string } }).data.new_api_token
+}
+
+/**
+ * Signs the demo member in through the API and hands the page the session token before its scripts
+ * run (a token the page holds already, from a later log-in, is kept).
+ */
+export async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await memberToken(request)
   await page.addInitScript((t) => {
     if (!sessionStorage.getItem('token')) sessionStorage.setItem('token', t)
   }, token)

@@ -21,7 +21,11 @@ const gameFavour = (id: number | string, game_type: number | string, name: strin
   name,
   full_image_url: `/g/${id}.png`,
 })
-const APIGAMES = [platformFavour(1, 1, 'AG真人'), platformFavour(2, '2', 'JD捕鱼'), platformFavour(3, 9, 'XX其它')]
+const APIGAMES = [
+  platformFavour(1, 1, 'AG真人'),
+  platformFavour(2, '2', 'JD捕鱼'),
+  platformFavour(3, 9, 'XX其它'),
+]
 const GAMELISTS = [gameFavour(501, 3, 'Great Blue'), gameFavour(1, 6, 'Poker')]
 
 const net = useFakeNetwork()
@@ -47,8 +51,8 @@ async function open(lang = 'zh_cn') {
 const tabTitles = () => wrapper.findAll('.van-tab').map((t) => t.text())
 const panes = () => wrapper.findAll('.van-tab__panel')
 const cardsIn = (pane: number) =>
-  panes()[pane]
-    .findAll('.collect__card')
+  panes()
+    [pane].findAll('.collect__card')
     .map((c) => `${c.find('.collect__name').text()}|${c.find('.collect__type').text()}`)
 const isEmpty = (pane: number) => panes()[pane].find('.collect__empty').exists()
 
@@ -88,7 +92,15 @@ describe('the favourites page', () => {
     expect(wrapper.find('.test-title').text()).toBe('我的收藏')
     expect(net.to('favor/list')).toHaveLength(1)
     expect(net.last('favor/list').query).toEqual({ lang: 'zh_cn' })
-    expect(tabTitles()).toEqual(['全部', '电子游艺', '真人游戏', '体育游戏', '彩票游戏', '棋牌游戏', '捕鱼游戏'])
+    expect(tabTitles()).toEqual([
+      '全部',
+      '电子游艺',
+      '真人游戏',
+      '体育游戏',
+      '彩票游戏',
+      '棋牌游戏',
+      '捕鱼游戏',
+    ])
     expect(cardsIn(0)).toEqual([
       'AG真人|真人游戏',
       'JD捕鱼|捕鱼游戏',

@@ -39,7 +39,10 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function launch(query = '?gameCode=bib&api_code=PT&isMobile=1', { loggedIn = true, lang = 'zh_cn' } = {}) {
+async function launch(
+  query = '?gameCode=bib&api_code=PT&isMobile=1',
+  { loggedIn = true, lang = 'zh_cn' } = {},
+) {
   localStorage.setItem('qd_lang', lang)
   setLocale(lang)
   ;({ wrapper, core } = await mountWithCore(

@@ -148,7 +148,10 @@ describe('tags and providers', () => {
   it('only the latest game-list answer fills the grid, whatever the order the answers arrive in', async () => {
     await enter()
     const answers = new Map<string, (answer: FakeAnswer) => void>()
-    net.answer('games/lists', (req) => new Promise<FakeAnswer>((resolve) => answers.set(req.query.tag, resolve)))
+    net.answer(
+      'games/lists',
+      (req) => new Promise<FakeAnswer>((resolve) => answers.set(req.query.tag, resolve)),
+    )
     await tap(tags()[1])
     await tap(tags()[2])
     answers.get('recommend')!(ok([game(702, 'Pick One')]))
@@ -203,14 +206,17 @@ describe('stars', () => {
     expect(stars()).toEqual(['star-o', 'star-o'])
   })
 
-  it.each(['favor/add', 'favor/delete'])('a refused %s shows a fail toast and keeps the star', async (path) => {
-    net.answer(path, refuse('收藏已满'))
-    await enter()
-    await tap(cards()[path === 'favor/add' ? 0 : 1].find('.lobby__star'))
-    expect(ui.fail).toHaveBeenCalledWith('收藏已满')
-    expect(ui.success).not.toHaveBeenCalled()
-    expect(stars()).toEqual(['star-o', 'star'])
-  })
+  it.each(['favor/add', 'favor/delete'])(
+    'a refused %s shows a fail toast and keeps the star',
+    async (path) => {
+      net.answer(path, refuse('收藏已满'))
+      await enter()
+      await tap(cards()[path === 'favor/add' ? 0 : 1].find('.lobby__star'))
+      expect(ui.fail).toHaveBeenCalledWith('收藏已满')
+      expect(ui.success).not.toHaveBeenCalled()
+      expect(stars()).toEqual(['star-o', 'star'])
+    },
+  )
 })
 
 describe.each(['zh_cn', 'zh_hk', 'en', 'th', 'vi'])('in %s', (lang) => {

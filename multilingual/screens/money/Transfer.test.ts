@@ -42,13 +42,15 @@ async function open({ lang = 'zh_cn', member_lang = 'zh_cn', is_trans_on = 0 as 
 }
 
 const select = (side: 'out' | 'in') => wrapper.find<HTMLSelectElement>(`.transfer__select--${side}`)
-const options = (side: 'out' | 'in') => select(side).findAll('option').map((o) => o.element.value)
+const options = (side: 'out' | 'in') =>
+  select(side)
+    .findAll('option')
+    .map((o) => o.element.value)
 const ownFigures = () => wrapper.findAll('.transfer__own-figure').map((f) => f.text())
 const platformRows = () =>
-  wrapper.findAll('.transfer__platform').map((r) => [
-    r.find('.transfer__platform-title').text(),
-    r.find('.transfer__platform-figure').text(),
-  ])
+  wrapper
+    .findAll('.transfer__platform')
+    .map((r) => [r.find('.transfer__platform-title').text(), r.find('.transfer__platform-figure').text()])
 
 async function choose(side: 'out' | 'in', value: string) {
   await select(side).setValue(value)
@@ -96,7 +98,10 @@ describe('transfers', () => {
       'game/deposit',
       { money: '30', api_code: 'AG', money_type: 'money' },
       ['¥970.50', '¥12.50'],
-      [['AG真人', '50.00'], ['PT电子', '0.00']],
+      [
+        ['AG真人', '50.00'],
+        ['PT电子', '0.00'],
+      ],
     ],
     [
       'in:PT out:fs_money',
@@ -104,7 +109,10 @@ describe('transfers', () => {
       'game/deposit',
       { money: '2.555', api_code: 'PT', money_type: 'fs_money' },
       ['¥1,000.50', '¥9.95'],
-      [['AG真人', '20.00'], ['PT电子', '2.56']],
+      [
+        ['AG真人', '20.00'],
+        ['PT电子', '2.56'],
+      ],
     ],
     [
       'in:PT out:AG',
@@ -112,7 +120,10 @@ describe('transfers', () => {
       'game/withdrawal',
       { money: '0.1', api_code: 'AG' },
       ['¥1,000.60', '¥12.50'],
-      [['AG真人', '19.90'], ['PT电子', '0.00']],
+      [
+        ['AG真人', '19.90'],
+        ['PT电子', '0.00'],
+      ],
     ],
   ])('%s, %s', async (choices, amount, path, body, own, platforms) => {
     await open()
@@ -176,7 +187,9 @@ describe('recall and mode', () => {
   it('a recall shows the lists of its answer', async () => {
     net.answer(
       'game/recovery_last',
-      ok({ api_moneys: [wallet('money', '1020.50'), wallet('fs_money', '12.50'), wallet('AG', '0.00', 'AG真人')] }),
+      ok({
+        api_moneys: [wallet('money', '1020.50'), wallet('fs_money', '12.50'), wallet('AG', '0.00', 'AG真人')],
+      }),
     )
     await open()
     await wrapper.find('.transfer__recall').trigger('click')
@@ -191,7 +204,9 @@ describe('recall and mode', () => {
     async (path) => {
       net.answer(path, { body: { status: 'error', message: '操作太频繁', data: { api_moneys: [] } } })
       await open()
-      await wrapper.find(path === 'game/recovery_last' ? '.transfer__recall' : '.transfer__mode').trigger('click')
+      await wrapper
+        .find(path === 'game/recovery_last' ? '.transfer__recall' : '.transfer__mode')
+        .trigger('click')
       await settle()
       expect(ui.fail).toHaveBeenCalledWith('操作太频繁')
       expect(platformRows()).toHaveLength(2)

@@ -1,5 +1,6 @@
 // Game log-in, platform wallets and transfers, lobby lists, game types, favourites, bet records.
 import type { Route, StandinRequest } from '../http.ts'
+import { gameAddress } from './launch.ts'
 import { amount, forMember, ok, open, pageOf, refuse, say, str, toCents } from './reply.ts'
 import { PLATFORMS, type Member, type MultilingualState } from './state.ts'
 
@@ -32,6 +33,16 @@ const GAMES = [
     tags: ['new', 'recommend'],
   },
   {
+    id: 504,
+    api_name: 'AG',
+    name: 'Lucky Fortune',
+    game_code: 'lkf',
+    param_remark: '{"gameCode":"lkf"}',
+    full_image_url: '/static/img/home/banner2.png',
+    game_type: 3,
+    tags: ['hot'],
+  },
+  {
     id: 503,
     api_name: 'AG',
     name: 'Baccarat',
@@ -45,6 +56,7 @@ const GAMES = [
 
 const PROVIDERS = [
   { api_name: 'PT', title: 'PT电子', web_pic: '/static/img/home/banner2.png', game_type: 3 },
+  { api_name: 'AG', title: 'AG电子', web_pic: '/static/img/home/banner1.png', game_type: 3 },
   { api_name: 'AG', title: 'AG真人', web_pic: '/static/img/home/banner1.png', game_type: 1 },
 ]
 
@@ -104,9 +116,7 @@ export const gameRoutes: Route<MultilingualState>[] = [
         },
       }
     }
-    const params = new URLSearchParams(req.query)
-    params.delete('lang')
-    return ok([], { game_url: `https://games.operator-site.example/launch?${params.toString()}` })
+    return ok([], { game_url: gameAddress(req) })
   }),
   forMember('POST', '/game/record', (req) => {
     const api = str(req.body.api_name)
@@ -190,6 +200,7 @@ export const gameRoutes: Route<MultilingualState>[] = [
     return ok({ api_moneys: walletList(member) })
   }),
   forMember('POST', '/favor/add', (req, _state, member) => {
+    if (member.is_demo) return refuse(say(req, '试玩账号不支持此操作', 'Not available to demo accounts'))
     const entry = {
       model_id: str(req.body.model_id),
       api_name: str(req.body.api_name),
@@ -202,9 +213,13 @@ export const gameRoutes: Route<MultilingualState>[] = [
     return ok()
   }),
   forMember('POST', '/favor/delete', (req, _state, member) => {
-    member.favourites = member.favourites.filter(
-      (f) => !(f.model_id === str(req.body.model_id) && f.api_name === str(req.body.api_name)),
-    )
+    const id = str(req.body.model_id)
+    const api = str(req.body.api_name)
+    const type = str(req.body.game_type)
+    // A platform favourite is listed with its platform code as id.
+    const same = (f: Member['favourites'][number]) =>
+      f.api_name === api && (f.model_id ? f.model_id === id : id === api && (!type || f.game_type === type))
+    member.favourites = member.favourites.filter((f) => !same(f))
     return ok()
   }),
   forMember('GET', '/favor/list', (req, _state, member) => {
@@ -217,15 +232,15 @@ export const gameRoutes: Route<MultilingualState>[] = [
       name: g.name,
       full_image_url: g.full_image_url,
     }))
-    const apigames = PROVIDERS.filter((p) => mine.some((f) => !f.model_id && f.api_name === p.api_name)).map(
-      (p) => ({
-        id: p.api_name,
-        api_name: p.api_name,
-        game_type: p.game_type,
-        title: p.title,
-        mobile_pic: p.web_pic,
-      }),
-    )
+    const apigames = PROVIDERS.filter((p) =>
+      mine.some((f) => !f.model_id && f.api_name === p.api_name && f.game_type === String(p.game_type)),
+    ).map((p) => ({
+      id: p.api_name,
+      api_name: p.api_name,
+      game_type: p.game_type,
+      title: p.title,
+      mobile_pic: p.web_pic,
+    }))
     return ok([], { gamelists, apigames })
   }),
 ]

@@ -1,6 +1,7 @@
 import type { Area, Route } from '../http.ts'
 import { authRoutes } from './auth.ts'
 import { gameRoutes } from './games.ts'
+import { launchRoutes } from './launch.ts'
 import { moneyRoutes } from './money.ts'
 import { promoRoutes } from './promo.ts'
 import { ok, open, refuse } from './reply.ts'
@@ -39,6 +40,14 @@ export const multilingualArea: Area<MultilingualState> = {
     'Access-Control-Expose-Headers': 'authorization',
     Vary: 'Origin',
   }),
-  routes: [...testRoutes, ...siteRoutes, ...authRoutes, ...gameRoutes, ...moneyRoutes, ...promoRoutes],
+  routes: [
+    ...testRoutes,
+    ...siteRoutes,
+    ...authRoutes,
+    ...gameRoutes,
+    ...launchRoutes,
+    ...moneyRoutes,
+    ...promoRoutes,
+  ],
   notFound: () => ({ status: 404, body: { status: 'error', message: 'not found', data: [] } }),
 }

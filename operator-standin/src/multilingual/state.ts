@@ -194,6 +194,8 @@ export function seedMultilingual(): MultilingualState {
         child: [{ content: '已处理' }],
       },
     ],
+    // A favourite platform (a whole provider) beside the games starred in the lobby.
+    favourites: [{ model_id: '', api_name: 'AG', game_type: '1' }],
     cards: [
       {
         id: 31,

@@ -4,8 +4,19 @@ import { closeDialog, closeToast } from 'vant'
 import { defineComponent, h, type Component } from 'vue'
 import { RouterView, type RouteRecordRaw } from 'vue-router'
 import { setLocale } from '@/catalogues/index.ts'
+import { stayHere } from '@/core/platform/index.ts'
 import type { Core } from '@/core/setup.ts'
 import { mountWithCore, settle, type Mounted } from '@/core/testing/index.ts'
+
+/** A bound bank card as the server lists it. */
+export const BANK_CARD = {
+  id: 31,
+  bank_type: 'ICBC',
+  bank_type_text: 'ICBC',
+  card_no: '6222000011112222',
+  owner_name: 'Wang',
+  bank_address: 'Beijing',
+}
 
 const Blank = defineComponent({ render: () => h('p', 'blank') })
 
@@ -81,6 +92,7 @@ export function resetPage(wrapper?: VueWrapper) {
   wrapper?.unmount()
   closeDialog()
   closeToast(true)
+  stayHere()
   localStorage.clear()
   setLocale('zh_cn')
 }

@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { matchRoute } from '../http.ts'
 import { startStandin, type Standin } from '../server.ts'
+import { multilingualArea } from './index.ts'
+import { issueToken } from './reply.ts'
+import { seedMultilingual } from './state.ts'
 
 let s: Standin
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
@@ -123,5 +127,56 @@ describe('lobby and favourites', () => {
       body: { game_type: 3, api_name: 'PT', model_id: 501 },
     })
     expect(body).toMatchObject({ status: 'error', message: '试玩账号不支持此操作' })
+  })
+})
+
+describe('money log', () => {
+  // The log is the stand-in's own state: these cases call the routes on a seeded state directly.
+  const state = seedMultilingual()
+  const token = issueToken(state, state.members[0])
+  const run = (path: string, body: Record<string, unknown> = {}) => {
+    const route = matchRoute(multilingualArea.routes, 'POST', path)!
+    return route.handler(
+      {
+        method: 'POST',
+        path,
+        fullPath: `/ml/api${path}`,
+        query: new URLSearchParams('lang=zh_cn'),
+        headers: { authorization: `Bearer ${token}` },
+        body,
+        files: {},
+      },
+      state,
+    )
+  }
+  const rows = () =>
+    state.moneyLog.map((r) => [
+      r.operate_type,
+      r.number_type,
+      r.money,
+      r.money_type,
+      r.money_before,
+      r.money_after,
+    ])
+
+  it('records each confirmed transfer and each recalled platform, and nothing refused', async () => {
+    await run('/game/deposit', { api_code: 'PT', money: '100', money_type: 'money' })
+    await run('/game/deposit', { api_code: 'PT', money: '2.50', money_type: 'fs_money' })
+    await run('/game/withdrawal', { api_code: 'PT', money: '50' })
+    await run('/game/withdrawal', { api_code: 'PT', money: '5000' })
+    await run('/game/recovery_last')
+    expect(rows()).toEqual([
+      ['transfer', -1, '100.00', 'money', '1000.50', '900.50'],
+      ['transfer', -1, '2.50', 'fs_money', '12.50', '10.00'],
+      ['transfer', 1, '50.00', 'money', '900.50', '950.50'],
+      ['transfer', 1, '20.00', 'money', '950.50', '970.50'],
+      ['transfer', 1, '52.50', 'money', '970.50', '1023.00'],
+      ['transfer', 1, '5.00', 'money', '1023.00', '1028.00'],
+    ])
+    expect(state.moneyLog[0]).toMatchObject({
+      description: '转入PT电子',
+      status: 2,
+      bill_no: expect.stringMatching(/^T/),
+    })
   })
 })

@@ -73,15 +73,16 @@ export interface Member {
 export interface MoneyLogEntry {
   memberId: number
   bill_no: string
-  /** "recharge" (deposit) or "drawing" (withdrawal). */
-  operate_type: 'recharge' | 'drawing'
+  /** "recharge" (deposit), "drawing" (withdrawal) or "transfer" (to or from a game platform). */
+  operate_type: 'recharge' | 'drawing' | 'transfer'
   operate_type_text: string
   /** 1 money in, -1 money out. */
   number_type: 1 | -1
   money: string
   money_before: string
   money_after: string
-  money_type: 'money'
+  /** The own wallet that moved: the main wallet, or the rebate wallet for a transfer out of it. */
+  money_type: 'money' | 'fs_money'
   money_type_text: string
   description: string
   /** Receiving account (withdrawals) or the depositor's paying account. */

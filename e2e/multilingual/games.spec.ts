@@ -1,39 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
+import { demoToken, openAs, openWithToken, quietNotices } from './member.ts'
 
-const ML_API = '/ml/api'
 const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
-
-async function tokenFor(request: APIRequestContext, name: string | 'demo'): Promise<string> {
-  const res =
-    name === 'demo'
-      ? await request.post(`${urls.standin}${ML_API}/auth/demo`)
-      : await request.post(`${urls.standin}${ML_API}/auth/login?lang=zh_cn`, {
-          data: { name, password: 'abc12345', captcha: '', key: '' },
-        })
-  const body = (await res.json()) as { data: { access_token: string } }
-  return body.data.access_token
-}
-
-/** The next starts load no notices, so no notice dialog covers the screen under test. */
-async function quietNotices(request: APIRequestContext) {
-  await standin.queue(request, {
-    path: `${ML_API}/system/notices`,
-    body: { status: 'success', message: '', data: [], alert: [] },
-    times: 10,
-  })
-}
-
-/** Opens a page of the front-end logged in, in the stored language, with no start notice over it. */
-async function openAs(page: Page, request: APIRequestContext, name: string, hash: string, lang = 'zh_cn') {
-  const token = await tokenFor(request, name)
-  await quietNotices(request)
-  const context = page.context()
-  await context.addCookies([{ name: 'loginTokenCookie', value: token, url: urls.multilingual }])
-  // Every window of the context, the game window included, starts in this language.
-  await context.addInitScript((code) => localStorage.setItem('qd_lang', code), lang)
-  await page.goto(`${urls.multilingual}#${hash}`)
-}
 
 const gameCard = (page: Page, name: string) =>
   page.locator('.lobby__grid--games .lobby__card', { hasText: name })
@@ -159,7 +128,7 @@ test('a demo player is refused platform games, in the lobby and on the launcher'
   page,
   request,
 }) => {
-  await openAs(page, request, 'demo', '/Main/home')
+  await openWithToken(page, request, await demoToken(request), '/Main/home')
   await expect(page.locator('.home__name')).toContainText('demo')
   await page.locator('.home__tab').nth(1).click()
   await page.locator('.home__tiles:visible .home__tile', { hasText: 'PT' }).click()

@@ -66,9 +66,10 @@ export interface Member {
 }
 
 /**
- * One movement of a member's money: a deposit or a withdrawal, with the fields of a fund-record row
- * and those of a deposit-record row. A deposit moves nothing until it is confirmed (status 2), so a
- * pending one has equal balances before and after; a withdrawal leaves the main wallet at once.
+ * One movement of a member's money: a deposit, a withdrawal or a transfer to or from a game platform,
+ * with the fields of a fund-record row and those of a deposit-record row. A deposit moves nothing until
+ * it is confirmed (status 2), so a pending one has equal balances before and after; a withdrawal
+ * leaves the main wallet at once; a transfer is logged once the wallets have moved.
  */
 export interface MoneyLogEntry {
   memberId: number

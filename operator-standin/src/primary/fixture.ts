@@ -98,7 +98,14 @@ const member = (id: number, username: string, password: string, fields: Record<s
     username,
     password,
     PLATFORMS.map((p) => p.code),
-    { realname: '张三', balance: '1000.00', current_vip: 'VIP1', paysum: '500.00', ...fields },
+    {
+      realname: '张三',
+      balance: '1000.00',
+      current_vip: 'VIP1',
+      paysum: '500.00',
+      paypassword: '123456',
+      ...fields,
+    },
   )
 
 /** A fresh copy of the seeded state: the site, the games, the platforms and two members. */

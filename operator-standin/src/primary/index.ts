@@ -1,4 +1,6 @@
 import type { Area } from '../http.ts'
+import { accountRoutes } from './account.ts'
+import { depositRoutes } from './deposit.ts'
 import { seedPrimary } from './fixture.ts'
 import { gameRoutes } from './games.ts'
 import { memberRoutes } from './member.ts'
@@ -12,6 +14,13 @@ export const primaryArea: Area<PrimaryState> = {
   name: 'primary',
   prefix: '/api',
   seed: seedPrimary,
-  routes: [...siteRoutes, ...memberRoutes, ...signinRoutes, ...gameRoutes],
+  routes: [
+    ...siteRoutes,
+    ...memberRoutes,
+    ...signinRoutes,
+    ...gameRoutes,
+    ...depositRoutes,
+    ...accountRoutes,
+  ],
   notFound: () => ({ body: { code: 404, message: '接口不存在' } }),
 }

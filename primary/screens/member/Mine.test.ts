@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import type { RouteRecordRaw } from 'vue-router'
 import Main from '@/core/frame/Main.vue'
 import { platform } from '@/core/platform/index.ts'
 import { mountScreens, ok, reply, settle, useFakeNetwork } from '@/core/testing/index.ts'
@@ -7,14 +8,14 @@ import Mine from './Mine.vue'
 
 const Probe = defineComponent({ name: 'probe', render: () => h('div', { class: 'probe' }, 'probe') })
 
-const routes = [
+const routes: RouteRecordRaw[] = [
   {
     path: '/',
     name: 'Main',
     component: Main,
     children: [
       { path: '/', name: 'index', component: Probe },
-      { path: '/mine', name: 'mine', component: Mine, meta: { keepAlive: true } },
+      { path: '/mine', name: 'mine', component: Mine, meta: { keepAlive: true as const } },
     ],
   },
   { path: '/:rest(.*)*', name: 'other', component: Probe },

@@ -111,7 +111,7 @@ describe('password screen', () => {
 
   it('flips each eye on its own', async () => {
     const page = await open()
-    await page.wrapper.find('[data-test=eye-psw2]').trigger('click')
+    await page.wrapper.findAll('.eye')[1].trigger('click')
     expect(field(page, '请输入当前密码').attributes('type')).toBe('password')
     expect(field(page, '请输入新密码').attributes('type')).toBe('text')
   })

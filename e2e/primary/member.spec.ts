@@ -84,3 +84,39 @@ test('a visitor sees the log-in face of the member centre', async ({ page }) => 
   await page.getByText('立即登录').click()
   await expect(page).toHaveURL(/#\/login$/)
 })
+
+test('personal information: a new avatar and contact fields are stored by the operator', async ({
+  page,
+  request,
+}) => {
+  const { data } = await tokenFor(request, MEMBER_CREDENTIALS.password)
+  await page.addInitScript((token) => sessionStorage.setItem('token', token), data!.new_api_token)
+  await page.goto(`${urls.primary}#/userCent`)
+  await page.getByText('个人资料').click()
+  await expect(page).toHaveURL(/#\/userInfo$/)
+  // A one-pixel PNG.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  await page.getByLabel('头像').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
+  await expect(page.locator('img.avatar')).toHaveAttribute('src', /^data:image\/png;base64,iVBOR/)
+
+  await page.getByPlaceholder('请输入邮箱').fill('demo_1@qq.com')
+  await page.getByPlaceholder('请输入手机号').fill('13912345678')
+  await page.getByText('保存').click()
+  await expect(page.locator('.van-notify--danger')).toHaveText('请输入正确的日期格式：YYYY-MM-DD')
+  await page.locator('.birthday-row').click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.birthday-row input')).toHaveValue('1980-01-01')
+  await page.getByText('保存').click()
+  await expect(page.locator('.van-notify--success')).toHaveText('操作成功')
+  const user = await request.post(`${urls.standin}/api/user`, {
+    headers: { authorization: `Bearer ${data!.new_api_token}` },
+  })
+  expect(((await user.json()) as { data: Record<string, unknown> }).data).toMatchObject({
+    email: 'demo_1@qq.com',
+    mobile: '13912345678',
+    avatar: expect.stringMatching(/^data:image\/png;base64,/),
+  })
+})

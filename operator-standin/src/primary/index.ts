@@ -3,6 +3,7 @@ import { accountRoutes } from './account.ts'
 import { depositRoutes } from './deposit.ts'
 import { seedPrimary } from './fixture.ts'
 import { gameRoutes } from './games.ts'
+import { infoRoutes } from './info.ts'
 import { memberRoutes } from './member.ts'
 import { signinRoutes } from './signin.ts'
 import { siteRoutes } from './site.ts'
@@ -19,6 +20,7 @@ export const primaryArea: Area<PrimaryState> = {
     ...memberRoutes,
     ...signinRoutes,
     ...gameRoutes,
+    ...infoRoutes,
     ...depositRoutes,
     ...accountRoutes,
   ],

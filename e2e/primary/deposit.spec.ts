@@ -1,17 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
+import { expect, test, type APIRequestContext } from '@playwright/test'
+import { MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
+import { signIn } from './session.ts'
 
-/** Logs the seeded member in at the stand-in and hands the page the session token. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const res = await request.post(`${urls.standin}/api/login_pc`, {
-    data: { name: MEMBER_CREDENTIALS.username, password: MEMBER_CREDENTIALS.password },
+/** Binds a card or address at the stand-in, as the wallet screens do. */
+async function bindCard(request: APIRequestContext, token: string, card: Record<string, string>) {
+  const res = await request.post(`${urls.standin}/api/bindcard`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { ...card, pay_pass: MEMBER_PAY_PASSWORD },
   })
-  const token = ((await res.json()) as { data: { new_api_token: string } }).data.new_api_token
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('token')) sessionStorage.setItem('token', value)
-  }, token)
-  return token
+  expect(((await res.json()) as { code: number }).code).toBe(200)
 }
 
 test.beforeEach(async ({ request }) => {
@@ -19,11 +17,12 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('a bank deposit is recorded at the operator and ends on the fund records', async ({ page, request }) => {
-  await signIn(page, request)
-  // The member has one bank card bound.
-  await standin.queue(request, {
-    path: '/api/getcard',
-    body: { code: 200, data: [{ id: 1, bank: '招商银行', bank_no: '6222000011112222', bank_owner: '张三' }] },
+  const token = await signIn(page, request)
+  await bindCard(request, token, {
+    bank: '招商银行',
+    bank_owner: '张三',
+    bank_no: '6222000011112222',
+    bank_address: '深圳南山支行',
   })
   await page.goto(`${urls.primary}#/recharge`)
   await page.getByText('银行卡', { exact: true }).click()
@@ -59,11 +58,8 @@ test('a bank deposit is recorded at the operator and ends on the fund records', 
 })
 
 test('a USDT deposit opens its pay-info with the countdown running', async ({ page, request }) => {
-  await signIn(page, request)
-  await standin.queue(request, {
-    path: '/api/getcard',
-    body: { code: 200, data: [{ id: 2, bank: 'USDT', bank_no: 'TQmember', bank_owner: 'TRC20' }] },
-  })
+  const token = await signIn(page, request)
+  await bindCard(request, token, { bank: 'USDT', bank_owner: 'TRC20', bank_no: 'TQmember' })
   await page.clock.install()
   await page.goto(`${urls.primary}#/recharge`)
   await page.getByText('虚拟货币', { exact: true }).click()

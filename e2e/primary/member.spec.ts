@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
+import { memberToken } from './session.ts'
 
 /** Logs the seeded member in on the login screen. */
 async function logIn(page: Page, password: string) {
@@ -10,13 +11,6 @@ async function logIn(page: Page, password: string) {
   const src = (await page.locator('img.yzm').getAttribute('src')) ?? ''
   await form.getByPlaceholder('验证码').fill(/\/yzm\/([A-Z0-9]{4})\.png$/.exec(src)?.[1] ?? '')
   await form.locator('#verifyBtn').click()
-}
-
-async function tokenFor(request: APIRequestContext, password: string) {
-  const res = await request.post(`${urls.standin}/api/login_pc`, {
-    data: { name: MEMBER_CREDENTIALS.username, password },
-  })
-  return (await res.json()) as { code: number; data?: { new_api_token: string } }
 }
 
 test.beforeEach(async ({ request }) => {
@@ -52,8 +46,8 @@ test('a changed log-in password ends on the login screen, where the old one is r
 })
 
 test('site messages page to the end; announcements stay text', async ({ page, request }) => {
-  const { data } = await tokenFor(request, MEMBER_CREDENTIALS.password)
-  await page.addInitScript((token) => sessionStorage.setItem('token', token), data!.new_api_token)
+  const token = await memberToken(request)
+  await page.addInitScript((value) => sessionStorage.setItem('token', value), token)
   await page.goto(`${urls.primary}#/mine`)
   await page.getByText('我的消息').click()
   await expect(page).toHaveURL(/#\/message$/)
@@ -89,8 +83,8 @@ test('personal information: a new avatar and contact fields are stored by the op
   page,
   request,
 }) => {
-  const { data } = await tokenFor(request, MEMBER_CREDENTIALS.password)
-  await page.addInitScript((token) => sessionStorage.setItem('token', token), data!.new_api_token)
+  const token = await memberToken(request)
+  await page.addInitScript((value) => sessionStorage.setItem('token', value), token)
   await page.goto(`${urls.primary}#/userCent`)
   await page.getByText('个人资料').click()
   await expect(page).toHaveURL(/#\/userInfo$/)
@@ -112,7 +106,7 @@ test('personal information: a new avatar and contact fields are stored by the op
   await page.getByText('保存').click()
   await expect(page.locator('.van-notify--success')).toHaveText('操作成功')
   const user = await request.post(`${urls.standin}/api/user`, {
-    headers: { authorization: `Bearer ${data!.new_api_token}` },
+    headers: { authorization: `Bearer ${token}` },
   })
   expect(((await user.json()) as { data: Record<string, unknown> }).data).toMatchObject({
     email: 'demo_1@qq.com',

@@ -1,30 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { matchRoute, type StandinRequest } from '../http.ts'
 import { accountRoutes, SITE_MESSAGE_COUNT } from './account.ts'
 import { depositRoutes } from './deposit.ts'
 import { MEMBER_CREDENTIALS, seedPrimary } from './fixture.ts'
 import { signinRoutes } from './signin.ts'
+import { vipActivityRoutes } from './vip-activities.ts'
 import { fundRecordsOf, startSession, type PrimaryState } from './state.ts'
+import { callRoute, type Answer } from './test-kit.ts'
 
-type Answer = { body: { code: number; message: string; data?: Record<string, unknown> } }
+const routes = [...depositRoutes, ...accountRoutes, ...vipActivityRoutes, ...signinRoutes]
 
-const routes = [...depositRoutes, ...accountRoutes, ...signinRoutes]
-
-function call(state: PrimaryState, path: string, body: Record<string, unknown> = {}, token = ''): Answer {
-  const method = path === '/get_pay_way' ? 'GET' : 'POST'
-  const route = matchRoute(routes, method, path)
-  if (!route) throw new Error(`no route ${path}`)
-  const req: StandinRequest = {
-    method,
-    path,
-    fullPath: `/api${path}`,
-    query: new URLSearchParams(),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    body,
-    files: {},
-  }
-  return route.handler(req, state) as Answer
-}
+const call = (state: PrimaryState, path: string, body: Record<string, unknown> = {}, token = '') =>
+  callRoute(routes, state, path === '/get_pay_way' ? 'GET' : 'POST', path, body, token) as { body: Answer }
 
 const signedIn = () => {
   const state = seedPrimary()

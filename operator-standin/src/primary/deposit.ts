@@ -30,8 +30,6 @@ export const RECEIVING_ACCOUNTS = [
   },
 ]
 
-export const BANK_NAMES = ['中国工商银行', '中国建设银行', '中国农业银行', '招商银行', '中国银行']
-
 const RECEIVING_ADDRESS = {
   TRC20: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
   ERC20: '0x8f3cf7ad23cd3cadbd9735aff958023239c6a063',
@@ -130,13 +128,8 @@ function placeOrder(req: StandinRequest, state: PrimaryState, member: Member) {
   return ok(undefined, deposit_no)
 }
 
-/** The member's bound cards of one kind (1 bank, 2 USDT, 4 the wallet brand). */
-export function cardsOf(member: Member, type: number): unknown[] {
-  const cards = Array.isArray(member.cards) ? (member.cards as { type?: unknown }[]) : []
-  return cards.filter((c) => Number(c.type) === type)
-}
-
-/** Pay ways, ranges, receiving accounts, deposit orders and their pay-info pages. */
+/** Pay ways, ranges, receiving accounts, deposit orders and their pay-info pages (bank names and bound
+ * cards are the wallet's). */
 export const depositRoutes: Route<PrimaryState>[] = [
   { method: 'GET', path: '/get_pay_way', handler: memberOnly(() => ok({ ...PAY_WAY_FLAGS })) },
   {
@@ -151,16 +144,6 @@ export const depositRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/getpaybank',
     handler: memberOnly(() => ok(RECEIVING_ACCOUNTS.map((a) => ({ ...a, bank_data: { ...a.bank_data } })))),
-  },
-  {
-    method: 'POST',
-    path: '/banklist',
-    handler: () => ok(BANK_NAMES.map((bank_name, i) => ({ id: i + 1, bank_name }))),
-  },
-  {
-    method: 'POST',
-    path: '/getcard',
-    handler: memberOnly((req, _state, member) => ok(cardsOf(member, Number(req.body.type)))),
   },
   { method: 'POST', path: '/recharge', handler: memberOnly(placeOrder) },
   {

@@ -1,29 +1,20 @@
+import { playPage } from '../play-page.ts'
 import { describe, expect, it } from 'vitest'
-import { matchRoute, type StandinRequest } from '../http.ts'
 import { seedPrimary } from './fixture.ts'
 import { gameRoutes } from './games.ts'
 import { startSession, walletsOf, type PrimaryState } from './state.ts'
+import { callRoute, type Answer } from './test-kit.ts'
 
-function call(
+const call = (
   state: PrimaryState,
   method: string,
   path: string,
   body: Record<string, unknown> = {},
   token = '',
-) {
-  const route = matchRoute(gameRoutes, method, path)
-  if (!route) throw new Error(`no route ${method} ${path}`)
-  const req: StandinRequest = {
-    method,
-    path,
-    fullPath: `/api${path}`,
-    query: new URLSearchParams(),
-    headers: { host: '127.0.0.1:9201', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body,
-    files: {},
+) =>
+  callRoute(gameRoutes, state, method, path, body, token, { host: '127.0.0.1:9201' }) as {
+    body: Answer<{ url?: string }>
   }
-  return route.handler(req, state) as { body: { code: number; message: string; data?: { url?: string } } }
-}
 
 function signedIn(fields: Record<string, unknown> = {}) {
   const state = seedPrimary()
@@ -44,7 +35,7 @@ describe('game addresses', () => {
     expect(body.code).toBe(200)
     const url = new URL(body.data!.url!)
     expect(url.origin).toBe('http://127.0.0.1:9201')
-    expect(url.pathname).toBe('/pay/')
+    expect(url.pathname).toBe('/play/')
     expect(url.searchParams.get('game')).toBe('ag')
     expect(url.searchParams.get('type')).toBe('a&b')
   })
@@ -61,7 +52,7 @@ describe('game addresses', () => {
   it('gives customer service to visitors and the agent area only to agents', () => {
     const { state, token } = signedIn()
     expect(call(state, 'POST', '/getservicerurl').body.data?.url).toMatch(
-      /^http:\/\/127\.0\.0\.1:9201\/pay\//,
+      /^http:\/\/127\.0\.0\.1:9201\/play\//,
     )
     expect(call(state, 'GET', '/getAgentLoginUrl', {}, token).body.code).toBe(400)
     state.members[0].isagent = 1
@@ -85,5 +76,20 @@ describe('fishing lobby and recall', () => {
     expect(call(state, 'POST', '/transall', {}, token).body.code).toBe(200)
     expect(state.members[0].balance).toBe('20.00')
     expect(Object.values(walletsOf(state.members[0])).every((v) => v === 0)).toBe(true)
+  })
+})
+
+describe('game, service and agent pages', () => {
+  it.each([
+    ['?game=avia&type=2&code=AV01', ['游戏大厅', '平台：avia', '类型：2', '游戏代码：AV01']],
+    ['?service=1', ['在线客服']],
+    ['?agent=demo888', ['代理后台', '代理账号：demo888']],
+  ])('the page opened with %s names what it was opened for', (query, texts) => {
+    const html = playPage(new URL(`http://127.0.0.1:9201/play/${query}`))
+    for (const text of texts) expect(html).toContain(text)
+  })
+
+  it('escapes what the address carries', () => {
+    expect(playPage(new URL('http://h/play/?game=<b>x</b>'))).toContain('平台：&lt;b&gt;x&lt;/b&gt;')
   })
 })

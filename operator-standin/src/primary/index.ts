@@ -8,6 +8,8 @@ import { memberRoutes } from './member.ts'
 import { signinRoutes } from './signin.ts'
 import { siteRoutes } from './site.ts'
 import type { PrimaryState } from './state.ts'
+import { vipActivityRoutes } from './vip-activities.ts'
+import { walletRoutes } from './wallet.ts'
 
 export type { PrimaryState } from './state.ts'
 
@@ -21,8 +23,10 @@ export const primaryArea: Area<PrimaryState> = {
     ...signinRoutes,
     ...gameRoutes,
     ...infoRoutes,
+    ...walletRoutes,
     ...depositRoutes,
     ...accountRoutes,
+    ...vipActivityRoutes,
   ],
   notFound: () => ({ body: { code: 404, message: '接口不存在' } }),
 }

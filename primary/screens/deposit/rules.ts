@@ -1,5 +1,5 @@
 // The deposit screen's pure rules: pay ways, range types, the order checks and body, the USDT line.
-import { divideDown } from '@/core/money.ts'
+import { decimalText, toUsdt } from '@/core/format/money.ts'
 import { sameCode } from '@/core/types.ts'
 
 export type PayWay = 'velmora' | 'bank' | 'usdt' | 'wechat' | 'alipay'
@@ -88,7 +88,8 @@ const GAP = '\u00a0'.repeat(8)
 
 /** The USDT line under the amount: the estimate, "USDT", the reference rate as stored. */
 export function usdtLine(amount: string, rate: unknown): string {
-  const estimate = amount === '' ? '0.00' : (divideDown(amount, rate) ?? '0.00')
+  const usdt = amount === '' ? null : toUsdt(amount, rate)
+  const estimate = usdt ? decimalText(usdt) : '0.00'
   const shownRate = rate === undefined || rate === null ? '' : String(rate)
   return `${estimate}USDT ${GAP}参考汇率：${shownRate}`
 }

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
-import { signIn } from './session.ts'
+import { memberToken } from './session.ts'
 
 /** The address the game page frames (the stand-in's pages stand in for games and service). */
 const framedUrl = (page: Page) =>
@@ -84,7 +84,8 @@ test('a member launches a game to its own address, and an embedded one into the 
   page,
   request,
 }) => {
-  await signIn(page, request)
+  const token = await memberToken(request)
+  await page.addInitScript((t) => sessionStorage.setItem('token', t), token)
   await page.goto(urls.primary)
   await expect(page.locator('.logo-bar .recall')).toHaveText('一键回收')
 

@@ -10,14 +10,11 @@ export async function memberToken(request: APIRequestContext): Promise<string> {
   return ((await res.json()) as { data: { new_api_token: string } }).data.new_api_token
 }
 
-/**
- * Signs the demo member in through the API and hands the page the session token before its scripts
- * run (a token the page holds already, from a later log-in, is kept).
- */
+/** Signs the demo member in through the API and hands the page the token, unless the page holds one already. */
 export async function signIn(page: Page, request: APIRequestContext): Promise<string> {
   const token = await memberToken(request)
-  await page.addInitScript((t) => {
-    if (!sessionStorage.getItem('token')) sessionStorage.setItem('token', t)
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('token')) sessionStorage.setItem('token', value)
   }, token)
   return token
 }

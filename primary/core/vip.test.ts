@@ -1,21 +1,35 @@
 import { describe, expect, it } from 'vitest'
-import { getbfNum } from './vip.ts'
+import { getbfNum, nextThreshold } from './vip.ts'
 
 describe('getbfNum', () => {
-  const levels = [{ recharge: 0 }, { recharge: '300' }, { recharge: 800 }, { recharge: '2000.00' }]
+  const tiers = [1000, 5000, 20000].map((recharge) => ({ recharge: String(recharge) }))
   it.each([
-    ['level 2 with 300 of 800', { vip: '2', paysum: 300 }, 38],
-    ['past the threshold', { vip: '1', paysum: '900' }, 100],
-    ['nothing paid', { vip: '2', paysum: 0 }, 0],
-    ['at the last level', { vip: '4', paysum: 5000 }, 0],
-    ['without a level', { paysum: 100 }, 0],
-    ['a level that is no whole number', { vip: '1.5', paysum: 100 }, 0],
-    ['level 3 half way', { vip: '3', paysum: '1000' }, 50],
-  ])('%s', (_label, user, percent) => {
-    expect(getbfNum(levels, user)).toBe(percent)
+    ['0', '250', 25],
+    ['0', 125, 13],
+    ['0', '1000', 100],
+    ['0', '2500', 100],
+    ['0', '0', 0],
+    ['1', '2500', 50],
+    ['2', '1', 0],
+    ['3', '1000', 0],
+    ['', '250', 25],
+    [undefined, '1000', 0],
+    ['1.5', '1000', 0],
+    ['-1', '1000', 0],
+    ['0', undefined, 0],
+  ])('level %j with deposits %j gives %i', (vip, paysum, bf) => {
+    expect(getbfNum(tiers, vip, paysum)).toBe(bf)
   })
 
-  it('reads a list that is not one as empty', () => {
-    expect(getbfNum({ a: 1 }, { vip: '0', paysum: 1 })).toBe(0)
+  it('keeps the decimals of the threshold and rounds halves up', () => {
+    expect(getbfNum([{}, {}, { recharge: 800 }], '2', 300)).toBe(38)
+    expect(getbfNum([{ recharge: 3 }], '0', 1)).toBe(33)
+    expect(getbfNum([{ recharge: 200 }], '0', 1)).toBe(1)
+    expect(getbfNum([{ recharge: '0.00' }], '0', 10)).toBe(0)
+  })
+
+  it('reads a list or an entry that is not one as none', () => {
+    expect(getbfNum({ a: 1 }, '0', 1)).toBe(0)
+    expect(nextThreshold([null, 'x'], '1')).toBe(0)
   })
 })

@@ -3,9 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { seedPrimary } from './fixture.ts'
 import { gameRoutes } from './games.ts'
 import { startSession, walletsOf, type PrimaryState } from './state.ts'
-import { callRoute } from './test-kit.ts'
-
-type Answer = { code: number; message: string; data?: { url?: string } }
+import { callRoute, type Answer } from './test-kit.ts'
 
 const call = (
   state: PrimaryState,
@@ -13,7 +11,10 @@ const call = (
   path: string,
   body: Record<string, unknown> = {},
   token = '',
-) => callRoute<Answer>(gameRoutes, state, path, { method, body, token, headers: { host: '127.0.0.1:9201' } })
+) =>
+  callRoute(gameRoutes, state, method, path, body, token, { host: '127.0.0.1:9201' }) as {
+    body: Answer<{ url?: string }>
+  }
 
 function signedIn(fields: Record<string, unknown> = {}) {
   const state = seedPrimary()

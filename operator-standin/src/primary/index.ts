@@ -1,4 +1,6 @@
 import type { Area } from '../http.ts'
+import { accountRoutes } from './account.ts'
+import { depositRoutes } from './deposit.ts'
 import { seedPrimary } from './fixture.ts'
 import { gameRoutes } from './games.ts'
 import { infoRoutes } from './info.ts'
@@ -22,6 +24,8 @@ export const primaryArea: Area<PrimaryState> = {
     ...gameRoutes,
     ...infoRoutes,
     ...walletRoutes,
+    ...depositRoutes,
+    ...accountRoutes,
     ...promotionRoutes,
   ],
   notFound: () => ({ body: { code: 404, message: '接口不存在' } }),

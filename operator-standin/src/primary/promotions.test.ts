@@ -4,22 +4,18 @@ import { promotionRoutes } from './promotions.ts'
 import { signinRoutes } from './signin.ts'
 import { walletRoutes } from './wallet.ts'
 import { addFundRecord, type PrimaryState } from './state.ts'
-import { callRoute } from './test-kit.ts'
+import { callRoute, type Answer } from './test-kit.ts'
 
-type Answer = { code: number; message: string; data?: Record<string, unknown> & { data?: unknown[] } }
+type Paged = Record<string, unknown> & { data?: unknown[] }
 
+const routes = [...signinRoutes, ...walletRoutes, ...promotionRoutes]
 const call = (
   state: PrimaryState,
   method: string,
   path: string,
   body: Record<string, unknown> = {},
   token = '',
-) =>
-  callRoute<Answer>([...signinRoutes, ...walletRoutes, ...promotionRoutes], state, path, {
-    method,
-    body,
-    token,
-  }).body
+) => (callRoute(routes, state, method, path, body, token) as { body: Answer<Paged> }).body
 
 function signedIn() {
   const state = seedPrimary()

@@ -3,12 +3,10 @@ import { BLACKLISTED_CREDENTIALS, MEMBER_CREDENTIALS, seedPrimary } from './fixt
 import { memberRoutes } from './member.ts'
 import { signinRoutes } from './signin.ts'
 import type { PrimaryState } from './state.ts'
-import { callRoute } from './test-kit.ts'
+import { callRoute, type Answer } from './test-kit.ts'
 
-type Answer = { body: { code: number; message: string; data?: Record<string, unknown> } }
-
-const call = (state: PrimaryState, path: string, body: Record<string, unknown> = {}, token = ''): Answer =>
-  callRoute<Answer['body']>([...signinRoutes, ...memberRoutes], state, path, { body, token })
+const call = (state: PrimaryState, path: string, body: Record<string, unknown> = {}, token = '') =>
+  callRoute([...signinRoutes, ...memberRoutes], state, 'POST', path, body, token) as { body: Answer }
 
 const newcomer = {
   name: 'newbie01',

@@ -1,31 +1,35 @@
-// Calls a route handler directly, as the server would after parsing the request (tests only).
-import { matchRoute, type Route, type StandinRequest } from '../http.ts'
+// Calling the primary routes directly in tests, as the server would.
+import type { IncomingHttpHeaders } from 'node:http'
+import { matchRoute, type Route, type StandinReply } from '../http.ts'
 import type { PrimaryState } from './state.ts'
 
-export interface RouteCall {
-  method?: string
-  body?: Record<string, unknown>
-  token?: string
-  headers?: Record<string, string>
+/** The body of a primary answer. */
+export interface Answer<D = Record<string, unknown>> {
+  code: number
+  message: string
+  data?: D
 }
 
-/** The reply of the route that claims `path` (below `/api`); throws when none does. */
-export function callRoute<B = unknown>(
+/** The answer of the route that claims `method path`, for a request with `body`, signed by `token` (none: empty). */
+export function callRoute(
   routes: Route<PrimaryState>[],
   state: PrimaryState,
+  method: string,
   path: string,
-  { method = 'POST', body = {}, token = '', headers = {} }: RouteCall = {},
-): { body: B } {
+  body: Record<string, unknown> = {},
+  token = '',
+  headers: IncomingHttpHeaders = {},
+): StandinReply {
   const route = matchRoute(routes, method, path)
   if (!route) throw new Error(`no route ${method} ${path}`)
-  const req: StandinRequest = {
+  const request = {
     method,
     path,
     fullPath: `/api${path}`,
     query: new URLSearchParams(),
-    headers: { ...headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: token ? { ...headers, authorization: `Bearer ${token}` } : headers,
     body,
     files: {},
   }
-  return route.handler(req, state) as { body: B }
+  return route.handler(request, state) as StandinReply
 }

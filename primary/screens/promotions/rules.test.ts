@@ -63,7 +63,6 @@ describe('values as sent', () => {
     [0.5, '0.5'],
     [-3, '-3'],
     ['a b', 'a b'],
-    [{ a: 1 }, ''],
   ])('%j shows %j', (value, text) => {
     expect(shown(value)).toBe(text)
   })

@@ -1,13 +1,10 @@
 // Pure rules of the promotion, reward and record screens.
+import { shownText } from '@/core/format/text.ts'
 import { isRecord } from '@/core/storage.ts'
 import { sameCode } from '@/core/types.ts'
 
 /** A server value as sent: a text unchanged, a number in its shortest form, nothing as empty text. */
-export function shown(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  if (typeof value === 'object') return ''
-  return String(value)
-}
+export const shown = shownText
 
 /** The entry of a label table at a state sent as a number or its decimal text; none outside it. */
 export function labelAt(table: readonly string[], state: unknown): string {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
-import { logInThroughApi, ML_API, openAs, quietNotices, sent } from './session.ts'
+import { logInThroughApi, ML_API, openAs, quietNotices, sent } from './member.ts'
 
 const RECEIPT = {
   name: 'receipt.png',

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
-import { openAs, quietNotices, sent } from './session.ts'
+import { openAs, quietNotices, sent } from './member.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)

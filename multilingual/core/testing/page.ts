@@ -4,8 +4,11 @@ import { closeDialog, closeToast } from 'vant'
 import { setLocale } from '@/catalogues/index.ts'
 import { stayHere } from '@/core/platform/index.ts'
 
+// A dialog closed by the test before stays drawn for its leave transition (two frames): not open.
 const openDialog = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+    (d) => d.style.display !== 'none' && !d.classList.contains('van-dialog-bounce-leave-active'),
+  )
 
 /** The open dialog's message; empty while none is open. */
 export const dialogMessage = () =>

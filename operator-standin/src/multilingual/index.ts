@@ -3,6 +3,7 @@ import { authRoutes } from './auth.ts'
 import { bonusRoutes } from './bonus.ts'
 import { cashierRoutes } from './cashier.ts'
 import { gameRoutes } from './games.ts'
+import { launchRoutes } from './launch.ts'
 import { moneyRoutes } from './money.ts'
 import { promoRoutes } from './promo.ts'
 import { ok, open, refuse } from './reply.ts'
@@ -46,6 +47,7 @@ export const multilingualArea: Area<MultilingualState> = {
     ...siteRoutes,
     ...authRoutes,
     ...gameRoutes,
+    ...launchRoutes,
     ...moneyRoutes,
     ...promoRoutes,
     ...cashierRoutes,

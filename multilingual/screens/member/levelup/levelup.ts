@@ -96,3 +96,32 @@ export const levelupNav: NavItem[] = [
   { text: 'm.act.server', service: true },
   { text: '', none: true },
 ]
+
+/** Head cells of the level table, the figures table and the reward table. */
+export const LEVEL_HEADS = [
+  'm.act.level_th1',
+  'm.act.level_th2',
+  'm.act.level_th3',
+  'm.act.level_th4',
+  'm.act.level_th5',
+  'm.act.level_th6',
+  'm.act.level_th7',
+  'm.act.level_th8',
+  'm.act.level_th9',
+  'm.act.level_th10',
+] as const
+export const FIGURE_HEADS = [
+  'm.act.live_info_th1',
+  'm.act.live_info_th2',
+  'm.act.live_info_th3',
+  'm.act.live_info_th4',
+  'm.act.live_info_th5',
+  'm.act.live_info_th6',
+  'm.act.live_info_th7',
+] as const
+export const REWARD_HEADS = [
+  'm.act.award_th1',
+  'm.act.award_th2',
+  'm.act.award_th3',
+  'm.act.award_th4',
+] as const

@@ -5,6 +5,7 @@ import { moneyRoutes } from './money.ts'
 import { promoRoutes } from './promo.ts'
 import { ok, open, refuse } from './reply.ts'
 import { siteRoutes } from './site.ts'
+import { smsRoutes } from './sms.ts'
 import { seedMultilingual, type MultilingualState } from './state.ts'
 
 export type { MultilingualState } from './state.ts'
@@ -39,6 +40,6 @@ export const multilingualArea: Area<MultilingualState> = {
     'Access-Control-Expose-Headers': 'authorization',
     Vary: 'Origin',
   }),
-  routes: [...testRoutes, ...siteRoutes, ...authRoutes, ...gameRoutes, ...moneyRoutes, ...promoRoutes],
+  routes: [...testRoutes, ...smsRoutes, ...siteRoutes, ...authRoutes, ...gameRoutes, ...moneyRoutes, ...promoRoutes],
   notFound: () => ({ status: 404, body: { status: 'error', message: 'not found', data: [] } }),
 }

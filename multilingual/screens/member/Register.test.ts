@@ -23,7 +23,12 @@ let page: Mounted
 
 async function openRegister(
   path = '/Register',
-  { setting = {} as unknown, sms = 0 as unknown, lang = 'zh_cn', languages = {} as Record<string, string> } = {},
+  {
+    setting = {} as unknown,
+    sms = 0 as unknown,
+    lang = 'zh_cn',
+    languages = {} as Record<string, string>,
+  } = {},
 ) {
   net.answer('language', ok({ default: 'zh_cn', list: fiveLanguages }))
   net.answer('auth/reg/lang', ok([], languages))

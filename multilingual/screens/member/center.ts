@@ -36,7 +36,9 @@ export function centreCells(
     { title: 'm.common.transfer', to: '/Member/Transfer', icon: 'balance-list-o', exchange: true },
     { title: 'm.wap.collection', value: t('m.wap.collection1'), to: '/Member/Collect', icon: 'star-o' },
   ]
-  const more: CentreCell[] = [{ title: 'm.wap.message', value: unread, to: '/Member/Message', icon: 'envelop-o' }]
+  const more: CentreCell[] = [
+    { title: 'm.wap.message', value: unread, to: '/Member/Message', icon: 'envelop-o' },
+  ]
   if (credit) more.push({ title: 'm.common.chanting', to: '/Credit/Index', icon: 'balance-o' })
   if (yuebao) more.push({ title: 'm.common.yuebao', to: '/Member/Yuebao', icon: 'refund-o' })
   return [account, more]

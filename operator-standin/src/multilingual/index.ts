@@ -40,6 +40,14 @@ export const multilingualArea: Area<MultilingualState> = {
     'Access-Control-Expose-Headers': 'authorization',
     Vary: 'Origin',
   }),
-  routes: [...testRoutes, ...smsRoutes, ...siteRoutes, ...authRoutes, ...gameRoutes, ...moneyRoutes, ...promoRoutes],
+  routes: [
+    ...testRoutes,
+    ...smsRoutes,
+    ...siteRoutes,
+    ...authRoutes,
+    ...gameRoutes,
+    ...moneyRoutes,
+    ...promoRoutes,
+  ],
   notFound: () => ({ status: 404, body: { status: 'error', message: 'not found', data: [] } }),
 }

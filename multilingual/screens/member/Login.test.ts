@@ -109,9 +109,10 @@ describe('logging in', () => {
     await account().setValue('alice')
     await password().setValue('wrong')
     await tap(button(t('m.auth.login_btn')))
-    expect(fail).toHaveBeenCalledWith('账号或密码错误')
     expect(page.core.store.getters.isLogin).toBe(false)
     await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('home'))
+    // Shown once the home tab is there, after its own loading toast.
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith('账号或密码错误'))
   })
 
   it('a refusal without a message shows the generic failure text', async () => {
@@ -119,7 +120,7 @@ describe('logging in', () => {
     net.answer('auth/login', { body: { status: 'error' } })
     await openLogin()
     await tap(button(t('m.auth.login_btn')))
-    expect(fail).toHaveBeenCalledWith(t('m.common.action_err'))
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith(t('m.common.action_err')))
   })
 
   it('a failed request keeps what was typed, loads a new captcha and sends one request per tap meanwhile', async () => {
@@ -145,9 +146,9 @@ describe('the other links', () => {
     net.answer('auth/me', ok({ name: 'demo101', is_demo: 1 }))
     await openLogin({ is_demo_play_open: 0 })
     await tap(button(t('m.auth.shiwan')))
-    expect(fail).toHaveBeenCalledWith(t('m.auth.shiwan_tips'))
-    expect(page.core.store.getters.is_demo).toBe(1)
     await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Main/home'))
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith(t('m.auth.shiwan_tips')))
+    expect(page.core.store.getters.is_demo).toBe(1)
   })
 
   it('a refused demo log-in shows why and stays', async () => {

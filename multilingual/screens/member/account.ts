@@ -1,4 +1,5 @@
 // Account pages: the member-information rows and the answer texts of the forms.
+import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router'
 import type { ApiEnvelope } from '@/core/types.ts'
 
 export type ContactType = 'phone' | 'email' | 'facebook' | 'line'
@@ -50,4 +51,17 @@ export function contactRecord(
 /** The server's reason for a refusal, else the catalogue's generic failure text. */
 export function refusalText(res: ApiEnvelope | undefined, t: (key: string) => string): string {
   return res?.message || t('m.common.action_err')
+}
+
+/**
+ * Shows a toast once the navigation under way has landed and the new page's own calls have left, so
+ * that their loading toast (the kit shows one toast at a time) does not hide it at once. A navigation
+ * replaced by a later one is not the landing; one to the page already shown is.
+ */
+export function toastOnArrival(router: Pick<Router, 'afterEach'>, show: () => void): void {
+  const stop = router.afterEach((_to, _from, failure) => {
+    if (failure && !isNavigationFailure(failure, NavigationFailureType.duplicated)) return
+    stop()
+    setTimeout(show, 0)
+  })
 }

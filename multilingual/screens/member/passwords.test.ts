@@ -66,11 +66,11 @@ describe('changing the log-in password', () => {
       password: 'newpass1',
       password_confirmation: 'newpass2',
     })
-    expect(success).toHaveBeenCalledWith(t('m.member.psw_tips'))
     expect(Cookies.get(TOKEN_COOKIE)).toBeUndefined()
     expect(page.core.store.getters.isLogin).toBe(false)
     expect(net.to('auth/logout')).toHaveLength(0)
     await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('home'))
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith(t('m.member.psw_tips')))
     await page.router.push('/Member/Safety')
     expect(page.core.store.state.common.showLogin).toBe(true)
   })

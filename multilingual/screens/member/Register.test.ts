@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getLocale, translate } from '@/catalogues/index.ts'
+import Cookies from 'js-cookie'
+import App from '@/core/App.vue'
+import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { platform } from '@/core/platform'
-import { ok, refuse, settle, useFakeNetwork } from '@/core/testing'
+import { mountWithCore, ok, refuse, settle, useFakeNetwork } from '@/core/testing'
 import type { Mounted } from '@/core/testing'
 import { ui } from '@/core/ui.ts'
 import { smsButtonText } from './phone.ts'
@@ -314,6 +317,30 @@ describe('invitation code and language', () => {
     await pickCurrency('vi')
     expect(input(t('m.wap.currency')).element.value).toBe('₫ 【Việt tên dong】')
     expect(getLocale()).toBe('zh_cn')
+  })
+})
+
+describe('the language answer under the root', () => {
+  it('runs the start-up again once, keeping one message poll', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    localStorage.setItem('qd_lang', 'zh_cn')
+    Cookies.set(TOKEN_COOKIE, 'tok-1')
+    net.answer('auth/reg/lang', ok([], { lang: 'en' }))
+    const root = await mountWithCore(App, '/Register')
+    try {
+      await settle()
+      expect(getLocale()).toBe('en')
+      const groups = net.to('system/configs').map((r) => r.query.group)
+      expect(groups.filter((g) => g === 'site')).toHaveLength(2)
+      expect(net.to('system/configs').at(-1)?.query.lang).toBe('en')
+      expect(vi.getTimerCount()).toBe(1)
+      const polls = net.to('member/message/list').length
+      vi.advanceTimersByTime(10000)
+      await settle()
+      expect(net.to('member/message/list')).toHaveLength(polls + 1)
+    } finally {
+      root.wrapper.unmount()
+    }
   })
 })
 

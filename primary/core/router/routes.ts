@@ -68,12 +68,12 @@ export const topPages = [
   { path: '/payInfo', name: 'payInfo', component: () => import('@/screens/deposit/PayInfo.vue') },
   { path: '/vip', name: 'vip', component: () => import('@/screens/promotions/Vip.vue') },
   { path: '/sponsor', name: 'sponsor', component: () => import('@/screens/info/Sponsor.vue') },
-  { path: '/sponsor1', name: 'sponsor1', component: () => import('@/screens/info/Sponsor1.vue') },
-  { path: '/sponsor2', name: 'sponsor2', component: () => import('@/screens/info/Sponsor2.vue') },
+  { path: '/sponsor1', name: 'sponsor1', component: () => import('@/screens/info/Sponsor.vue') },
+  { path: '/sponsor2', name: 'sponsor2', component: () => import('@/screens/info/Sponsor.vue') },
   { path: '/vipstu', name: 'vipstu', component: () => import('@/screens/info/Vipstu.vue') },
   { path: '/usdtstu', name: 'usdtstu', component: () => import('@/screens/info/Usdtstu.vue') },
-  { path: '/usdtstu1', name: 'usdtstu1', component: () => import('@/screens/info/Usdtstu1.vue') },
-  { path: '/usdtstu2', name: 'usdtstu2', component: () => import('@/screens/info/Usdtstu2.vue') },
+  { path: '/usdtstu1', name: 'usdtstu1', component: () => import('@/screens/info/Usdtstu.vue') },
+  { path: '/usdtstu2', name: 'usdtstu2', component: () => import('@/screens/info/Usdtstu.vue') },
   { path: '/boutNorvane', name: 'boutNorvane', component: () => import('@/screens/info/BoutNorvane.vue') },
   { path: '/gamerule', name: 'gamerule', component: () => import('@/screens/info/Gamerule.vue') },
   {
@@ -134,7 +134,8 @@ export const topPages = [
   {
     path: '/addVelmora',
     name: 'addVelmora',
-    component: () => import('@/screens/wallet/AddVelmora.vue'),
+    // The wallet-brand variant of the crypto binding screen.
+    component: () => import('@/screens/wallet/AddUsdtCard.vue'),
     meta: member,
   },
   {

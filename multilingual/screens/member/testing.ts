@@ -4,6 +4,7 @@ import { closeDialog, closeToast } from 'vant'
 import { afterEach } from 'vitest'
 import { setLocale, START_LOCALE } from '@/catalogues/index.ts'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
+import { stayHere } from '@/core/platform'
 import { mountWithCore, ok, RoutedPage, settle, type FakeNetwork, type Mounted } from '@/core/testing'
 
 export interface ShowOptions {
@@ -42,4 +43,6 @@ afterEach(() => {
   closeDialog()
   closeToast(true)
   setLocale(START_LOCALE)
+  // A test that left the page (a spied leave) is back on it.
+  stayHere()
 })

@@ -141,7 +141,7 @@ test('registration refuses a taken name and keeps the form', async ({ page, requ
   await expect(page).toHaveURL(/#\/Register$/)
 })
 
-test('a refused log-in on the login page says why; the demo log-in lands on home', async ({
+test('a refused log-in on the login page says why and stays; the demo log-in lands on home', async ({
   page,
   request,
 }) => {
@@ -153,9 +153,9 @@ test('a refused log-in on the login page says why; the demo log-in lands on home
     .getByRole('button', { name: zh('m.auth.login_btn'), exact: true })
     .click()
   await expect(toast(page, '账号或密码错误')).toBeVisible()
-  await expect(page).toHaveURL(/#\/Main\/home$/)
+  await expect(page).toHaveURL(/#\/Login$/)
+  await expect(placeholder(page, zh('m.auth.account'))).toHaveValue('player01')
 
-  await open(page, '/Login')
   await page.getByRole('button', { name: zh('m.auth.shiwan') }).click()
   await expect(toast(page, zh('m.auth.shiwan_tips'))).toBeVisible()
   await expect(page).toHaveURL(/#\/Main\/home$/)
@@ -288,7 +288,6 @@ test('a changed log-in password ends the session and the old one is refused', as
   await expect(toast(page, '账号或密码错误')).toBeVisible()
   expect(await tokenCookie(context)).toBeUndefined()
 
-  await open(page, '/Login')
   await placeholder(page, zh('m.auth.account')).fill('player01')
   await placeholder(page, zh('m.auth.psw')).fill('fresh2026x')
   await page

@@ -102,17 +102,31 @@ describe('logging in', () => {
     expect(Cookies.get(TOKEN_COOKIE)).toBe('tok-new')
   })
 
-  it('a refusal shows the server message and leaves the member logged out on the home tab', async () => {
+  it('a refusal shows the server message, keeps what was typed and loads a new captcha', async () => {
     const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
     net.answer('auth/login', refuse('账号或密码错误'))
     await openLogin()
     await account().setValue('alice')
     await password().setValue('wrong')
     await tap(button(t('m.auth.login_btn')))
+    expect(fail).toHaveBeenCalledWith('账号或密码错误')
     expect(page.core.store.getters.isLogin).toBe(false)
-    await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('home'))
-    // Shown once the home tab is there, after its own loading toast.
-    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith('账号或密码错误'))
+    expect(page.router.currentRoute.value.path).toBe('/Login')
+    expect(account().element.value).toBe('alice')
+    expect(password().element.value).toBe('wrong')
+    expect(captchaImage().attributes('src')).toBe('data:image/png;base64,2')
+    net.answer('auth/login', ok({ access_token: 'tok-2' }))
+    await tap(button(t('m.auth.login_btn')))
+    expect(net.last('auth/login').body).toMatchObject({ key: 'key-2' })
+  })
+
+  it('a refused log-in of a member already logged in keeps that login', async () => {
+    vi.spyOn(ui, 'fail').mockImplementation(() => {})
+    Cookies.set(TOKEN_COOKIE, 'tok-old')
+    net.answer('auth/login', refuse('账号或密码错误'))
+    await openLogin()
+    await tap(button(t('m.auth.login_btn')))
+    expect(Cookies.get(TOKEN_COOKIE)).toBe('tok-old')
   })
 
   it('a refusal without a message shows the generic failure text', async () => {
@@ -120,7 +134,7 @@ describe('logging in', () => {
     net.answer('auth/login', { body: { status: 'error' } })
     await openLogin()
     await tap(button(t('m.auth.login_btn')))
-    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith(t('m.common.action_err')))
+    expect(fail).toHaveBeenCalledWith(t('m.common.action_err'))
   })
 
   it('a failed request keeps what was typed, loads a new captcha and sends one request per tap meanwhile', async () => {

@@ -1,5 +1,6 @@
 // The phone inputs of registration and of the contact form: area codes and the SMS button's count.
 import { defineComponent } from 'vue'
+import { ui } from '@/core/ui.ts'
 
 /** The area codes the phone inputs offer; the number sent is the code followed by the typed number. */
 export const areaCodes: { code: string }[] = [
@@ -62,6 +63,31 @@ export const smsCountdownMixin = defineComponent({
           this.countDown = SMS_COUNT
         }
       }, TICK_MS)
+    },
+    /**
+     * The SMS button's tap: with an area code and a number, starts the count and sends the code to
+     * them written together (the count runs whatever the answer); without, says the code is needed.
+     * While a count runs the tap does nothing; with `quietFirst` it stays silent then even without a
+     * number.
+     */
+    askSmsCode(
+      areaCode: string,
+      number: string,
+      send: (phone: string) => Promise<{ status?: string }>,
+      { quietFirst = false } = {},
+    ) {
+      if (quietFirst && !this.smsReady) return
+      if (!areaCode || !number) {
+        ui.fail(this.$t('m.wap.sms_code_tips'))
+        return
+      }
+      if (!this.smsReady) return
+      this.startCountdown()
+      send(`${areaCode}${number}`)
+        .then((res) => {
+          if (res.status === 'success') ui.success(this.$t('m.wap.sms_success'))
+        })
+        .catch(() => {})
     },
     stopCountdown() {
       if (this.smsTimer !== undefined) clearInterval(this.smsTimer)

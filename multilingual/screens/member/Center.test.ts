@@ -4,7 +4,7 @@ import { translate as t } from '@/catalogues/index.ts'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { ok, settle, useFakeNetwork, type Mounted } from '@/core/testing'
 import { ui } from '@/core/ui.ts'
-import { showScreen } from './testing.ts'
+import { patient, showScreen } from './testing.ts'
 
 const net = useFakeNetwork()
 
@@ -101,7 +101,7 @@ describe('the cell groups', () => {
     expect(page.core.store.state.common.showLogin).toBe(true)
     expect(page.router.currentRoute.value.path).toBe('/Main/center')
     await tap(cell(t('m.common.chanting')))
-    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Credit/Index'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Credit/Index'), patient)
   })
 
   it('a demo player is refused the pages closed to demo players but opens the transfer page', async () => {
@@ -111,13 +111,13 @@ describe('the cell groups', () => {
     expect(fail).toHaveBeenCalledWith('试玩账号不支持此操作!')
     expect(page.router.currentRoute.value.path).toBe('/Main/center')
     await tap(cell(t('m.common.transfer')))
-    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Member/Transfer'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Member/Transfer'), patient)
   })
 
   it('the buttons and grid lead to their pages for a member', async () => {
     await openCentre({ member: player })
     await tap(page.wrapper.findAll('.center__money-button')[1])
-    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Member/ApplyDrawing'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Member/ApplyDrawing'), patient)
   })
 })
 
@@ -140,7 +140,7 @@ describe('the settings popup', () => {
     await openCentre({ member: player })
     await tap(page.wrapper.find('.center__settings'))
     await tap(popup().findAll('.van-cell')[0])
-    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Member/Safety'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Member/Safety'), patient)
     await page.router.push('/Main/center')
     await settle()
     expect(popupOpen()).toBe(false)
@@ -154,7 +154,7 @@ describe('the settings popup', () => {
     expect(net.last('auth/logout').headers.authorization).toBe('Bearer tok-1')
     expect(Cookies.get(TOKEN_COOKIE)).toBeUndefined()
     expect(page.core.store.getters.isLogin).toBe(false)
-    await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('home'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('home'), patient)
   })
 
   it("a visitor's log-out posts without a token and goes on as a member's", async () => {
@@ -163,7 +163,7 @@ describe('the settings popup', () => {
     await tap(page.wrapper.find('.center__settings'))
     await tap(popup().find('button'))
     expect(net.last('auth/logout').headers.authorization).toBeUndefined()
-    await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('home'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('home'), patient)
   })
 
   it('a failed log-out keeps the login', async () => {

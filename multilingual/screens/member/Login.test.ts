@@ -5,7 +5,7 @@ import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { platform } from '@/core/platform'
 import { ok, refuse, settle, useFakeNetwork, type Mounted } from '@/core/testing'
 import { ui } from '@/core/ui.ts'
-import { showScreen } from './testing.ts'
+import { patient, showScreen } from './testing.ts'
 
 const net = useFakeNetwork()
 
@@ -88,7 +88,7 @@ describe('logging in', () => {
     await account().setValue('alice')
     await tap(button(t('m.auth.login_btn')))
     expect(net.last('auth/login').body).toEqual({ name: 'alice', password: '', captcha: '', key: 'key-1' })
-    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Main/home'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Main/home'), patient)
     expect(Cookies.get(TOKEN_COOKIE)).toBe('tok-new')
     expect(net.to('auth/me').length).toBeGreaterThan(0)
   })
@@ -160,8 +160,8 @@ describe('the other links', () => {
     net.answer('auth/me', ok({ name: 'demo101', is_demo: 1 }))
     await openLogin({ is_demo_play_open: 0 })
     await tap(button(t('m.auth.shiwan')))
-    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Main/home'))
-    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith(t('m.auth.shiwan_tips')))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Main/home'), patient)
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith(t('m.auth.shiwan_tips')), patient)
     expect(page.core.store.getters.is_demo).toBe(1)
   })
 

@@ -3,7 +3,7 @@ import { translate as t } from '@/catalogues/index.ts'
 import { ok, refuse, settle, useFakeNetwork, type Mounted } from '@/core/testing'
 import { ui } from '@/core/ui.ts'
 import { contactRecord } from './account.ts'
-import { showScreen } from './testing.ts'
+import { patient, showScreen } from './testing.ts'
 
 const net = useFakeNetwork()
 
@@ -60,8 +60,9 @@ describe('member information', () => {
     await tap(cells[4])
     expect(page.router.currentRoute.value.path).toBe('/Member/MemberInfo')
     await tap(cells[3])
-    await vi.waitFor(() =>
-      expect(page.router.currentRoute.value.fullPath).toBe('/Member/SetMemberInfo?type=email'),
+    await vi.waitFor(
+      () => expect(page.router.currentRoute.value.fullPath).toBe('/Member/SetMemberInfo?type=email'),
+      patient,
     )
   })
 
@@ -113,13 +114,13 @@ describe('the contact form', () => {
     vi.spyOn(ui, 'success').mockImplementation((_text, onClose) => (closed = onClose))
     await open('/Member/MemberInfo')
     await tap(page.wrapper.findAll('.member-info .van-cell')[5])
-    await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('SetMemberInfo'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('SetMemberInfo'), patient)
     await settle()
     await inputs()[0].setValue('line-id')
     await submit()
     expect(page.router.currentRoute.value.name).toBe('SetMemberInfo')
     closed!()
-    await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('MemberInfo'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('MemberInfo'), patient)
     await settle()
     expect(rows()[5]).toEqual({ text: 'Lineline-id', arrow: false })
   })

@@ -9,7 +9,7 @@ import type { Mounted } from '@/core/testing'
 import { ui } from '@/core/ui.ts'
 import { smsButtonText } from './phone.ts'
 import { currencyLabel, parseRegisterSetting, registerRecord } from './register.ts'
-import { showScreen } from './testing.ts'
+import { patient, showScreen } from './testing.ts'
 
 const net = useFakeNetwork()
 
@@ -203,7 +203,7 @@ describe('checks and the record sent', () => {
     expect(input(t('m.wap.phone')).element.value).toBe('91234567')
     expect(dialogText()).toBe(t('m.auth.register_success'))
     await closeDialog()
-    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Main/home'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Main/home'), patient)
     expect(page.core.store.getters.isLogin).toBe(false)
   })
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { translate as t } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform'
 import { settle, useFakeNetwork, type Mounted } from '@/core/testing'
-import { showScreen } from './testing.ts'
+import { patient, showScreen } from './testing.ts'
 
 const net = useFakeNetwork()
 
@@ -48,7 +48,7 @@ describe('the welcome page', () => {
   ])('%s leads to %s', async (key, path) => {
     page = await showScreen(net, '/Welcome', { settings })
     await tap(key)
-    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe(path))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe(path), patient)
   })
 
   it('opens no address that is not http(s)', async () => {

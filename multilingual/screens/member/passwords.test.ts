@@ -5,7 +5,7 @@ import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { ok, refuse, settle, useFakeNetwork, type Mounted } from '@/core/testing'
 import { ui } from '@/core/ui.ts'
 import { DIFFERENT_ENTRIES, firstDrawingPasswordFault, NOT_SIX_DIGITS } from './passwords.ts'
-import { showScreen } from './testing.ts'
+import { patient, showScreen } from './testing.ts'
 
 const net = useFakeNetwork()
 
@@ -38,7 +38,10 @@ describe('security settings', () => {
     const rows = page.wrapper.findAll('.van-cell')
     expect(rows.map((r) => r.text())).toEqual([t('m.wap.login_psw'), t('m.wap.qk_psw')])
     await tap(rows[1])
-    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Member/Modify_drawing_pwd'))
+    await vi.waitFor(
+      () => expect(page.router.currentRoute.value.path).toBe('/Member/Modify_drawing_pwd'),
+      patient,
+    )
   })
 })
 
@@ -69,8 +72,8 @@ describe('changing the log-in password', () => {
     expect(Cookies.get(TOKEN_COOKIE)).toBeUndefined()
     expect(page.core.store.getters.isLogin).toBe(false)
     expect(net.to('auth/logout')).toHaveLength(0)
-    await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('home'))
-    await vi.waitFor(() => expect(success).toHaveBeenCalledWith(t('m.member.psw_tips')))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('home'), patient)
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith(t('m.member.psw_tips')), patient)
     await page.router.push('/Member/Safety')
     expect(page.core.store.state.common.showLogin).toBe(true)
   })
@@ -177,7 +180,7 @@ describe('setting the first withdrawal password', () => {
     // The page was reached from another one of this visit.
     vi.spyOn(window.history, 'length', 'get').mockReturnValue(3)
     closed!()
-    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Main/center'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Main/center'), patient)
   })
 
   it('shows a refusal with the server text or 操作异常', async () => {

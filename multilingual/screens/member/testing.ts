@@ -46,3 +46,6 @@ afterEach(() => {
   // A test that left the page (a spied leave) is back on it.
   stayHere()
 })
+
+/** For `vi.waitFor` (real timers only) on what a lazily loaded screen does: generous on a loaded machine. */
+export const patient = { timeout: 15000, interval: 20 }

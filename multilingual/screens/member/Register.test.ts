@@ -7,6 +7,7 @@ import { platform } from '@/core/platform'
 import { mountWithCore, ok, refuse, settle, useFakeNetwork } from '@/core/testing'
 import type { Mounted } from '@/core/testing'
 import { ui } from '@/core/ui.ts'
+import { toast } from './toast.ts'
 import { smsButtonText } from './phone.ts'
 import { currencyLabel, parseRegisterSetting, registerRecord } from './register.ts'
 import { patient, showScreen } from './testing.ts'
@@ -374,7 +375,7 @@ describe('SMS button', () => {
   })
 
   it('sends the code to area code and number, counts down a minute, ignores taps meanwhile, then offers it again', async () => {
-    const success = vi.spyOn(ui, 'success').mockImplementation(() => {})
+    const success = vi.spyOn(toast, 'success').mockImplementation(() => {})
     await openWithPhone()
     await page.wrapper.find('select').setValue('+86')
     expect(button().text()).toBe(t('m.wap.send_sms'))
@@ -397,7 +398,7 @@ describe('SMS button', () => {
   })
 
   it('counts down whatever the answer and shows no success for a refusal', async () => {
-    const success = vi.spyOn(ui, 'success').mockImplementation(() => {})
+    const success = vi.spyOn(toast, 'success').mockImplementation(() => {})
     await openWithPhone()
     net.answer('auth/sms', refuse('too often'))
     await page.wrapper.find('select').setValue('+86')

@@ -1,5 +1,6 @@
 import type { Area, Route } from '../http.ts'
 import { authRoutes } from './auth.ts'
+import { cashierRoutes } from './cashier.ts'
 import { gameRoutes } from './games.ts'
 import { moneyRoutes } from './money.ts'
 import { promoRoutes } from './promo.ts'
@@ -48,6 +49,7 @@ export const multilingualArea: Area<MultilingualState> = {
     ...gameRoutes,
     ...moneyRoutes,
     ...promoRoutes,
+    ...cashierRoutes,
   ],
   notFound: () => ({ status: 404, body: { status: 'error', message: 'not found', data: [] } }),
 }

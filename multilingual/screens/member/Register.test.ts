@@ -386,7 +386,7 @@ describe('SMS button', () => {
     expect(net.to('auth/sms')).toHaveLength(1)
     await tick(1000)
     expect(button().text()).toBe(`${t('m.wap.re_send_sms')}（59)`)
-    expect(button().classes()).toContain('register__sms--counting')
+    expect(button().classes()).toContain('sms-button--counting')
     await tap()
     await tick(58000)
     expect(button().text()).toBe(`${t('m.wap.re_send_sms')}（1)`)

@@ -40,15 +40,8 @@ export const smsCountdownMixin = defineComponent({
     smsTimer: undefined as ReturnType<typeof setInterval> | undefined,
   }),
   computed: {
-    /** The grey look, between 1 and 59. */
-    smsCounting(): boolean {
-      return this.countDown > 0 && this.countDown < SMS_COUNT
-    },
     smsReady(): boolean {
       return this.countDown >= SMS_COUNT && this.smsTimer === undefined
-    },
-    smsText(): string {
-      return smsButtonText(this.countDown, (key) => this.$t(key))
     },
   },
   beforeUnmount() {

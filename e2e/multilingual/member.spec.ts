@@ -5,8 +5,8 @@ import vi from '../../multilingual/catalogues/packs/vi.ts'
 import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
+import { logInThroughApi, ML_API, quietNotices } from './member.ts'
 
-const ML_API = '/ml/api'
 const packs = { zh_cn, zh_hk, en, th, vi }
 type Code = keyof typeof packs
 /** The text of a catalogue key in a language. */
@@ -20,11 +20,9 @@ async function apiLog(request: APIRequestContext, path: string): Promise<LoggedR
   return (await standin.log(request)).filter((r) => r.path === `${ML_API}${path}`)
 }
 
-async function logInThroughApi(request: APIRequestContext, context: BrowserContext, name: string) {
-  const res = await request.post(`${urls.standin}${ML_API}/auth/login?lang=zh_cn`, {
-    data: { name, password: 'abc12345', captcha: '', key: '' },
-  })
-  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
+/** Logs in through the API and hands the page's next start the token. */
+async function signIn(request: APIRequestContext, context: BrowserContext, name: string) {
+  const token = await logInThroughApi(request, name)
   await context.addCookies([{ name: 'loginTokenCookie', value: token, url: urls.multilingual }])
   return token
 }
@@ -40,12 +38,7 @@ const tokenCookie = async (context: BrowserContext) =>
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
-  // No notice picture over the pages under test.
-  await standin.queue(request, {
-    path: `${ML_API}/system/notices`,
-    body: { status: 'success', message: '', data: [], alert: [] },
-    times: 20,
-  })
+  await quietNotices(request)
 })
 
 test('a visitor invited by an agent registers in the agent language with an SMS code, then logs in on the login page', async ({
@@ -168,7 +161,7 @@ test('a member fills the e-mail and, with an SMS code, the mobile number', async
   request,
   context,
 }) => {
-  await logInThroughApi(request, context, 'agent01')
+  await signIn(request, context, 'agent01')
   await open(page, '/Member/MemberInfo')
   await expect(page.locator('.header__title')).toHaveText(zh('m.common.member_info'))
   await page.locator('.van-cell', { hasText: zh('m.wap.email') }).click()
@@ -204,7 +197,7 @@ test('a member changes the withdrawal password; the old one is refused afterward
   request,
   context,
 }) => {
-  await logInThroughApi(request, context, 'agent01')
+  await signIn(request, context, 'agent01')
   await open(page, '/Main/center')
   await page.locator('.van-cell', { hasText: zh('m.wap.member_safe') }).click()
   await expect(page.locator('.header__title')).toHaveText(zh('m.wap.safety_setting'))
@@ -232,7 +225,7 @@ test('a member without a withdrawal password sets a first one after the six-digi
   request,
   context,
 }) => {
-  await logInThroughApi(request, context, 'player01')
+  await signIn(request, context, 'player01')
   await open(page, '/Member/Safety')
   await expect(page.locator('.header__title')).toHaveText(zh('m.wap.safety_setting'))
   await open(page, '/Member/SetDrawingPwd')
@@ -260,7 +253,7 @@ test('a changed log-in password ends the session and the old one is refused', as
   request,
   context,
 }) => {
-  await logInThroughApi(request, context, 'player01')
+  await signIn(request, context, 'player01')
   await open(page, '/Member/Modify_pwd')
   await expect(page.locator('.header__title')).toHaveText(zh('m.member.change_psw'))
   const fields = page.locator('.password-fields input')
@@ -298,7 +291,7 @@ test('a changed log-in password ends the session and the old one is refused', as
 })
 
 test('a member logs out from the member centre; a visitor can too', async ({ page, request, context }) => {
-  const token = await logInThroughApi(request, context, 'player01')
+  const token = await signIn(request, context, 'player01')
   await open(page, '/Main/center')
   await expect(page.locator('.center__name')).toHaveText('player01')
   await expect(page.locator('.center__amount').first()).toHaveText('¥1,000.50')
@@ -331,7 +324,7 @@ for (const code of Object.keys(packs) as Code[]) {
   test(`the member screens speak ${code}`, async ({ page, request, context }) => {
     const t = (key: string) => text(code, key)
     await page.addInitScript((lang) => localStorage.setItem('qd_lang', lang), code)
-    await logInThroughApi(request, context, 'agent01')
+    await signIn(request, context, 'agent01')
     await open(page, '/Welcome')
     await expect(page.locator('.welcome__button')).toHaveText(
       ['m.common.index', 'm.common.app_down', 'm.common.promotion', 'm.common.server'].map(t),

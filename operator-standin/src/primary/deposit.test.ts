@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { accountRoutes, SITE_MESSAGE_COUNT } from './account.ts'
 import { depositRoutes } from './deposit.ts'
 import { MEMBER_CREDENTIALS, seedPrimary } from './fixture.ts'
+import { promotionRoutes } from './promotions.ts'
 import { signinRoutes } from './signin.ts'
-import { vipActivityRoutes } from './vip-activities.ts'
 import { fundRecordsOf, startSession, type PrimaryState } from './state.ts'
 import { callRoute, type Answer } from './test-kit.ts'
 
-const routes = [...depositRoutes, ...accountRoutes, ...vipActivityRoutes, ...signinRoutes]
+const routes = [...depositRoutes, ...accountRoutes, ...promotionRoutes, ...signinRoutes]
 
 const call = (state: PrimaryState, path: string, body: Record<string, unknown> = {}, token = '') =>
   callRoute(routes, state, path === '/get_pay_way' ? 'GET' : 'POST', path, body, token) as { body: Answer }

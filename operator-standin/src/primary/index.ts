@@ -5,10 +5,10 @@ import { seedPrimary } from './fixture.ts'
 import { gameRoutes } from './games.ts'
 import { infoRoutes } from './info.ts'
 import { memberRoutes } from './member.ts'
+import { promotionRoutes } from './promotions.ts'
 import { signinRoutes } from './signin.ts'
 import { siteRoutes } from './site.ts'
 import type { PrimaryState } from './state.ts'
-import { vipActivityRoutes } from './vip-activities.ts'
 import { walletRoutes } from './wallet.ts'
 
 export type { PrimaryState } from './state.ts'
@@ -26,7 +26,7 @@ export const primaryArea: Area<PrimaryState> = {
     ...walletRoutes,
     ...depositRoutes,
     ...accountRoutes,
-    ...vipActivityRoutes,
+    ...promotionRoutes,
   ],
   notFound: () => ({ body: { code: 404, message: '接口不存在' } }),
 }

@@ -1,38 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  agentCell,
-  checkContact,
-  checkPasswords,
-  getbfNum,
-  gridCells,
-  payPasswordText,
-  pickedDay,
-} from './rules.ts'
-
-const tiers = [1000, 5000, 20000].map((recharge) => ({ recharge: String(recharge) }))
-
-describe('VIP progress', () => {
-  it.each([
-    ['0', '250', 25],
-    ['0', 125, 13],
-    ['0', '1000', 100],
-    ['0', '2500', 100],
-    ['0', '0', 0],
-    ['1', '2500', 50],
-    ['2', '1', 0],
-    ['3', '1000', 0],
-    [undefined, '1000', 0],
-    ['0', undefined, 0],
-  ])('level %s with deposits %s gives %i', (vip, paysum, bf) => {
-    expect(getbfNum(tiers, vip, paysum)).toBe(bf)
-  })
-
-  it('rounds a third down and a half up', () => {
-    expect(getbfNum([{ recharge: 3 }], '0', 1)).toBe(33)
-    expect(getbfNum([{ recharge: 200 }], '0', 1)).toBe(1)
-    expect(getbfNum([{ recharge: 0 }], '0', 10)).toBe(0)
-  })
-})
+import { agentCell, checkContact, checkPasswords, gridCells, payPasswordText, pickedDay } from './rules.ts'
 
 describe('menu grid', () => {
   const labels = (isagent: unknown) => gridCells(isagent).map((c) => c.label)

@@ -1,25 +1,9 @@
-// The member screens' pure rules: VIP progress, the menu grid, the contact checks, the birthday text
+// The member screens' pure rules: VIP figures, the menu grid, the contact checks, the birthday text
 // and the password checks.
 
 /** A number from a number or a numeric text; anything else gives NaN. */
 const numberOf = (value: unknown): number =>
   typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-
-/** The next level's threshold: the `recharge` of the entry at the level number; 0 when there is none. */
-export function nextThreshold(levels: readonly { recharge?: unknown }[], vip: unknown): number {
-  const level = numberOf(vip)
-  const entry = Number.isInteger(level) && level >= 0 ? levels[level] : undefined
-  const threshold = numberOf(entry?.recharge)
-  return Number.isFinite(threshold) ? threshold : 0
-}
-
-/** VIP progress in whole per cent, 0 to 100: deposits over the next level's threshold. */
-export function getbfNum(levels: readonly { recharge?: unknown }[], vip: unknown, paysum: unknown): number {
-  const threshold = nextThreshold(levels, vip)
-  const deposits = numberOf(paysum)
-  if (!deposits || !threshold || !Number.isFinite(deposits)) return 0
-  return Math.min(100, Math.round((deposits / threshold) * 100))
-}
 
 /** A figure with its fraction cut off (1234.56 → 1234); not a number gives 0. */
 export const wholePart = (value: unknown): number => {

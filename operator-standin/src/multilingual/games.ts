@@ -1,6 +1,7 @@
-// Game log-in, platform wallets and transfers, lobby lists, game types, favourites, bet records.
+// Game log-in, platform wallets and transfers, lobby lists, game types, favourites.
 import type { Route, StandinRequest } from '../http.ts'
-import { amount, forMember, ok, open, pageOf, refuse, say, str, toCents } from './reply.ts'
+import { amount, forMember, ok, open, refuse, say, str, toCents } from './reply.ts'
+import { logMoney } from './records.ts'
 import { PLATFORMS, type Member, type MultilingualState } from './state.ts'
 
 const GAME_TYPES = [
@@ -48,37 +49,6 @@ const PROVIDERS = [
   { api_name: 'AG', title: 'AG真人', web_pic: '/static/img/home/banner1.png', game_type: 1 },
 ]
 
-const BETS = [
-  {
-    created_at: '2024-03-04 20:00:00',
-    betAmount: '100.00',
-    api_name: 'AG',
-    game_type_text: '真人视讯',
-    billNo: 'B1001',
-    playDetail: '庄',
-    roundNo: 'R88',
-    wagerDetail: '庄 100',
-    validBetAmount: '100.00',
-    netAmount: '195.00',
-    gameResult: '庄赢',
-    betTime: '2024-03-04 20:00:00',
-  },
-  {
-    created_at: '2024-03-05 21:00:00',
-    betAmount: '50.00',
-    api_name: 'PT',
-    game_type_text: '电子游艺',
-    billNo: 'B1002',
-    playDetail: 'spin',
-    roundNo: 'R89',
-    wagerDetail: 'spin 50',
-    validBetAmount: '50.00',
-    netAmount: '0.00',
-    gameResult: '未中',
-    betTime: '2024-03-05 21:00:00',
-  },
-]
-
 function walletList(m: Member) {
   return [
     { api_name: 'money', api_title: '中心钱包', money: amount(m.money) },
@@ -108,16 +78,6 @@ export const gameRoutes: Route<MultilingualState>[] = [
     params.delete('lang')
     return ok([], { game_url: `https://games.operator-site.example/launch?${params.toString()}` })
   }),
-  forMember('POST', '/game/record', (req) => {
-    const api = str(req.body.api_name)
-    const rows = BETS.filter((b) => !api || b.api_name === api)
-    const sum = (field: 'betAmount' | 'netAmount') =>
-      rows.reduce((s, r) => s + Number(r[field]), 0).toFixed(2)
-    return ok(pageOf(rows, req.body.page, Number(req.body.limit) || 10), {
-      apis: PLATFORMS.map((p) => p.api_name),
-      statistic: { sum_bet_amount: sum('betAmount'), sum_net_amount: sum('netAmount') },
-    })
-  }),
   forMember('POST', '/game/api_moneys', (_req, _state, member) => ok({ api_moneys: walletList(member) })),
   forMember('POST', '/game/api_money', (req, _state, member) => {
     const wallet = platformOf(member, req.body.api_code)
@@ -131,23 +91,36 @@ export const gameRoutes: Route<MultilingualState>[] = [
       is_trans_on: member.is_trans_on,
     })
   }),
-  forMember('POST', '/game/deposit', (req, _state, member) => {
+  forMember('POST', '/game/deposit', (req, state, member) => {
     const wallet = platformOf(member, req.body.api_code)
     if (!wallet) return unknownPlatform(req)
     const cents = toCents(req.body.money)
     if (cents === null) return refuse(say(req, '请输入正确的金额', 'Enter a valid amount'))
     const from = str(req.body.money_type) === 'fs_money' ? 'fs_money' : 'money'
     if (member[from] < cents) return refuse(say(req, '余额不足', 'Insufficient balance'))
+    logMoney(state, member, {
+      operate_type: 'transfer',
+      cents: -cents,
+      before: member[from],
+      money_type: from,
+      description: wallet.api_title,
+    })
     member[from] -= cents
     wallet.cents += cents
     return ok([], {}, say(req, '转账成功', 'Transferred'))
   }),
-  forMember('POST', '/game/withdrawal', (req, _state, member) => {
+  forMember('POST', '/game/withdrawal', (req, state, member) => {
     const wallet = platformOf(member, req.body.api_code)
     if (!wallet) return unknownPlatform(req)
     const cents = toCents(req.body.money)
     if (cents === null) return refuse(say(req, '请输入正确的金额', 'Enter a valid amount'))
     if (wallet.cents < cents) return refuse(say(req, '平台余额不足', 'Insufficient platform balance'))
+    logMoney(state, member, {
+      operate_type: 'transfer',
+      cents,
+      before: member.money,
+      description: wallet.api_title,
+    })
     wallet.cents -= cents
     member.money += cents
     return ok([], {}, say(req, '转账成功', 'Transferred'))

@@ -3,8 +3,10 @@ import { authRoutes } from './auth.ts'
 import { gameRoutes } from './games.ts'
 import { moneyRoutes } from './money.ts'
 import { promoRoutes } from './promo.ts'
+import { recordRoutes } from './records.ts'
 import { ok, open, refuse } from './reply.ts'
 import { siteRoutes } from './site.ts'
+import { yuebaoRoutes } from './yuebao.ts'
 import { seedMultilingual, type MultilingualState } from './state.ts'
 
 export type { MultilingualState } from './state.ts'
@@ -39,6 +41,15 @@ export const multilingualArea: Area<MultilingualState> = {
     'Access-Control-Expose-Headers': 'authorization',
     Vary: 'Origin',
   }),
-  routes: [...testRoutes, ...siteRoutes, ...authRoutes, ...gameRoutes, ...moneyRoutes, ...promoRoutes],
+  routes: [
+    ...testRoutes,
+    ...siteRoutes,
+    ...authRoutes,
+    ...gameRoutes,
+    ...moneyRoutes,
+    ...promoRoutes,
+    ...recordRoutes,
+    ...yuebaoRoutes,
+  ],
   notFound: () => ({ status: 404, body: { status: 'error', message: 'not found', data: [] } }),
 }

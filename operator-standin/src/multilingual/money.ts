@@ -1,6 +1,7 @@
-// Deposits, deposit and fund records, pay channels, receipt upload, bank cards and bank types.
+// Deposits, pay channels, receipt upload, bank cards and bank types.
 import type { Route } from '../http.ts'
-import { amount, forMember, ok, pageOf, refuse, say, str, toCents, now } from './reply.ts'
+import { amount, forMember, ok, refuse, say, str, toCents, now } from './reply.ts'
+import { OPERATE_TYPES } from './records.ts'
 import type { Card, MultilingualState } from './state.ts'
 
 const ONLINE = [
@@ -60,35 +61,6 @@ const COMPANY = [
 const BANK_TYPES: Record<string, string> = { ICBC: '工商银行', CCB: '建设银行', USDT_TRC20: 'USDT-TRC20' }
 const USDT_TYPES: Record<string, string> = { TRC20: 'TRC20', ERC20: 'ERC20' }
 
-const MONEY_LOG = [
-  {
-    created_at: '2024-03-01 10:00:00',
-    operate_type: 'recharge',
-    operate_type_text: '存款',
-    number_type: 1,
-    money: '500.00',
-    money_before: '500.50',
-    money_after: '1000.50',
-    money_type_text: '中心钱包',
-    description: '银行转账',
-  },
-  {
-    created_at: '2024-03-02 11:00:00',
-    operate_type: 'transfer',
-    operate_type_text: '转出',
-    number_type: 2,
-    money: '20.00',
-    money_before: '1020.50',
-    money_after: '1000.50',
-    money_type_text: '中心钱包',
-    description: '转入AG',
-  },
-]
-const OPERATE_TYPES = [
-  { key: 'recharge', value: '存款' },
-  { key: 'transfer', value: '转账' },
-]
-
 function cardFields(body: Record<string, unknown>): Omit<Card, 'id'> | string {
   const bank_type = str(body.bank_type)
   if (!(bank_type in BANK_TYPES)) return '请选择银行'
@@ -141,23 +113,6 @@ export const moneyRoutes: Route<MultilingualState>[] = [
       created_at: now(),
     })
     return ok([], {}, say(req, '提交成功，请等待审核', 'Submitted for review'))
-  }),
-  forMember('POST', '/recharge/list', (req, _state, member) => {
-    const rows = member.recharges.filter(
-      (r) =>
-        (!str(req.body.status) || String(r.status) === str(req.body.status)) &&
-        (!str(req.body.payment_type) || r.payment_type === str(req.body.payment_type)),
-    )
-    const sum = rows.reduce((s, r) => s + Number(r.money), 0)
-    return ok(pageOf(rows, req.body.page), { statistic: { sum_money: sum.toFixed(2) } })
-  }),
-  forMember('POST', '/moneylog', (req) => {
-    const type = str(req.body.operate_type)
-    const rows = MONEY_LOG.filter((r) => !type || r.operate_type === type)
-    return ok(pageOf(rows, req.body.page), {
-      operate_type: OPERATE_TYPES,
-      statistic: { sum_money: '520.00', valid_money: '150.00' },
-    })
   }),
   forMember('GET', '/moneylog/type', () => ok(OPERATE_TYPES)),
   forMember('GET', '/payment/online/list', () => ok(ONLINE)),

@@ -20,7 +20,7 @@ describe('isFinished', () => {
   })
 })
 
-const page = (rows: number[], total: number, current = 1): ApiEnvelope =>
+const page = (rows: unknown[], total: number, current = 1): ApiEnvelope =>
   ({ status: 'success', data: { data: rows, total, current_page: current } }) as ApiEnvelope
 
 /** A loader whose answers the test hands out one by one. */

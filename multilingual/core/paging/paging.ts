@@ -56,6 +56,10 @@ export interface PagedList<T> {
   reload(load: PageLoader, page?: number): Promise<ApiEnvelope<unknown> | undefined>
   /** Loads the page after the last one taken in, added at the end. */
   next(load: PageLoader): Promise<ApiEnvelope<unknown> | undefined>
+  /** A pull: `restart` with the pull-to-refresh area's flag up until the answer. */
+  pull(load: PageLoader): Promise<ApiEnvelope<unknown> | undefined>
+  /** The error line was tapped: the list may ask again. */
+  retry(): void
 }
 
 /**
@@ -131,6 +135,13 @@ export function usePagedList<T>(): PagedList<T> {
       list.loading = true
       list.error = false
       return take(list, load, list.page + 1, list.page === 0, generation)
+    },
+    pull(load: PageLoader) {
+      list.refreshing = true
+      return list.restart(load)
+    },
+    retry() {
+      list.error = false
     },
   }) as PagedList<T>
   return list

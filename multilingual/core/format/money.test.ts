@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addMoney, subMoney, subtractExact, toMoneyText } from './money.ts'
+import { addMoney, percentOf, subMoney, subtractExact, toMoneyText } from './money.ts'
 
 describe('money texts', () => {
   it.each([
@@ -42,5 +42,16 @@ describe('money texts', () => {
     ['0.3', '0.1', 0.2],
   ])('exact %j − %j = %d, no binary leftovers', (a, b, difference) => {
     expect(subtractExact(a, b)).toBe(difference)
+  })
+
+  it.each([
+    ['100', 1.5, '1.50'],
+    ['100', '0.3', '0.30'],
+    ['10', 0.05, '0.01'],
+    ['110', '1.005', '1.11'],
+    ['1000', 8, '80.00'],
+    ['', 2, '0.00'],
+  ])('%j at %j %% is %s, rounded half up', (value, rate, part) => {
+    expect(percentOf(value, rate)).toBe(part)
   })
 })

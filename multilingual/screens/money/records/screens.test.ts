@@ -14,7 +14,6 @@ let wrapper: VueWrapper | undefined
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  document.body.innerHTML = ''
 })
 
 const fundRow = (i: number, extra: Record<string, unknown> = {}) => ({

@@ -79,7 +79,7 @@ const records = new WeakMap<MultilingualState, Map<number, MemberRecords>>()
 function seedFunds(): FundEntry[] {
   // [days ago, change type, money in?, cents, wallet, description]
   const plan: [number, OperateType, boolean, number, 'money' | 'fs_money', string][] = []
-  for (let i = 0; i < 18; i++) {
+  for (let i = 0; i < 36; i++) {
     const kinds: [OperateType, boolean, 'money' | 'fs_money', string][] = [
       ['recharge', true, 'money', '银行转账'],
       ['transfer', false, 'money', '转入AG'],

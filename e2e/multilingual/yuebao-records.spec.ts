@@ -1,36 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext } from '@playwright/test'
 import en from '../../multilingual/catalogues/packs/en.ts'
 import th from '../../multilingual/catalogues/packs/th.ts'
 import vi from '../../multilingual/catalogues/packs/vi.ts'
 import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
+import { ML_API, openAs } from './member.ts'
 
-const ML_API = '/ml/api'
 const packs = { zh_cn, zh_hk, en, th, vi }
 type Lang = keyof typeof packs
-
-async function logInThroughApi(request: APIRequestContext): Promise<string> {
-  const res = await request.post(`${urls.standin}${ML_API}/auth/login?lang=zh_cn`, {
-    data: { name: 'player01', password: 'abc12345', captcha: '', key: '' },
-  })
-  const body = (await res.json()) as { data: { access_token: string } }
-  return body.data.access_token
-}
-
-/** Opens a member page in the stored language; the start's notices come empty, so none covers it. */
-async function openAs(page: Page, request: APIRequestContext, hash: string, lang: Lang): Promise<string> {
-  const token = await logInThroughApi(request)
-  await standin.queue(request, {
-    path: `${ML_API}/system/notices`,
-    body: { status: 'success', message: '', data: [], alert: [] },
-    times: 5,
-  })
-  await page.context().addCookies([{ name: 'loginTokenCookie', value: token, url: urls.multilingual }])
-  await page.addInitScript((code) => localStorage.setItem('qd_lang', code), lang)
-  await page.goto(`${urls.multilingual}#${hash}`)
-  return token
-}
 
 async function sent(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
   return (await standin.log(request)).filter((r) => r.path === `${ML_API}${path}`)
@@ -54,7 +32,7 @@ for (const lang of Object.keys(packs) as Lang[]) {
   test(`${lang}: a member buys an interest plan, sees it earn and redeems it`, async ({ page, request }) => {
     // Each answer's loading toast masks the page for the kit's two seconds: a dozen of them here.
     test.setTimeout(60_000)
-    const token = await openAs(page, request, '/Member/Yuebao', lang)
+    const token = await openAs(page, request, 'player01', '/Member/Yuebao', lang)
     await expect(page.locator('.header__title')).toHaveText(t.common.yuebao)
     await expect(page.locator('.yuebao__purchase', { hasText: '新人专享' })).toBeVisible()
 
@@ -99,7 +77,7 @@ for (const lang of Object.keys(packs) as Lang[]) {
   })
 
   test(`${lang}: the fund records page to the end with a wallet filter`, async ({ page, request }) => {
-    await openAs(page, request, '/Member/MoneyLog', lang)
+    await openAs(page, request, 'player01', '/Member/MoneyLog', lang)
     await expect(page.locator('.header__title')).toHaveText(t.common.transfer_record)
     const rows = page.locator('.records .van-list .van-cell')
     await expect(rows.first()).toBeVisible()
@@ -128,7 +106,7 @@ for (const lang of Object.keys(packs) as Lang[]) {
 
 test('deposit and bet records show their rows, totals and details', async ({ page, request }) => {
   const t = zh_cn.m
-  await openAs(page, request, '/Member/RechargeList', 'zh_cn')
+  await openAs(page, request, 'player01', '/Member/RechargeList', 'zh_cn')
   await expect(page.locator('.header__title')).toHaveText(t.common.recharge_record)
   const rows = page.locator('.records .van-list .van-cell')
   await expect(rows.first()).toContainText('银行转账【成功】')

@@ -1,7 +1,5 @@
 // The message catalogue: five bundled packs, one current language, texts returned exactly as written.
 import { Locale } from 'vant'
-import vantEnUS from 'vant/es/locale/lang/en-US'
-import vantZhTW from 'vant/es/locale/lang/zh-TW'
 import { createI18n, type MessageCompiler } from 'vue-i18n'
 import en from './packs/en.ts'
 import th from './packs/th.ts'
@@ -59,13 +57,49 @@ export const pageLanguage: Record<LanguageCode, string> = {
   vi: 'vi',
 }
 
-/** Switches every catalogue text, and the page's language, to the code; other codes change nothing. */
+type KitPack = { default: Parameters<typeof Locale.use>[1] }
+
+// The UI kit's own texts (dialog buttons) follow the catalogue; its simplified-Chinese pack is built
+// in, the others load when first needed.
+const kitPacks: Record<LanguageCode, [name: string, load?: () => Promise<KitPack>]> = {
+  zh_cn: ['zh-CN'],
+  zh_hk: ['zh-TW', () => import('vant/es/locale/lang/zh-TW')],
+  en: ['en-US', () => import('vant/es/locale/lang/en-US')],
+  th: ['th-TH', () => import('vant/es/locale/lang/th-TH')],
+  vi: ['vi-VN', () => import('vant/es/locale/lang/vi-VN')],
+}
+
+let kitWanted = ''
+let kitLoaded: Promise<void> = Promise.resolve()
+
+function followInKit(code: LanguageCode): void {
+  const [name, load] = kitPacks[code]
+  kitWanted = name
+  if (!load) {
+    Locale.use(name)
+    return
+  }
+  kitLoaded = load().then(
+    (pack) => {
+      // A later switch wins over a pack that arrives late.
+      if (kitWanted === name) Locale.use(name, pack.default)
+    },
+    () => undefined,
+  )
+}
+
+/** Settles once the UI kit's texts follow the latest language set. */
+export function kitLanguageReady(): Promise<void> {
+  return kitLoaded
+}
+
+/**
+ * Switches every catalogue text, the UI kit's own texts and the page's language to the code; other
+ * codes change nothing.
+ */
 export function setLocale(code: string): void {
   if (!isLanguageCode(code)) return
   messageCatalogue.global.locale.value = code
   if (typeof document !== 'undefined') document.documentElement.lang = pageLanguage[code]
+  followInKit(code)
 }
-
-// The kit's own texts (dialog buttons): "en-US" first, then the traditional-Chinese pack, which stays.
-Locale.use('en-US', vantEnUS)
-Locale.use('TW', vantZhTW)

@@ -1,11 +1,10 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { closeDialog } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { languageCodes, translate } from '@/catalogues/index.ts'
 import { ok, refuse, settle, useFakeNetwork, type SeenRequest } from '@/core/testing/index.ts'
 import PagedRows from '@/core/paging/PagedRows.vue'
 import { ui } from '@/core/ui.ts'
-import { layOutScreens, mountMember } from './mountMember.ts'
+import { layOutScreens, mountScreen, resetPage } from './testing.ts'
 import Yuebao from './Yuebao.vue'
 
 const net = useFakeNetwork()
@@ -13,10 +12,8 @@ layOutScreens()
 let wrapper: VueWrapper | undefined
 
 afterEach(() => {
-  wrapper?.unmount()
+  resetPage(wrapper)
   wrapper = undefined
-  // The kit's dialog is one instance for the page: closed, not removed.
-  closeDialog()
 })
 
 const planRow = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -95,7 +92,7 @@ async function typeAmount(w: VueWrapper, amount: string) {
 describe('purchases', () => {
   it('pages 25 running purchases by 10 to the end, then a pull starts again from page 1 alone', async () => {
     answerPurchases(25)
-    ;({ wrapper } = await mountMember('Yuebao', Yuebao))
+    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
     expect(bodies('yuebao/getMemberPlans')).toEqual([
       { status: 0, page: 1 },
       { status: 0, page: 2 },
@@ -118,7 +115,7 @@ describe('purchases', () => {
 
   it('an empty list offers to buy, and the ended tab asks for finished purchases', async () => {
     net.answer('yuebao/getMemberPlans', purchases([], 0))
-    ;({ wrapper } = await mountMember('Yuebao', Yuebao))
+    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
     expect(wrapper.text()).toContain(translate('m.yuebao.no_desc'))
     expect(wrapper.text()).toContain(translate('m.member.no_more'))
     await click(byText(translate('m.yuebao.is_done')))
@@ -133,7 +130,7 @@ describe('purchases', () => {
       'yuebao/getMemberPlans',
       purchases([purchase(1, { status: 1, Interest: '0.00', drawing_at: '2024-03-05' })]),
     )
-    ;({ wrapper } = await mountMember('Yuebao', Yuebao))
+    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
     await wrapper.find('.yuebao__purchase').trigger('click')
     await settle()
     const popup = document.body.textContent ?? ''
@@ -150,7 +147,7 @@ describe('plans and buying', () => {
     net.answer('yuebao/getMemberYuebaoList', ok([planRow(1), planRow(2, { Rate: 0.3 })]))
     net.answer('yuebao/buy', ok([], {}))
     const success = vi.spyOn(ui, 'success')
-    ;({ wrapper } = await mountMember('Yuebao', Yuebao, { member: { money: '1000.5' } }))
+    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao', { member: { money: '1000.5' } }))
     await openPlans(wrapper)
     await typeAmount(wrapper, '100')
     expect(wrapper.find('.yuebao__estimate .sub-money').text()).toBe('1.50')
@@ -168,7 +165,7 @@ describe('plans and buying', () => {
     net.answer('yuebao/getMemberPlans', purchases([]))
     net.answer('yuebao/getMemberYuebaoList', ok([planRow(1)]))
     net.hold('yuebao/buy')
-    ;({ wrapper } = await mountMember('Yuebao', Yuebao, { member: { money: '500' } }))
+    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao', { member: { money: '500' } }))
     await openPlans(wrapper)
     await typeAmount(wrapper, '20')
     await wrapper.find('.yuebao__form').trigger('submit')
@@ -189,7 +186,7 @@ describe('plans and buying', () => {
   ])('the amount %j is refused with %s and nothing is sent', async (amount, key) => {
     net.answer('yuebao/getMemberPlans', purchases([]))
     net.answer('yuebao/getMemberYuebaoList', ok([planRow(1)]))
-    ;({ wrapper } = await mountMember('Yuebao', Yuebao))
+    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
     await openPlans(wrapper)
     await typeAmount(wrapper, amount)
     await wrapper.find('.yuebao__form').trigger('submit')
@@ -204,7 +201,7 @@ describe('plans and buying', () => {
   ])('a plan %s has its dimmed button and no buy button', async (_case, fields, key) => {
     net.answer('yuebao/getMemberPlans', purchases([]))
     net.answer('yuebao/getMemberYuebaoList', ok([planRow(1, fields)]))
-    ;({ wrapper } = await mountMember('Yuebao', Yuebao))
+    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
     await openPlans(wrapper)
     expect(button(wrapper, key)?.attributes('disabled')).toBeDefined()
     expect(button(wrapper, 'm.yuebao.buy')).toBeUndefined()
@@ -218,7 +215,7 @@ describe('plans and buying', () => {
       'yuebao/getMemberYuebaoList',
       ok([planRow(1, { LimitOrderInterval: '2024-03-01 18:00:00', LimitOrderIntervalTime: 21600 })]),
     )
-    ;({ wrapper } = await mountMember('Yuebao', Yuebao))
+    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
     await openPlans(wrapper)
     await typeAmount(wrapper, '100')
     expect(button(wrapper, 'm.yuebao.buy')?.attributes('disabled')).toBeDefined()
@@ -230,7 +227,7 @@ describe('plans and buying', () => {
   it('the detail tab and back shows the first plan again without the amounts typed', async () => {
     net.answer('yuebao/getMemberPlans', purchases([]))
     net.answer('yuebao/getMemberYuebaoList', () => ok([planRow(1), planRow(2)]))
-    ;({ wrapper } = await mountMember('Yuebao', Yuebao))
+    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
     await openPlans(wrapper)
     await click(document.body.querySelectorAll('.yuebao__card')[1])
     expect(wrapper.find('.yuebao__plan-name').text()).toBe('Plan 2')
@@ -246,7 +243,7 @@ describe('plans and buying', () => {
 describe('redeeming and history', () => {
   async function openRunning() {
     net.answer('yuebao/getMemberPlans', purchases([purchase(7)]))
-    ;({ wrapper } = await mountMember('Yuebao', Yuebao))
+    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
     await wrapper.find('.yuebao__purchase').trigger('click')
     await settle()
     return wrapper
@@ -301,8 +298,8 @@ describe('in every language', () => {
   it.each(languageCodes)('%s: both tabs show their texts and no bare key', async (lang) => {
     net.answer('yuebao/getMemberPlans', purchases([purchase(1)]))
     net.answer('yuebao/getMemberYuebaoList', ok([planRow(1)]))
-    ;({ wrapper } = await mountMember('Yuebao', Yuebao, { lang }))
-    expect(wrapper.find('.member-frame').text()).toContain(translate('m.common.yuebao'))
+    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao', { lang }))
+    expect(wrapper.find('.test-title').text()).toContain(translate('m.common.yuebao'))
     await wrapper.find('.yuebao__purchase').trigger('click')
     await settle()
     await openPlans(wrapper)

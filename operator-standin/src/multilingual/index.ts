@@ -1,7 +1,8 @@
 import type { Area, Route } from '../http.ts'
 import { authRoutes } from './auth.ts'
+import { cashierRoutes } from './cashier.ts'
 import { gameRoutes } from './games.ts'
-import { moneyRoutes } from './money.ts'
+import { launchRoutes } from './launch.ts'
 import { promoRoutes } from './promo.ts'
 import { recordRoutes } from './records.ts'
 import { ok, open, refuse } from './reply.ts'
@@ -46,9 +47,10 @@ export const multilingualArea: Area<MultilingualState> = {
     ...siteRoutes,
     ...authRoutes,
     ...gameRoutes,
-    ...moneyRoutes,
-    ...promoRoutes,
+    ...launchRoutes,
     ...recordRoutes,
+    ...promoRoutes,
+    ...cashierRoutes,
     ...yuebaoRoutes,
   ],
   notFound: () => ({ status: 404, body: { status: 'error', message: 'not found', data: [] } }),

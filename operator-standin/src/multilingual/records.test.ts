@@ -140,8 +140,8 @@ describe('records', () => {
         .slice(0, 2)
         .map((r: Json) => [r.operate_type_text, r.number_type, r.money, r.money_after]),
     ).toEqual([
-      ['余额宝', -1, '100.00', '870.50'],
-      ['额度转换', -1, '30.00', '970.50'],
+      ['Interest wallet', -1, '100.00', '870.50'],
+      ['Transfer out', -1, '30.00', '970.50'],
     ])
   })
 
@@ -153,7 +153,11 @@ describe('records', () => {
     expect(failed.data.data.every((r: Json) => r.status === 3 && r.fail_reason)).toBe(true)
     const online = await list({ payment_type: 'online_alipay' })
     expect(online.data.data.every((r: Json) => r.payment_type === 'online_alipay')).toBe(true)
-    await call('/recharge/normal', { payment_id: 11, name: 'Wang', money: '300', account: '6222' }, token)
+    await call(
+      '/recharge/normal',
+      { payment_id: 11, name: 'Wang', money: '300', account: '6222', payment_bank_type: 'ICBC' },
+      token,
+    )
     expect((await list()).data.data[0]).toMatchObject({ money: '300.00', status: 1 })
   })
 

@@ -1,23 +1,24 @@
-// The member's records: the fund log (every change of a wallet), deposits and bets, seeded around
-// the day the stand-in starts, paged and filtered by date range, change type, wallet, status,
-// payment type, platform and game type. Other paths write their money changes with `logMoney`.
+// The member's records: fund records (every change of a wallet), deposit and bet records, paged and
+// filtered by date range, change type, wallet, status, payment type, platform and game type. They
+// show the money log that the cashier, transfer and interest-wallet paths write (`logMoney`), after
+// an earlier history seeded around the day the stand-in starts.
 import type { Route, StandinRequest } from '../http.ts'
-import { amount, forMember, ok, pageOf, str } from './reply.ts'
-import { PLATFORMS, type Member, type MultilingualState } from './state.ts'
+import { amount, forMember, localTime, ok, pageOf, str } from './reply.ts'
+import { PLATFORMS, type Member, type MoneyLogEntry, type MultilingualState } from './state.ts'
 
-export interface FundEntry {
-  created_at: string
-  operate_type: string
-  operate_type_text: string
-  /** 1 money in, -1 money out. */
-  number_type: 1 | -1
-  money: string
-  money_before: string
-  money_after: string
-  money_type: 'money' | 'fs_money'
-  money_type_text: string
-  description: string
-}
+/** A seeded fund-record row: the fields of a money-log entry that a fund record shows. */
+export type FundEntry = Pick<
+  MoneyLogEntry,
+  | 'created_at'
+  | 'operate_type_text'
+  | 'number_type'
+  | 'money'
+  | 'money_before'
+  | 'money_after'
+  | 'money_type'
+  | 'money_type_text'
+  | 'description'
+> & { operate_type: OperateType }
 
 export interface BetRow {
   created_at: string
@@ -35,10 +36,24 @@ export interface BetRow {
   betTime: string
 }
 
+/** A deposit-record row: the fields of a money-log deposit that a deposit record shows. */
+export type DepositRow = Omit<
+  MoneyLogEntry,
+  | 'memberId'
+  | 'operate_type'
+  | 'operate_type_text'
+  | 'number_type'
+  | 'money_before'
+  | 'money_after'
+  | 'money_type'
+  | 'money_type_text'
+  | 'description'
+>
+
+/** The seeded history of one member, newest first. */
 interface MemberRecords {
-  /** Newest first. */
   funds: FundEntry[]
-  deposits: Record<string, unknown>[]
+  deposits: DepositRow[]
   bets: BetRow[]
 }
 
@@ -59,22 +74,22 @@ const DAY = 86_400_000
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** Local time as "yyyy-MM-dd hh:mm:ss", the way the front-end writes its date ranges. */
-export function localTime(when: Date = new Date()): string {
-  return (
-    `${when.getFullYear()}-${pad(when.getMonth() + 1)}-${pad(when.getDate())} ` +
-    `${pad(when.getHours())}:${pad(when.getMinutes())}:${pad(when.getSeconds())}`
-  )
-}
-
-/** A moment `daysAgo` days before today, at `minute` minutes past 08:00. */
+/**
+ * A moment `daysAgo` days back: earlier days at `minute` minutes past 08:00; today a moment already
+ * past, the `minute`-th sixtieth of the way from midnight to now (so today's rows never lie ahead).
+ */
 function dayTime(daysAgo: number, minute: number): string {
-  const when = new Date(Date.now() - daysAgo * DAY)
-  when.setHours(8, minute, 0, 0)
-  return localTime(when)
+  const now = Date.now()
+  const when = new Date(now - daysAgo * DAY)
+  if (daysAgo > 0) {
+    when.setHours(8, minute, 0, 0)
+    return localTime(when)
+  }
+  when.setHours(0, 0, 0, 0)
+  return localTime(new Date(when.getTime() + ((now - when.getTime()) * minute) / 61))
 }
 
-const records = new WeakMap<MultilingualState, Map<number, MemberRecords>>()
+const seeded = new WeakMap<MultilingualState, Map<number, MemberRecords>>()
 
 function seedFunds(): FundEntry[] {
   // [days ago, change type, money in?, cents, wallet, description]
@@ -112,7 +127,7 @@ function seedFunds(): FundEntry[] {
   return entries.sort((a, b) => b.created_at.localeCompare(a.created_at))
 }
 
-function seedDeposits(): Record<string, unknown>[] {
+function seedDeposits(): DepositRow[] {
   const ways = [
     ['company_bankpay', '银行转账', '工作时间内到账', '6222000011112222'],
     ['online_alipay', '支付宝扫码', '推荐', ''],
@@ -173,49 +188,21 @@ function seedBets(): BetRow[] {
   })
 }
 
-function recordsOf(state: MultilingualState, member: Member): MemberRecords {
-  let byMember = records.get(state)
-  if (!byMember) records.set(state, (byMember = new Map()))
+function historyOf(state: MultilingualState, member: Member): MemberRecords {
+  let byMember = seeded.get(state)
+  if (!byMember) seeded.set(state, (byMember = new Map()))
   let mine = byMember.get(member.id)
   if (!mine) {
     // Only the seeded player has a history; every other member starts with none.
-    const seeded = member.id === 1
+    const player = member.id === 1
     mine = {
-      funds: seeded ? seedFunds() : [],
-      deposits: seeded ? seedDeposits() : [],
-      bets: seeded ? seedBets() : [],
+      funds: player ? seedFunds() : [],
+      deposits: player ? seedDeposits() : [],
+      bets: player ? seedBets() : [],
     }
     byMember.set(member.id, mine)
   }
   return mine
-}
-
-export interface MoneyChange {
-  operate_type: OperateType
-  /** Positive: money in; negative: money out. */
-  cents: number
-  /** The wallet's balance before the change, in cents. */
-  before: number
-  money_type?: 'money' | 'fs_money'
-  description: string
-}
-
-/** Writes one change of a member's wallet into the fund log, now. */
-export function logMoney(state: MultilingualState, member: Member, change: MoneyChange): void {
-  const wallet = change.money_type ?? 'money'
-  const abs = Math.abs(change.cents)
-  recordsOf(state, member).funds.unshift({
-    created_at: localTime(),
-    operate_type: change.operate_type,
-    operate_type_text: OPERATE_TYPES.find((t) => t.key === change.operate_type)!.value,
-    number_type: change.cents >= 0 ? 1 : -1,
-    money: amount(abs),
-    money_before: amount(change.before),
-    money_after: amount(change.before + change.cents),
-    money_type: wallet,
-    money_type_text: WALLET_TEXT[wallet],
-    description: change.description,
-  })
 }
 
 /** The `created_at` pair as a test: rows inside [start, end]; anything else lets every row through. */
@@ -231,18 +218,38 @@ const chosen = (value: unknown): string => str(value)
 
 const cents = (text: unknown) => Math.round(Number(text) * 100)
 
+/** The member's entries of the money log, newest first. */
+const logOf = (state: MultilingualState, member: Member) =>
+  state.moneyLog.filter((r) => r.memberId === member.id).reverse()
+
+/** A deposit moves a wallet only once it is confirmed. */
+const movesMoney = (r: MoneyLogEntry) => r.operate_type !== 'recharge' || r.status === 2
+
+const newestFirst = <T extends { created_at: string }>(rows: T[]) =>
+  [...rows].sort((a, b) => b.created_at.localeCompare(a.created_at))
+
 export const recordRoutes: Route<MultilingualState>[] = [
   forMember('POST', '/moneylog', (req, state, member) => {
     const within = inRange(req)
     const type = chosen(req.body.operate_type)
     const wallet = chosen(req.body.money_type)
-    const rows = recordsOf(state, member).funds.filter(
+    const funds = [...logOf(state, member).filter(movesMoney), ...historyOf(state, member).funds]
+    const rows = newestFirst(funds).filter(
       (r) =>
         within(r.created_at) && (!type || r.operate_type === type) && (!wallet || r.money_type === wallet),
     )
     const sum = rows.reduce((s, r) => s + cents(r.money), 0)
     const valid = rows.reduce((s, r) => s + r.number_type * cents(r.money), 0)
-    const listed = rows.map(({ operate_type: _t, money_type: _w, ...row }) => row)
+    const listed = rows.map((r) => ({
+      created_at: r.created_at,
+      operate_type_text: r.operate_type_text,
+      number_type: r.number_type,
+      money: r.money,
+      money_before: r.money_before,
+      money_after: r.money_after,
+      money_type_text: r.money_type_text,
+      description: r.description,
+    }))
     return ok(pageOf(listed, req.body.page, FUND_PAGE), {
       operate_type: OPERATE_TYPES.map((t) => ({ ...t })),
       statistic: { sum_money: amount(sum), valid_money: amount(valid) },
@@ -252,7 +259,25 @@ export const recordRoutes: Route<MultilingualState>[] = [
     const within = inRange(req)
     const status = chosen(req.body.status)
     const type = chosen(req.body.payment_type)
-    const rows = [...member.recharges, ...recordsOf(state, member).deposits].filter(
+    const made = logOf(state, member).filter((r) => r.operate_type === 'recharge')
+    const deposits: DepositRow[] = [
+      ...made.map(
+        ({
+          memberId: _m,
+          operate_type: _t,
+          operate_type_text: _o,
+          number_type: _n,
+          money_before: _b,
+          money_after: _a,
+          money_type: _w,
+          money_type_text: _x,
+          description: _d,
+          ...row
+        }) => row,
+      ),
+      ...historyOf(state, member).deposits,
+    ]
+    const rows = newestFirst(deposits).filter(
       (r) =>
         within(str(r.created_at)) &&
         (!status || String(r.status) === status) &&
@@ -265,7 +290,7 @@ export const recordRoutes: Route<MultilingualState>[] = [
     const within = inRange(req)
     const api = chosen(req.body.api_name)
     const type = chosen(req.body.gameType)
-    const rows = recordsOf(state, member).bets.filter(
+    const rows = historyOf(state, member).bets.filter(
       (r) => within(r.created_at) && (!api || r.api_name === api) && (!type || String(r.game_type) === type),
     )
     const sum = (field: 'betAmount' | 'netAmount') => amount(rows.reduce((s, r) => s + cents(r[field]), 0))
@@ -275,4 +300,5 @@ export const recordRoutes: Route<MultilingualState>[] = [
       statistic: { sum_bet_amount: sum('betAmount'), sum_net_amount: sum('netAmount') },
     })
   }),
+  forMember('GET', '/moneylog/type', () => ok(OPERATE_TYPES.map((t) => ({ ...t })))),
 ]

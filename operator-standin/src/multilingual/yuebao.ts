@@ -1,8 +1,8 @@
 // The interest wallet: plans with stock, own limits and buy-again intervals; purchases that earn
 // interest each settlement, up to the plan's limit; redemptions that pay principal and interest back.
-import type { Route } from '../http.ts'
-import { localTime, logMoney } from './records.ts'
-import { amount, forMember, ok, open, pageOf, refuse, say, str } from './reply.ts'
+import type { Route, StandinRequest } from '../http.ts'
+import { logMoney } from './cashier.ts'
+import { amount, forMember, localTime, ok, open, pageOf, refuse, say, str } from './reply.ts'
 import type { Member, MultilingualState } from './state.ts'
 
 interface Plan {
@@ -217,6 +217,29 @@ function settleAll(y: YuebaoState): number {
   return settled
 }
 
+/** A move between the main wallet and the interest wallet (negative: into the plan), for the money log. */
+function walletMove(req: StandinRequest, cents: number, plan: Plan) {
+  return {
+    operate_type: 'yuebao' as const,
+    operate_type_text: say(req, '余额宝', 'Interest wallet'),
+    number_type: cents < 0 ? (-1 as const) : (1 as const),
+    money: amount(Math.abs(cents)),
+    description:
+      cents < 0
+        ? say(req, `买入${plan.SettingName}`, 'Plan bought')
+        : say(req, `赎回${plan.SettingName}`, 'Plan redeemed'),
+    account: '',
+    payment_type: 'yuebao',
+    payment_type_text: plan.SettingName,
+    payment_desc: '',
+    status: 2 as const,
+    status_text: say(req, '成功', 'Done'),
+    fail_reason: '',
+    hk_at: '',
+    confirm_at: '',
+  }
+}
+
 function mineOf(y: YuebaoState, member: Member, id: unknown): Purchase | undefined {
   return y.purchases.find((p) => p.memberId === member.id && String(p.member_plan_id) === str(id))
 }
@@ -283,12 +306,7 @@ export const yuebaoRoutes: Route<MultilingualState>[] = [
       drawing_at: '',
       boughtAt: now,
     })
-    logMoney(state, member, {
-      operate_type: 'yuebao',
-      cents: -cents,
-      before,
-      description: `${plan.SettingName}`,
-    })
+    logMoney(state, req, member, before, walletMove(req, -cents, plan))
     return ok([], {}, say(req, '购买成功', 'Purchased'))
   }),
   forMember('POST', '/yuebao/history', (req, state, member) => {
@@ -309,7 +327,7 @@ export const yuebaoRoutes: Route<MultilingualState>[] = [
     p.status = 1
     p.drawing_at = localTime()
     const plan = y.plans.find((x) => x.id === p.planId)!
-    logMoney(state, member, { operate_type: 'yuebao', cents: back, before, description: plan.SettingName })
+    logMoney(state, req, member, before, walletMove(req, back, plan))
     return ok([], {}, say(req, '赎回成功', 'Redeemed'))
   }),
   // Test only: one settlement of every running purchase, now.

@@ -6,6 +6,7 @@ import PagedRows from '@/core/paging/PagedRows.vue'
 import { ui } from '@/core/ui.ts'
 import { layOutScreens, mountScreen, resetPage } from './testing.ts'
 import Yuebao from './Yuebao.vue'
+import { planRow, purchase } from './yuebao/fixtures.ts'
 
 const net = useFakeNetwork()
 layOutScreens()
@@ -14,41 +15,6 @@ let wrapper: VueWrapper | undefined
 afterEach(() => {
   resetPage(wrapper)
   wrapper = undefined
-})
-
-const planRow = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  SettingName: `Plan ${id}`,
-  MinAmount: '10.00',
-  MaxAmount: '5000.00',
-  IsCycleSettle: true,
-  SettleTime: 24,
-  Rate: 1.5,
-  LimitInterest: '300.00',
-  RemainingCount: 5,
-  LimitUserOrderCount: 3,
-  UserOrderCount: 1,
-  LimitOrderInterval: null,
-  LimitOrderIntervalTime: null,
-  InterestAuditMultiple: 1,
-  ...fields,
-})
-
-const purchase = (id: number, fields: Record<string, unknown> = {}) => ({
-  member_plan_id: id,
-  SettingName: `Plan of ${id}`,
-  CreatedOn: '2024-03-01 10:00:00',
-  amount: '100.00',
-  Interest: '6.00',
-  LimitInterest: '50.00',
-  status: 0,
-  NextInterestTime: '2024-03-02 10:00:00',
-  drawing_at: '',
-  SettleTime: 24,
-  IsCycleSettle: true,
-  Rate: 1.5,
-  InterestAuditMultiple: 2,
-  ...fields,
 })
 
 const summery = { TotalCount: 1, Principal: '100.00', Interest: '6.00', TotalLimitInterest: '50.00' }

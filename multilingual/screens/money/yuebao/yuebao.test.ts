@@ -14,24 +14,9 @@ import {
   type MemberPlan,
   type YuebaoPlan,
 } from './yuebao.ts'
+import { planRow } from './fixtures.ts'
 
-const plan = (fields: Partial<YuebaoPlan> = {}): YuebaoPlan => ({
-  id: 1,
-  SettingName: 'Daily',
-  MinAmount: '10.00',
-  MaxAmount: '5000.00',
-  IsCycleSettle: true,
-  SettleTime: 24,
-  Rate: 1.5,
-  LimitInterest: '300.00',
-  RemainingCount: 5,
-  LimitUserOrderCount: 3,
-  UserOrderCount: 1,
-  LimitOrderInterval: null,
-  LimitOrderIntervalTime: null,
-  InterestAuditMultiple: 1,
-  ...fields,
-})
+const plan = (fields: Partial<YuebaoPlan> = {}) => planRow(1, { SettingName: 'Daily', ...fields })
 
 describe('the amount pattern', () => {
   it.each([

@@ -15,6 +15,8 @@ const frontEnd = (piece: string) => ({
     exclude: ['**/node_modules/**', '**/dist/**'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // Several engineers run tests at once: a first mount can wait seconds for its transforms.
+    testTimeout: 30000,
   },
 })
 

@@ -1,15 +1,18 @@
 import { expect, test, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 
-/** Opens the home tab and closes the two notice dialogs that greet every visit. */
+/** Closes the two notice dialogs that greet every visit: the picture first, then the list. */
+async function closeNotices(page: Page) {
+  await page.locator('.app-notice__close').click()
+  await expect(page.locator('.app-notice')).toBeHidden()
+  await page.locator('.home__notice-close').click()
+  await expect(page.locator('.home__notice')).toBeHidden()
+}
+
 async function openHome(page: Page) {
   await page.goto(urls.multilingual)
   await expect(page.locator('.home')).toBeVisible()
-  // The tab's notice list opens over the root's picture notice.
-  await page.locator('.home__notice-close').click()
-  await expect(page.locator('.home__notice')).toBeHidden()
-  await page.locator('.app-notice__close').click()
-  await expect(page.locator('.app-notice')).toBeHidden()
+  await closeNotices(page)
 }
 
 async function openLoginPopup(page: Page) {
@@ -37,8 +40,7 @@ test('a visitor switches language, logs in through the popup and opens a platfor
   await expect(page.locator('.home__member')).toContainText('Not logged in')
   expect(await page.evaluate(() => localStorage.getItem('qd_lang'))).toBe('en')
   await expect(page.locator('.lang-select__current img')).toHaveAttribute('src', '/static/img/lang/en.png')
-  await page.locator('.home__notice-close').click()
-  await page.locator('.app-notice__close').click()
+  await closeNotices(page)
 
   await openLoginPopup(page)
   await page.locator('.login-popup input[maxlength="8"]').fill('player01')

@@ -24,6 +24,18 @@ describe('message catalogue', () => {
     expect(messageCatalogue.global.availableLocales.sort()).toEqual([...languageCodes].sort())
   })
 
+  it.each([
+    ['th', 'th', 'th'],
+    ['zh_hk', 'zh_hk', 'zh-HK'],
+    ['zh-CN', 'zh_cn', 'zh-CN'],
+  ])('setLocale(%s) leaves the catalogue in %s and the page in %s', (code, locale, page) => {
+    setLocale('vi')
+    setLocale('zh_cn')
+    setLocale(code)
+    expect(getLocale()).toBe(locale)
+    expect(document.documentElement.lang).toBe(page)
+  })
+
   it.each(Object.entries(samples))('gives the %s text back exactly as written', (key, text) => {
     withSamples('en', samples)
     setLocale('en')

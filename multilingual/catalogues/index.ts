@@ -15,6 +15,11 @@ export type LanguageCode = (typeof languageCodes)[number]
 
 export const START_LOCALE: LanguageCode = 'zh_cn'
 
+/** One of the five codes the packs are written for ("zh-CN" is not one). */
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return typeof value === 'string' && (languageCodes as readonly string[]).includes(value)
+}
+
 // Texts hold "@", "|" and "{...}" as plain characters: no message syntax at all.
 const verbatim: MessageCompiler = (message) => {
   const text = typeof message === 'string' ? message : ''
@@ -45,9 +50,20 @@ export function getLocale(): string {
   return messageCatalogue.global.locale.value
 }
 
-/** Switches every catalogue text to the language of the code. */
+/** The page's `lang` attribute (BCP 47) for each code. */
+export const pageLanguage: Record<LanguageCode, string> = {
+  zh_cn: 'zh-CN',
+  zh_hk: 'zh-HK',
+  en: 'en',
+  th: 'th',
+  vi: 'vi',
+}
+
+/** Switches every catalogue text, and the page's language, to the code; other codes change nothing. */
 export function setLocale(code: string): void {
-  messageCatalogue.global.locale.value = code as LanguageCode
+  if (!isLanguageCode(code)) return
+  messageCatalogue.global.locale.value = code
+  if (typeof document !== 'undefined') document.documentElement.lang = pageLanguage[code]
 }
 
 // The kit's own texts (dialog buttons): "en-US" first, then the traditional-Chinese pack, which stays.

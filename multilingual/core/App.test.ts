@@ -5,21 +5,22 @@ import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import App from './App.vue'
 import { platform } from './platform/index.ts'
 import type { Core } from './setup.ts'
-import { desktopAddress, MESSAGE_POLL_MS } from './tools/startup.ts'
-import { fakeApi, mountWithCore, type FakeApi, type SeenRequest } from './tools/testing.ts'
+import { desktopAddress, MESSAGE_POLL_MS } from './startup.ts'
+import { mountWithCore, type SeenRequest, useFakeNetwork } from './testing/index.ts'
 import { ui } from './ui.ts'
+
+const net = useFakeNetwork()
 
 const DESKTOP = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/126 Safari/537.36'
 const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126 Mobile Safari/537.36'
 
-let api: FakeApi
 let wrapper: VueWrapper
 let core: Core
 
 const byGroup = (groups: Record<string, Record<string, unknown>>) => (request: SeenRequest) => ({
   body: { status: 'success', data: groups[request.query.group] ?? {} },
 })
-const messageFetches = () => api.paths().filter((p) => p === 'member/message/list').length
+const messageFetches = () => net.paths().filter((p) => p === 'member/message/list').length
 
 async function start({ lang = 'zh_cn' as string | null, loggedIn = false, agent = PHONE } = {}) {
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent)
@@ -30,14 +31,12 @@ async function start({ lang = 'zh_cn' as string | null, loggedIn = false, agent 
 }
 
 beforeEach(() => {
-  api = fakeApi()
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })
 
 afterEach(() => {
   wrapper?.unmount()
   vi.useRealTimers()
-  api.restore()
   Cookies.remove(TOKEN_COOKIE)
   localStorage.clear()
   sessionStorage.clear()
@@ -47,9 +46,9 @@ afterEach(() => {
 
 describe('init', () => {
   it('loads the notices, the eight settings groups in order and the system links, and sets the title', async () => {
-    api.answer('system/configs', byGroup({ site: { site_title: 'Lucky Site' } }))
+    net.answer('system/configs', byGroup({ site: { site_title: 'Lucky Site' } }))
     await start()
-    expect(api.seen.filter((r) => r.path === 'system/configs').map((r) => r.query.group)).toEqual([
+    expect(net.seen.filter((r) => r.path === 'system/configs').map((r) => r.query.group)).toEqual([
       'system',
       'site',
       'activity',
@@ -59,8 +58,8 @@ describe('init', () => {
       'service',
       'line',
     ])
-    expect(api.paths()).toContain('system/notices')
-    expect(api.paths()).toContain('system/link')
+    expect(net.paths()).toContain('system/notices')
+    expect(net.paths()).toContain('system/link')
     expect(document.title).toBe('Lucky Site')
     expect(localStorage.getItem('qd_lang')).toBe('zh_cn')
   })
@@ -72,12 +71,12 @@ describe('init', () => {
   })
 
   it('on a first visit waits for the language list, then runs once in the server’s default', async () => {
-    api.answer('language', { body: { status: 'success', data: { default: 'en', list: { en: 'English' } } } })
+    net.answer('language', { body: { status: 'success', data: { default: 'en', list: { en: 'English' } } } })
     await start({ lang: null })
     expect(localStorage.getItem('qd_lang')).toBe('en')
     expect(core.getLocale()).toBe('en')
-    expect(api.paths().filter((p) => p === 'system/notices')).toHaveLength(1)
-    expect(api.paths().filter((p) => p === 'system/configs')).toHaveLength(8)
+    expect(net.paths().filter((p) => p === 'system/notices')).toHaveLength(1)
+    expect(net.paths().filter((p) => p === 'system/configs')).toHaveLength(8)
   })
 
   it.each([
@@ -90,7 +89,7 @@ describe('init', () => {
       true,
     ],
   ])('opens the notice dialog for the alerts %j: %s', async (alert, opened) => {
-    api.answer('system/notices', { body: { status: 'success', data: [], alert } })
+    net.answer('system/notices', { body: { status: 'success', data: [], alert } })
     await start()
     const dialog = document.querySelector('.app-notice') as HTMLElement | null
     expect(Boolean(dialog && dialog.style.display !== 'none')).toBe(opened)
@@ -101,7 +100,7 @@ describe('init', () => {
   })
 
   it('shows a notice picture whose link is not http(s) without the link', async () => {
-    api.answer('system/notices', {
+    net.answer('system/notices', {
       body: {
         status: 'success',
         data: [],
@@ -111,6 +110,42 @@ describe('init', () => {
     await start()
     expect(document.querySelector('.app-notice a')).toBeNull()
     expect(document.querySelector('.app-notice img')).not.toBeNull()
+  })
+})
+
+describe('one dialog at a time', () => {
+  const shown = (selector: string) => {
+    const dialog = document.querySelector(selector) as HTMLElement | null
+    return Boolean(dialog && dialog.style.display !== 'none')
+  }
+  const alert = [{ url: '', content: 'https://cdn.example.com/a.png' }]
+
+  it('shows the picture notice first and the notice list once it is closed', async () => {
+    net.answer('system/notices', { body: { status: 'success', data: [{ title: 'T', content: 'c' }], alert } })
+    await start()
+    await core.router.push('/Main/home')
+    await flushPromises()
+    expect(shown('.app-notice')).toBe(true)
+    expect(shown('.home__notice')).toBe(false)
+    ;(document.querySelector('.app-notice__close') as HTMLElement).click()
+    await flushPromises()
+    expect(shown('.app-notice')).toBe(false)
+    expect(shown('.home__notice')).toBe(true)
+  })
+
+  it('keeps the picture notice back while the login popup is open', async () => {
+    net.answer('system/notices', { body: { status: 'success', data: [], alert } })
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(PHONE)
+    localStorage.setItem('qd_lang', 'zh_cn')
+    ;({ wrapper, core } = await mountWithCore(App, '/test', undefined, (c) =>
+      c.store.commit('common/CHANGE_LOGIN_STATUS', true),
+    ))
+    await flushPromises()
+    expect(shown('.login-popup')).toBe(true)
+    expect(shown('.app-notice')).toBe(false)
+    core.store.commit('common/CHANGE_LOGIN_STATUS', false)
+    await flushPromises()
+    expect(shown('.app-notice')).toBe(true)
   })
 })
 
@@ -134,7 +169,7 @@ describe('desktop redirect', () => {
     [PHONE, false],
   ])('with the agent %s leaves for the PC site: %s', async (agent, leaves) => {
     const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
-    api.answer('system/configs', byGroup({ system: { site_pc: 'https://pc.example.com' } }))
+    net.answer('system/configs', byGroup({ system: { site_pc: 'https://pc.example.com' } }))
     await start({ agent })
     expect(assign.mock.calls).toEqual(leaves ? [['https://pc.example.com']] : [])
   })
@@ -150,7 +185,7 @@ describe('message poll', () => {
   it('runs at once and every 10 s while logged in, as one interval', async () => {
     await start({ loggedIn: true })
     expect(messageFetches()).toBe(1)
-    expect(api.seen.find((r) => r.path === 'member/message/list')!.body).toEqual({ page: 1 })
+    expect(net.seen.find((r) => r.path === 'member/message/list')!.body).toEqual({ page: 1 })
     await vi.advanceTimersByTimeAsync(3 * MESSAGE_POLL_MS)
     expect(messageFetches()).toBe(4)
     expect(vi.getTimerCount()).toBe(1)
@@ -163,7 +198,7 @@ describe('message poll', () => {
     core.store.commit('member/SET_TOKEN', 'tok-2')
     await flushPromises()
     expect(messageFetches()).toBe(1)
-    expect(api.paths()).toContain('auth/me')
+    expect(net.paths()).toContain('auth/me')
     await vi.advanceTimersByTimeAsync(MESSAGE_POLL_MS)
     expect(messageFetches()).toBe(2)
   })
@@ -179,7 +214,7 @@ describe('message poll', () => {
 
   it('stops when a tick is answered with 401', async () => {
     await start({ loggedIn: true })
-    api.answer('member/message/list', { status: 401, body: { message: 'Unauthenticated.' } })
+    net.answer('member/message/list', { status: 401, body: { message: 'Unauthenticated.' } })
     await vi.advanceTimersByTimeAsync(MESSAGE_POLL_MS)
     expect(core.store.getters.isLogin).toBe(false)
     await vi.advanceTimersByTimeAsync(3 * MESSAGE_POLL_MS)
@@ -189,7 +224,7 @@ describe('message poll', () => {
   it('keeps polling while the network is down, one toast per tick', async () => {
     const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
     await start({ loggedIn: true })
-    api.answer('member/message/list', { drop: true })
+    net.answer('member/message/list', { drop: true })
     await vi.advanceTimersByTimeAsync(2 * MESSAGE_POLL_MS)
     expect(fail.mock.calls).toEqual([
       ['网络超时', 3000],
@@ -201,7 +236,7 @@ describe('message poll', () => {
 
 describe('a language set in place', () => {
   it('re-reads the settings in the new language and restarts the poll, without asking for notices or links again', async () => {
-    api.answer('system/notices', {
+    net.answer('system/notices', {
       body: {
         status: 'success',
         data: [],
@@ -213,15 +248,15 @@ describe('a language set in place', () => {
     expect(dialog().style.display).not.toBe('none')
     await (document.querySelector('.app-notice__close') as HTMLElement).click()
     await flushPromises()
-    api.seen.length = 0
+    net.forget()
     core.store.commit('common/SET_LANG', 'th')
     await flushPromises()
-    const configs = api.seen.filter((r) => r.path === 'system/configs')
+    const configs = net.seen.filter((r) => r.path === 'system/configs')
     expect(configs).toHaveLength(8)
     expect(configs.every((r) => r.query.lang === 'th')).toBe(true)
     expect(core.getLocale()).toBe('th')
-    expect(api.paths()).not.toContain('system/notices')
-    expect(api.paths()).not.toContain('system/link')
+    expect(net.paths()).not.toContain('system/notices')
+    expect(net.paths()).not.toContain('system/link')
     expect(messageFetches()).toBe(1)
     await vi.advanceTimersByTimeAsync(MESSAGE_POLL_MS)
     expect(messageFetches()).toBe(2)

@@ -1,12 +1,14 @@
 import Cookies from 'js-cookie'
-import { afterAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
-import { fakeApi } from './tools/testing.ts'
+import { useFakeNetwork } from './testing/index.ts'
+
+// A lazily loaded screen can take seconds to arrive on a loaded machine.
+const LOADED = { timeout: 15000 }
+
+const net = useFakeNetwork()
 
 describe('start-up with a stored language and login token', () => {
-  const api = fakeApi()
-  afterAll(() => api.restore())
-
   it('sends the language list first and the rest at once, without waiting for it, then shows the home tab', async () => {
     document.body.innerHTML = '<div id="app"></div>'
     localStorage.setItem('qd_lang', 'en')
@@ -18,7 +20,7 @@ describe('start-up with a stored language and login token', () => {
     )
     let answerLanguages!: () => void
     const languages = new Promise<void>((resolve) => (answerLanguages = resolve))
-    api.answer('language', async () => {
+    net.answer('language', async () => {
       await languages
       return {
         body: { status: 'success', data: { default: 'zh_cn', list: { zh_cn: '简体中文', en: 'English' } } },
@@ -26,30 +28,34 @@ describe('start-up with a stored language and login token', () => {
     })
 
     await import('./main.ts')
-    await vi.waitFor(() => expect(api.paths()).toContain('member/message/list'))
+    await vi.waitFor(() => expect(net.paths()).toContain('member/message/list'), LOADED)
 
-    expect(api.seen.map((r) => (r.path === 'system/configs' ? `configs:${r.query.group}` : r.path))).toEqual([
-      'language',
-      'auth/me',
-      'system/notices',
-      'configs:system',
-      'configs:site',
-      'configs:activity',
-      'configs:drawing',
-      'configs:admin',
-      'configs:register',
-      'configs:service',
-      'configs:line',
-      'system/link',
-      'member/message/list',
-    ])
-    expect(api.seen[0].query).toEqual({})
-    expect(api.seen.slice(1).every((r) => r.query.lang === 'en')).toBe(true)
-    expect(api.seen[1].headers.Authorization).toBe('Bearer tok-1')
+    const sent = net.seen.map((r) => (r.path === 'system/configs' ? `configs:${r.query.group}` : r.path))
+    expect(sent[0]).toBe('language')
+    // The rest leave together; the network may take them in any order.
+    expect(sent.slice(1).sort()).toEqual(
+      [
+        'auth/me',
+        'system/notices',
+        'configs:system',
+        'configs:site',
+        'configs:activity',
+        'configs:drawing',
+        'configs:admin',
+        'configs:register',
+        'configs:service',
+        'configs:line',
+        'system/link',
+        'member/message/list',
+      ].sort(),
+    )
+    expect(net.seen[0].query).toEqual({})
+    expect(net.seen.slice(1).every((r) => r.query.lang === 'en')).toBe(true)
+    expect(net.last('auth/me').headers.authorization).toBe('Bearer tok-1')
     expect(document.querySelector('.home')).toBeNull()
 
     answerLanguages()
-    await vi.waitFor(() => expect(document.querySelector('.home')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.home')).not.toBeNull(), LOADED)
     expect(document.querySelector('.footer')).not.toBeNull()
     expect(document.querySelectorAll('#app').length).toBe(1)
     expect(document.getElementById('icon-refresh')).not.toBeNull()

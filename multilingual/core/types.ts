@@ -18,8 +18,6 @@ export interface Page<T> {
   last_page?: number
 }
 
-export type LanguageCode = 'zh_cn' | 'zh_hk' | 'en' | 'th' | 'vi'
-
 export interface CaptchaData {
   key: string
   img: string

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi } from '../testing/fakeApi.ts'
+import { useFakeNetwork, watchTimeouts } from '../testing/index.ts'
 import { ui } from '../ui.ts'
 import * as api from './index.ts'
 
-let edge: ReturnType<typeof fakeApi>
+// Every path answers with an empty success.
+const net = useFakeNetwork({ '*': { body: { status: 'success', message: '', data: [] } } })
+const last = () => net.seen[net.seen.length - 1]
 
 beforeEach(() => {
   localStorage.setItem('qd_lang', 'zh_hk')
-  edge = fakeApi()
   vi.spyOn(ui, 'loading').mockImplementation(() => {})
 })
 
 afterEach(() => {
-  edge.restore()
   localStorage.clear()
 })
 
@@ -111,8 +111,8 @@ describe('addresses', () => {
     ['deposit list', () => api.fetchRechargeList({ page: 1 }), 'post', '/recharge/list?lang=zh_hk'],
   ])('%s', async (_case, call, method, address) => {
     await call()
-    expect(edge.last().method).toBe(method)
-    expect(edge.last().address).toBe(address)
+    expect(last().method).toBe(method)
+    expect(`/${last().address}`).toBe(address)
   })
 
   it('reads the stored code at each call, and sends "null" while none is stored', async () => {
@@ -121,13 +121,13 @@ describe('addresses', () => {
     await api.fetchMemberInfo()
     localStorage.removeItem('qd_lang')
     await api.fetchMemberInfo()
-    expect(edge.sent.map((r) => r.query.get('lang'))).toEqual(['zh_hk', 'th', 'null'])
+    expect(net.seen.map((r) => r.query.lang)).toEqual(['zh_hk', 'th', 'null'])
   })
 
   it('puts a language code that needs it through percent-encoding', async () => {
     localStorage.setItem('qd_lang', 'x&y=z')
     await api.fetchActList()
-    expect(edge.last().address).toBe('/act/list?lang=x%26y%3Dz')
+    expect(last().address).toBe('act/list?lang=x%26y%3Dz')
   })
 })
 
@@ -151,14 +151,14 @@ describe('bodies', () => {
     ['GET team calls drop a body handed to them', () => api.fetchFdInfo({ x: 1 }), undefined],
   ])('%s', async (_case, call, body) => {
     await call()
-    expect(edge.last().data).toEqual(body)
+    expect(last().body).toEqual(body)
   })
 
   it('uploads the receipt as a multipart form with its one part "file"', async () => {
     const form = new FormData()
     form.append('file', new Blob(['png']), 'receipt.png')
     await api.uploadRechargePicture(form)
-    const sent = edge.last().data as FormData
+    const sent = last().body as FormData
     expect([...sent.keys()]).toEqual(['file'])
   })
 })
@@ -175,8 +175,9 @@ describe('time-outs', () => {
     ['fetchMemberInfo', () => api.fetchMemberInfo(), 50000],
     ['fetchGamesList', () => api.fetchGamesList({ tag: 'all' }), 50000],
   ])('%s waits up to %d ms', async (_name, call, timeout) => {
+    const timeouts = watchTimeouts()
     await call()
-    expect(edge.last().timeout).toBe(timeout)
+    expect(timeouts).toEqual([timeout])
   })
 })
 

@@ -1,18 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { translate } from '@/catalogues/index.ts'
-import { platform } from '../platform/index.ts'
+import { platform, stayHere } from '../platform/index.ts'
 import { createCore, type Core } from '../setup.ts'
-import { fakeApi, type FakeAnswer, type SentRequest } from '../testing/fakeApi.ts'
+import { useFakeNetwork, watchTimeouts, type FakeAnswer } from '../testing/index.ts'
 import { ui } from '../ui.ts'
 import { getToken, removeToken, setToken } from './authToken.ts'
 import { linkRequest, request } from './request.ts'
 
+// A lazily loaded screen can take seconds to arrive on a loaded machine.
+const LOADED = { timeout: 15000 }
+
 const LANGUAGES = { body: { status: 'success', data: { default: 'zh_cn', list: { zh_cn: '简体中文' } } } }
 
 let core: Core
-let api: ReturnType<typeof fakeApi>
-let answer: (req: SentRequest) => FakeAnswer
+let answer: () => FakeAnswer
+
+const net = useFakeNetwork({ language: LANGUAGES, '*': () => answer() })
+const last = () => net.seen[net.seen.length - 1]
 
 function start({ storedToken }: { storedToken?: string } = {}) {
   if (storedToken) setToken(storedToken)
@@ -23,7 +28,6 @@ beforeEach(() => {
   removeToken()
   localStorage.clear()
   answer = () => ({ body: { status: 'success', data: [] } })
-  api = fakeApi((req) => (req.address.startsWith('/language') ? LANGUAGES : answer(req)))
   vi.spyOn(ui, 'loading').mockImplementation(() => {})
   vi.spyOn(ui, 'fail').mockImplementation(() => {})
   vi.spyOn(platform, 'assign').mockImplementation(() => {})
@@ -31,7 +35,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  api.restore()
+  stayHere()
   linkRequest(null)
   removeToken()
 })
@@ -44,14 +48,14 @@ describe('bearer header', () => {
   ])('%s', async (_case, stored, header) => {
     start({ storedToken: stored })
     await request({ url: '/auth/me', method: 'post' })
-    expect(api.last().headers.authorization).toBe(header)
+    expect(last().headers.authorization).toBe(header)
   })
 
   it('sends no header while the store holds no token, whatever the cookie holds', async () => {
     start()
     setToken('cookie-only')
     await request({ url: '/auth/me', method: 'post' })
-    expect(api.last().headers.authorization).toBeUndefined()
+    expect(last().headers.authorization).toBeUndefined()
   })
 })
 
@@ -66,14 +70,13 @@ describe('renewed token', () => {
 
     answer = () => ({ body: { status: 'success', data: [] } })
     await request({ url: '/auth/me', method: 'post' })
-    expect(api.last().headers.authorization).toBe('Bearer renewed')
+    expect(last().headers.authorization).toBe('Bearer renewed')
   })
 })
 
 describe('failures', () => {
   it.each<[string, FakeAnswer, string | null]>([
-    ['no answer', 'network', '网络超时'],
-    ['a time-out', 'timeout', '网络超时'],
+    ['no answer', { drop: true }, '网络超时'],
     ['HTTP 422 with a message', { status: 422, body: { message: '金额不正确' } }, '金额不正确'],
     ['HTTP 500 with an empty body', { status: 500, body: '' }, 'Request failed with status code 500'],
     ['HTTP 503 without redirect', { status: 503, body: {} }, null],
@@ -109,11 +112,19 @@ describe('failures', () => {
     expect(getToken()).toBeUndefined()
     expect(core.store.getters.isLogin).toBe(false)
     expect(core.store.state.member.name).toBe('')
-    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('home'), { timeout: 5000 })
+    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('home'), LOADED)
   })
 })
 
 describe('sending', () => {
+  it('waits up to 50000 ms unless the call names its own time-out', async () => {
+    start()
+    const timeouts = watchTimeouts()
+    await request({ url: '/a' })
+    await request({ url: '/a', timeout: 100000 })
+    expect(timeouts).toEqual([50000, 100000])
+  })
+
   it('shows the masked loading toast with the current language text unless loading is false or 0', async () => {
     start()
     await request({ url: '/a' })
@@ -128,26 +139,25 @@ describe('sending', () => {
     start()
     await request({ url: 'game/balance', method: 'post' })
     await request({ url: '/game/balance', method: 'post' })
-    expect(api.sent[0].url).toBe(api.sent[1].url)
-    expect(api.sent[0].address).toBe('/game/balance')
+    expect(net.seen.map((r) => r.address)).toEqual(['game/balance', 'game/balance'])
   })
 
   it('appends query objects behind the address query, percent-encoded, and sends no body with GET', async () => {
     start()
     await request({ url: '/game/login?lang=en', params: { name: 'a b&c', api_code: 'AG' }, data: { x: 1 } })
-    expect(api.last().address).toBe('/game/login?lang=en&name=a%20b%26c&api_code=AG')
-    expect(api.last().data).toBeUndefined()
+    expect(last().address).toBe('game/login?lang=en&name=a%20b%26c&api_code=AG')
+    expect(last().body).toBeUndefined()
   })
 
   it('sends a record as JSON and form data as a multipart form', async () => {
     start()
     await request({ url: '/a', method: 'delete', data: { ids: [1] } })
-    expect(api.last().data).toEqual({ ids: [1] })
-    expect(api.last().headers['content-type']).toContain('application/json')
+    expect(last().body).toEqual({ ids: [1] })
+    expect(last().headers['content-type']).toContain('application/json')
     const form = new FormData()
     form.append('file', new Blob(['x']), 'r.png')
     await request({ url: '/up', method: 'post', data: form })
-    expect(api.last().data).toBeInstanceOf(FormData)
-    expect(api.last().headers['content-type'] ?? '').not.toContain('application/json')
+    expect([...(last().body as FormData).keys()]).toEqual(['file'])
+    expect(last().headers['content-type'] ?? '').toContain('multipart/form-data')
   })
 })

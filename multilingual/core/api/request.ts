@@ -1,8 +1,8 @@
 // The one road to the operator's API: a fresh client per call, loading toast, bearer token,
 // renewed tokens and central failure handling.
-import axios, { type AxiosAdapter, type AxiosResponse } from 'axios'
+import axios, { type AxiosResponse } from 'axios'
 import { translate } from '@/catalogues/index.ts'
-import { isHttpUrl, platform } from '../platform/index.ts'
+import { isHttpUrl, leaveFor } from '../platform/index.ts'
 import type { ApiEnvelope } from '../types.ts'
 import { ui } from '../ui.ts'
 import { getToken } from './authToken.ts'
@@ -46,7 +46,7 @@ export function linkRequest(next: RequestLinks | null): void {
   links = next ?? unlinked
 }
 
-export const requestSettings: { baseURL: string; adapter?: AxiosAdapter } = {
+export const requestSettings: { baseURL: string } = {
   baseURL: import.meta.env.VITE_ML_API_BASE || 'https://api.operator-site.com/api',
 }
 
@@ -83,7 +83,7 @@ function handleFailure(error: unknown): Promise<never> {
     links.logout()
   } else if (response.status === 503) {
     const redirect = (response.data as { redirect?: unknown } | undefined)?.redirect
-    if (isHttpUrl(redirect)) platform.assign(redirect)
+    if (isHttpUrl(redirect)) leaveFor(redirect)
   } else {
     const own = error instanceof Error ? error.message : String(error)
     ui.fail(answerMessage(response.data) || own, FAIL_TOAST_MS)
@@ -96,7 +96,6 @@ export function request<T = unknown>(options: RequestOptions): Promise<ApiEnvelo
     baseURL: requestSettings.baseURL,
     timeout: DEFAULT_TIMEOUT,
     paramsSerializer: { serialize: encodeQuery },
-    ...(requestSettings.adapter ? { adapter: requestSettings.adapter } : {}),
   })
 
   client.interceptors.request.use((config) => {

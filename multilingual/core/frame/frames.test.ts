@@ -6,10 +6,12 @@ import type { RouteRecordRaw, Router } from 'vue-router'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import type { Core } from '@/core/setup.ts'
 import { goBack } from '@/core/tools/goBack.ts'
-import { fakeApi, mountWithCore, RoutedPage, type FakeApi } from '@/core/tools/testing.ts'
+import { mountWithCore, RoutedPage, useFakeNetwork } from '@/core/testing/index.ts'
 import MainFrame from './MainFrame.vue'
 import MemberFrame from './MemberFrame.vue'
 import { rebateBarShown, rebateSum } from './rebate.ts'
+
+const net = useFakeNetwork()
 
 /** A page that announces its title when it is created. */
 const titled = (title: string) =>
@@ -48,14 +50,13 @@ const routes: RouteRecordRaw[] = [
   },
 ]
 
-let api: FakeApi
 let wrapper: VueWrapper
 let core: Core
 let router: Router
 
 async function show(path: string, { loggedIn = false, settings = {} as Record<string, unknown> } = {}) {
   if (loggedIn) Cookies.set(TOKEN_COOKIE, 'tok-1')
-  api.answer('system/configs', { body: { status: 'success', data: settings } })
+  net.answer('system/configs', { body: { status: 'success', data: settings } })
   ;({ wrapper, core, router } = await mountWithCore(RoutedPage, path, routes))
   await core.store.dispatch('common/getConfigs')
   await flushPromises()
@@ -68,12 +69,10 @@ async function go(path: string) {
 
 beforeEach(() => {
   localStorage.setItem('qd_lang', 'zh_cn')
-  api = fakeApi()
 })
 
 afterEach(() => {
   wrapper?.unmount()
-  api.restore()
   Cookies.remove(TOKEN_COOKIE)
   localStorage.clear()
   document.body.innerHTML = ''
@@ -138,15 +137,18 @@ describe('Main frame tab bar', () => {
       labelActive: tab.find('.footer__label').classes().includes('footer__label--active'),
     }))
 
-  it('reached through "/" shows the home picture active above a plain label', async () => {
-    await show('/')
-    expect(tabs()[0]).toEqual({ picture: '/static/img/tab/home-active.png', labelActive: false })
-    expect(
-      tabs()
-        .slice(1)
-        .map((t) => t.picture),
-    ).toEqual(['/static/img/tab/activity.png', '/static/img/tab/server.png', '/static/img/tab/center.png'])
-  })
+  it.each(['/', '/Main/home', '/main/HOME'])(
+    'reached through %s colours the home label with its picture',
+    async (path) => {
+      await show(path)
+      expect(tabs()[0]).toEqual({ picture: '/static/img/tab/home-active.png', labelActive: true })
+      expect(
+        tabs()
+          .slice(1)
+          .map((t) => t.picture),
+      ).toEqual(['/static/img/tab/activity.png', '/static/img/tab/server.png', '/static/img/tab/center.png'])
+    },
+  )
 
   it('reached through the tab bar colours the label too', async () => {
     await show('/')
@@ -173,22 +175,22 @@ describe('Main frame tab bar', () => {
 describe('Main frame loads', () => {
   it('the member record and the rebate list at start for a member, nothing for a visitor', async () => {
     await show('/Main/home', { loggedIn: true })
-    expect(api.paths().filter((p) => p === 'auth/me')).toHaveLength(1)
-    expect(api.paths()).toContain('fsnow/list')
+    expect(net.paths().filter((p) => p === 'auth/me')).toHaveLength(1)
+    expect(net.paths()).toContain('fsnow/list')
     wrapper.unmount()
     Cookies.remove(TOKEN_COOKIE)
-    api.seen.length = 0
+    net.forget()
     await show('/Main/home')
-    expect(api.paths()).not.toContain('auth/me')
-    expect(api.paths()).not.toContain('fsnow/list')
+    expect(net.paths()).not.toContain('auth/me')
+    expect(net.paths()).not.toContain('fsnow/list')
   })
 
   it('both again after a log-in made while a tab is open, without a reload', async () => {
     await show('/Main/home')
     core.store.commit('member/SET_TOKEN', 'tok-2')
     await flushPromises()
-    expect(api.paths()).toContain('auth/me')
-    expect(api.paths()).toContain('fsnow/list')
+    expect(net.paths()).toContain('auth/me')
+    expect(net.paths()).toContain('fsnow/list')
   })
 })
 
@@ -217,7 +219,7 @@ describe('rebate bar', () => {
 
   async function withRebate(lang = 'zh_cn') {
     localStorage.setItem('qd_lang', lang)
-    api.answer('fsnow/list', { body: { status: 'success', data: [{ fs_money: '10' }, { fs_money: '2.5' }] } })
+    net.answer('fsnow/list', { body: { status: 'success', data: [{ fs_money: '10' }, { fs_money: '2.5' }] } })
     await show('/Main/home', { loggedIn: true, settings: { is_realtime_fs_mode: '1' } })
   }
 

@@ -1,11 +1,8 @@
 import { isOn } from '@/core/tools/settings.ts'
-
-export interface FsRow {
-  fs_money?: unknown
-}
+import type { FsRow } from '@/core/types.ts'
 
 /** The bar's sum of the rows' `fs_money`; not a number as soon as one row's value is not numeric. */
-export function rebateSum(rows: FsRow[] | null | undefined): number {
+export function rebateSum(rows: readonly Pick<FsRow, 'fs_money'>[] | null | undefined): number {
   return (rows ?? []).reduce((sum, row) => sum + Number(row.fs_money), 0)
 }
 

@@ -1,4 +1,4 @@
-import { art } from '@/core/tools/art.ts'
+import { framePictures as pictures } from './pictures.ts'
 
 /** The tab bar, left to right. */
 export interface FooterTab {
@@ -14,8 +14,8 @@ const tab = (path: string, routeName: string, label: string, picture: string): F
   path,
   routeName,
   label,
-  picture: art.tab(picture, false),
-  activePicture: art.tab(picture, true),
+  picture: pictures.tab(picture, false),
+  activePicture: pictures.tab(picture, true),
 })
 
 export const footerTabs: FooterTab[] = [
@@ -25,7 +25,7 @@ export const footerTabs: FooterTab[] = [
   tab('/main/center', 'center', 'm.wap.my', 'center'),
 ]
 
-/** The label's active colour follows the router's rule for links: the path begins with the link's, letter for letter. */
-export function labelActive(currentPath: string, tabPath: string): boolean {
-  return currentPath.startsWith(tabPath)
+/** The tab shown active (its picture and its label's colour): the route is the tab's own. */
+export function tabActive(routeName: unknown, tab: FooterTab): boolean {
+  return routeName === tab.routeName
 }

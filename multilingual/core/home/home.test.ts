@@ -4,9 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { platform } from '@/core/platform'
 import type { Core } from '@/core/setup.ts'
-import { fakeApi, mountWithCore, RoutedPage, type FakeApi } from '@/core/tools/testing.ts'
+import { mountWithCore, RoutedPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import type { GameTypeEntry } from '@/core/types.ts'
 import { tileAction, type GameTile } from './games.ts'
+
+// A lazily loaded screen can take seconds to arrive on a loaded machine.
+const LOADED = { timeout: 15000 }
+
+const net = useFakeNetwork()
 
 const tile = (game_type: string | number, api_name = 'AG', params = '{"code":"x1"}'): GameTile => ({
   title: `${api_name} ${game_type}`,
@@ -26,29 +31,26 @@ const categories = [
   { title: 'Lottery', icon_before: '/c0.png', icon_after: '/c1.png', child: [tile(1, 'QD', '')] },
 ]
 
-let api: FakeApi
 let wrapper: VueWrapper
 let core: Core
 
 async function showHome({ loggedIn = false, settings = {} as Record<string, unknown>, lang = 'zh_cn' } = {}) {
   if (loggedIn) Cookies.set(TOKEN_COOKIE, 'tok-1')
   localStorage.setItem('qd_lang', lang)
-  api.answer('system/configs', { body: { status: 'success', data: { site_name: 'Lucky', ...settings } } })
+  net.answer('system/configs', { body: { status: 'success', data: { site_name: 'Lucky', ...settings } } })
   ;({ wrapper, core } = await mountWithCore(RoutedPage, '/Main/home'))
-  await vi.waitFor(() => expect(wrapper.find('.home').exists()).toBe(true))
+  await vi.waitFor(() => expect(wrapper.find('.home').exists()).toBe(true), LOADED)
   await core.store.dispatch('common/getConfigs')
   await flushPromises()
 }
 
 beforeEach(() => {
-  api = fakeApi()
-  api.answer('games', { body: { status: 'success', data: categories } })
-  api.answer('game/type', { body: { status: 'success', data: types } })
+  net.answer('games', { body: { status: 'success', data: categories } })
+  net.answer('game/type', { body: { status: 'success', data: types } })
 })
 
 afterEach(() => {
   wrapper?.unmount()
-  api.restore()
   Cookies.remove(TOKEN_COOKIE)
   localStorage.clear()
   sessionStorage.clear()
@@ -95,7 +97,7 @@ describe('game navigation', () => {
     await showHome()
     await wrapper.findAll('.home__tab')[1].trigger('click')
     await tiles()[0].find('.home__tile').trigger('click')
-    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('RecommendGame'))
+    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('RecommendGame'), LOADED)
     expect(core.router.currentRoute.value.params).toEqual({ api_code: 'MG', gametype: '2' })
   })
 
@@ -123,7 +125,7 @@ describe('game navigation', () => {
   })
 
   it('leaves the navigation empty when the categories are refused', async () => {
-    api.answer('games', { body: { status: 'error', data: categories } })
+    net.answer('games', { body: { status: 'error', data: categories } })
     await showHome()
     expect(wrapper.findAll('.home__tab')).toHaveLength(0)
   })
@@ -137,7 +139,7 @@ describe('member panel', () => {
   })
 
   it('shows the balance in the member’s own currency even when the screen shows another language', async () => {
-    api.answer('auth/me', {
+    net.answer('auth/me', {
       body: { status: 'success', data: { name: 'minh', money: '1234567.89', lang: 'vi', level: 3 } },
     })
     await showHome({ loggedIn: true, lang: 'en' })
@@ -147,7 +149,7 @@ describe('member panel', () => {
   })
 
   it('reads 0 before the member record has arrived', async () => {
-    api.answer('auth/me', { hang: true })
+    net.answer('auth/me', { hang: true })
     await showHome({ loggedIn: true })
     expect(wrapper.find('.home__balance').text()).toBe('0')
   })
@@ -191,7 +193,7 @@ describe('floating parts', () => {
     ;({ wrapper, core } = await mountWithCore(RoutedPage, '/Main/home', undefined, (c) =>
       c.store.commit('common/ADD_CONFIG', { site_name: 'Lucky' }),
     ))
-    await vi.waitFor(() => expect(wrapper.find('.home').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.home').exists()).toBe(true), LOADED)
     expect(wrapper.findComponent({ name: 'Home' }).emitted('setTitle')).toEqual([['Lucky']])
   })
 })
@@ -232,10 +234,9 @@ describe('notice-list dialog', () => {
       ;({ wrapper, core } = await mountWithCore(RoutedPage, '/test'))
       core.store.commit('common/SET_NOTICE', [])
       void core.router.push('/Main/home')
-      await vi.waitFor(async () => {
-        await vi.advanceTimersByTimeAsync(0)
-        expect(wrapper.find('.home').exists()).toBe(true)
-      })
+      // The lazy home arrives on real turns; the fake clock stays where it is until moved below.
+      for (let turn = 0; turn < 2000 && !wrapper.find('.home').exists(); turn++) await settle()
+      expect(wrapper.find('.home').exists()).toBe(true)
       expect(core.store.state.member.is_show_notice).toBe(true)
       await vi.advanceTimersByTimeAsync(1)
       expect(core.store.state.member.is_show_notice).toBe(false)
@@ -247,23 +248,36 @@ describe('notice-list dialog', () => {
 })
 
 describe('language picker', () => {
+  // The picker's list lies under the body (its dim layer covers the whole page).
+  const items = () => [...document.querySelectorAll<HTMLElement>('.lang-select__item')]
+
+  it('lays its dim layer over the whole page, not inside the home tab', async () => {
+    await showHome()
+    await wrapper.find('.lang-select__current').trigger('click')
+    await flushPromises()
+    const home = wrapper.find('.home').element
+    expect(document.querySelector('.lang-select__popup')).not.toBeNull()
+    expect(document.querySelector('.van-overlay')).not.toBeNull()
+    expect(home.contains(document.querySelector('.lang-select__popup'))).toBe(false)
+    expect(home.contains(document.querySelector('.van-overlay'))).toBe(false)
+  })
+
   it('lists the offered languages with their flags and marks the current one', async () => {
     await showHome({ lang: 'en' })
     expect(wrapper.find('.lang-select__current img').attributes('src')).toBe('/static/img/lang/en.png')
     await wrapper.find('.lang-select__current').trigger('click')
-    const items = wrapper.findAll('.lang-select__item')
-    expect(items.map((i) => i.text())).toEqual(['简体中文', 'English', 'Tiếng Việt'])
-    expect(items[1].classes()).toContain('lang-select__item--active')
+    expect(items().map((i) => i.textContent!.trim())).toEqual(['简体中文', 'English', 'Tiếng Việt'])
+    expect(items()[1].classList).toContain('lang-select__item--active')
   })
 
   it.each(['vi', 'en'])('stores %s, switches the catalogue and reloads the page', async (code) => {
     const reload = vi.spyOn(platform, 'reload').mockImplementation(() => {})
     await showHome({ lang: 'en' })
     await wrapper.find('.lang-select__current').trigger('click')
-    const item = wrapper
-      .findAll('.lang-select__item')
-      .find((i) => i.text().includes(code === 'vi' ? 'Tiếng' : 'English'))!
-    await item.trigger('click')
+    items()
+      .find((i) => i.textContent!.includes(code === 'vi' ? 'Tiếng' : 'English'))!
+      .click()
+    await flushPromises()
     expect(localStorage.getItem('qd_lang')).toBe(code)
     expect(core.getLocale()).toBe(code)
     expect(reload).toHaveBeenCalledTimes(1)

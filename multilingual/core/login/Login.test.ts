@@ -5,19 +5,23 @@ import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import type { Core } from '@/core/setup.ts'
-import { fakeApi, mountWithCore, type FakeApi } from '@/core/tools/testing.ts'
+import { mountWithCore, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Login from './Login.vue'
 import { REMEMBER_COOKIE } from './rememberAccount.ts'
 
+// A lazily loaded screen can take seconds to arrive on a loaded machine.
+const LOADED = { timeout: 15000 }
+
+const net = useFakeNetwork()
+
 const Page = defineComponent({ render: () => [h(RouterView), h(Login)] })
 
-let api: FakeApi
 let wrapper: VueWrapper
 let core: Core
 
 async function open(settings: Record<string, unknown> = {}) {
-  api.answer('system/configs', { body: { status: 'success', data: settings } })
+  net.answer('system/configs', { body: { status: 'success', data: settings } })
   ;({ wrapper, core } = await mountWithCore(Page, '/test'))
   await core.store.dispatch('common/getConfigs')
   core.store.commit('common/CHANGE_LOGIN_STATUS', true)
@@ -30,15 +34,14 @@ const input = (kind: 'account' | 'password' | 'captcha') =>
       kind
     ],
   )
-const captchaCalls = () => api.paths().filter((p) => p === 'auth/captcha').length
-const loginCalls = () => api.seen.filter((r) => r.path === 'auth/login')
+const captchaCalls = () => net.paths().filter((p) => p === 'auth/captcha').length
+const loginCalls = () => net.seen.filter((r) => r.path === 'auth/login')
 const link = (text: string) => wrapper.findAll('.login-popup__links a').find((a) => a.text() === text)
 
 beforeEach(() => {
   localStorage.setItem('qd_lang', 'zh_cn')
-  api = fakeApi()
   let n = 0
-  api.answer('auth/captcha', () => {
+  net.answer('auth/captcha', () => {
     n += 1
     return { body: { status: 'success', data: { key: `key-${n}`, img: `data:image/png;base64,${n}` } } }
   })
@@ -46,7 +49,6 @@ beforeEach(() => {
 
 afterEach(() => {
   wrapper?.unmount()
-  api.restore()
   Cookies.remove(REMEMBER_COOKIE)
   Cookies.remove(TOKEN_COOKIE)
   localStorage.clear()
@@ -104,10 +106,10 @@ describe('opening the popup', () => {
 
   it('fetches a captcha on focusing the captcha field only while none is shown', async () => {
     vi.spyOn(ui, 'fail').mockImplementation(() => {})
-    api.answer('auth/captcha', { drop: true })
+    net.answer('auth/captcha', { drop: true })
     await open({ vip1_is_login_captcha_open: 1 })
     expect(wrapper.find('.login-popup__captcha').exists()).toBe(false)
-    api.answer('auth/captcha', {
+    net.answer('auth/captcha', {
       body: { status: 'success', data: { key: 'key-f', img: 'data:image/png;base64,f' } },
     })
     await input('captcha').trigger('focus')
@@ -122,7 +124,7 @@ describe('opening the popup', () => {
   it('keeps the previous captcha when a fetch fails', async () => {
     await open({ vip1_is_login_captcha_open: 1 })
     vi.spyOn(ui, 'fail').mockImplementation(() => {})
-    api.answer('auth/captcha', { drop: true })
+    net.answer('auth/captcha', { drop: true })
     await wrapper.find('.login-popup__captcha').trigger('click')
     await flushPromises()
     expect(wrapper.find('.login-popup__captcha').attributes('src')).toBe('data:image/png;base64,1')
@@ -139,7 +141,7 @@ describe('logging in', () => {
   }
 
   it('sends the four fields with the current captcha key, then closes, shows the home tab and empties the form', async () => {
-    api.answer('auth/login', { body: { status: 'success', data: { access_token: 'tok-1' } } })
+    net.answer('auth/login', { body: { status: 'success', data: { access_token: 'tok-1' } } })
     await open({ vip1_is_login_captcha_open: 1 })
     await fillAndSubmit('alice', 'secret1', 'ab12')
     expect(loginCalls()[0].body).toEqual({
@@ -150,8 +152,8 @@ describe('logging in', () => {
     })
     expect(core.store.state.common.showLogin).toBe(false)
     expect(core.store.getters.isLogin).toBe(true)
-    await vi.waitFor(() => expect(core.router.currentRoute.value.path).toBe('/Main/home'))
-    expect(api.paths()).toContain('auth/me')
+    await vi.waitFor(() => expect(core.router.currentRoute.value.path).toBe('/Main/home'), LOADED)
+    expect(net.paths()).toContain('auth/me')
     expect(Cookies.get(REMEMBER_COOKIE)).toBe('alice')
     expect(Cookies.get(REMEMBER_COOKIE)).not.toContain('secret1')
     core.store.commit('common/CHANGE_LOGIN_STATUS', true)
@@ -161,32 +163,42 @@ describe('logging in', () => {
   })
 
   it('sends an empty captcha when none is asked for', async () => {
-    api.answer('auth/login', { body: { status: 'success', data: { access_token: 'tok-1' } } })
+    net.answer('auth/login', { body: { status: 'success', data: { access_token: 'tok-1' } } })
     await open()
     await fillAndSubmit()
     expect(loginCalls()[0].body).toEqual({ name: 'alice', password: 'secret1', captcha: '', key: 'key-1' })
   })
 
-  it('on a refusal logs out, stays open with the fields as typed and fetches a new captcha', async () => {
-    api.answer('auth/login', { body: { status: 'error', message: '密码错误' } })
-    const fail = vi.spyOn(ui, 'fail')
+  it.each([
+    ['the server text', '密码错误', '密码错误'],
+    ['a general text when the server gives none', '', 'm.common.action_err'],
+  ])('a refusal shows %s and changes nothing else', async (_, message, shown) => {
+    net.answer('auth/login', { body: { status: 'error', message } })
+    const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
     await open({ vip1_is_login_captcha_open: 1 })
+    const route = core.router.currentRoute.value.fullPath
+    const noticeFlag = core.store.state.member.is_show_notice
+    const gone = core.store.state.common.is_first
     await fillAndSubmit('alice', 'wrong', 'zz')
+    expect(fail).toHaveBeenCalledWith(shown.startsWith('m.') ? core.translate(shown) : shown)
     expect(core.store.state.common.showLogin).toBe(true)
     expect(core.store.getters.isLogin).toBe(false)
+    expect(core.router.currentRoute.value.fullPath).toBe(route)
+    expect(core.store.state.member.is_show_notice).toBe(noticeFlag)
+    expect(core.store.state.common.is_first).toBe(gone)
+    expect(input('account').element.value).toBe('alice')
     expect(input('password').element.value).toBe('wrong')
     expect(captchaCalls()).toBe(2)
     expect(wrapper.find('.login-popup__captcha').attributes('src')).toBe('data:image/png;base64,2')
     expect(Cookies.get(REMEMBER_COOKIE)).toBe('alice')
-    expect(fail).not.toHaveBeenCalled()
-    api.answer('auth/login', { body: { status: 'success', data: { access_token: 'tok-1' } } })
+    net.answer('auth/login', { body: { status: 'success', data: { access_token: 'tok-1' } } })
     await wrapper.find('.login-popup__submit').trigger('click')
     await flushPromises()
-    expect(loginCalls()[1].body).toMatchObject({ key: 'key-2' })
+    expect(net.to('auth/login')[1].body).toMatchObject({ key: 'key-2' })
   })
 
   it('after a failed request fetches a new captcha and keeps the fields', async () => {
-    api.answer('auth/login', { status: 500, body: { message: '服务器错误' } })
+    net.answer('auth/login', { status: 500, body: { message: '服务器错误' } })
     const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
     await open({ vip1_is_login_captcha_open: 1 })
     await fillAndSubmit('alice', 'secret1', 'ab12')
@@ -198,7 +210,7 @@ describe('logging in', () => {
 
   it('with the remember option off stores nothing and keeps what was stored', async () => {
     Cookies.set(REMEMBER_COOKIE, 'old')
-    api.answer('auth/login', { body: { status: 'error' } })
+    net.answer('auth/login', { body: { status: 'error' } })
     await open()
     await wrapper.find('.login-popup__remember').trigger('click')
     await fillAndSubmit('newname')
@@ -208,19 +220,19 @@ describe('logging in', () => {
 
 describe('the links', () => {
   it('demo log-in tells the player about the lottery and goes to the main frame', async () => {
-    api.answer('auth/demo', { body: { status: 'success', data: { access_token: 'demo-1' } } })
-    api.answer('auth/me', { body: { status: 'success', data: { name: 'demo01', is_demo: 1 } } })
+    net.answer('auth/demo', { body: { status: 'success', data: { access_token: 'demo-1' } } })
+    net.answer('auth/me', { body: { status: 'success', data: { name: 'demo01', is_demo: 1 } } })
     const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
     await open({ is_demo_play_open: 1 })
     await link(core.translate('m.auth.shiwan'))!.trigger('click')
     await flushPromises()
     expect(core.store.getters.is_demo).toBe(1)
     expect(fail).toHaveBeenCalledWith(core.translate('m.auth.shiwan_tips'))
-    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('home'))
+    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('home'), LOADED)
   })
 
   it('a refused demo log-in shows the server text and stays', async () => {
-    api.answer('auth/demo', { body: { status: 'error', message: '试玩已关闭' } })
+    net.answer('auth/demo', { body: { status: 'error', message: '试玩已关闭' } })
     const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
     await open({ is_demo_play_open: 1 })
     await link(core.translate('m.auth.shiwan'))!.trigger('click')
@@ -233,10 +245,12 @@ describe('the links', () => {
     await open()
     await link(core.translate('m.auth.forget_psw'))!.trigger('click')
     await flushPromises()
-    await vi.waitFor(() =>
-      expect(document.querySelector('.van-dialog__message')?.textContent).toBe(
-        core.translate('m.auth.forget_tips'),
-      ),
+    await vi.waitFor(
+      () =>
+        expect(document.querySelector('.van-dialog__message')?.textContent).toBe(
+          core.translate('m.auth.forget_tips'),
+        ),
+      LOADED,
     )
     expect(core.store.state.common.showLogin).toBe(true)
     expect(core.router.currentRoute.value.path).toBe('/test')
@@ -247,7 +261,7 @@ describe('the links', () => {
     await link(core.translate('m.wap.register_btn'))!.trigger('click')
     await flushPromises()
     expect(core.store.state.common.showLogin).toBe(false)
-    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('Register'))
+    await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('Register'), LOADED)
   })
 
   it('the close picture closes the popup and keeps what was typed', async () => {

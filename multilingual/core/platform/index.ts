@@ -29,3 +29,25 @@ export const platform = {
     return window.location.hostname
   },
 }
+
+let leavingFor: string | undefined
+
+/** Leaves the page for `url`; until it is gone, navigations inside the page wait (see the guard). */
+export function leaveFor(url: string): void {
+  leavingFor = url
+  platform.assign(url)
+}
+
+/** True once the page is leaving for another address. */
+export const isLeaving = (): boolean => leavingFor !== undefined
+
+/** The page is shown again (back from the address it left for, or in a test). */
+export function stayHere(): void {
+  leavingFor = undefined
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) stayHere()
+  })
+}

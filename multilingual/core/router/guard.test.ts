@@ -3,7 +3,8 @@ import { defineComponent } from 'vue'
 import { createMemoryHistory, type RouteRecordRaw, type Router } from 'vue-router'
 import { removeToken, setToken } from '../api/authToken.ts'
 import { createAppStore, type AppStore } from '../store/index.ts'
-import { fakeApi, success, type FakeAnswer, type SentRequest } from '../testing/fakeApi.ts'
+import { platform, stayHere } from '../platform/index.ts'
+import { ok, settle, useFakeNetwork } from '../testing/index.ts'
 import { ui } from '../ui.ts'
 import { createAppRouter, DEMO_REFUSAL, routes } from './index.ts'
 
@@ -20,10 +21,8 @@ const stubbed = (records: RouteRecordRaw[]): RouteRecordRaw[] =>
       }) as RouteRecordRaw,
   )
 
-const LANGS = success({ default: 'zh_cn', list: { zh_cn: '简体中文' } })
+const net = useFakeNetwork({ language: ok({ default: 'zh_cn', list: { zh_cn: '简体中文' } }) })
 
-let edge: ReturnType<typeof fakeApi>
-let answer: (req: SentRequest) => FakeAnswer
 let store: AppStore
 let router: Router
 
@@ -42,15 +41,13 @@ async function start(who: Visitor, table = stubbed(routes)) {
 beforeEach(() => {
   localStorage.clear()
   removeToken()
-  answer = () => LANGS
-  edge = fakeApi((req) => answer(req))
   vi.spyOn(ui, 'loading').mockImplementation(() => {})
   vi.spyOn(ui, 'fail').mockImplementation(() => {})
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
 })
 
 afterEach(() => {
-  edge.restore()
+  stayHere()
   removeToken()
 })
 
@@ -115,6 +112,27 @@ describe.each<[Visitor, [string, string, string?][]]>([
   })
 })
 
+describe('a member link as the first page', () => {
+  it.each(['/Member/Card', '/RedBag'])(
+    'a visitor opening %s gets the home tab under the login popup',
+    async (path) => {
+      store = createAppStore()
+      router = createAppRouter(store, createMemoryHistory(), stubbed(routes))
+      await router.push(path)
+      expect(router.currentRoute.value.name).toBe('home')
+      expect(store.state.common.showLogin).toBe(true)
+    },
+  )
+
+  it('a member opening it gets the page', async () => {
+    setToken('tok')
+    store = createAppStore()
+    router = createAppRouter(store, createMemoryHistory(), stubbed(routes))
+    await router.push('/Member/Card')
+    expect(router.currentRoute.value.name).toBe('Card')
+  })
+})
+
 it('a demo flag held as the text "1" counts as an ordinary member', async () => {
   await start('member')
   store.commit('member/SET_IS_DEMO', '1')
@@ -168,17 +186,28 @@ describe('paths', () => {
 describe('language list', () => {
   it('is asked for before every navigation', async () => {
     await start('visitor')
-    const before = edge.sent.length
+    net.forget()
     await router.push('/Main/center')
     await router.push('/Main/home')
-    expect(edge.sent.slice(before).map((r) => r.address)).toEqual(['/language', '/language'])
+    expect(net.paths()).toEqual(['language', 'language'])
   })
 
   it('a failure after the first screen keeps the screen shown', async () => {
     await start('visitor')
-    answer = () => 'network'
+    net.answer('language', { drop: true })
     await router.push('/Main/center')
     expect(router.currentRoute.value.name).toBe('home')
+  })
+
+  it('a maintenance redirect answered during Back leaves the page: the history is not moved back', async () => {
+    const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
+    await start('visitor')
+    await router.push('/Main/center')
+    net.answer('language', { status: 503, body: { redirect: 'https://maintenance.example.com/' } })
+    router.back()
+    await settle()
+    expect(assign).toHaveBeenCalledWith('https://maintenance.example.com/')
+    expect(router.options.history.location).toBe('/Main/home')
   })
 
   it.each([
@@ -188,7 +217,7 @@ describe('language list', () => {
     'a failure on the first navigation goes on with the stored code %s, else zh_cn',
     async (stored, lang) => {
       if (stored) localStorage.setItem('qd_lang', stored)
-      answer = () => 'network'
+      net.answer('language', { drop: true })
       store = createAppStore()
       router = createAppRouter(store, createMemoryHistory(), stubbed(routes))
       await router.push('/Main/center')

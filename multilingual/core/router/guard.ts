@@ -2,6 +2,7 @@
 // popup opens instead) and demo players off the routes closed to them.
 import { START_LOCATION, type NavigationGuardWithThis, type RouteMeta } from 'vue-router'
 import { START_LOCALE } from '@/catalogues/index.ts'
+import { isLeaving } from '../platform/index.ts'
 import type { AppStore } from '../store/index.ts'
 import { ui } from '../ui.ts'
 
@@ -12,6 +13,9 @@ export function createNavigationGuard(store: AppStore): NavigationGuardWithThis<
     try {
       await store.dispatch('common/getLanguage')
     } catch {
+      // The page is leaving (a maintenance redirect): a refused navigation would move the
+      // history back and cancel the leaving, so this one waits for the page to go.
+      if (isLeaving()) return new Promise<never>(() => {})
       // Later navigations stop here; the first one goes on with the stored code (else the
       // start language) so that the page is never left blank.
       if (from !== START_LOCATION) return false
@@ -20,13 +24,15 @@ export function createNavigationGuard(store: AppStore): NavigationGuardWithThis<
     // Only the innermost record's marks count (the router merges the parents' into `to.meta`).
     const marks: RouteMeta = to.matched[to.matched.length - 1]?.meta ?? {}
     if (!marks.requiresAuth) return true
+    // A refused first page leaves the home tab under the popup or message, never a blank page.
+    const refused = from === START_LOCATION ? { name: 'home' } : false
     if (!store.getters.isLogin) {
       store.commit('common/CHANGE_LOGIN_STATUS', true)
-      return false
+      return refused
     }
     if (marks.requiresDemo && store.getters.is_demo === 1) {
       ui.fail(DEMO_REFUSAL)
-      return false
+      return refused
     }
     return true
   }

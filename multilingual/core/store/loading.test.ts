@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { removeToken } from '../api/authToken.ts'
-import { fakeApi, flush } from '../testing/fakeApi.ts'
+import { ok, settle, useFakeNetwork } from '../testing/index.ts'
 import { ui } from '../ui.ts'
 import { createAppStore } from './index.ts'
 import { createLoadingPlugin, type LoadingState } from './loading.ts'
 
+const net = useFakeNetwork({ '*': ok([]) })
+
 describe('loading plugin in the store', () => {
-  let edge: ReturnType<typeof fakeApi>
   beforeEach(() => {
     vi.spyOn(ui, 'loading').mockImplementation(() => {})
     vi.spyOn(ui, 'fail').mockImplementation(() => {})
   })
   afterEach(() => {
-    edge?.restore()
     removeToken()
   })
 
@@ -32,19 +32,19 @@ describe('loading plugin in the store', () => {
   })
 
   it('clears the flag of an action that fails', async () => {
-    edge = fakeApi(() => 'network')
+    net.answer('*', { drop: true })
     const store = createAppStore()
     await expect(store.dispatch('member/refreshMoney')).rejects.toBeTruthy()
     expect(store.state['@@loading'].effects['member/refreshMoney']).toBe(false)
   })
 
   it('clears the flag of a loading action whose failure stays unreported to its caller', async () => {
-    edge = fakeApi(() => 'network')
+    net.answer('*', { drop: true })
     const store = createAppStore()
     const settled = vi.fn()
     store.dispatch('common/getConfigs', 'site').then(settled, settled)
-    await flush()
-    await flush()
+    await settle()
+    await settle()
     expect(settled).not.toHaveBeenCalled()
     expect(store.state['@@loading'].effects['common/getConfigs']).toBe(false)
   })

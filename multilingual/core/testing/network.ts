@@ -9,6 +9,8 @@ export interface SeenRequest {
   method: string
   /** Below the API base, without the leading "/" and without the query: "auth/login". */
   path: string
+  /** The path and query as sent, below the API base without its "/": "auth/login?lang=en". */
+  address: string
   query: Record<string, string>
   /** Parsed JSON, a FormData, or undefined. */
   body: unknown
@@ -91,12 +93,15 @@ server.use(
     const seenRequest: SeenRequest = {
       method: request.method.toLowerCase(),
       path: below.replace(/^\/+/, ''),
+      address: below.replace(/^\//, '') + address.search,
       query: Object.fromEntries(address.searchParams),
-      body: await readBody(request),
+      body: undefined,
       headers: Object.fromEntries(request.headers),
     }
+    // Recorded before the body is read, so the record keeps the order the requests arrived in.
     seen.push(seenRequest)
-    const handler = handlers[seenRequest.path]
+    seenRequest.body = await readBody(request)
+    const handler = handlers[seenRequest.path] ?? handlers['*']
     const answer = handler ? await handler(seenRequest) : { status: 404, body: { message: 'not found' } }
     if (answer.hang) return new Promise<Response>(() => {})
     return toResponse(answer)
@@ -105,7 +110,8 @@ server.use(
 
 /**
  * Starts the fake network for the file's tests: every request is recorded and answered from the
- * handlers given per path (by default the core's own calls; unknown paths answer 404). Handlers and
+ * handlers given per path (by default the core's own calls; the path "*" answers any other path;
+ * unknown paths answer 404). Handlers and
  * the record are reset after each test. Call once at the top of a test file.
  */
 export function useFakeNetwork(defaults: Record<string, Handler | FakeAnswer> = coreAnswers) {
@@ -134,6 +140,10 @@ const net = {
     return seen
   },
   paths: () => seen.map((r) => r.path),
+  /** Forgets the requests recorded so far. */
+  forget() {
+    seen = []
+  },
   /** Requests to one path. */
   to: (path: string) => seen.filter((r) => r.path === path),
   /** The latest request to `path`; throws when there is none. */

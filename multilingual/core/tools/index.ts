@@ -1,9 +1,8 @@
 import type { App } from 'vue'
-import { customCurrency } from './currency.ts'
+import { customCurrency } from '../format/currency.ts'
 import { directives } from './floatNumber.ts'
 import { createTools, type Tools, type ToolsDeps } from './tools.ts'
 
-export { customCurrency } from './currency.ts'
 export { cleanAmount, floatNumber } from './floatNumber.ts'
 export { goBack, goBackMixin } from './goBack.ts'
 export { createTools, OWN_LOTTERY, type Tools } from './tools.ts'

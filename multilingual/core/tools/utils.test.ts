@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, isMobileAgent, objToOptions, resolveMoney } from './utils.ts'
+import { formatDate, isMobileAgent, objToOptions } from './utils.ts'
 
 describe('formatDate', () => {
   const when = new Date(2024, 2, 5, 7, 8, 9)
@@ -32,21 +32,6 @@ describe('isMobileAgent', () => {
   })
 })
 
-describe('resolveMoney', () => {
-  it.each([
-    ['zh_cn', '¥'],
-    ['zh_hk', 'HK$'],
-    ['en', '$'],
-    ['vi', '₫'],
-    ['th', '฿'],
-    ['fr', ''],
-    ['', ''],
-    [null, ''],
-  ])('%s has the sign %j', (lang, sign) => {
-    expect(resolveMoney(lang)).toBe(sign)
-  })
-})
-
 describe('objToOptions', () => {
   it('lists whole-number keys first in ascending order, then the others in their order', () => {
     const map = JSON.parse('{"b":"B","10":"ten","a":"A","2":"two"}') as Record<string, string>
@@ -56,5 +41,9 @@ describe('objToOptions', () => {
       { value: 'b', text: 'B' },
       { value: 'a', text: 'A' },
     ])
+  })
+
+  it.each([null, undefined, 'x', ['a']])('gives no options for %j', (map) => {
+    expect(objToOptions(map)).toEqual([])
   })
 })

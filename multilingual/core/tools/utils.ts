@@ -1,11 +1,4 @@
-/** Currency signs by language code. */
-const currencySigns: Record<string, string> = {
-  zh_cn: '¥',
-  zh_hk: 'HK$',
-  en: '$',
-  vi: '₫',
-  th: '฿',
-}
+import type { Option } from '../types.ts'
 
 const mobileWords = [
   'ipad',
@@ -18,14 +11,13 @@ const mobileWords = [
   'windows mobile',
 ]
 
-export interface SelectOption {
-  value: string
-  text: string
-}
-
-/** A code-to-label map as select options, in the map's key order. */
-export function objToOptions(map: Record<string, string> | null | undefined): SelectOption[] {
-  return Object.keys(map ?? {}).map((key) => ({ value: key, text: (map as Record<string, string>)[key] }))
+/** A code-to-label map as select options, in the map's key order; anything but a record gives none. */
+export function objToOptions(map: unknown): Option[] {
+  if (!map || typeof map !== 'object' || Array.isArray(map)) return []
+  return Object.entries(map as Record<string, unknown>).map(([value, text]) => ({
+    value,
+    text: String(text),
+  }))
 }
 
 /** Writes a date by a pattern of y, M, d, h (0–23), m and s runs, in local time. */
@@ -55,11 +47,6 @@ export function formatDate(date: Date | number | string, pattern: string): strin
 export function isMobileAgent(userAgent: string = navigator.userAgent): boolean {
   const agent = userAgent.toLowerCase()
   return mobileWords.some((word) => agent.includes(word))
-}
-
-/** The currency sign for a language code; nothing for an unknown one. */
-export function resolveMoney(lang?: string | null): string {
-  return (lang && currencySigns[lang]) || ''
 }
 
 /** Settles once the value has settled and the wait has passed; never rejects (its caller reads nothing). */

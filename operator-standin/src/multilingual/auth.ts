@@ -1,6 +1,7 @@
 // Log-in, demo log-in, registration, the member record and contact details, messages, passwords,
 // real-time rebate, agent data and VIP levels.
 import type { Route, StandinRequest } from '../http.ts'
+import { picture } from '../picture.ts'
 import { amount, forMember, issueToken, ok, open, pageOf, refuse, say, str, now } from './reply.ts'
 import { LANGUAGES, SMS_CODE, newMember, type Member, type MultilingualState } from './state.ts'
 
@@ -222,7 +223,7 @@ export const authRoutes: Route<MultilingualState>[] = [
       ? ok({
           member_count: 3,
           share_link: `https://m.operator-site.example/#/Register?i=${member.agent_id}`,
-          share_link_qrcode: '/static/image/fd123456.png',
+          share_link_qrcode: picture('QR', 0),
         })
       : refuse(say(req, '您还不是代理', 'You are not an agent')),
   ),

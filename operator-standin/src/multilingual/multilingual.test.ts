@@ -30,6 +30,15 @@ beforeEach(() => s.reset())
 afterAll(() => s.close())
 
 describe('multilingual stand-in', () => {
+  it("serves its own site logos, not another site's pictures", async () => {
+    const body = await json(await api('/system/configs?group=site', { method: 'GET' }))
+    for (const key of ['site_logo', 'site_wap_logo']) {
+      const address = String(body.data[key])
+      expect(address).toMatch(/^data:image\/svg\+xml/)
+      expect(decodeURIComponent(address)).not.toContain('503')
+    }
+  })
+
   it('offers the five languages with a default', async () => {
     const body = await json(await api('/language', { method: 'GET' }))
     expect(body.status).toBe('success')

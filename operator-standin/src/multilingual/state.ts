@@ -1,4 +1,5 @@
 // The multilingual API's seeded state: site settings and lists, members with wallets and messages.
+import { logo } from '../picture.ts'
 
 export type Settings = Record<string, string | number>
 
@@ -100,8 +101,8 @@ function seedSettings(): Record<string, Settings> {
     site: {
       site_title: '演示娱乐城',
       site_name: '演示娱乐城',
-      site_logo: '/static/image/fd123456.png',
-      site_wap_logo: '/static/image/fd123456.png',
+      site_logo: logo('LUCKY', 30),
+      site_wap_logo: logo('LUCKY', 200),
       site_mobile: 'https://m.operator-site.example/',
       wap_app_link: 'https://app.operator-site.example/download',
     },

@@ -1,6 +1,7 @@
 import type { Area } from '../http.ts'
 import { seedPrimary } from './fixture.ts'
 import { gameRoutes } from './games.ts'
+import { infoRoutes } from './info.ts'
 import { memberRoutes } from './member.ts'
 import { signinRoutes } from './signin.ts'
 import { siteRoutes } from './site.ts'
@@ -12,6 +13,6 @@ export const primaryArea: Area<PrimaryState> = {
   name: 'primary',
   prefix: '/api',
   seed: seedPrimary,
-  routes: [...siteRoutes, ...memberRoutes, ...signinRoutes, ...gameRoutes],
+  routes: [...siteRoutes, ...memberRoutes, ...signinRoutes, ...gameRoutes, ...infoRoutes],
   notFound: () => ({ body: { code: 404, message: '接口不存在' } }),
 }

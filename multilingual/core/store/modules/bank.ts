@@ -2,6 +2,7 @@
 import type { Module } from 'vuex'
 import { segment, send, type Endpoint } from '../../api/endpoint.ts'
 import type { BankCard, Option } from '../../types.ts'
+import { objToOptions } from '../../tools/utils.ts'
 import type { RootState } from '../types.ts'
 
 export interface BankState {
@@ -18,12 +19,6 @@ export const bankEndpoints = {
   update: { method: 'patch', path: '/member/bank/' },
   types: { method: 'get', path: '/member/bank/type' },
 } satisfies Record<string, Endpoint>
-
-/** A code-to-label map as options, in the map's key order. */
-const toOptions = (map: unknown): Option[] =>
-  map && typeof map === 'object' && !Array.isArray(map)
-    ? Object.entries(map as Record<string, unknown>).map(([value, text]) => ({ value, text: String(text) }))
-    : []
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
@@ -64,7 +59,7 @@ export const bank: Module<BankState, RootState> = {
     },
     async getBankType({ commit }) {
       const res = await send<Record<string, string>, { usdt?: Record<string, string> }>(bankEndpoints.types)
-      commit('SET_BANK_TYPE_LIST', toOptions(res.data))
+      commit('SET_BANK_TYPE_LIST', objToOptions(res.data))
       return res
     },
     async createBank({ commit }, card: CardFields) {

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '../../platform/index.ts'
-import { fakeApi, success, type FakeAnswer, type SentRequest } from '../../testing/fakeApi.ts'
+import { type FakeAnswer, ok, type SeenRequest, useFakeNetwork } from '../../testing/index.ts'
 import { ui } from '../../ui.ts'
 import { createAppStore, type AppStore } from '../index.ts'
 
-let edge: ReturnType<typeof fakeApi>
-let answer: (req: SentRequest) => FakeAnswer
+const net = useFakeNetwork({ '*': (req) => answer(req) })
+const last = () => net.seen[net.seen.length - 1]
+
+let answer: (req: SeenRequest) => FakeAnswer
 let store: AppStore
 
 const LANGS = { default: 'en', list: { zh_cn: '简体中文', en: 'English', vi: 'Tiếng Việt' } }
@@ -13,23 +15,20 @@ const LANGS = { default: 'en', list: { zh_cn: '简体中文', en: 'English', vi:
 beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
-  answer = () => success()
-  edge = fakeApi((req) => answer(req))
+  answer = () => ok([])
   vi.spyOn(ui, 'loading').mockImplementation(() => {})
   vi.spyOn(ui, 'fail').mockImplementation(() => {})
   vi.spyOn(platform, 'hostname').mockReturnValue('m.example.com')
   store = createAppStore()
 })
 
-afterEach(() => edge.restore())
-
 describe('settings', () => {
   it('asks for the system group when none is named, and merges each group over the held settings', async () => {
-    answer = () => success({ site_pc: 'pc.example.com', flag: '1' })
+    answer = () => ok({ site_pc: 'pc.example.com', flag: '1' })
     await store.dispatch('common/getConfigs', '')
-    expect(edge.last().query.get('group')).toBe('system')
-    expect(edge.last().query.get('url')).toBe('m.example.com')
-    answer = () => success({ flag: 0, site_title: 'T' })
+    expect(last().query.group).toBe('system')
+    expect(last().query.url).toBe('m.example.com')
+    answer = () => ok({ flag: 0, site_title: 'T' })
     await store.dispatch('common/getConfigs', 'site')
     expect(store.state.common.systemConfigs).toEqual({ site_pc: 'pc.example.com', flag: 0, site_title: 'T' })
   })
@@ -54,10 +53,10 @@ describe('settings', () => {
 
 describe('notices and links load once', () => {
   it('an empty notice list counts as loaded: the next dispatch asks nothing and gives nothing', async () => {
-    answer = () => success([], { alert: [] })
+    answer = () => ok([], { alert: [] })
     await store.dispatch('common/getNotice')
     await expect(store.dispatch('common/getNotice')).resolves.toBeUndefined()
-    expect(edge.sent).toHaveLength(1)
+    expect(net.seen).toHaveLength(1)
     expect(store.state.common.systemNoticeList).toEqual([])
   })
 
@@ -65,12 +64,12 @@ describe('notices and links load once', () => {
     answer = () => ({ body: { status: 'error', message: '' } })
     await store.dispatch('common/getNotice')
     await store.dispatch('common/getNotice')
-    expect(edge.sent).toHaveLength(2)
+    expect(net.seen).toHaveLength(2)
   })
 
   it('getLink gives an empty list before the links load, then the named link or nothing', async () => {
     expect(store.getters['common/getLink']('app')).toEqual([])
-    answer = () => success([{ name: 'app', url: 'u' }])
+    answer = () => ok([{ name: 'app', url: 'u' }])
     await store.dispatch('common/getSysLinks')
     expect(store.getters['common/getLink']('app')).toEqual({ name: 'app', url: 'u' })
     expect(store.getters['common/getLink']('App')).toBeUndefined()
@@ -79,9 +78,9 @@ describe('notices and links load once', () => {
 
 describe('language', () => {
   it('stores the server default when none is held, in the state and under qd_lang', async () => {
-    answer = () => success(LANGS)
+    answer = () => ok(LANGS)
     await store.dispatch('common/getLanguage')
-    expect(edge.last().address).toBe('/language')
+    expect(`/${last().address}`).toBe('/language')
     expect(store.state.common.lang).toBe('en')
     expect(localStorage.getItem('qd_lang')).toBe('en')
     expect(store.state.common.lang_list).toEqual([
@@ -94,13 +93,39 @@ describe('language', () => {
   it('never replaces a held language with the default', async () => {
     localStorage.setItem('qd_lang', 'th')
     store = createAppStore()
-    answer = () => success(LANGS)
+    answer = () => ok(LANGS)
     await store.dispatch('common/getLanguage')
     expect(store.state.common.lang).toBe('th')
   })
 
+  it.each([
+    ['a server default outside the five', null, 'zh-CN', 'zh_cn'],
+    ['an old stored code outside the five', 'zh-CN', 'th', 'th'],
+    ['an old stored code and an unknown default', 'en-US', 'EN', 'zh_cn'],
+  ])('keeps only the five codes: %s', async (_case, stored, serverDefault, lang) => {
+    if (stored) localStorage.setItem('qd_lang', stored)
+    store = createAppStore()
+    answer = () => ok({ ...LANGS, default: serverDefault })
+    await store.dispatch('common/getLanguage')
+    expect(store.state.common.lang).toBe(lang)
+    expect(localStorage.getItem('qd_lang')).toBe(lang)
+  })
+
+  it('offers only the five codes from the list', async () => {
+    answer = () => ok({ default: 'en', list: { 'zh-CN': '中文', en: 'English' } })
+    await store.dispatch('common/getLanguage')
+    expect(store.state.common.lang_list).toEqual([{ key: 'en', value: 'English' }])
+  })
+
+  it('a code outside the five falls back to the held one', () => {
+    store.commit('common/SET_LANG', 'vi')
+    store.commit('common/SET_LANG', 'vi-VN')
+    expect(store.state.common.lang).toBe('vi')
+    expect(localStorage.getItem('qd_lang')).toBe('vi')
+  })
+
   it.each<[string, FakeAnswer]>([
-    ['a failed request', 'network'],
+    ['a failed request', { drop: true }],
     ['an answer without data', { body: { status: 'error', message: '' } }],
   ])('rejects on %s and commits nothing', async (_case, reply) => {
     answer = () => reply

@@ -1,5 +1,6 @@
 // Site-wide state: settings, notices, system links, language and language list, popup flag.
 import type { Module } from 'vuex'
+import { isLanguageCode, START_LOCALE, type LanguageCode } from '@/catalogues/index.ts'
 import { fetchConfigs, fetchLanguages, fetchNotices, fetchSysLinks } from '../../api/siteApi.ts'
 import { platform } from '../../platform/index.ts'
 import { FIRST_KEY, LANG_KEY, readStored, writeStored } from '../../storage.ts'
@@ -11,14 +12,22 @@ export interface CommonState {
   systemConfigs: ConfigMap
   systemNoticeList: NoticeRow[] | null
   systemLink: SysLink[] | undefined
-  lang: string | null
+  lang: LanguageCode | null
   lang_list: LangEntry[]
   is_first: string
   showLogin: boolean
+  /** The picture notice waits to be seen or is open: the notice list waits for it. */
+  pictureNotice: boolean
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The stored code when it is one of the five; anything else (an old "zh-CN") counts as none. */
+function storedLanguage(): LanguageCode | null {
+  const stored = readStored('local', LANG_KEY)
+  return isLanguageCode(stored) ? stored : null
+}
 
 export const common: Module<CommonState, RootState> = {
   namespaced: true,
@@ -26,10 +35,11 @@ export const common: Module<CommonState, RootState> = {
     systemConfigs: {},
     systemNoticeList: null,
     systemLink: undefined,
-    lang: readStored('local', LANG_KEY),
+    lang: storedLanguage(),
     lang_list: [],
     is_first: readStored('session', FIRST_KEY) ?? 'true',
     showLogin: false,
+    pictureNotice: false,
   }),
   getters: {
     /** The setting's value when the merged settings hold the key (also 0, "" or null), else "". */
@@ -48,13 +58,17 @@ export const common: Module<CommonState, RootState> = {
     SET_LINK(state, list: SysLink[]) {
       state.systemLink = list
     },
-    SET_LANG(state, code: string) {
-      state.lang = code
-      writeStored('local', LANG_KEY, code)
+    /** Only the five codes are kept: another falls back to the held code, else the start language. */
+    SET_LANG(state, code: unknown) {
+      const next = isLanguageCode(code) ? code : (state.lang ?? storedLanguage() ?? START_LOCALE)
+      state.lang = next
+      writeStored('local', LANG_KEY, next)
     },
     SET_LANG_LIST(state, map: unknown) {
       state.lang_list = isRecord(map)
-        ? Object.entries(map).map(([key, value]) => ({ key, value: String(value) }))
+        ? Object.entries(map)
+            .filter(([key]) => isLanguageCode(key))
+            .map(([key, value]) => ({ key, value: String(value) }))
         : []
     },
     SET_FIRST_STATUS(state, value: string) {
@@ -63,6 +77,9 @@ export const common: Module<CommonState, RootState> = {
     },
     CHANGE_LOGIN_STATUS(state, open: boolean) {
       state.showLogin = open
+    },
+    SET_PICTURE_NOTICE(state, open: boolean) {
+      state.pictureNotice = open
     },
   },
   actions: {

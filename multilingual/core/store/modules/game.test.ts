@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, flush, refusal, success, type FakeAnswer, type SentRequest } from '../../testing/fakeApi.ts'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { type FakeAnswer, ok, refuse, type SeenRequest, settle, useFakeNetwork } from '../../testing/index.ts'
 import type { WalletEntry } from '../../types.ts'
 import { ui } from '../../ui.ts'
 import { createAppStore, type AppStore } from '../index.ts'
 
-let edge: ReturnType<typeof fakeApi>
-let answer: (req: SentRequest) => FakeAnswer
+const net = useFakeNetwork({ '*': (req) => answer(req) })
+const last = () => net.seen[net.seen.length - 1]
+
+let answer: (req: SeenRequest) => FakeAnswer
 let store: AppStore
 
 const wallet = (api_name: string, money: WalletEntry['money']): WalletEntry => ({
@@ -23,17 +25,14 @@ const FULL = [
 const platformMoney = (code: string) => store.state.game.api_moneys.find((w) => w.api_name === code)?.money
 
 beforeEach(() => {
-  answer = () => success({ api_moneys: FULL })
-  edge = fakeApi((req) => answer(req))
+  answer = () => ok({ api_moneys: FULL })
   vi.spyOn(ui, 'loading').mockImplementation(() => {})
   vi.spyOn(ui, 'fail').mockImplementation(() => {})
   store = createAppStore()
 })
 
-afterEach(() => edge.restore())
-
 async function loadAll() {
-  answer = () => success({ api_moneys: FULL })
+  answer = () => ok({ api_moneys: FULL })
   await store.dispatch('game/getAllApiMoneys')
 }
 
@@ -50,7 +49,7 @@ describe('full loads', () => {
   )
 
   it('commits in order and rejects at the first missing own wallet', async () => {
-    answer = () => success({ api_moneys: [wallet('money', '7.00'), wallet('AG', '1.00')] })
+    answer = () => ok({ api_moneys: [wallet('money', '7.00'), wallet('AG', '1.00')] })
     await expect(store.dispatch('game/getAllApiMoneys')).rejects.toThrow()
     expect(store.state.game.api_moneys.map((w) => w.api_name)).toEqual(['AG'])
     expect(store.state.member.money).toBe('7.00')
@@ -78,7 +77,7 @@ describe('moves', () => {
       { PT: '5.20', money: '99.80' },
     ],
   ])('a confirmed move %s', async (_case, move, expected) => {
-    answer = () => success()
+    answer = () => ok([])
     await store.dispatch('game/depositApi', move)
     for (const [name, value] of Object.entries(expected)) {
       const shown = name === 'money' || name === 'fs_money' ? store.state.member[name] : platformMoney(name)
@@ -88,7 +87,7 @@ describe('moves', () => {
 
   it('a move out of a platform goes to the main wallet', async () => {
     store.commit('member/SET_MONEY', 1)
-    answer = () => success()
+    answer = () => ok([])
     await store.dispatch('game/withdrawalApi', { api_code: 'QD', money: 0.5 })
     expect(platformMoney('QD')).toBe('2.50')
     expect(store.state.member.money).toBe('1.50')
@@ -97,7 +96,7 @@ describe('moves', () => {
   it.each(['game/depositApi', 'game/withdrawalApi'])(
     '%s refused: no figure moves, the envelope comes back',
     async (type) => {
-      answer = () => refusal('余额不足')
+      answer = () => refuse('余额不足')
       await expect(
         store.dispatch(type, { api_code: 'PT', money: 1, money_type: 'money' }),
       ).resolves.toMatchObject({
@@ -109,16 +108,16 @@ describe('moves', () => {
   )
 
   it('a refreshed platform balance is kept with two decimals', async () => {
-    answer = () => success([], { money: 3.456 })
+    answer = () => ok([], { money: 3.456 })
     await store.dispatch('game/refershGameBalance', { api_code: 'PT' })
-    expect(edge.last().data).toEqual({ api_code: 'PT' })
+    expect(last().body).toEqual({ api_code: 'PT' })
     expect(platformMoney('PT')).toBe('3.46')
   })
 })
 
 describe('one platform', () => {
   const single = (code: string, money: string) =>
-    success({
+    ok({
       money_info: [wallet(code, money), wallet('money', '88.00'), wallet('fs_money', '1.00')],
       is_trans_on: 1,
     })
@@ -145,19 +144,19 @@ describe('one platform', () => {
 })
 
 it('a mode change sets the member flag and reloads every wallet', async () => {
-  answer = (req) => (req.address.startsWith('/game/change_trans') ? success() : success({ api_moneys: FULL }))
+  answer = (req) => (req.path === 'game/change_trans' ? ok([]) : ok({ api_moneys: FULL }))
   await store.dispatch('game/changeTransMode', { status: 0 })
   expect(store.state.member.is_trans_on).toBe(0)
-  await flush()
-  expect(edge.sent.map((r) => r.address.split('?')[0])).toEqual(['/game/change_trans', '/game/api_moneys'])
+  await settle()
+  expect(net.paths()).toEqual(['game/change_trans', 'game/api_moneys'])
   expect(store.state.game.api_moneys).toHaveLength(3)
 })
 
 it('game types load only from a "success" answer', async () => {
-  answer = () => refusal()
+  answer = () => refuse('refused')
   await store.dispatch('game/getGameTypes')
   expect(store.state.game.gametypes).toEqual([])
-  answer = () => success([{ key: 3, value: '电子', isLobbyPage: true }])
+  answer = () => ok([{ key: 3, value: '电子', isLobbyPage: true }])
   await store.dispatch('game/getGameTypes')
   expect(store.state.game.gametypes).toHaveLength(1)
 })

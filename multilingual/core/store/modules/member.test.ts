@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { getToken, removeToken, setToken } from '../../api/authToken.ts'
-import { fakeApi, refusal, success, type FakeAnswer, type SentRequest } from '../../testing/fakeApi.ts'
+import { type FakeAnswer, ok, refuse, type SeenRequest, useFakeNetwork } from '../../testing/index.ts'
 import type { MessageRow } from '../../types.ts'
 import { ui } from '../../ui.ts'
 import { createAppStore, type AppStore } from '../index.ts'
 
-let edge: ReturnType<typeof fakeApi>
-let answer: (req: SentRequest) => FakeAnswer
+const net = useFakeNetwork({ '*': (req) => answer(req) })
+const last = () => net.seen[net.seen.length - 1]
+
+let answer: (req: SeenRequest) => FakeAnswer
 let goHome: Mock<() => void>
 let store: AppStore
 
@@ -22,8 +24,7 @@ const member = () => store.state.member
 
 beforeEach(() => {
   removeToken()
-  answer = () => success()
-  edge = fakeApi((req) => answer(req))
+  answer = () => ok([])
   vi.spyOn(ui, 'loading').mockImplementation(() => {})
   vi.spyOn(ui, 'fail').mockImplementation(() => {})
   goHome = vi.fn<() => void>()
@@ -31,7 +32,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  edge.restore()
   removeToken()
 })
 
@@ -64,7 +64,7 @@ describe('messages', () => {
     store.commit('member/SET_MESSAGE_RECEIVED', [msg(1), msg(2)])
     store.commit('member/SET_UNREAD_COUNT', 2)
     await store.dispatch('member/readMessage', { ids: 2, state: true })
-    expect(edge.last().data).toEqual({ ids: [2], state: true })
+    expect(last().body).toEqual({ ids: [2], state: true })
     expect(member().unread_count).toBe(1)
     expect(member().message_recevied.map((m) => m.is_read)).toEqual([0, 1])
   })
@@ -73,7 +73,7 @@ describe('messages', () => {
     store.commit('member/SET_UNREAD_COUNT', 1)
     await store.dispatch('member/readMessage', { ids: [77], state: false })
     expect(member().unread_count).toBe(2)
-    answer = () => refusal()
+    answer = () => refuse('refused')
     await store.dispatch('member/readMessage', { ids: [77], state: false })
     expect(member().unread_count).toBe(2)
   })
@@ -86,9 +86,9 @@ describe('messages', () => {
     'a received page with %j sets the notice flag to %s and the count to %d',
     async (extra, flag, unread) => {
       store.commit('member/SET_IS_SHOW_NOTICE', !flag)
-      answer = () => success({ data: [msg(1)], total: 1, current_page: 1 }, extra)
+      answer = () => ok({ data: [msg(1)], total: 1, current_page: 1 }, extra)
       await store.dispatch('member/getReceiveMessageList')
-      expect(edge.last().data).toEqual({ page: 1 })
+      expect(last().body).toEqual({ page: 1 })
       expect(member().is_show_notice).toBe(flag)
       expect(member().unread_count).toBe(unread)
       expect(ids(member().message_recevied)).toEqual([1])
@@ -100,7 +100,7 @@ describe('messages', () => {
     store.commit('member/SET_MESSAGE_SENT', [msg(2)])
     await store.dispatch('member/deleteMessage', { ids: 2, message: true })
     expect(ids(member().message_sent)).toEqual([])
-    answer = () => refusal()
+    answer = () => refuse('refused')
     await store.dispatch('member/deleteMessage', { ids: [1] })
     expect(ids(member().message_recevied)).toEqual([1])
   })
@@ -108,31 +108,30 @@ describe('messages', () => {
 
 describe('log-in and log-out', () => {
   it('stores the token of a successful log-in in the state and the cookie', async () => {
-    answer = () => success({ access_token: 'Bearer t1' })
+    answer = () => ok({ access_token: 'Bearer t1' })
     await store.dispatch('member/login', { name: 'a', password: 'b', captcha: 'c', key: 'k', extra: 'x' })
-    expect(edge.last().data).toEqual({ name: 'a', password: 'b', captcha: 'c', key: 'k' })
+    expect(last().body).toEqual({ name: 'a', password: 'b', captcha: 'c', key: 'k' })
     expect(store.getters.isLogin).toBe(true)
     expect(getToken()).toBe('Bearer t1')
   })
 
-  it('logs out after a refused log-in and still resolves with the envelope', async () => {
+  it('changes nothing on a refused log-in and resolves with the envelope', async () => {
     setToken('old')
     store = createAppStore({ goHome })
-    answer = () => refusal('bad password')
+    answer = () => refuse('bad password')
     await expect(
       store.dispatch('member/login', { name: 'a', password: 'b', captcha: '', key: '' }),
     ).resolves.toMatchObject({
       message: 'bad password',
     })
-    expect(getToken()).toBeUndefined()
-    expect(store.getters.isLogin).toBe(false)
-    expect(goHome).toHaveBeenCalled()
+    expect(getToken()).toBe('old')
+    expect(goHome).not.toHaveBeenCalled()
   })
 
   it.each<[string, FakeAnswer, boolean]>([
-    ['a successful demo log-in', success({ access_token: 'demo-1' }), true],
-    ['a refused demo log-in', refusal('closed'), false],
-    ['a "success" without a token', success({ access_token: '' }), false],
+    ['a successful demo log-in', ok({ access_token: 'demo-1' }), true],
+    ['a refused demo log-in', refuse('closed'), false],
+    ['a "success" without a token', ok({ access_token: '' }), false],
   ])('%s: logged in as a demo player %s', async (_case, reply, loggedIn) => {
     answer = () => reply
     await store.dispatch('member/shiwan')
@@ -147,7 +146,7 @@ describe('log-in and log-out', () => {
     store.commit('member/SET_MONEY', '10.00')
     store.commit('member/SET_IS_SHOW_NOTICE', false)
     store.commit('member/SET_MESSAGE_RECEIVED', [msg(1)])
-    answer = () => refusal()
+    answer = () => refuse('refused')
     await store.dispatch('member/logout')
     expect(member()).toMatchObject({
       token: null,
@@ -162,7 +161,7 @@ describe('log-in and log-out', () => {
   it('a failed log-out request leaves the member logged in', async () => {
     setToken('tok')
     store = createAppStore({ goHome })
-    answer = () => 'network'
+    answer = () => ({ drop: true })
     await expect(store.dispatch('member/logout')).rejects.toBeTruthy()
     expect(store.getters.isLogin).toBe(true)
   })
@@ -198,13 +197,13 @@ describe('member record', () => {
     [7, true],
     ['A7', true],
   ])('agent_id %j gives is_agent %s', async (agent_id, isAgent) => {
-    answer = () => success({ ...record, agent_id })
+    answer = () => ok({ ...record, agent_id })
     await store.dispatch('member/getMemberInfo')
     expect(member().is_agent).toBe(isAgent)
   })
 
   it('copies the record into the state', async () => {
-    answer = () => success(record)
+    answer = () => ok(record)
     await store.dispatch('member/getMemberInfo')
     expect(member()).toMatchObject({
       name: 'player01',
@@ -251,7 +250,7 @@ describe('member record', () => {
   })
 
   it('getFsList keeps the rebate rows of an answer', async () => {
-    answer = () => success([{ fs_money: '2.50' }], { deadtime: '2024-01-01 00:00:00' })
+    answer = () => ok([{ fs_money: '2.50' }], { deadtime: '2024-01-01 00:00:00' })
     const res = await store.dispatch('member/getFsList')
     expect(member().fsList).toEqual([{ fs_money: '2.50' }])
     expect(res.deadtime).toBe('2024-01-01 00:00:00')
@@ -269,7 +268,7 @@ describe('member record', () => {
   })
 
   it('a refused contact change or withdrawal-password set-up changes nothing', async () => {
-    answer = () => refusal()
+    answer = () => refuse('refused')
     await store.dispatch('member/updateMemberInfo', { email: 'n@e.w' })
     await store.dispatch('member/setDrawingPwd', '123456')
     expect(member().email).toBeNull()
@@ -278,10 +277,10 @@ describe('member record', () => {
 
   it('a confirmed withdrawal password sets has_qk_pwd; a failed request rejects and keeps it', async () => {
     await store.dispatch('member/setDrawingPwd', '123456')
-    expect(edge.last().data).toEqual({ qk_pwd: '123456' })
+    expect(last().body).toEqual({ qk_pwd: '123456' })
     expect(member().has_qk_pwd).toBe(true)
     store.commit('member/SET_HAS_QK_PWD', 0)
-    answer = () => 'network'
+    answer = () => ({ drop: true })
     await expect(store.dispatch('member/setDrawingPwd', '654321')).rejects.toBeTruthy()
     expect(member().has_qk_pwd).toBe(0)
   })

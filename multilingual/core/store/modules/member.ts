@@ -190,10 +190,8 @@ export function createMemberModule(links: MemberLinks): Module<MemberState, Root
       async login({ commit }, form: { name: string; password: string; captcha: string; key: string }) {
         const { name, password, captcha, key } = form
         const res = await postLogin({ name, password, captcha, key })
-        if (res.status !== 'success') {
-          commit('HANDLE_LOGOUT')
-          return res
-        }
+        // A refused log-in changes nothing: the caller shows the server's message.
+        if (res.status !== 'success') return res
         const token = res.data?.access_token
         if (!token) throw new Error('login answer without a token')
         commit('SET_TOKEN', token)

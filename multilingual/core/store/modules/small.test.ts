@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, refusal, success, type FakeAnswer, type SentRequest } from '../../testing/fakeApi.ts'
+import { type FakeAnswer, ok, refuse, type SeenRequest, useFakeNetwork } from '../../testing/index.ts'
 import { ui } from '../../ui.ts'
 import { createAppStore, type AppStore } from '../index.ts'
 
-let edge: ReturnType<typeof fakeApi>
-let answer: (req: SentRequest) => FakeAnswer
+const net = useFakeNetwork({ '*': (req) => answer(req) })
+const last = () => net.seen[net.seen.length - 1]
+
+let answer: (req: SeenRequest) => FakeAnswer
 let store: AppStore
 
 const card = (id: number, bank_type = 'ICBC') => ({
@@ -18,14 +20,12 @@ const card = (id: number, bank_type = 'ICBC') => ({
 
 beforeEach(() => {
   localStorage.setItem('qd_lang', 'en')
-  answer = () => success()
-  edge = fakeApi((req) => answer(req))
+  answer = () => ok([])
   vi.spyOn(ui, 'loading').mockImplementation(() => {})
   store = createAppStore()
 })
 
 afterEach(() => {
-  edge.restore()
   localStorage.clear()
 })
 
@@ -38,13 +38,13 @@ describe('bank', () => {
     ['bank types', 'bank/getBankType', undefined, 'get', '/member/bank/type?lang=en'],
   ])('%s asks %s %s', async (_case, type, payload, method, address) => {
     await store.dispatch(type, payload)
-    expect(edge.last().method).toBe(method)
-    expect(edge.last().address).toBe(address)
+    expect(last().method).toBe(method)
+    expect(`/${last().address}`).toBe(address)
     expect(ui.loading).toHaveBeenCalled()
   })
 
   it('turns the bank-type map into options in key order and hands back the USDT map', async () => {
-    answer = () => success({ ICBC: '工商银行', USDT_TRC20: 'USDT' }, { usdt: { TRC20: 'TRC20' } })
+    answer = () => ok({ ICBC: '工商银行', USDT_TRC20: 'USDT' }, { usdt: { TRC20: 'TRC20' } })
     const res = await store.dispatch('bank/getBankType')
     expect(store.state.bank.bank_type_list).toEqual([
       { value: 'ICBC', text: '工商银行' },
@@ -54,10 +54,10 @@ describe('bank', () => {
   })
 
   it('adds a new card only when the server confirms it; a list not loaded starts with it', async () => {
-    answer = () => refusal('卡号已存在')
+    answer = () => refuse('卡号已存在')
     await store.dispatch('bank/createBank', card(0))
     expect(store.state.bank.bank_list).toBeNull()
-    answer = () => success(card(5))
+    answer = () => ok(card(5))
     await store.dispatch('bank/createBank', card(0))
     expect(store.state.bank.bank_list?.map((c) => c.id)).toEqual([5])
   })
@@ -66,27 +66,27 @@ describe('bank', () => {
 describe('lottery', () => {
   it('sends no lang whatever language is stored', async () => {
     await store.dispatch('lottery/getHotLottery', 5)
-    expect(edge.last().address).toBe('/lottery/hot?count=5')
+    expect(`/${last().address}`).toBe('/lottery/hot?count=5')
     expect(ui.loading).not.toHaveBeenCalled()
-    answer = () => success([{ code: 'a' }])
+    answer = () => ok([{ code: 'a' }])
     await store.dispatch('lottery/getLotteryList')
-    expect(edge.last().address).toBe('/lottery/list')
+    expect(`/${last().address}`).toBe('/lottery/list')
     expect(store.state.lottery.lotteryList).toEqual([{ code: 'a' }])
   })
 })
 
 it('act keeps the activity list of the answer', async () => {
-  answer = () => success({ activity: [{ id: 1, title: 't', hall_image: 'i' }] })
+  answer = () => ok({ activity: [{ id: 1, title: 't', hall_image: 'i' }] })
   await expect(store.dispatch('act/getActivityList')).resolves.toBeUndefined()
   expect(store.state.act.activityList).toEqual([{ id: 1, title: 't', hall_image: 'i' }])
 })
 
 it('team keeps the rates of fdInfo and passes the other calls through', async () => {
-  answer = () => success({ agent_rates: [{ rate: 1 }] })
+  answer = () => ok({ agent_rates: [{ rate: 1 }] })
   await store.dispatch('team/fdInfo', { x: 1 })
   expect(store.state.team.agent_rates).toEqual([{ rate: 1 }])
   await store.dispatch('team/getTeamReport', { created_at: ['a', 'b'] })
-  expect(edge.last().data).toEqual({ created_at: ['a', 'b'] })
+  expect(last().body).toEqual({ created_at: ['a', 'b'] })
 })
 
 describe('test counter', () => {

@@ -1,5 +1,5 @@
 // What the root's start-up works from: the settings groups, the poll's pace and the desktop redirect.
-import { isHttpUrl } from '@/core/platform'
+import { isHttpUrl } from './platform/index.ts'
 
 /** The settings groups asked for after `system` and `site`, in this order. */
 export const laterConfigGroups = ['activity', 'drawing', 'admin', 'register', 'service', 'line']

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { customCurrency } from './currency.ts'
+import { customCurrency, resolveMoney } from './currency.ts'
 
 describe('customCurrency', () => {
   it.each([
@@ -33,5 +33,20 @@ describe('customCurrency', () => {
     for (const value of [0, 0.5, 99.99, '1,000,000.01', -3.2]) {
       expect(String(customCurrency(value, 'vi'))).not.toContain('.')
     }
+  })
+})
+
+describe('resolveMoney', () => {
+  it.each([
+    ['zh_cn', '¥'],
+    ['zh_hk', 'HK$'],
+    ['en', '$'],
+    ['vi', '₫'],
+    ['th', '฿'],
+    ['fr', ''],
+    ['', ''],
+    [null, ''],
+  ])('%s has the sign %j', (lang, sign) => {
+    expect(resolveMoney(lang)).toBe(sign)
   })
 })

@@ -1,4 +1,5 @@
-import { toCents } from '@/core/format/money.ts'
+import type { LanguageCode } from '@/catalogues/index.ts'
+import { toCents } from './money.ts'
 
 /** The money text of a balance or amount: "," grouping and two decimals; no decimals for `vi`. */
 export function customCurrency(value: unknown, lang?: string | null): string | number {
@@ -14,4 +15,18 @@ export function customCurrency(value: unknown, lang?: string | null): string | n
   if (lang === 'vi') return sign + whole
   const decimals = String(abs % 100n).padStart(2, '0')
   return `${sign}${whole}.${decimals}`
+}
+
+/** Currency signs by language code. */
+const currencySigns: Record<LanguageCode, string> = {
+  zh_cn: '¥',
+  zh_hk: 'HK$',
+  en: '$',
+  vi: '₫',
+  th: '฿',
+}
+
+/** The currency sign for a language code; nothing for an unknown one. */
+export function resolveMoney(lang?: string | null): string {
+  return (lang && currencySigns[lang as LanguageCode]) || ''
 }

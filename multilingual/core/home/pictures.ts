@@ -1,10 +1,7 @@
-// The app's own pictures (assets/static/img/, drawn by scripts/make-multilingual-art.ts).
+// The home tab's own pictures (assets/static/img/, drawn by scripts/make-multilingual-art.ts).
 const img = (name: string) => `/static/img/${name}.png`
 
-export const art = {
-  loginClose: img('login/close'),
-  back: img('frame/back'),
-  rebateBar: img('frame/fs-bg'),
+export const homePictures = {
   level: img('home/level'),
   deposit: img('home/deposit'),
   draw: img('home/draw'),
@@ -13,6 +10,5 @@ export const art = {
   redbag: img('home/redbag'),
   redbagClose: img('home/redbag-close'),
   banners: [img('home/banner1'), img('home/banner2')],
-  tab: (name: string, active: boolean) => img(`tab/${name}${active ? '-active' : ''}`),
   flag: (code: string) => img(`lang/${code}`),
 }

@@ -20,7 +20,7 @@ export function frontEndConfig(pieceDir: string, extra: UserConfig = {}): UserCo
       }),
       ...(extra.plugins ?? []),
     ],
-    resolve: { alias: { '@': root } },
+    resolve: { alias: { '@': root, ...(extra.resolve?.alias as Record<string, string> | undefined) } },
     build: {
       outDir: process.env.OUT_DIR ?? `${root}dist`,
       emptyOutDir: true,

@@ -1,11 +1,15 @@
 import { Lazyload } from 'vant'
 import { createApp } from 'vue'
+import { loadAllPacks, loadPack } from '@/catalogues/index.ts'
 import App from './App.vue'
 import { installIcons } from './icons/index.ts'
 import { createCore } from './setup.ts'
 import { installTools } from './tools/index.ts'
 
 const core = createCore()
+// The stored language's pack leaves with the first requests; the others once the first screen is drawn.
+if (core.store.state.common.lang) loadPack(core.store.state.common.lang).catch(() => undefined)
+void core.router.isReady().then(() => requestAnimationFrame(() => setTimeout(() => void loadAllPacks(), 0)))
 const app = createApp(App)
 
 installIcons(app)

@@ -1,0 +1,3 @@
+import { loadAllPacks } from '@/catalogues/index.ts'
+
+await loadAllPacks()

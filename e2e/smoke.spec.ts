@@ -7,3 +7,13 @@ test('each host page loads', async ({ page }) => {
     await expect(page.locator('#app')).not.toBeEmpty()
   }
 })
+
+test('each host page has a favicon', async ({ page, request }) => {
+  for (const url of [urls.primary, urls.multilingual, urls.shell]) {
+    await page.goto(url)
+    const href = await page.locator('link[rel="icon"]').getAttribute('href')
+    const icon = await request.get(new URL(href ?? '', page.url()).href)
+    expect(icon.status()).toBe(200)
+    expect(icon.headers()['content-type']).toContain('image/svg')
+  }
+})

@@ -132,7 +132,7 @@ export async function buildAndServe(
     serveStatic({
       dir: `${outRoot}/primary`,
       port: portBase + 1,
-      proxy: { prefixes: ['/api/', '/pay/'], target: urls.standin },
+      proxy: { prefixes: ['/api/', '/pay/', '/play/'], target: urls.standin },
       overrides: { '/static/configs.js': configs },
       compress,
     }),

@@ -1,19 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
+import { deliveredConfigs } from './configs.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
 })
-
-/** Serves a configuration object with `dev` unset, as the deployment delivers it. */
-async function deliveredConfigs(page: Page) {
-  await page.route('**/static/configs.js', (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: `window.configs = { dev: false, isOld: false, recharge: function () { return '' } }`,
-    }),
-  )
-}
 
 test('starts through the stand-in: site record, game lists, title', async ({ page, request }) => {
   await page.goto(urls.primary)

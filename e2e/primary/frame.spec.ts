@@ -6,7 +6,7 @@ import { standin, urls, type LoggedRequest } from '../standin.ts'
 const framedUrl = (page: Page) =>
   page
     .frames()
-    .find((f) => f.url().includes('/pay/'))
+    .find((f) => f.url().includes('/play/'))
     ?.url() ?? ''
 
 test.beforeEach(async ({ request }) => {
@@ -121,7 +121,7 @@ test('a member launches a game to its own address, and an embedded one into the 
 
   // Any other platform: the front-end leaves for the game's address.
   await section(page, '真人').locator('.tile', { hasText: 'AG真人' }).click()
-  await page.waitForURL(/\/pay\/\?game=ag&/)
+  await page.waitForURL(/\/play\/\?game=ag&/)
   const launches = await sent(request, '/api/getGameUrl')
   expect(launches.at(-1)?.body).toEqual({
     plat_name: 'ag',

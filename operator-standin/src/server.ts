@@ -4,6 +4,7 @@ import { parseBody } from './body.ts'
 import { Control, type QueuedFault } from './control.ts'
 import { matchRoute, type Area, type StandinReply, type StandinRequest } from './http.ts'
 import { paymentFrontPage } from './payment-front.ts'
+import { playPage } from './play-page.ts'
 import { primaryArea } from './primary/index.ts'
 import { multilingualArea } from './multilingual/index.ts'
 
@@ -75,6 +76,9 @@ export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standi
         return send(res, { body: control.requests(Number(url.searchParams.get('since') ?? 0)) })
       }
       return send(res, { body: { ok: true } })
+    }
+    if (url.pathname === '/play' || url.pathname.startsWith('/play/')) {
+      return send(res, { raw: { contentType: 'text/html; charset=utf-8', data: playPage(url) } })
     }
     if (url.pathname === '/pay' || url.pathname.startsWith('/pay/')) {
       return send(res, { raw: { contentType: 'text/html; charset=utf-8', data: paymentFrontPage(url) } })

@@ -1,15 +1,16 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import App from './App.vue'
-import type { ApiFun } from './api/index.ts'
+import { createApiFun } from './api/index.ts'
 import { platform } from './platform/index.ts'
 import { authGuard } from './router/guards.ts'
 import { routes } from './router/routes.ts'
 import { BLACKLISTED_TEXT } from './rules/member.ts'
 import { createAppStore } from './store/index.ts'
 import type { ApiResult } from './types.ts'
+import { settle, useFakeNetwork } from './testing/network.ts'
 import { ui } from './ui.ts'
 
 // ---- harness -------------------------------------------------------------------------------
@@ -17,27 +18,39 @@ import { ui } from './ui.ts'
 interface Call {
   method: 'get' | 'post'
   path: string
+  /** The JSON body of a POST, the query of a GET. */
   body: unknown
 }
 type Answer = ApiResult | Error | Promise<ApiResult>
 type Responder = (body: unknown) => Answer
 
-/** A request client at the HTTP edge: answers by path, records every call. */
+const net = useFakeNetwork()
+
+/** Answers each path at the network from its responder (an Error drops the connection). */
 function fakeApi(answers: Record<string, Responder> = {}) {
-  const calls: Call[] = []
-  const send = (method: Call['method'], path = '', body: unknown = {}): Promise<ApiResult> => {
-    calls.push({ method, path, body })
-    const answer = answers[path]?.(body) ?? { code: 500, message: 'no answer' }
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)
+  for (const [path, responder] of Object.entries(answers)) {
+    net.answer(path, async (request) => {
+      try {
+        const answer = await responder(request.method === 'GET' ? request.query : request.body)
+        return answer instanceof Error ? { drop: true } : { body: answer }
+      } catch {
+        return { drop: true }
+      }
+    })
   }
-  const api = {
-    get: (path?: string, params?: Record<string, unknown>) => send('get', path, params),
-    post: (path?: string, body?: unknown) => send('post', path, body),
-    login: (body: unknown) => send('post', '/api/login_pc', body),
-    register: (body: unknown) => send('post', '/api/register', body),
-  } as unknown as ApiFun
+  const calls = new Proxy([] as Call[], {
+    get: (_target, key) => {
+      const list: Call[] = net.seen.map((r) => ({
+        method: r.method.toLowerCase() as Call['method'],
+        path: r.path,
+        body: r.method === 'GET' ? r.query : (r.body ?? {}),
+      }))
+      const value = Reflect.get(list, key) as unknown
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(list) : value
+    },
+  })
   const to = (path: string) => calls.filter((c) => c.path === path)
-  return { api, calls, answers, to }
+  return { calls, answers, to }
 }
 
 function deferred<T>() {
@@ -91,10 +104,10 @@ async function start(path = '/', answers: Record<string, Responder> = {}) {
   await router.isReady()
   const store = createAppStore()
   const wrapper = mount(App, {
-    global: { plugins: [router, store], mocks: { $apiFun: fake.api } },
+    global: { plugins: [router, store], config: { globalProperties: { $apiFun: createApiFun() } as never } },
     attachTo: document.body,
   })
-  await flushPromises()
+  await settle()
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const vm = wrapper.vm as any
   return { ...fake, router, store, wrapper, vm }
@@ -104,6 +117,7 @@ let notify: ReturnType<typeof vi.spyOn>
 let confirm: ReturnType<typeof vi.spyOn>
 let alert: ReturnType<typeof vi.spyOn>
 let assign: ReturnType<typeof vi.spyOn>
+let replace: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   localStorage.clear()
@@ -114,6 +128,7 @@ beforeEach(() => {
   confirm = vi.spyOn(ui, 'confirm').mockResolvedValue(true)
   alert = vi.spyOn(ui, 'alert').mockResolvedValue(undefined)
   assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
+  replace = vi.spyOn(platform, 'replace').mockImplementation(() => {})
   vi.spyOn(platform, 'scrollToTop').mockImplementation(() => {})
 })
 
@@ -143,7 +158,7 @@ describe('root view', () => {
     })
     vm.showLoading()
     await router.push('/concise')
-    await flushPromises()
+    await settle()
     expect(wrapper.find('[data-test="maintenance"]').exists()).toBe(true)
     expect(wrapper.find('.maintenance-text').text()).toBe(tips)
     expect(wrapper.find('b').exists()).toBe(false)
@@ -156,10 +171,10 @@ describe('root view', () => {
     expect(wrapper.find('.screen').exists()).toBe(true)
     vm.showLoading()
     vm.showLoading()
-    await flushPromises()
+    await settle()
     expect(wrapper.find('[data-test="loading"]').text()).toContain('加载中...')
     vm.hideLoading()
-    await flushPromises()
+    await settle()
     expect(wrapper.find('[data-test="loading"]').exists()).toBe(false)
   })
 
@@ -169,7 +184,7 @@ describe('root view', () => {
     const { wrapper } = await start('/', { '/api/app': () => answer.promise })
     expect(wrapper.find('.screen').exists()).toBe(true)
     answer.resolve(site({ site_state: 0, repair_tips: '维护' }))
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.screen').exists()).toBe(false)
     expect(wrapper.find('.maintenance-text').text()).toBe('维护')
   })
@@ -179,7 +194,7 @@ describe('root view', () => {
     await router.push('/concise')
     await router.push('/')
     await router.push('/concise')
-    await flushPromises()
+    await settle()
     expect(created).toEqual(['index', 'concise'])
   })
 
@@ -189,10 +204,10 @@ describe('root view', () => {
       '/api/user': () => member(),
     })
     await router.push('/abouts?type=6')
-    await flushPromises()
+    await settle()
     expect(created).toEqual(['abouts'])
     await router.push('/message')
-    await flushPromises()
+    await settle()
     expect(created).toEqual(['abouts', 'message'])
     expect(wrapper.findAll('.screen')).toHaveLength(1)
     wrapper.unmount()
@@ -202,7 +217,7 @@ describe('root view', () => {
     const { router } = await start('/mine')
     await router.push('/login')
     await router.push('/mine')
-    await flushPromises()
+    await settle()
     expect(created).toEqual(['mine', 'login'])
   })
 })
@@ -222,8 +237,11 @@ describe('start-up', () => {
       ['get', '/api/game/list', { category: '' }],
     ])
     expect(localStorage.getItem('pid')).toBe('ab 1')
-    expect(router.currentRoute.value.fullPath).toBe('/login?type=1&pid=ab%201')
-    expect(assign).toHaveBeenCalledWith('https://m.site.com/register?pid=ab%201')
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(router.currentRoute.value.query).toEqual({ type: '1', pid: 'ab 1' })
+    // In place of the page: Back must not come back to a page that sends the visitor on again.
+    expect(replace).toHaveBeenCalledWith('https://m.site.com/register?pid=ab%201')
+    expect(assign).not.toHaveBeenCalled()
   })
 
   it('opens the register tab and also starts the member side when a token is stored', async () => {
@@ -238,14 +256,25 @@ describe('start-up', () => {
   it('stays while dev is set', async () => {
     window.configs = { dev: true }
     await start('/', { '/api/getVisitUrl': visit('https://m.site.com/') })
-    expect(assign).not.toHaveBeenCalled()
+    expect(replace).not.toHaveBeenCalled()
+  })
+
+  it('leaves for the visit address in a build with the switches fixed, even while dev is set', async () => {
+    vi.stubEnv('VITE_FIXED_SWITCHES', '1')
+    window.configs = { dev: true }
+    try {
+      await start('/', { '/api/getVisitUrl': visit('https://m.site.com/') })
+      expect(replace).toHaveBeenCalledWith('https://m.site.com/')
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 
   it.each([['javascript:alert(1)'], [''], [undefined], ['//evil.example/']])(
     'does not follow the visit address %j',
     async (url) => {
       await start('/', { '/api/getVisitUrl': visit(url) })
-      expect(assign).not.toHaveBeenCalled()
+      expect(replace).not.toHaveBeenCalled()
     },
   )
 
@@ -339,7 +368,7 @@ describe('member record', () => {
   ])('takes the overlay away after %s', async (_label, answer) => {
     const { vm, wrapper } = await start('/', { '/api/user': answer })
     vm.getUserInfoShowLoding()
-    await flushPromises()
+    await settle()
     expect(vm.loading).toBe(false)
     expect(wrapper.find('[data-test="loading"]').exists()).toBe(false)
     vm.closeDaoTime()
@@ -351,7 +380,7 @@ describe('member record', () => {
     const { vm, store } = await start('/', { '/api/user': () => answer.promise })
     vm.clearUser()
     answer.resolve(member())
-    await flushPromises()
+    await settle()
     expect(localStorage.getItem('userInfo')).toBeNull()
     expect(store.state.userInfo).toEqual({})
     expect(vm.daoTime).toBeNull()
@@ -364,7 +393,7 @@ describe('member record', () => {
       '/api/logoff': () => new Error('network'),
     })
     vm.outLogin()
-    await flushPromises()
+    await settle()
     expect(confirm).toHaveBeenCalledWith('您确定要退出登录吗?', '提示')
     expect(to('/api/logoff')).toHaveLength(1)
     expect(sessionStorage.length).toBe(0)
@@ -379,7 +408,7 @@ describe('member record', () => {
     sessionStorage.setItem('token', 'tk')
     const { vm, to, router } = await start('/mine', { '/api/user': () => member() })
     vm.outLogin()
-    await flushPromises()
+    await settle()
     expect(to('/api/logoff')).toHaveLength(0)
     expect(sessionStorage.getItem('token')).toBe('tk')
     expect(router.currentRoute.value.path).toBe('/mine')
@@ -401,12 +430,15 @@ describe('balance poll', () => {
     const { vm, to } = await polling(() => ({ code: 200, data: { balance: '1', gameblance: '0' } }))
     vm.openDaoTime()
     vm.getUserInfo()
-    await flushPromises()
+    await settle()
     vi.advanceTimersByTime(4299)
+    await settle()
     expect(to('/api/balance')).toHaveLength(0)
     vi.advanceTimersByTime(1)
+    await settle()
     expect(to('/api/balance')).toHaveLength(1)
     vi.advanceTimersByTime(4300)
+    await settle()
     expect(to('/api/balance')).toHaveLength(2)
     vm.closeDaoTime()
   })
@@ -414,7 +446,7 @@ describe('balance poll', () => {
   it('writes the balance into the stored member record', async () => {
     const { store, vm } = await polling(() => ({ code: 200, data: { balance: '88.50', gameblance: '3.00' } }))
     vi.advanceTimersByTime(4300)
-    await flushPromises()
+    await settle()
     expect(store.state.userInfo).toMatchObject({ username: 'demo', balance: '88.50', gameblance: '3.00' })
     expect(JSON.parse(localStorage.getItem('userInfo')!).balance).toBe('88.50')
     vm.closeDaoTime()
@@ -427,7 +459,7 @@ describe('balance poll', () => {
       '/api/balance': () => ({ code: 200, data: { balance: '1' } }),
     })
     vi.advanceTimersByTime(4300)
-    await flushPromises()
+    await settle()
     expect(localStorage.getItem('userInfo')).toBeNull()
     vm.closeDaoTime()
   })
@@ -440,10 +472,11 @@ describe('balance poll', () => {
     const answers = [first, second]
     const { vm, store, router, to } = await polling(() => answers.shift()!.promise)
     vi.advanceTimersByTime(8600)
+    await settle()
     expect(to('/api/balance')).toHaveLength(2)
     first.resolve({ code: 401, message: 'expired' })
     second.resolve({ code: 401, message: 'expired' })
-    await flushPromises()
+    await settle()
     expect(alert).toHaveBeenCalledOnce()
     expect(alert).toHaveBeenCalledWith('认证失败', '您的账号登陆过期，请重新登陆')
     expect(sessionStorage.length).toBe(0)
@@ -452,9 +485,10 @@ describe('balance poll', () => {
     expect(vm.daoTime).toBeNull()
     expect(router.currentRoute.value.path).toBe('/')
     closed.resolve()
-    await flushPromises()
+    await settle()
     expect(router.currentRoute.value.path).toBe('/login')
     vi.advanceTimersByTime(10000)
+    await settle()
     expect(to('/api/balance')).toHaveLength(2)
   })
 
@@ -464,7 +498,7 @@ describe('balance poll', () => {
       return { code: 401 }
     })
     vi.advanceTimersByTime(4300)
-    await flushPromises()
+    await settle()
     expect(alert).not.toHaveBeenCalled()
     expect(localStorage.length).toBe(0)
     expect(vm.daoTime).toBeNull()
@@ -473,7 +507,7 @@ describe('balance poll', () => {
   it('ignores failures, an HTTP 401 included, and goes on', async () => {
     const { vm, to, store } = await polling(() => new Error('Request failed with status code 401'))
     vi.advanceTimersByTime(8600)
-    await flushPromises()
+    await settle()
     expect(to('/api/balance')).toHaveLength(2)
     expect(store.state.token).toBe('tk')
     expect(alert).not.toHaveBeenCalled()
@@ -489,7 +523,7 @@ describe('balance poll', () => {
     localStorage.setItem('userInfo', JSON.stringify({ username: 'next', balance: '5' }))
     store.commit('changUserInfo')
     late.resolve({ code: 401 })
-    await flushPromises()
+    await settle()
     expect(alert).not.toHaveBeenCalled()
     expect(sessionStorage.getItem('token')).toBe('tk2')
     expect(store.state.userInfo).toEqual({ username: 'next', balance: '5' })
@@ -509,7 +543,7 @@ describe('goNav', () => {
   it('asks a visitor to log in for the transfer page and follows the confirm', async () => {
     const { vm, router } = await start('/')
     vm.goNav('/transfer')
-    await flushPromises()
+    await settle()
     expect(confirm).toHaveBeenCalledWith('精彩内容等你来体验，快来登录吧！')
     expect(router.currentRoute.value.path).toBe('/login')
   })
@@ -518,7 +552,7 @@ describe('goNav', () => {
     confirm.mockResolvedValue(false)
     const { vm, router } = await start('/')
     vm.goNav('/hongbao')
-    await flushPromises()
+    await settle()
     expect(router.currentRoute.value.path).toBe('/')
   })
 
@@ -529,7 +563,7 @@ describe('goNav', () => {
       '/api/user': () => member(),
     })
     vm.goNav('/hongbao')
-    await flushPromises()
+    await settle()
     expect(notify).toHaveBeenCalledWith('danger', '红包已关闭')
     expect(router.currentRoute.value.path).toBe('/')
     vm.closeDaoTime()
@@ -540,14 +574,14 @@ describe('goNav', () => {
     vm.goNav('/abouts?type=5')
     expect(notify).toHaveBeenCalledWith('danger', '已在当前页面！')
     vm.goNav('/abouts?type=6')
-    await flushPromises()
+    await settle()
     expect(router.currentRoute.value.query).toEqual({ type: '6' })
   })
 
   it('opens customer service, and says so when it is already shown', async () => {
     const { vm, router } = await start('/')
     vm.openKefu()
-    await flushPromises()
+    await settle()
     expect(router.currentRoute.value.fullPath).toBe('/gamePage?dailiD=2')
     vm.openKefu()
     expect(notify).toHaveBeenCalledWith('danger', '已在当前页面！')
@@ -590,7 +624,7 @@ describe('openGamePage', () => {
   it('opens the embedded page for avia without a request and takes the overlay away', async () => {
     const { vm, to, router } = await gameUrl(() => ({ code: 200 }))
     vm.openGamePage('avia', 'g1', 'gaming')
-    await flushPromises()
+    await settle()
     expect(notify).toHaveBeenCalledWith('success', '跳转中...')
     expect(to('/api/getGameUrl')).toHaveLength(0)
     expect(vm.loading).toBe(false)
@@ -600,7 +634,7 @@ describe('openGamePage', () => {
   it('leaves for the game address and keeps the overlay for 1000 ms', async () => {
     const { vm, to } = await gameUrl(() => ({ code: 200, data: { url: 'https://games.example.com/play' } }))
     vm.openGamePage('ag', '', 'realbet')
-    await flushPromises()
+    await settle()
     expect(to('/api/getGameUrl')[0].body).toEqual({
       plat_name: 'ag',
       game_type: 0,
@@ -624,7 +658,7 @@ describe('openGamePage', () => {
   ])('reports %s and takes the overlay away', async (_label, answer, text) => {
     const { vm } = await gameUrl(answer)
     vm.openGamePage('ag', 'g1', 'realbet')
-    await flushPromises()
+    await settle()
     expect(assign).not.toHaveBeenCalled()
     expect(notify).toHaveBeenLastCalledWith('danger', text)
     expect(vm.loading).toBe(false)

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isDev, isOld, rechargeAddress } from './configs.ts'
 
 afterEach(() => {
+  vi.unstubAllEnvs()
   delete window.configs
   sessionStorage.clear()
 })
@@ -28,5 +29,15 @@ describe('configs', () => {
     expect(rechargeAddress()).toBe('https://pay.example.com/api/recharge?token=first')
     sessionStorage.setItem('token', 'second')
     expect(rechargeAddress()).toBe('https://pay.example.com/api/recharge?token=second')
+  })
+
+  it('a build with the switches fixed leaves dev unset and isOld set, whatever the object holds', () => {
+    vi.stubEnv('VITE_FIXED_SWITCHES', '1')
+    window.configs = { dev: true, isOld: false }
+    expect(isDev()).toBe(false)
+    expect(isOld()).toBe(true)
+    delete window.configs
+    expect(isDev()).toBe(false)
+    expect(isOld()).toBe(true)
   })
 })

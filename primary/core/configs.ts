@@ -19,12 +19,19 @@ export function configs(): Configs {
   return window.configs ?? {}
 }
 
+/** A build with `VITE_FIXED_SWITCHES=1` fixes `dev` not set and `isOld` set, and reads no configuration object. */
+export function switchesFixed(): boolean {
+  return import.meta.env.VITE_FIXED_SWITCHES === '1'
+}
+
 /** A switch counts as set only when it holds true. */
 export function isDev(): boolean {
+  if (switchesFixed()) return false
   return configs().dev === true
 }
 
 export function isOld(): boolean {
+  if (switchesFixed()) return true
   return configs().isOld === true
 }
 

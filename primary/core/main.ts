@@ -5,8 +5,12 @@ import 'vant/es/notify/style'
 import 'vant/es/dialog/style'
 import App from './App.vue'
 import { $apiFun } from './api/index.ts'
+import { platform } from './platform/index.ts'
 import { authGuard, resetScroll, router } from './router/index.ts'
 import { store } from './store/index.ts'
+
+// Every navigation starts at the top (resetScroll); the browser must not bring an old position back.
+platform.keepScrollManual()
 
 const app = createApp(App)
 app.use(Lazyload)

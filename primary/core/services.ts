@@ -1,4 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
+import { sameCode } from './types.ts'
 
 /** The root's page services, reached through the parent component (the frame passes them on unchanged). */
 export interface PageServices {
@@ -60,12 +61,27 @@ export function callParent<K extends ServiceName>(
   host[name](...args)
 }
 
+/**
+ * Methods passing each of the thirteen frame services on, unchanged, to the nearest component above
+ * that offers it: the tab frame's own services.
+ */
+export function forwardServices(): Pick<PageServices, (typeof FRAME_SERVICES)[number]> {
+  const methods: Record<string, (this: ComponentPublicInstance, ...args: unknown[]) => void> = {}
+  for (const name of FRAME_SERVICES) {
+    methods[name] = function (this: ComponentPublicInstance, ...args: unknown[]) {
+      const host = serviceHost(this, name) as unknown as Record<string, (...a: unknown[]) => void>
+      host[name](...args)
+    }
+  }
+  return methods as unknown as Pick<PageServices, (typeof FRAME_SERVICES)[number]>
+}
+
 /** The services of a component's parent (the root, or the frame for pages inside it). */
 export function parentServices(vm: ComponentPublicInstance): PageServices {
   return serviceHost(vm, 'goNav') as PageServices
 }
 
-/** Success style exactly when the answer's code is 200. */
-export function answerIsOk(answer: { code?: unknown } | undefined): boolean {
-  return answer?.code === 200 || answer?.code === '200'
+/** The one success rule: an answer counts as accepted exactly when its code is 200, as a number or as text. */
+export function answerIsOk(answer: { code?: unknown } | undefined | null): boolean {
+  return sameCode(answer?.code, 200)
 }

@@ -39,10 +39,6 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
-/** The six game categories, in the order of their stored lists. */
-export const GAME_CATEGORIES = ['realbet', 'joker', 'gaming', 'sport', 'lottery', 'concise'] as const
-export type GameCategory = (typeof GAME_CATEGORIES)[number]
-
 /** One entry of `/api/game/list`. */
 export interface CategoryGame {
   category_id: string

@@ -3,6 +3,8 @@ import type { GameEntry, Member, Platform, PrimaryState, SiteRecord } from './st
 
 /** Log-in names and passwords of the seeded members. */
 export const MEMBER_CREDENTIALS = { username: 'demo888', password: 'abc12345' } as const
+/** The seeded members' pay password. */
+export const MEMBER_PAY_PASSWORD = '123456'
 export const BLACKLISTED_CREDENTIALS = { username: 'black888', password: 'abc12345' } as const
 
 export const SITE: SiteRecord = {
@@ -98,7 +100,14 @@ const member = (id: number, username: string, password: string, fields: Record<s
     username,
     password,
     PLATFORMS.map((p) => p.code),
-    { realname: '张三', balance: '1000.00', current_vip: 'VIP1', paysum: '500.00', ...fields },
+    {
+      realname: '张三',
+      balance: '1000.00',
+      current_vip: 'VIP1',
+      paysum: '500.00',
+      paypassword: MEMBER_PAY_PASSWORD,
+      ...fields,
+    },
   )
 
 /** A fresh copy of the seeded state: the site, the games, the platforms and two members. */

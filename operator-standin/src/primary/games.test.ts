@@ -1,3 +1,4 @@
+import { playPage } from '../play-page.ts'
 import { describe, expect, it } from 'vitest'
 import { matchRoute, type StandinRequest } from '../http.ts'
 import { seedPrimary } from './fixture.ts'
@@ -44,7 +45,7 @@ describe('game addresses', () => {
     expect(body.code).toBe(200)
     const url = new URL(body.data!.url!)
     expect(url.origin).toBe('http://127.0.0.1:9201')
-    expect(url.pathname).toBe('/pay/')
+    expect(url.pathname).toBe('/play/')
     expect(url.searchParams.get('game')).toBe('ag')
     expect(url.searchParams.get('type')).toBe('a&b')
   })
@@ -61,7 +62,7 @@ describe('game addresses', () => {
   it('gives customer service to visitors and the agent area only to agents', () => {
     const { state, token } = signedIn()
     expect(call(state, 'POST', '/getservicerurl').body.data?.url).toMatch(
-      /^http:\/\/127\.0\.0\.1:9201\/pay\//,
+      /^http:\/\/127\.0\.0\.1:9201\/play\//,
     )
     expect(call(state, 'GET', '/getAgentLoginUrl', {}, token).body.code).toBe(400)
     state.members[0].isagent = 1
@@ -85,5 +86,20 @@ describe('fishing lobby and recall', () => {
     expect(call(state, 'POST', '/transall', {}, token).body.code).toBe(200)
     expect(state.members[0].balance).toBe('20.00')
     expect(Object.values(walletsOf(state.members[0])).every((v) => v === 0)).toBe(true)
+  })
+})
+
+describe('game, service and agent pages', () => {
+  it.each([
+    ['?game=avia&type=2&code=AV01', ['游戏大厅', '平台：avia', '类型：2', '游戏代码：AV01']],
+    ['?service=1', ['在线客服']],
+    ['?agent=demo888', ['代理后台', '代理账号：demo888']],
+  ])('the page opened with %s names what it was opened for', (query, texts) => {
+    const html = playPage(new URL(`http://127.0.0.1:9201/play/${query}`))
+    for (const text of texts) expect(html).toContain(text)
+  })
+
+  it('escapes what the address carries', () => {
+    expect(playPage(new URL('http://h/play/?game=<b>x</b>'))).toContain('平台：&lt;b&gt;x&lt;/b&gt;')
   })
 })

@@ -36,7 +36,7 @@ function origin(req: StandinRequest): string {
 }
 
 const address = (req: StandinRequest, query: Record<string, string>) =>
-  `${origin(req)}/pay/?${new URLSearchParams(query).toString()}`
+  `${origin(req)}/play/?${new URLSearchParams(query).toString()}`
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 

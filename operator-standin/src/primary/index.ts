@@ -6,6 +6,7 @@ import { memberRoutes } from './member.ts'
 import { signinRoutes } from './signin.ts'
 import { siteRoutes } from './site.ts'
 import type { PrimaryState } from './state.ts'
+import { walletRoutes } from './wallet.ts'
 
 export type { PrimaryState } from './state.ts'
 
@@ -13,6 +14,6 @@ export const primaryArea: Area<PrimaryState> = {
   name: 'primary',
   prefix: '/api',
   seed: seedPrimary,
-  routes: [...siteRoutes, ...memberRoutes, ...signinRoutes, ...gameRoutes, ...infoRoutes],
+  routes: [...siteRoutes, ...memberRoutes, ...signinRoutes, ...gameRoutes, ...infoRoutes, ...walletRoutes],
   notFound: () => ({ body: { code: 404, message: '接口不存在' } }),
 }

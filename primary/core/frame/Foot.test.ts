@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { frameRoutes } from './routes.test-kit.ts'
-import { activeTab, TABS } from './tabs.ts'
-import { mountRoot } from './test-kit.ts'
+import { activeTab } from './tabs.ts'
+import { mountScreens, useFakeNetwork } from '@/core/testing/index.ts'
+
+useFakeNetwork()
 
 describe('active tab', () => {
   it.each([
@@ -22,7 +24,7 @@ describe('active tab', () => {
 })
 
 describe('tab bar', () => {
-  const state = (wrapper: Awaited<ReturnType<typeof mountRoot>>['wrapper']) =>
+  const state = (wrapper: Awaited<ReturnType<typeof mountScreens>>['wrapper']) =>
     wrapper.findAll('[data-test=tab]').map((t) => ({
       active: t.classes('active'),
       icon: t.find('img').attributes('src'),
@@ -30,22 +32,21 @@ describe('tab bar', () => {
     }))
 
   it('shows the labels with their blanks and one active picture on a tab path, a query aside', async () => {
-    const { wrapper } = await mountRoot({ routes: frameRoutes(), at: '/?pid=abc' })
+    const { wrapper } = await mountScreens({ routes: frameRoutes(), at: '/?pid=abc' })
     const tabs = wrapper.findAll('.foot-label').map((l) => l.element.textContent)
-    expect(tabs).toEqual(TABS.map((t) => t.label))
-    expect(tabs[0]).toBe(' 捕鱼专区 ')
+    expect(tabs).toEqual([' 捕鱼专区 ', ' 分类游戏 ', ' 活动 ', ' 转账 ', ' 我的 '])
     expect(state(wrapper).map((t) => t.active)).toEqual([false, true, false, false, false])
     expect(state(wrapper)[1].icon).toBe('/static/image/tabbar/club-active.svg')
     expect(state(wrapper)[0].icon).toBe('/static/image/tabbar/ball-idle.svg')
   })
 
   it('shows every tab idle on a frame page that is no tab', async () => {
-    const { wrapper } = await mountRoot({ routes: frameRoutes(), at: '/hongbao', token: 't' })
+    const { wrapper } = await mountScreens({ routes: frameRoutes(), at: '/hongbao', token: 't' })
     expect(state(wrapper).every((t) => !t.active && t.icon?.endsWith('-idle.svg'))).toBe(true)
   })
 
   it('hands a tap to the guarded navigation and follows the route, not the tap', async () => {
-    const { wrapper, named, go } = await mountRoot({ routes: frameRoutes(), at: '/mine' })
+    const { wrapper, named, go } = await mountScreens({ routes: frameRoutes(), at: '/mine' })
     await wrapper.findAll('[data-test=tab]')[3].trigger('click')
     expect(named('goNav')).toEqual([['goNav', '/transfer']])
     await go('/concise')

@@ -1,8 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { DEFAULT_LOGO, headerFace } from './header.ts'
 import { frameRoutes } from './routes.test-kit.ts'
-import { mountRoot } from './test-kit.ts'
+import { mountScreens, settle, useFakeNetwork } from '@/core/testing/index.ts'
+
+const net = useFakeNetwork()
+const bodyOf = (body: unknown) => ({ body })
+beforeEach(() => {
+  net.hold('/api/transall')
+})
 
 describe('header face', () => {
   it.each([
@@ -25,7 +31,7 @@ describe('header face', () => {
 
 describe('header', () => {
   it('offers a visitor log-in and register, which open the two tabs of the sign-in screen', async () => {
-    const { wrapper, named } = await mountRoot({ routes: frameRoutes(), at: '/concise' })
+    const { wrapper, named } = await mountScreens({ routes: frameRoutes(), at: '/concise' })
     const buttons = wrapper.findAll('.bar-button')
     expect(buttons.map((b) => b.text())).toEqual(['登录', '注册'])
     await buttons[1].trigger('click')
@@ -37,7 +43,11 @@ describe('header', () => {
   })
 
   it('sends a tap on the logo home through the guarded navigation', async () => {
-    const { wrapper, named, router } = await mountRoot({ routes: frameRoutes(), at: '/hongbao', token: 't' })
+    const { wrapper, named, router } = await mountScreens({
+      routes: frameRoutes(),
+      at: '/hongbao',
+      token: 't',
+    })
     await wrapper.find('[data-test=logo]').trigger('click')
     expect(named('goNav')).toEqual([['goNav', '/']])
     await flushPromises()
@@ -45,10 +55,10 @@ describe('header', () => {
   })
 
   it('shows the default logo without a site logo and when the site logo fails', async () => {
-    const bare = await mountRoot({ routes: frameRoutes(), stored: { appInfo: { site_state: 1 } } })
+    const bare = await mountScreens({ routes: frameRoutes(), stored: { appInfo: { site_state: 1 } } })
     expect(bare.wrapper.find('.logo').attributes('src')).toBe(DEFAULT_LOGO)
     bare.wrapper.unmount()
-    const { wrapper } = await mountRoot({
+    const { wrapper } = await mountScreens({
       routes: frameRoutes(),
       stored: { appInfo: { site_logo: 'https://cdn.example/logo.png' } },
     })
@@ -59,7 +69,7 @@ describe('header', () => {
   })
 
   it('shows a member the balance as stored, the refresh and the recall', async () => {
-    const { wrapper, named } = await mountRoot({
+    const { wrapper, named } = await mountScreens({
       routes: frameRoutes(),
       token: 't',
       stored: { userInfo: { balance: '1000.5' } },
@@ -72,7 +82,7 @@ describe('header', () => {
   })
 
   it('leaves the balance empty while the member record has none', async () => {
-    const { wrapper } = await mountRoot({ routes: frameRoutes(), token: 't' })
+    const { wrapper } = await mountScreens({ routes: frameRoutes(), token: 't' })
     expect(wrapper.find('[data-test=balance]').text()).toBe('')
     expect(wrapper.find('.recall').exists()).toBe(true)
   })
@@ -82,11 +92,12 @@ describe('header', () => {
     ['200', 'success', true],
     [500, 'danger', false],
   ])('recall answered %s: notice in the %s style, reload, overlay off at once', async (code, _style, ok) => {
-    const { wrapper, api, calls } = await mountRoot({ routes: frameRoutes(), token: 't' })
+    const { wrapper, calls } = await mountScreens({ routes: frameRoutes(), token: 't' })
     await wrapper.find('.recall').trigger('click')
+    await settle()
     expect(calls).toEqual([['showLoading']])
-    expect(api.sent.at(-1)).toMatchObject({ method: 'POST', path: '/api/transall', body: {} })
-    await api.answer('/api/transall', { code, message: '回收完成' })
+    expect(net.seen.at(-1)).toMatchObject({ method: 'POST', path: '/api/transall', body: {} })
+    await net.release('/api/transall', bodyOf({ code, message: '回收完成' }))
     expect(calls).toEqual([
       ['showLoading'],
       ['showTost', ok, '回收完成'],
@@ -96,14 +107,14 @@ describe('header', () => {
   })
 
   it('only removes the overlay when the recall fails', async () => {
-    const { wrapper, api, calls } = await mountRoot({ routes: frameRoutes(), token: 't' })
+    const { wrapper, calls } = await mountScreens({ routes: frameRoutes(), token: 't' })
     await wrapper.find('.recall').trigger('click')
-    await api.fail('/api/transall')
+    await net.release('/api/transall', { drop: true })
     expect(calls).toEqual([['showLoading'], ['hideLoading']])
   })
 
   it('draws the back bar on the content pages, whose arrow steps back', async () => {
-    const { wrapper, router, go } = await mountRoot({ routes: frameRoutes(), at: '/concise' })
+    const { wrapper, router, go } = await mountScreens({ routes: frameRoutes(), at: '/concise' })
     await go('/abouts?type=6')
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('隐私政策')
     expect(wrapper.find('.logo-bar').exists()).toBe(false)
@@ -114,7 +125,7 @@ describe('header', () => {
   })
 
   it('draws nothing on the pages with their own top area, the tab bar still shows', async () => {
-    const { wrapper } = await mountRoot({ routes: frameRoutes(), at: '/mine' })
+    const { wrapper } = await mountScreens({ routes: frameRoutes(), at: '/mine' })
     expect(wrapper.find('.frame-header').exists()).toBe(false)
     expect(wrapper.findAll('[data-test=tab]')).toHaveLength(5)
   })

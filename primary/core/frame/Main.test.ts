@@ -4,12 +4,14 @@ import { FRAME_SERVICES } from '@/core/services.ts'
 import Main from './Main.vue'
 import { callParent } from '@/core/services.ts'
 import { frameRoutes } from './routes.test-kit.ts'
-import { mountRoot, probes } from './test-kit.ts'
+import { mountScreens, probes, useFakeNetwork } from '@/core/testing/index.ts'
+
+useFakeNetwork()
 
 describe('tab frame: kept frames', () => {
   it('creates each tab page once across tab switches, with no page drawn twice', async () => {
     const probe = probes()
-    const { wrapper, go } = await mountRoot({ routes: frameRoutes(probe) })
+    const { wrapper, go } = await mountScreens({ routes: frameRoutes(probe) })
     for (const path of ['/concise', '/activity', '/mine', '/', '/concise', '/mine', '/login', '/mine', '/']) {
       await go(path)
       expect(wrapper.findAll('.probe')).toHaveLength(1)
@@ -22,7 +24,7 @@ describe('tab frame: kept frames', () => {
 
   it('shows the page of its own route when it comes back, not the one it last saw', async () => {
     const probe = probes()
-    const { wrapper, go } = await mountRoot({ routes: frameRoutes(probe) })
+    const { wrapper, go } = await mountScreens({ routes: frameRoutes(probe) })
     await go('/concise')
     await go('/abouts?type=5')
     await go('/')
@@ -33,7 +35,7 @@ describe('tab frame: kept frames', () => {
 
   it('rebuilds the frame of a route that is not kept; a query change keeps it', async () => {
     const probe = probes()
-    const { wrapper, go } = await mountRoot({ routes: frameRoutes(probe) })
+    const { wrapper, go } = await mountScreens({ routes: frameRoutes(probe) })
     await go('/abouts?type=5')
     const frame = wrapper.find('.main-frame').element
     await go('/abouts?type=6')
@@ -63,7 +65,7 @@ describe('tab frame: services', () => {
       },
       render: () => h('div'),
     })
-    const { named } = await mountRoot({
+    const { named } = await mountScreens({
       routes: [{ path: '/', component: Main, children: [{ path: '/', name: 'index', component: Caller }] }],
     })
     const args = samples[name] ?? []

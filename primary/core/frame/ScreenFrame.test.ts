@@ -4,7 +4,9 @@ import { defineComponent, h } from 'vue'
 import { topPages } from '@/core/router/routes.ts'
 import ScreenFrame from './ScreenFrame.vue'
 import { FRAME_ROWS, SERVICE_ICON, type FramePage } from './screenFrame.ts'
-import { mountRoot, probes } from './test-kit.ts'
+import { mountScreens, probes, useFakeNetwork } from '@/core/testing/index.ts'
+
+useFakeNetwork()
 
 /** A full-screen page drawing the frame with some content and a dialog after the trailing pieces. */
 const pageOf = (page: FramePage, type?: string) =>
@@ -20,7 +22,7 @@ const pageOf = (page: FramePage, type?: string) =>
 
 async function showPage(page: FramePage, type?: string) {
   const probe = probes()
-  const at = await mountRoot({
+  const at = await mountScreens({
     routes: [
       { path: '/', name: 'index', component: probe.page('index') },
       { path: `/${page}`, name: page, component: pageOf(page, type) },

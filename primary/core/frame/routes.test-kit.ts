@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { framePages } from '@/core/router/routes.ts'
 import Main from './Main.vue'
-import { probes } from './test-kit.ts'
+import { probes } from '@/core/testing/probes.ts'
 
 /** The route table's frame with probe pages in place of its screens, and the sign-in page. */
 export function frameRoutes(probe = probes()): RouteRecordRaw[] {

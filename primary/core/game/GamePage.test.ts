@@ -1,10 +1,13 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/core/platform/index.ts'
-import { mountRoot, probes } from '@/core/frame/test-kit.ts'
-import { gameBody, gamePageTask } from './dispatch.ts'
-import { embed } from './embed.ts'
+import { embed } from '@/core/platform/frame.ts'
+import { probes } from '@/core/testing/probes.ts'
+import { mountScreens, ok, reply, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import { launchBody } from '@/core/rules/games.ts'
+import { gamePageTask } from './dispatch.ts'
 import GamePage from './GamePage.vue'
+
+const net = useFakeNetwork()
 
 describe('game page query', () => {
   it.each([
@@ -28,7 +31,7 @@ describe('game page query', () => {
     ['', '', { plat_name: 'avia', game_type: 0, game_code: '', is_mobile_url: 1 }],
     ['g1', 'gaming', { plat_name: 'avia', game_type: 'g1', game_code: 'gaming', is_mobile_url: 1 }],
   ])('type %o and code %o send %o', (type, code, body) => {
-    expect(gameBody('avia', type, code)).toEqual(body)
+    expect(launchBody('avia', type, code)).toEqual(body)
   })
 })
 
@@ -38,12 +41,13 @@ describe('game page', () => {
     shown = vi.fn()
     vi.spyOn(embed, 'show').mockImplementation(shown as never)
     vi.spyOn(embed, 'innerHeight').mockReturnValue(700)
+    for (const path of ['/api/getservicerurl', '/api/getAgentLoginUrl', '/api/getGameUrl']) net.hold(path)
   })
   afterEach(() => vi.restoreAllMocks())
 
   const open = async (at: string, options: { ios?: string } = {}) => {
     const probe = probes()
-    const page = await mountRoot({
+    const page = await mountScreens({
       routes: [
         { path: '/', name: 'index', component: probe.page('index') },
         { path: '/concise', name: 'concise', component: probe.page('concise') },
@@ -55,53 +59,58 @@ describe('game page', () => {
       },
     })
     await page.go(at)
+    await settle()
     return page
   }
 
   it('frames the customer-service address once the frame is drawn', async () => {
-    const { api, wrapper } = await open('/gamePage?dailiD=2')
-    expect(api.sent).toMatchObject([{ method: 'POST', path: '/api/getservicerurl', body: {} }])
-    await api.answer('/api/getservicerurl', { code: 200, data: { url: 'https://kefu.example/chat?a=1' } })
+    const { wrapper } = await open('/gamePage?dailiD=2')
+    expect(net.seen).toMatchObject([{ method: 'POST', path: '/api/getservicerurl', body: {} }])
+    await net.release('/api/getservicerurl', ok({ url: 'https://kefu.example/chat?a=1' }))
     expect(shown).toHaveBeenCalledWith(wrapper.find('iframe').element, 'https://kefu.example/chat?a=1')
     expect(wrapper.find('iframe').attributes('src')).toBeUndefined()
   })
 
   it.each([
-    ['a refusal', { code: 403, message: '您还不是代理' }, [['showTost', false, '您还不是代理']]],
-    ['a non-web address', { code: 200, data: { url: 'javascript:alert(1)' } }, []],
-    ['no address', { code: 200, data: {} }, []],
+    ['a refusal', reply(403, undefined, '您还不是代理'), [['showTost', false, '您还不是代理']]],
+    ['a non-web address', ok({ url: 'javascript:alert(1)' }), []],
+    ['no address', ok({}), []],
   ])('stays with an empty frame on %s of the agent address', async (_case, answer, calls) => {
     const page = await open('/gamePage?dailiD=1&name=avia')
-    expect(page.api.sent).toMatchObject([{ method: 'GET', path: '/api/getAgentLoginUrl' }])
-    await page.api.answer('/api/getAgentLoginUrl', answer)
+    expect(net.seen).toMatchObject([{ method: 'GET', path: '/api/getAgentLoginUrl' }])
+    await net.release('/api/getAgentLoginUrl', answer)
     expect(shown).not.toHaveBeenCalled()
     expect(page.calls).toEqual(calls)
     expect(page.router.currentRoute.value.path).toBe('/gamePage')
   })
 
   it('launches an embedded game under the overlay and frames it', async () => {
-    const { api, calls } = await open('/gamePage?name=avia&type=g1&code=gaming')
+    const { calls } = await open('/gamePage?name=avia&type=g1&code=gaming')
     expect(calls).toEqual([['showLoading']])
-    expect(api.sent).toMatchObject([
+    expect(net.seen).toMatchObject([
       {
         path: '/api/getGameUrl',
         body: { plat_name: 'avia', game_type: 'g1', game_code: 'gaming', is_mobile_url: 1 },
       },
     ])
-    await api.answer('/api/getGameUrl', { code: 200, data: { url: 'https://game.example/play' } })
+    await net.release('/api/getGameUrl', ok({ url: 'https://game.example/play' }))
     expect(calls).toEqual([['showLoading'], ['hideLoading']])
     expect(shown).toHaveBeenCalledWith(expect.anything(), 'https://game.example/play')
   })
 
-  it('goes home with the notice on a refused game and without one on a failed request', async () => {
+  it('goes home in place of the page, with the notice on a refused game and without one on a failed request', async () => {
+    vi.spyOn(embed, 'addHistoryEntry').mockReturnValue(false)
     const refused = await open('/gamePage?name=yb&type=g2')
-    await refused.api.answer('/api/getGameUrl', { code: 500, message: '维护中' })
+    await net.release('/api/getGameUrl', reply(500, undefined, '维护中'))
     expect(refused.calls).toEqual([['showLoading'], ['hideLoading'], ['showTost', false, '维护中']])
     expect(refused.router.currentRoute.value.path).toBe('/')
+    refused.router.back()
+    await settle()
+    expect(refused.router.currentRoute.value.path).toBe('/concise')
     refused.wrapper.unmount()
 
     const failed = await open('/gamePage?name=yb')
-    await failed.api.fail('/api/getGameUrl')
+    await net.release('/api/getGameUrl', { drop: true })
     expect(failed.calls).toEqual([['showLoading'], ['hideLoading']])
     expect(failed.router.currentRoute.value.path).toBe('/')
   })
@@ -111,14 +120,15 @@ describe('game page', () => {
     await page.go('/concise')
     expect(page.calls).toEqual([['showLoading'], ['hideLoading']])
     page.calls.length = 0
-    await page.api.answer('/api/getGameUrl', { code: 500, message: '维护中' })
+    await net.release('/api/getGameUrl', reply(500, undefined, '维护中'))
     expect(page.calls).toEqual([])
     expect(page.router.currentRoute.value.path).toBe('/concise')
   })
 
   it('sends nothing without a query, and nothing for an empty platform', async () => {
-    expect((await open('/gamePage')).api.sent).toEqual([])
-    expect((await open('/gamePage?name=&type=1&code=2')).api.sent).toEqual([])
+    await open('/gamePage')
+    await open('/gamePage?name=&type=1&code=2')
+    expect(net.seen).toEqual([])
   })
 
   it.each([
@@ -127,9 +137,9 @@ describe('game page', () => {
     [undefined, []],
   ])('leaves for the download address %s only when it is a web address', async (ios, left) => {
     const assign = vi.spyOn(platform, 'assign').mockImplementation(() => undefined)
-    const { api } = await open('/gamePage?app=1', { ios })
+    await open('/gamePage?app=1', { ios })
     expect(assign.mock.calls.map((c) => c[0])).toEqual(left)
-    expect(api.sent).toEqual([])
+    expect(net.seen).toEqual([])
   })
 
   it('follows the window height, and the frame fills it below the bar', async () => {
@@ -141,13 +151,32 @@ describe('game page', () => {
     expect(wrapper.find('iframe').attributes('style')).toContain('height: 470px')
   })
 
-  it('turns a back step into a new navigation home', async () => {
+  it('turns a back step into home in place of the page: the next Back reaches the screen before it', async () => {
     const add = vi.spyOn(embed, 'addHistoryEntry').mockReturnValue(true)
     const page = await open('/gamePage?dailiD=2')
     expect(add).toHaveBeenCalledTimes(1)
     window.dispatchEvent(new PopStateEvent('popstate'))
-    await flushPromises()
+    await settle()
     expect(page.router.currentRoute.value.path).toBe('/')
+    page.router.back()
+    await settle()
+    expect(page.router.currentRoute.value.path).toBe('/concise')
+  })
+
+  it('from the bar, steps back over its own entry first, then goes home in place of the page', async () => {
+    vi.spyOn(embed, 'addHistoryEntry').mockReturnValue(true)
+    const back = vi.spyOn(embed, 'back').mockImplementation(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    })
+    const page = await open('/gamePage?dailiD=2')
+    await page.wrapper.find('[data-test=home-bar]').trigger('click')
+    await settle()
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(page.router.currentRoute.value.path).toBe('/')
+    expect(page.calls).toEqual([])
+    page.router.back()
+    await settle()
+    expect(page.router.currentRoute.value.path).toBe('/concise')
   })
 
   it('listens for hash changes where no history entry can be added, and stops listening once left', async () => {
@@ -156,7 +185,7 @@ describe('game page', () => {
     await page.go('/concise')
     window.dispatchEvent(new HashChangeEvent('hashchange'))
     window.dispatchEvent(new PopStateEvent('popstate'))
-    await flushPromises()
+    await settle()
     expect(page.router.currentRoute.value.path).toBe('/concise')
 
     vi.mocked(embed.innerHeight).mockClear()
@@ -165,14 +194,15 @@ describe('game page', () => {
 
     await page.go('/gamePage')
     window.dispatchEvent(new HashChangeEvent('hashchange'))
-    await flushPromises()
+    await settle()
     expect(page.router.currentRoute.value.path).toBe('/')
   })
 
-  it('goes home from the bar', async () => {
+  it('goes home from the bar where no history entry was added', async () => {
+    vi.spyOn(embed, 'addHistoryEntry').mockReturnValue(false)
     const page = await open('/gamePage?dailiD=2')
     await page.wrapper.find('[data-test=home-bar]').trigger('click')
-    await flushPromises()
+    await settle()
     expect(page.router.currentRoute.value.path).toBe('/')
     expect(page.calls).toEqual([])
   })

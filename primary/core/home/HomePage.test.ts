@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { frameRoutes } from '@/core/frame/routes.test-kit.ts'
-import { mountRoot } from '@/core/frame/test-kit.ts'
+import { mountScreens, useFakeNetwork } from '@/core/testing/index.ts'
 import type { CategoryGame } from '@/core/types.ts'
 import HomePage from './HomePage.vue'
 import { FIRST_BADGE, flagSet, sectionOrder } from './sections.ts'
+
+useFakeNetwork()
 
 function routes() {
   const table = frameRoutes()
@@ -22,7 +24,7 @@ const game = (category_id: string, platform_name: string, game_code: string, nam
 
 /** Mounts the home page with a site record and, optionally, game lists stored and committed. */
 async function home(appInfo: Record<string, unknown> = {}, lists: Record<string, CategoryGame[]> = {}) {
-  const page = await mountRoot({
+  const page = await mountScreens({
     routes: routes(),
     stored: { appInfo: { site_state: 1, ...appInfo }, ...lists },
   })

@@ -1,4 +1,4 @@
-import type { GameListKey } from '@/core/store/index.ts'
+import { HOME_SECTION_ORDER, kindOf, type GameListKey } from '@/core/games.ts'
 
 export interface Section {
   header: string
@@ -6,14 +6,10 @@ export interface Section {
 }
 
 /** The six sections in their default order. */
-export const DEFAULT_SECTIONS: readonly Section[] = [
-  { header: '体育', list: 'sportList' },
-  { header: '电竞', list: 'gamingList' },
-  { header: '真人', list: 'realbetList' },
-  { header: '棋牌', list: 'jokerList' },
-  { header: '彩票', list: 'lotteryList' },
-  { header: '电子游艺', list: 'conciseList' },
-]
+export const DEFAULT_SECTIONS: readonly Section[] = HOME_SECTION_ORDER.map((category) => {
+  const { header, list } = kindOf(category)
+  return { header, list }
+})
 
 /** The section order of a build: `concise-first` swaps the first and the last section. */
 export function sectionOrder(setting?: string): Section[] {

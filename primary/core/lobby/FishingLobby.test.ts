@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { frameRoutes } from '@/core/frame/routes.test-kit.ts'
-import { mountRoot } from '@/core/frame/test-kit.ts'
+import { mountScreens, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { framePages } from '@/core/router/routes.ts'
 import FishingLobby from './FishingLobby.vue'
+
+const net = useFakeNetwork()
+const bodyOf = (body: unknown) => ({ body })
+beforeEach(() => {
+  net.hold('/api/gamelistBycode')
+})
 
 const fish = (n: number, fields: Record<string, string> = {}) => ({
   catecode: 'obgdy',
@@ -20,7 +26,8 @@ function routes() {
   return table
 }
 
-const lobbyRequests = (sent: { path: string }[]) => sent.filter((s) => s.path === '/api/gamelistBycode')
+const lobbyRequests = (sent: readonly { path: string }[]) =>
+  sent.filter((s) => s.path === '/api/gamelistBycode')
 
 describe('fishing lobby', () => {
   it('is kept alive by the route table', () => {
@@ -28,17 +35,17 @@ describe('fishing lobby', () => {
   })
 
   it('loads the fishing games once under the overlay and shows them in order', async () => {
-    const { api, calls, wrapper, go } = await mountRoot({ routes: routes(), at: '/concise' })
+    const { calls, wrapper, go } = await mountScreens({ routes: routes(), at: '/concise' })
     expect(calls).toEqual([['showLoading']])
-    expect(lobbyRequests(api.sent)).toMatchObject([{ method: 'POST', body: { gamecode: 'obgdy' } }])
-    await api.answer('/api/gamelistBycode', { code: 200, data: [fish(1), fish(2)] })
+    expect(lobbyRequests(net.seen)).toMatchObject([{ method: 'POST', body: { gamecode: 'obgdy' } }])
+    await net.release('/api/gamelistBycode', bodyOf({ code: 200, data: [fish(1), fish(2)] }))
     expect(calls).toEqual([['showLoading'], ['hideLoading']])
     expect(wrapper.findAll('.game-name').map((n) => n.text())).toEqual(['捕鱼1', '捕鱼2'])
     expect(wrapper.find('.banner').attributes('src')).toBe('/static/image/73b07f2.jpg')
 
     await go('/')
     await go('/concise')
-    expect(lobbyRequests(api.sent)).toHaveLength(1)
+    expect(lobbyRequests(net.seen)).toHaveLength(1)
     expect(calls).toEqual([['showLoading'], ['hideLoading']])
   })
 
@@ -50,32 +57,33 @@ describe('fishing lobby', () => {
     ],
     ['an empty list', { code: 200, data: [] }, [['showLoading'], ['hideLoading']]],
   ])('leaves the grid empty on %s and asks again on a change of tab', async (_case, answer, calls) => {
-    const page = await mountRoot({ routes: routes(), at: '/concise' })
-    await page.api.answer('/api/gamelistBycode', answer)
+    const page = await mountScreens({ routes: routes(), at: '/concise' })
+    await net.release('/api/gamelistBycode', bodyOf(answer))
     expect(page.calls).toEqual(calls)
     expect(page.wrapper.findAll('[data-test=game]')).toHaveLength(0)
     ;(page.wrapper.findComponent(FishingLobby).vm as unknown as { handleClick(): void }).handleClick()
-    expect(lobbyRequests(page.api.sent)).toHaveLength(2)
+    await settle()
+    expect(lobbyRequests(net.seen)).toHaveLength(2)
   })
 
   it('only removes the overlay when the request fails, and does not ask again on a later visit', async () => {
-    const page = await mountRoot({ routes: routes(), at: '/concise' })
-    await page.api.fail('/api/gamelistBycode')
+    const page = await mountScreens({ routes: routes(), at: '/concise' })
+    await net.release('/api/gamelistBycode', { drop: true })
     expect(page.calls).toEqual([['showLoading'], ['hideLoading']])
     await page.go('/')
     await page.go('/concise')
-    expect(lobbyRequests(page.api.sent)).toHaveLength(1)
+    expect(lobbyRequests(net.seen)).toHaveLength(1)
     expect(page.wrapper.findAll('[data-test=game]')).toHaveLength(0)
   })
 
   it('stores a late answer under the code that was asked for', async () => {
-    const page = await mountRoot({ routes: routes(), at: '/concise' })
+    const page = await mountScreens({ routes: routes(), at: '/concise' })
     const lobby = page.wrapper.findComponent(FishingLobby).vm as unknown as {
       gamecode: string
       obgdyList: unknown[]
     }
     lobby.gamecode = 'other'
-    await page.api.answer('/api/gamelistBycode', { code: 200, data: [fish(1)] })
+    await net.release('/api/gamelistBycode', bodyOf({ code: 200, data: [fish(1)] }))
     expect(lobby.obgdyList).toHaveLength(1)
   })
 
@@ -84,8 +92,8 @@ describe('fishing lobby', () => {
     ['', 'obgdy', ['openGamePage', 'obgdy', '', '']],
     ['yb_fish', 'yb', ['openGamePage', 'yb', 'yb_fish', '']],
   ])('launches game %o of %s with an empty third value', async (gamecode, catecode, call) => {
-    const page = await mountRoot({ routes: routes(), at: '/concise', token: 't' })
-    await page.api.answer('/api/gamelistBycode', { code: 200, data: [fish(3, { gamecode, catecode })] })
+    const page = await mountScreens({ routes: routes(), at: '/concise', token: 't' })
+    await net.release('/api/gamelistBycode', bodyOf({ code: 200, data: [fish(3, { gamecode, catecode })] }))
     await page.wrapper.find('[data-test=game]').trigger('click')
     expect(page.named('openGamePage')).toEqual([call])
   })

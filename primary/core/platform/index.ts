@@ -39,11 +39,19 @@ export const platform = {
       page.scrollLeft = 0
     }
   },
-  /** Leaves for a server-given address in the same window; anything but http(s) is refused (false). */
-  follow(url: unknown): boolean {
+  /**
+   * Leaves for a server-given address in the same window; anything but http(s) is refused (false).
+   * `replace` leaves no entry behind, so Back does not return to the page that sent the visitor on.
+   */
+  follow(url: unknown, how: { replace?: boolean } = {}): boolean {
     if (!isHttpUrl(url)) return false
-    platform.assign(url.trim())
+    if (how.replace) platform.replace(url.trim())
+    else platform.assign(url.trim())
     return true
+  },
+  /** The browser restores no earlier scroll position on Back and Forward: every navigation starts at the top. */
+  keepScrollManual(): void {
+    if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual'
   },
   /** Copies `text` through a hidden field; true only when the copy command worked. */
   copy(text: string): boolean {

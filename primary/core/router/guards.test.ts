@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import {
   createMemoryHistory,
   createRouter,
@@ -143,12 +143,16 @@ describe('resetScroll', () => {
     const scroll = vi.spyOn(platform, 'scrollToTop').mockImplementation(() => {})
     const router = appRouter()
     router.afterEach(resetScroll)
+    // Once at once and once more after the page reached is drawn.
     await router.push('/mine')
-    expect(scroll).toHaveBeenCalledTimes(1)
-    await router.push('/mine')
-    expect(scroll).toHaveBeenCalledTimes(1)
-    await router.push('/activity')
+    await nextTick()
     expect(scroll).toHaveBeenCalledTimes(2)
+    await router.push('/mine')
+    await nextTick()
+    expect(scroll).toHaveBeenCalledTimes(2)
+    await router.push('/activity')
+    await nextTick()
+    expect(scroll).toHaveBeenCalledTimes(4)
     scroll.mockRestore()
   })
 
@@ -156,5 +160,6 @@ describe('resetScroll', () => {
     const scroll = vi.spyOn(platform, 'scrollToTop')
     resetScroll()
     expect(scroll).toHaveBeenCalledOnce()
+    scroll.mockRestore()
   })
 })

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import type { NavigationFailure, RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import { platform } from '../platform/index.ts'
 import { sessionToken } from '../storage.ts'
@@ -24,4 +25,6 @@ export function resetScroll(_to?: unknown, _from?: unknown, failure?: Navigation
   // A navigation that did not happen (a duplicate, an aborted one) leaves the page where it is.
   if (failure) return
   platform.scrollToTop()
+  // Again once the page reached is drawn: a kept page coming back is taller than the one it replaces.
+  void nextTick(() => platform.scrollToTop())
 }

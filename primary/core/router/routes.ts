@@ -134,7 +134,8 @@ export const topPages = [
   {
     path: '/addVelmora',
     name: 'addVelmora',
-    component: () => import('@/screens/wallet/AddVelmora.vue'),
+    // The wallet-brand variant of the crypto binding screen.
+    component: () => import('@/screens/wallet/AddUsdtCard.vue'),
     meta: member,
   },
   {

@@ -1,17 +1,9 @@
 import { isRecord } from '../storage.ts'
-import { GAME_CATEGORIES, sameCode, type CategoryGame, type GameCategory } from '../types.ts'
+import { GAME_CATEGORIES, isGameCategory, type GameCategory } from '../games.ts'
+import { sameCode, type CategoryGame } from '../types.ts'
 
 /** Platforms whose games open inside the front-end's own game page. */
 export const EMBEDDED_PLATFORMS = ['avia', 'yb']
-
-export const LIST_KEY: Record<GameCategory, string> = {
-  realbet: 'realbetList',
-  joker: 'jokerList',
-  gaming: 'gamingList',
-  sport: 'sportList',
-  lottery: 'lotteryList',
-  concise: 'conciseList',
-}
 
 /** Splits the game-list answer by category, keeping the shown entries (`app_state` 1) in order. */
 export function splitGames(data: unknown): Record<GameCategory, CategoryGame[]> | undefined {
@@ -22,16 +14,31 @@ export function splitGames(data: unknown): Record<GameCategory, CategoryGame[]> 
   >
   for (const entry of data) {
     if (!isRecord(entry) || !sameCode(entry.app_state, 1)) continue
-    const category = entry.category_id as GameCategory
-    if ((GAME_CATEGORIES as readonly string[]).includes(category)) lists[category].push(entry as CategoryGame)
+    if (isGameCategory(entry.category_id)) lists[entry.category_id].push(entry as CategoryGame)
   }
   return lists
 }
 
+/** The body of `/api/getGameUrl`, for the root's launches and the game page alike. */
+export type GameBody = {
+  plat_name: string
+  game_type: unknown
+  game_code?: unknown
+  is_mobile_url: 1
+}
+
+/** An empty or absent `type` goes as 0; an absent `code` is left out. */
+export function launchBody(platform: string, type?: unknown, code?: unknown): GameBody {
+  return {
+    plat_name: platform,
+    game_type: type === undefined || type === null || type === '' ? 0 : type,
+    ...(code === undefined ? {} : { game_code: code }),
+    is_mobile_url: 1,
+  }
+}
+
 export type LaunchPlan =
-  | { kind: 'login' }
-  | { kind: 'embedded'; path: string }
-  | { kind: 'request'; body: { plat_name: string; game_type: unknown; game_code: unknown; is_mobile_url: 1 } }
+  { kind: 'login' } | { kind: 'embedded'; path: string } | { kind: 'request'; body: GameBody }
 
 const queryValue = (value: unknown) =>
   encodeURIComponent(value === undefined || value === null ? '' : String(value))
@@ -45,11 +52,7 @@ export function launchPlan(token: string, platform: string, type?: unknown, code
       path: `/gamePage?name=${queryValue(platform)}&type=${queryValue(type)}&code=${queryValue(code)}`,
     }
   }
-  const gameType = type === undefined || type === null || type === '' ? 0 : type
-  return {
-    kind: 'request',
-    body: { plat_name: platform, game_type: gameType, game_code: code, is_mobile_url: 1 },
-  }
+  return { kind: 'request', body: launchBody(platform, type, code) }
 }
 
 /** The visit address with the referral code added, as the server's address expects it. */

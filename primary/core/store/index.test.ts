@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createAppStore, GAME_LIST_KEYS } from './index.ts'
+import { GAME_LIST_KEYS } from '../games.ts'
+import { createAppStore } from './index.ts'
 
 const game = {
   category_id: 'sport',

@@ -1,29 +1,19 @@
 import { createStore, type Store } from 'vuex'
 import { readList, readRecord, readText } from '../storage.ts'
+import { GAME_LIST_KEYS, type GameListKey } from '../games.ts'
 import type { AppInfo, CategoryGame, UserInfo } from '../types.ts'
 
-export interface RootState {
+export type RootState = {
   userInfo: UserInfo
   token: string
   appInfo: AppInfo
-  realbetList: CategoryGame[]
-  jokerList: CategoryGame[]
-  gamingList: CategoryGame[]
-  sportList: CategoryGame[]
-  lotteryList: CategoryGame[]
-  conciseList: CategoryGame[]
-}
+} & Record<GameListKey, CategoryGame[]>
 
-/** The six list keys, in the order the game-list load writes them. */
-export const GAME_LIST_KEYS = [
-  'realbetList',
-  'jokerList',
-  'gamingList',
-  'sportList',
-  'lotteryList',
-  'conciseList',
-] as const
-export type GameListKey = (typeof GAME_LIST_KEYS)[number]
+const emptyLists = () =>
+  Object.fromEntries(GAME_LIST_KEYS.map((key) => [key, [] as CategoryGame[]])) as Record<
+    GameListKey,
+    CategoryGame[]
+  >
 
 export type MutationName = 'changGameList' | 'changUserInfo' | 'changToken' | 'changappInfo'
 
@@ -37,12 +27,7 @@ export function createAppStore(): Store<RootState> {
       token: readText(session, 'token'),
       appInfo: readRecord<AppInfo>(local, 'appInfo'),
       // Lists from an earlier visit are not shown: they fill when the fresh answer is stored.
-      realbetList: [],
-      jokerList: [],
-      gamingList: [],
-      sportList: [],
-      lotteryList: [],
-      conciseList: [],
+      ...emptyLists(),
     }),
     mutations: {
       changGameList(state) {

@@ -1,2 +1,3 @@
 export * from './network.ts'
 export * from './mount.ts'
+export * from './probes.ts'

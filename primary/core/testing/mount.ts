@@ -1,7 +1,7 @@
 // Mounts routed screens the way the root view draws them (kept routes in a keep-alive view, others in
 // a plain one, both keyed by route name) under a root that records every service call, with a fresh
 // store and the real request client over the fake network (see network.ts).
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import Vant, { Lazyload } from 'vant'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import {
@@ -11,9 +11,10 @@ import {
   type RouteLocationNormalizedLoaded,
   type RouteRecordRaw,
 } from 'vue-router'
-import { createApiFun, type ApiFun } from '@/core/api/index.ts'
+import { createApiFun } from '@/core/api/index.ts'
 import { FRAME_SERVICES } from '@/core/services.ts'
 import { createAppStore } from '@/core/store/index.ts'
+import { settle } from './network.ts'
 
 const isKept = (route: RouteLocationNormalizedLoaded) =>
   route.matched[route.matched.length - 1]?.meta.keepAlive === true
@@ -52,12 +53,10 @@ export interface MountOptions {
   stored?: Record<string, unknown>
   /** Session token stored before the store is built. */
   token?: string
-  /** Replaces the real request client (only the older frame tests). */
-  api?: ApiFun
 }
 
 /** Mounts the fake root on a memory router at `at`. */
-export async function mountScreens({ routes, at = '/', stored = {}, token = '', api }: MountOptions) {
+export async function mountScreens({ routes, at = '/', stored = {}, token = '' }: MountOptions) {
   localStorage.clear()
   sessionStorage.clear()
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
@@ -72,13 +71,14 @@ export async function mountScreens({ routes, at = '/', stored = {}, token = '', 
     attachTo: document.body,
     global: {
       plugins: [router, store, Vant, Lazyload],
-      config: { globalProperties: { $apiFun: api ?? createApiFun() } as never },
+      config: { globalProperties: { $apiFun: createApiFun() } as never },
     },
   })
-  await flushPromises()
+  // Requests sent at creation reach the fake network.
+  await settle()
   const go = async (path: string) => {
     await router.push(path)
-    await flushPromises()
+    await settle()
   }
   /** Service calls, `[name, ...args]`, in order. */
   const named = (name: string) => calls.filter((c) => c[0] === name)

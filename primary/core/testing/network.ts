@@ -71,10 +71,12 @@ server.use(
       method: request.method,
       path: address.pathname,
       query: Object.fromEntries(address.searchParams),
-      body: await readBody(request),
+      body: undefined,
       headers: Object.fromEntries(request.headers),
     }
+    // Recorded before the body is read, so requests keep the order in which they left.
     seen.push(seenRequest)
+    seenRequest.body = await readBody(request)
     const handler = handlers[seenRequest.path]
     const answer = handler ? await handler(seenRequest) : { status: 404, body: { message: 'not found' } }
     if (answer.hang) return new Promise<Response>(() => {})

@@ -1,15 +1,13 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { Button, CellGroup, Field, Icon, Tab, Tabs } from 'vant'
+import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { createStore } from 'vuex'
+import { mountScreens, settle, useFakeNetwork, type FakeAnswer } from '@/core/testing/index.ts'
+import type { ApiResult } from '@/core/types.ts'
 import { chance } from './chance.ts'
-import type { ApiResult } from '@/core/api/index.ts'
 import Login from './Login.vue'
 import { captchaSrc, imgLis, messages } from './rules.ts'
 
-const SERVICES = ['showTost', 'showLoading', 'hideLoading', 'getUserInfo', 'openDaoTime', 'goNav', 'openKefu']
+const net = useFakeNetwork()
 
 /** Fraction that draws position `k` of the 21 codes. */
 const pick = (k: number) => (k + 0.5) / imgLis.length
@@ -21,6 +19,8 @@ interface Setup {
   firstDraw?: number
 }
 
+const elsewhere = defineComponent({ name: 'elsewhere', render: () => h('div', 'elsewhere') })
+
 async function setup({
   query = {},
   storedPid,
@@ -29,54 +29,77 @@ async function setup({
 }: Setup = {}) {
   // What happened, in order; each service call notes the session token it saw.
   const events: string[] = []
-  const services = Object.fromEntries(
-    SERVICES.map((name) => [
-      name,
-      vi.fn((...args: unknown[]) => {
-        events.push([name, ...args].join(':'))
-        if (name === 'getUserInfo') events.push(`token seen:${sessionStorage.getItem('token')}`)
-      }),
-    ]),
-  )
-  const reply = (_body: unknown) => {
+  const toAnswer = (): FakeAnswer => {
     events.push('request')
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)
+    return answer instanceof Error ? { drop: true } : { body: answer }
   }
-  const api = { login: vi.fn(reply), register: vi.fn(reply) }
-  const store = createStore({
-    state: { token: '' },
-    mutations: {
-      changToken(state) {
-        state.token = sessionStorage.getItem('token') ?? ''
-        events.push(`changToken:${state.token}`)
-      },
-    },
-  })
-  const router = createRouter({
-    history: createMemoryHistory(),
+  net.answer('/api/login_pc', toAnswer)
+  net.answer('/api/register', toAnswer)
+  vi.spyOn(chance, 'fraction').mockReturnValue(pick(firstDraw))
+  const search = new URLSearchParams(query).toString()
+  const mounted = await mountScreens({
     routes: [
       { path: '/login', name: 'login', component: Login },
-      { path: '/:rest(.*)', component: { render: () => null } },
+      { path: '/:rest(.*)', name: 'elsewhere', component: elsewhere },
     ],
+    at: '/elsewhere',
   })
   if (storedPid !== undefined) localStorage.setItem('pid', storedPid)
-  vi.spyOn(chance, 'fraction').mockReturnValue(pick(firstDraw))
-  await router.push({ path: '/login', query })
-  const App = defineComponent({ name: 'App', methods: services, render: () => h(RouterView) })
-  const wrapper = mount(App, {
-    attachTo: document.body,
-    global: { plugins: [router, store, Tabs, Tab, Field, Button, Icon, CellGroup], mocks: { $apiFun: api } },
+  await mounted.go(`/login${search ? `?${search}` : ''}`)
+  mounted.store.subscribe((mutation, state) => {
+    if (mutation.type === 'changToken') events.push(`changToken:${state.token}`)
   })
-  await flushPromises()
-  return { wrapper, services, api, events, store }
+  const record = mounted.calls.push.bind(mounted.calls)
+  mounted.calls.push = (...items: unknown[][]) => {
+    for (const call of items) {
+      events.push(call.join(':'))
+      if (call[0] === 'getUserInfo') events.push(`token seen:${sessionStorage.getItem('token')}`)
+    }
+    return record(...items)
+  }
+  const named = (name: string) => mounted.calls.filter((c) => c[0] === name)
+  return { ...mounted, events, named }
+}
+
+const LOGIN_FIELDS: Record<string, string> = {
+  name: '请输入用户名',
+  password: '请输入密码',
+  code: '验证码',
+}
+const REGISTER_FIELDS: Record<string, string> = {
+  name: '帐号（最少6位，英文及数字）',
+  password: '密码（最少8位，英文及数字）',
+  confirm: '请再次输入密码',
+  realname: '请输入真实姓名',
+  paypassword: '请输入6位取款密码',
+  code: '请输入验证码',
 }
 
 const picture = (w: VueWrapper) => w.find('img.yzm').attributes('src')
-const field = (w: VueWrapper, name: string) => w.find(`.field-${name} input`)
+/** The entry of the shown form whose placeholder the user reads. */
+const field = (w: VueWrapper, name: string) => {
+  const onLogin = w.find(`input[placeholder="${LOGIN_FIELDS.name}"]`).exists()
+  const placeholder = (onLogin ? LOGIN_FIELDS : REGISTER_FIELDS)[name]
+  return w.find(`input[placeholder="${placeholder}"]`)
+}
+const valueOf = (w: VueWrapper, name: string) => (field(w, name).element as HTMLInputElement).value
+const eyeOf = (w: VueWrapper, name: string) =>
+  w
+    .findAll('.van-field')
+    .find((f) => f.find('input').element === field(w, name).element)!
+    .find('.eye')
 const fill = async (w: VueWrapper, values: Record<string, string>) => {
   for (const [name, value] of Object.entries(values)) await field(w, name).setValue(value)
 }
 const tab = (w: VueWrapper, title: string) => w.findAll('.van-tab').find((t) => t.text() === title)!
+/** The element whose own text reads `text` (blanks as they stand). */
+const byText = (w: VueWrapper, text: string) =>
+  w
+    .findAll('a, span, button, div')
+    .filter((e) => e.element.textContent === text)
+    .at(-1)!
+const submit = (w: VueWrapper) => w.findAll('button').find((b) => ['登录', '注册'].includes(b.text().trim()))!
+const sentBody = (path: string) => net.last(path).body as Record<string, unknown>
 
 const goodRegistration = {
   name: 'abc123',
@@ -104,8 +127,24 @@ describe('opening the screen', () => {
     const { wrapper } = await setup({ query })
     expect(wrapper.find('.login-section').exists()).toBe(login)
     expect(wrapper.find('.register-section').exists()).toBe(register)
-    expect(wrapper.find('[role="tablist"]').exists()).toBe(login || register)
+    // The one tab set stays, so a visitor can pick a form whatever the address said.
+    expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['登录', '注册'])
     expect(wrapper.text()).toContain('联系客服')
+  })
+
+  it('follows its query when only the query changes: the referral hand-over opens the register tab', async () => {
+    const { wrapper, router } = await setup({ query: { pid: 'REF7' } })
+    expect(field(wrapper, 'name').attributes('placeholder')).toBe('请输入用户名')
+    await router.replace({ path: '/login', query: { type: '1', pid: 'REF8' } })
+    await settle()
+    expect(wrapper.find('input[placeholder="请输入用户名"]').exists()).toBe(false)
+    await fill(wrapper, { ...goodRegistration, code: imgLis[0] })
+    await submit(wrapper).trigger('click')
+    await settle()
+    expect(sentBody('/api/register').pid).toBe('REF8')
+    await router.replace('/login')
+    await settle()
+    expect(field(wrapper, 'name').attributes('placeholder')).toBe('请输入用户名')
   })
 
   it('shows the picture of the code drawn at start', async () => {
@@ -119,43 +158,47 @@ describe('opening the screen', () => {
     vi.mocked(chance.fraction).mockReturnValue(pick(9))
     await wrapper.find('img.yzm').trigger('click')
     expect(picture(wrapper)).toBe(captchaSrc(imgLis[9]))
-    expect((field(wrapper, 'code').element as HTMLInputElement).value).toBe('xy')
+    expect(valueOf(wrapper, 'code')).toBe('xy')
   })
 })
 
 describe('log-in', () => {
   it('reports a missing answer and sends nothing, keeping the form and the picture', async () => {
-    const { wrapper, services, api } = await setup({ firstDraw: 4 })
+    const { wrapper, named } = await setup({ firstDraw: 4 })
     await fill(wrapper, { name: 'user01', password: 'pw1' })
-    await wrapper.find('.submit').trigger('click')
-    expect(services.showTost).toHaveBeenCalledExactlyOnceWith(0, messages.codeEmpty)
-    expect(api.login).not.toHaveBeenCalled()
-    expect((field(wrapper, 'name').element as HTMLInputElement).value).toBe('user01')
+    await submit(wrapper).trigger('click')
+    expect(named('showTost')).toEqual([['showTost', 0, messages.codeEmpty]])
+    expect(net.seen).toEqual([])
+    expect(valueOf(wrapper, 'name')).toBe('user01')
     expect(picture(wrapper)).toBe(captchaSrc(imgLis[4]))
   })
 
   it('empties only the answer on a wrong one and draws a new code', async () => {
-    const { wrapper, services, api } = await setup({ firstDraw: 0 })
+    const { wrapper, named } = await setup({ firstDraw: 0 })
     await fill(wrapper, { name: 'user01', password: 'pw1', code: 'nope' })
     vi.mocked(chance.fraction).mockReturnValue(pick(5))
-    await wrapper.find('.submit').trigger('click')
-    expect(services.showTost).toHaveBeenCalledExactlyOnceWith(0, messages.codeWrong)
-    expect(api.login).not.toHaveBeenCalled()
-    expect((field(wrapper, 'code').element as HTMLInputElement).value).toBe('')
-    expect((field(wrapper, 'password').element as HTMLInputElement).value).toBe('pw1')
+    await submit(wrapper).trigger('click')
+    expect(named('showTost')).toEqual([['showTost', 0, messages.codeWrong]])
+    expect(net.seen).toEqual([])
+    expect(valueOf(wrapper, 'code')).toBe('')
+    expect(valueOf(wrapper, 'password')).toBe('pw1')
     expect(picture(wrapper)).toBe(captchaSrc(imgLis[5]))
   })
 
   it('sends the answer as typed and stores the token before anyone reads it', async () => {
-    const { wrapper, api, events, services } = await setup({
+    const { wrapper, events, named } = await setup({
       firstDraw: 3,
       query: { redirect: '/wallet' },
       answer: { code: 200, message: '登录成功', data: { new_api_token: 'tk1' } },
     })
     await fill(wrapper, { name: 'user01', password: 'pw1', code: imgLis[3].toLowerCase() })
-    await wrapper.find('.submit').trigger('click')
-    await flushPromises()
-    expect(api.login).toHaveBeenCalledWith({ name: 'user01', password: 'pw1', code: imgLis[3].toLowerCase() })
+    await submit(wrapper).trigger('click')
+    await settle()
+    expect(sentBody('/api/login_pc')).toEqual({
+      name: 'user01',
+      password: 'pw1',
+      code: imgLis[3].toLowerCase(),
+    })
     expect(events).toEqual([
       'showLoading',
       'request',
@@ -165,16 +208,29 @@ describe('log-in', () => {
       'goNav:/',
       'hideLoading',
     ])
-    expect(services.showTost).not.toHaveBeenCalled()
+    expect(named('showTost')).toEqual([])
+  })
+
+  it('takes the code as text "200" for success too', async () => {
+    const { wrapper, events } = await setup({
+      firstDraw: 3,
+      answer: { code: '200', message: '登录成功', data: { new_api_token: 'tk2' } } as never,
+    })
+    await fill(wrapper, { name: 'user01', password: 'pw1', code: imgLis[3] })
+    await submit(wrapper).trigger('click')
+    await settle()
+    expect(sessionStorage.getItem('token')).toBe('tk2')
+    expect(events).toContain('goNav:/')
+    expect(events.some((e) => e.startsWith('showTost'))).toBe(false)
   })
 
   it('shows a refusal in the danger style and keeps form, answer and picture', async () => {
     const { wrapper, events } = await setup({ firstDraw: 3, answer: { code: 400, message: '密码错误' } })
     await fill(wrapper, { name: 'user01', password: 'pw1', code: imgLis[3] })
-    await wrapper.find('.submit').trigger('click')
-    await flushPromises()
+    await submit(wrapper).trigger('click')
+    await settle()
     expect(events).toEqual(['showLoading', 'request', 'showTost:0:密码错误', 'hideLoading'])
-    expect((field(wrapper, 'code').element as HTMLInputElement).value).toBe(imgLis[3])
+    expect(valueOf(wrapper, 'code')).toBe(imgLis[3])
     expect(picture(wrapper)).toBe(captchaSrc(imgLis[3]))
     expect(sessionStorage.getItem('token')).toBeNull()
   })
@@ -182,26 +238,24 @@ describe('log-in', () => {
   it('only hides the overlay when no answer comes', async () => {
     const { wrapper, events } = await setup({ firstDraw: 3, answer: new Error('timeout') })
     await fill(wrapper, { name: 'user01', password: 'pw1', code: imgLis[3] })
-    await wrapper.find('.submit').trigger('click')
-    await flushPromises()
+    await submit(wrapper).trigger('click')
+    await settle()
     expect(events).toEqual(['showLoading', 'request', 'hideLoading'])
-    expect((field(wrapper, 'name').element as HTMLInputElement).value).toBe('user01')
+    expect(valueOf(wrapper, 'name')).toBe('user01')
   })
 
   it('takes its overlay down when left mid-request and ignores the late answer', async () => {
-    const { wrapper, api, events } = await setup({ firstDraw: 3 })
-    let answer!: (res: ApiResult) => void
-    api.login.mockImplementationOnce(() => {
-      events.push('request')
-      return new Promise<ApiResult>((resolve) => (answer = resolve))
-    })
+    const { wrapper, events } = await setup({ firstDraw: 3 })
+    net.hold('/api/login_pc')
     await fill(wrapper, { name: 'user01', password: 'pw1', code: imgLis[3] })
-    await wrapper.find('.submit').trigger('click')
+    await submit(wrapper).trigger('click')
+    await settle()
     await wrapper.vm.$router.push('/elsewhere')
-    await flushPromises()
-    answer({ code: 200, message: 'ok', data: { new_api_token: 'late' } })
-    await flushPromises()
-    expect(events).toEqual(['showLoading', 'request', 'hideLoading'])
+    await settle()
+    await net.release('/api/login_pc', {
+      body: { code: 200, message: 'ok', data: { new_api_token: 'late' } },
+    })
+    expect(events).toEqual(['showLoading', 'hideLoading'])
     expect(sessionStorage.getItem('token')).toBeNull()
   })
 })
@@ -209,37 +263,37 @@ describe('log-in', () => {
 describe('registration', () => {
   const register = async (w: VueWrapper, values: Record<string, string>) => {
     await fill(w, values)
-    await w.find('.submit').trigger('click')
-    await flushPromises()
+    await submit(w).trigger('click')
+    await settle()
   }
 
   it('reports only the first failing check, leaving answer and picture alone', async () => {
-    const { wrapper, services, api } = await setup({ query: { type: '1' }, firstDraw: 6 })
+    const { wrapper, named } = await setup({ query: { type: '1' }, firstDraw: 6 })
     await register(wrapper, { ...goodRegistration, name: 'abc', code: 'ZZZZ' })
-    expect(services.showTost).toHaveBeenCalledExactlyOnceWith(0, messages.name)
-    expect(api.register).not.toHaveBeenCalled()
-    expect((field(wrapper, 'code').element as HTMLInputElement).value).toBe('ZZZZ')
+    expect(named('showTost')).toEqual([['showTost', 0, messages.name]])
+    expect(net.seen).toEqual([])
+    expect(valueOf(wrapper, 'code')).toBe('ZZZZ')
     expect(picture(wrapper)).toBe(captchaSrc(imgLis[6]))
   })
 
   it('empties the answer and draws anew on a wrong answer', async () => {
-    const { wrapper, services } = await setup({ query: { type: '1' }, firstDraw: 6 })
+    const { wrapper, named } = await setup({ query: { type: '1' }, firstDraw: 6 })
     vi.mocked(chance.fraction).mockReturnValue(pick(6))
     await register(wrapper, { ...goodRegistration, code: 'ZZZZ' })
-    expect(services.showTost).toHaveBeenCalledExactlyOnceWith(0, messages.codeWrong)
-    expect((field(wrapper, 'code').element as HTMLInputElement).value).toBe('')
-    expect((field(wrapper, 'realname').element as HTMLInputElement).value).toBe('张三')
+    expect(named('showTost')).toEqual([['showTost', 0, messages.codeWrong]])
+    expect(valueOf(wrapper, 'code')).toBe('')
+    expect(valueOf(wrapper, 'realname')).toBe('张三')
     expect(chance.fraction).toHaveBeenCalledTimes(2)
   })
 
   it('hands over in order after an accepted registration', async () => {
-    const { wrapper, api, events } = await setup({
+    const { wrapper, events } = await setup({
       query: { type: '1' },
       firstDraw: 1,
       answer: { code: 200, message: '注册成功', data: { api_token: 'tk9' } },
     })
     await register(wrapper, { ...goodRegistration, code: imgLis[1] })
-    expect(api.register).toHaveBeenCalledWith({
+    expect(sentBody('/api/register')).toEqual({
       name: 'abc123',
       password: 'abcd1234',
       confirmPass: 'abcd1234',
@@ -267,7 +321,7 @@ describe('registration', () => {
     })
     await register(wrapper, { ...goodRegistration, code: imgLis[1] })
     expect(events).toEqual(['showLoading', 'request', 'showTost:0:用户名已存在', 'hideLoading'])
-    expect((field(wrapper, 'name').element as HTMLInputElement).value).toBe('abc123')
+    expect(valueOf(wrapper, 'name')).toBe('abc123')
     expect(sessionStorage.getItem('token')).toBeNull()
   })
 
@@ -286,9 +340,9 @@ describe('registration', () => {
   ])('address pid %j and stored pid %j send pid %j', async (queryPid, storedPid, sent) => {
     const query: Record<string, string> = { type: '1' }
     if (queryPid !== undefined) query.pid = queryPid
-    const { wrapper, api } = await setup({ query, storedPid, firstDraw: 1 })
+    const { wrapper } = await setup({ query, storedPid, firstDraw: 1 })
     await register(wrapper, { ...goodRegistration, code: imgLis[1] })
-    const body = api.register.mock.calls[0][0] as Record<string, unknown>
+    const body = sentBody('/api/register')
     expect(body.pid).toBe(sent)
     expect('pid' in body).toBe(sent !== undefined)
   })
@@ -298,15 +352,14 @@ describe('tabs', () => {
   it('switching clears both forms, masks every password again and draws a new code', async () => {
     const { wrapper } = await setup({ firstDraw: 0 })
     await fill(wrapper, { name: 'user01', password: 'pw1', code: 'ab' })
-    await wrapper.find('.field-password .eye').trigger('click')
+    await eyeOf(wrapper, 'password').trigger('click')
     vi.mocked(chance.fraction).mockReturnValue(pick(12))
     await tab(wrapper, '注册').trigger('click')
     expect(wrapper.find('.register-section').exists()).toBe(true)
     expect(picture(wrapper)).toBe(captchaSrc(imgLis[12]))
     expect(field(wrapper, 'password').attributes('type')).toBe('password')
     await tab(wrapper, '登录').trigger('click')
-    for (const name of ['name', 'password', 'code'])
-      expect((field(wrapper, name).element as HTMLInputElement).value).toBe('')
+    for (const name of ['name', 'password', 'code']) expect(valueOf(wrapper, name)).toBe('')
   })
 
   it.each<[Record<string, string>]>([[{}], [{ type: '1' }]])(
@@ -314,11 +367,11 @@ describe('tabs', () => {
     async (query) => {
       const { wrapper } = await setup({ query, firstDraw: 8 })
       await fill(wrapper, { name: 'someone', code: 'ab' })
-      await wrapper.find('.field-password .eye').trigger('click')
+      await eyeOf(wrapper, 'password').trigger('click')
       vi.mocked(chance.fraction).mockReturnValue(pick(15))
       await tab(wrapper, query.type === '1' ? '注册' : '登录').trigger('click')
-      expect((field(wrapper, 'name').element as HTMLInputElement).value).toBe('someone')
-      expect((field(wrapper, 'code').element as HTMLInputElement).value).toBe('ab')
+      expect(valueOf(wrapper, 'name')).toBe('someone')
+      expect(valueOf(wrapper, 'code')).toBe('ab')
       expect(field(wrapper, 'password').attributes('type')).toBe('text')
       expect(picture(wrapper)).toBe(captchaSrc(imgLis[8]))
     },
@@ -329,31 +382,32 @@ describe('fields and links', () => {
   it.each(['password', 'confirm', 'paypassword'])('the eye of %s shows and hides the text', async (name) => {
     const { wrapper } = await setup({ query: { type: '1' } })
     await field(wrapper, name).setValue('123')
-    const eye = wrapper.find(`.field-${name} .eye`)
+    const eye = eyeOf(wrapper, name)
     expect(eye.find('use').attributes('href')).toBe('#icon-see_off')
     await eye.trigger('click')
     expect(field(wrapper, name).attributes('type')).toBe('text')
     expect(eye.find('use').attributes('href')).toBe('#icon-see_on')
-    expect((field(wrapper, name).element as HTMLInputElement).value).toBe('123')
+    expect(valueOf(wrapper, name)).toBe('123')
     await eye.trigger('click')
     expect(field(wrapper, name).attributes('type')).toBe('password')
   })
 
   it('the pay password takes digits only', async () => {
-    const { wrapper, api } = await setup({ query: { type: '1' }, firstDraw: 1 })
+    const { wrapper } = await setup({ query: { type: '1' }, firstDraw: 1 })
     await field(wrapper, 'paypassword').setValue('12ab3-4')
-    expect((field(wrapper, 'paypassword').element as HTMLInputElement).value).toBe('1234')
+    expect(valueOf(wrapper, 'paypassword')).toBe('1234')
     await field(wrapper, 'paypassword').setValue('1234567')
-    expect((field(wrapper, 'paypassword').element as HTMLInputElement).value).toBe('123456')
+    expect(valueOf(wrapper, 'paypassword')).toBe('123456')
     await fill(wrapper, { ...goodRegistration, paypassword: '1x2y3z456', code: imgLis[1] })
-    await wrapper.find('.submit').trigger('click')
-    expect(api.register.mock.calls[0][0]).toMatchObject({ paypassword: '123456' })
+    await submit(wrapper).trigger('click')
+    await settle()
+    expect(sentBody('/api/register')).toMatchObject({ paypassword: '123456' })
   })
 
   it('limits the log-in name to 10 and the registration answer to 4 characters', async () => {
     const typed = async (w: VueWrapper, name: string, text: string) => {
       await field(w, name).setValue(text)
-      return (field(w, name).element as HTMLInputElement).value
+      return valueOf(w, name)
     }
     const login = await setup()
     expect(await typed(login.wrapper, 'name', 'abcdefghijk')).toBe('abcdefghij')
@@ -366,26 +420,24 @@ describe('fields and links', () => {
   it('labels the controls with their texts as they stand', async () => {
     const login = await setup()
     expect(login.wrapper.find('#verifyBtn').element.textContent).toBe(' 登录 ')
-    expect(login.wrapper.find('.stroll').element.textContent).toBe(' 随便逛逛 ')
-    expect(login.wrapper.find('.forgot').element.textContent).toBe(' 忘记密码? ')
+    expect(byText(login.wrapper, ' 随便逛逛 ').exists()).toBe(true)
+    expect(byText(login.wrapper, ' 忘记密码? ').exists()).toBe(true)
+    expect(login.wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['登录', '注册'])
     const reg = await setup({ query: { type: '1' } })
-    expect(reg.wrapper.find('.terms').element.textContent).toBe('我已阅读并同意  [相关条款] 和  [隐私政策].')
-    expect(reg.wrapper.find('.submit .van-button__text').element.textContent).toBe(' 注册 ')
-    expect(reg.wrapper.find('.field-name input').attributes('placeholder')).toBe(
-      '帐号（最少6位，英文及数字）',
-    )
+    expect(reg.wrapper.find('p.terms').element.textContent).toBe('我已阅读并同意  [相关条款] 和  [隐私政策].')
+    expect(submit(reg.wrapper).element.textContent).toBe(' 注册 ')
   })
 
   it.each([
-    ['.kefu-link', {}, 'openKefu'],
-    ['.forgot', {}, 'openKefu'],
-    ['.stroll', {}, 'goNav:/'],
-    ['.stroll', { type: '1' }, 'goNav:/'],
-    ['.terms-link', { type: '1' }, 'goNav:/abouts?type=5'],
-    ['.privacy-link', { type: '1' }, 'goNav:/abouts?type=6'],
-  ])('%s on %j calls %s', async (selector, query, call) => {
+    ['联系客服', {}, 'openKefu'],
+    [' 忘记密码? ', {}, 'openKefu'],
+    [' 随便逛逛 ', {}, 'goNav:/'],
+    [' 随便逛逛 ', { type: '1' }, 'goNav:/'],
+    [' [相关条款] ', { type: '1' }, 'goNav:/abouts?type=5'],
+    [' [隐私政策].', { type: '1' }, 'goNav:/abouts?type=6'],
+  ])('%j on %j calls %s', async (text, query, call) => {
     const { wrapper, events } = await setup({ query })
-    await wrapper.find(selector).trigger('click')
+    await byText(wrapper, text).trigger('click')
     expect(events).toEqual([call])
   })
 })

@@ -10,7 +10,6 @@ import {
   isTab,
   messages,
   payPasswordEntry,
-  queryText,
   referralCode,
   registerBody,
   type RegisterForm,
@@ -192,15 +191,6 @@ describe('registration body', () => {
 })
 
 describe('small helpers', () => {
-  it.each([
-    [undefined, ''],
-    [null, ''],
-    ['1', '1'],
-    [['1', '2'], '1'],
-  ])('query value %j reads as %j', (value, text) => {
-    expect(queryText(value)).toBe(text)
-  })
-
   it.each([
     [0, 0, true],
     ['0', 0, true],

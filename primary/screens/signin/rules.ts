@@ -145,12 +145,6 @@ export function registerBody(form: RegisterForm, pid: string): RegisterBody {
   return body
 }
 
-/** A route query value as text: the first of repeated keys; absent or null gives the empty text. */
-export function queryText(value: unknown): string {
-  const first: unknown = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
-}
-
 /** The referral code: the address's `pid` wins over the stored one. */
 export function referralCode(queryPid: string, storedPid: string | null): string {
   return queryPid || storedPid || ''

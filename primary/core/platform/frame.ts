@@ -1,4 +1,4 @@
-// The game page's window work, in one place so tests can replace it.
+// The game page's frame and history work, in one place so tests can replace it.
 
 export const embed = {
   /** Replaces the frame's document without a history entry of its own. */
@@ -14,5 +14,8 @@ export const embed = {
     // Keeps the router's state on the copy, so its own bookkeeping stays intact.
     window.history.pushState(window.history.state, '', document.URL)
     return true
+  },
+  back(): void {
+    window.history.back()
   },
 }

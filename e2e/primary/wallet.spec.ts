@@ -1,0 +1,138 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { MEMBER_CREDENTIALS, MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
+import { standin, urls } from '../standin.ts'
+
+test.beforeEach(async ({ request }) => {
+  await standin.reset(request)
+})
+
+/** Signs the fixture's member in through the API and hands the page the session token. */
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  const res = await request.post(`${urls.standin}/api/login_pc`, {
+    data: { name: MEMBER_CREDENTIALS.username, password: MEMBER_CREDENTIALS.password, code: 'x' },
+  })
+  const token = ((await res.json()) as { data: { new_api_token: string } }).data.new_api_token
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('token')) sessionStorage.setItem('token', t)
+  }, token)
+}
+
+const success = (page: Page) => page.locator('.van-notify--success')
+const row = (page: Page, name: string) => page.locator('[data-test="platform-row"]').filter({ hasText: name })
+const mainBalance = (page: Page) => page.locator('[data-test="main-balance"]')
+
+async function transfer(page: Page, platform: string, direction: '转入' | '转出', amount: string) {
+  await row(page, platform).click()
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet.locator('#money_ag')).not.toHaveText('loading·····')
+  await sheet.getByText(direction, { exact: true }).click()
+  await sheet.getByPlaceholder('填写操作金额').fill(amount)
+  await sheet.getByRole('button', { name: '提交' }).click()
+  await expect(success(page)).toHaveText('转账成功')
+}
+
+test('a member moves money into a platform and back, both balances changing on screen', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  await page.goto(`${urls.primary}#/transfer`)
+  await expect(mainBalance(page)).toHaveText('1000.00')
+  await expect(row(page, 'AG真人')).toContainText('0.00')
+  await expect(row(page, 'AG真人')).toContainText('额度转换')
+
+  await transfer(page, 'AG真人', '转入', '200')
+  await expect(mainBalance(page)).toHaveText('800.00')
+  await expect(row(page, 'AG真人')).toContainText('200.00')
+
+  await transfer(page, 'AG真人', '转出', '50.5')
+  await expect(mainBalance(page)).toHaveText('850.50')
+  await expect(row(page, 'AG真人')).toContainText('149.50')
+
+  const records = (await standin.log(request)).filter((r) => r.path === '/api/transfer').map((r) => r.body)
+  expect(records).toEqual([
+    { amount: '200', sourcetype: 'userbalance', targettype: 'ag' },
+    { amount: '50.5', sourcetype: 'ag', targettype: 'userbalance' },
+  ])
+})
+
+test('a refused transfer is reported as a refusal and the free-transfer switch is stored', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  await page.goto(`${urls.primary}#/transfer`)
+  await expect(mainBalance(page)).toHaveText('1000.00')
+  await row(page, '开元棋牌').click()
+  await page.getByPlaceholder('填写操作金额').fill('5000')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-notify--danger')).toHaveText('平台钱包余额不足')
+
+  await page.getByRole('switch').click()
+  await expect(success(page)).toHaveText('操作成功！')
+  await expect(row(page, 'AG真人')).toContainText('刷新余额')
+  await page.reload()
+  await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+})
+
+test('a member binds a USDT address and unbinds it', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto(`${urls.primary}#/wallet`)
+  await expect(page.getByText('未绑定虚拟地址')).toBeVisible()
+  await page.getByText('+添加虚拟币地址').click()
+  await expect(page).toHaveURL(/#\/addUsdtCard$/)
+  await page.getByText('ERC20', { exact: true }).click()
+  await page.getByPlaceholder('请输入虚拟币地址').fill('0xAbc123_def')
+  await page.getByPlaceholder('请输入支付密码').fill(MEMBER_PAY_PASSWORD)
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(success(page)).toHaveText('地址绑定成功')
+
+  await expect(page).toHaveURL(/#\/wallet$/)
+  const entry = page.locator('[data-test="card-entry"]')
+  await expect(entry).toHaveText(/USDTERC20 协议0xAbc123_def/)
+  await entry.locator('.card-delete').click()
+  const dialog = page.locator('.van-dialog')
+  await dialog.getByPlaceholder('请输入6位数字支付密码').fill('000000')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-notify--danger')).toHaveText('支付密码错误')
+  await entry.locator('.card-delete').click()
+  await dialog.getByPlaceholder('请输入6位数字支付密码').fill(MEMBER_PAY_PASSWORD)
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(success(page)).toHaveText('解绑成功')
+  await expect(page.getByText('未绑定虚拟地址')).toBeVisible()
+  await expect(entry).toHaveCount(0)
+})
+
+test('a member binds a bank card and asks for a withdrawal, which lowers the balance', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  await page.goto(`${urls.primary}#/withdrawal`)
+  await page.getByText('银行卡', { exact: true }).click()
+  await page.getByText('+添加银行卡').click()
+  await expect(page).toHaveURL(/#\/addBankCard$/)
+  await page.getByPlaceholder('请输入银行类型').click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(page.getByPlaceholder('请输入银行类型')).toHaveValue('中国工商银行')
+  await page.getByPlaceholder('请输入开户行').fill('深圳分行')
+  await page.getByPlaceholder('请输入卡号').fill('6222020200001234')
+  await page.getByPlaceholder('请输入持卡人姓名').fill('张三')
+  await page.getByPlaceholder('请输入支付密码').fill(MEMBER_PAY_PASSWORD)
+  await page.locator('#app').getByRole('button', { name: '确认' }).click()
+  await expect(success(page)).toHaveText('绑定成功')
+
+  await expect(page).toHaveURL(/#\/withdrawal$/)
+  await page.getByText('银行卡', { exact: true }).click()
+  const form = page.locator('.withdraw-form').filter({ has: page.getByText('选择银行:') })
+  await form.locator('select').selectOption({ label: '中国工商银行 ---6222020200001234' })
+  await form.getByPlaceholder('请输入取款金额').fill('300')
+  await form.getByPlaceholder('请输入支付密码').fill(MEMBER_PAY_PASSWORD)
+  await form.getByRole('button', { name: '确认' }).click()
+  await expect(success(page)).toHaveText('提交成功，等待后台审核')
+  await expect(page).toHaveURL(/#\/transRecord$/)
+
+  await page.goto(`${urls.primary}#/transfer`)
+  await page.locator('svg.refresh-icon').click()
+  await expect(mainBalance(page)).toHaveText('700.00')
+})

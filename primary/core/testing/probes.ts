@@ -1,0 +1,20 @@
+import { defineComponent, h } from 'vue'
+
+/** Tracks how many instances of each named probe page were created and are alive. */
+export function probes() {
+  const created: Record<string, number> = {}
+  const alive: Record<string, number> = {}
+  const page = (name: string) =>
+    defineComponent({
+      name,
+      created() {
+        created[name] = (created[name] ?? 0) + 1
+        alive[name] = (alive[name] ?? 0) + 1
+      },
+      unmounted() {
+        alive[name] -= 1
+      },
+      render: () => h('div', { class: 'probe', 'data-page': name }, name),
+    })
+  return { created, alive, page }
+}

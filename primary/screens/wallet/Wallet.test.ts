@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountScreens, ok, reply, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
+import { bankCard, cardsByKind, openTab, tosts, usdtCard as usdt } from './test-kit.ts'
+import Wallet from './Wallet.vue'
+
+const lists: Record<number, unknown[]> = { 1: [bankCard(11)], 2: [usdt(1), usdt(2)], 4: [usdt(9)] }
+
+const net = useFakeNetwork({
+  '/api/getcard': cardsByKind(lists),
+  '/api/delcard': ok(undefined, '解绑成功'),
+})
+
+const Blank = { render: () => null }
+
+async function open() {
+  const v = await mountScreens({
+    routes: [
+      { path: '/wallet', name: 'wallet', component: Wallet },
+      { path: '/addUsdtCard', name: 'addUsdtCard', component: Blank },
+      { path: '/addBankCard', name: 'addBankCard', component: Blank },
+    ],
+    at: '/wallet',
+    token: 'tk',
+  })
+  await settle()
+  return v
+}
+
+const entries = (v: Mounted) => v.wrapper.findAll('[data-test="card-entry"]').filter((e) => e.isVisible())
+const dialogButton = (v: Mounted, text: string) =>
+  v.wrapper.findAll('.van-dialog button').find((b) => b.text() === text)!
+const password = (v: Mounted) => v.wrapper.find('input[placeholder="请输入6位数字支付密码"]')
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('card management', () => {
+  it('loads the three kinds and lists addresses first, bank cards on the second tab', async () => {
+    const v = await open()
+    expect(net.to('/api/getcard').map((r) => r.body)).toEqual([{ type: 1 }, { type: 2 }, { type: 4 }])
+    expect(entries(v).map((e) => e.text())).toEqual(['USDTTRC20 协议T1addr', 'USDTTRC20 协议T2addr'])
+    expect(v.overlay.shown).toBe(false)
+    await openTab(v, '银行卡')
+    expect(entries(v).map((e) => e.text())).toEqual(['招商银行张三深圳分行6225110000'])
+  })
+
+  it.each([
+    [4, true],
+    [5, false],
+  ])('with %s addresses the add tile shows: %s', async (count, shown) => {
+    net.answer('/api/getcard', (r) =>
+      ok((r.body as { type: number }).type === 2 ? Array.from({ length: count }, (_, i) => usdt(i + 1)) : []),
+    )
+    const v = await open()
+    expect(v.wrapper.text().includes('+添加虚拟币地址')).toBe(shown)
+    // Empty bank tab: its empty block and its add tile.
+    await openTab(v, '银行卡')
+    expect(v.wrapper.text()).toContain('未绑定银行卡')
+    expect(v.wrapper.text()).toContain('+添加银行卡')
+  })
+
+  it.each([[''], ['12345']])('keeps the dialog open on the password %j and sends nothing', async (typed) => {
+    const v = await open()
+    await entries(v)[0].find('.card-delete').trigger('click')
+    await password(v).setValue(typed)
+    await dialogButton(v, '确认').trigger('click')
+    await settle()
+    expect(tosts(v)).toEqual([[0, '请输入6位数字支付密码']])
+    expect(net.to('/api/delcard')).toHaveLength(0)
+    expect(v.wrapper.find('.van-dialog').isVisible()).toBe(true)
+  })
+
+  it('unbinds with the pay password, then shows the lists as the server gives them', async () => {
+    const v = await open()
+    await entries(v)[1].find('.card-delete').trigger('click')
+    await password(v).setValue('12a34')
+    expect((password(v).element as HTMLInputElement).value).toBe('1234')
+    await password(v).setValue('123456')
+    await dialogButton(v, '确认').trigger('click')
+    net.answer('/api/getcard', (r) => {
+      const type = (r.body as { type: number }).type
+      return ok(type === 2 ? [usdt(1)] : lists[type])
+    })
+    await settle()
+    expect(net.last('/api/delcard').body).toEqual({ id: 2, pay_pass: '123456' })
+    expect(tosts(v)).toEqual([[1, '解绑成功']])
+    expect(entries(v)).toHaveLength(1)
+    expect(v.wrapper.find('.van-dialog').isVisible()).toBe(false)
+    expect(v.overlay.shown).toBe(false)
+  })
+
+  it('closes the dialog on a refusal, and opens it again with an empty field', async () => {
+    net.answer('/api/delcard', reply(400, null, '支付密码错误'))
+    const v = await open()
+    await entries(v)[0].find('.card-delete').trigger('click')
+    await password(v).setValue('654321')
+    await dialogButton(v, '确认').trigger('click')
+    await settle()
+    expect(tosts(v)).toEqual([[0, '支付密码错误']])
+    expect(v.wrapper.find('.van-dialog').isVisible()).toBe(false)
+    expect(net.to('/api/getcard')).toHaveLength(3)
+    await entries(v)[0].find('.card-delete').trigger('click')
+    expect((password(v).element as HTMLInputElement).value).toBe('')
+  })
+
+  it('settles the confirm when no answer comes: overlay off, dialog open for another try', async () => {
+    net.answer('/api/delcard', { drop: true })
+    const v = await open()
+    await entries(v)[0].find('.card-delete').trigger('click')
+    await password(v).setValue('123456')
+    await dialogButton(v, '确认').trigger('click')
+    await settle()
+    expect(v.overlay.shown).toBe(false)
+    expect(v.wrapper.find('.van-dialog').isVisible()).toBe(true)
+    expect(dialogButton(v, '确认').classes()).not.toContain('van-button--loading')
+    net.answer('/api/delcard', ok(undefined, '解绑成功'))
+    await dialogButton(v, '确认').trigger('click')
+    await settle()
+    expect(net.to('/api/delcard')).toHaveLength(2)
+    expect(tosts(v)).toEqual([[1, '解绑成功']])
+  })
+})

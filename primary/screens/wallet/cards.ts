@@ -1,0 +1,129 @@
+// Bound cards and addresses: loading them, the binding checks and the input filters.
+import type { ApiFun } from '@/core/api/index.ts'
+import { answerIsOk, type PageServices } from '@/core/services.ts'
+
+/** 1 bank card, 2 USDT address, 4 wallet-brand address. */
+export type CardKind = 1 | 2 | 4
+
+/** One bound card or address; a crypto address travels in a bank card's fields. */
+export interface BoundCard {
+  id: number | string
+  bank?: string
+  bank_owner?: string
+  bank_no?: string
+  bank_address?: string
+  ico?: string
+  [field: string]: unknown
+}
+
+/** Most entries of one kind; the add links hide at this count. */
+export const CARD_LIMIT = 5
+export const canAddMore = (list: readonly unknown[]) => list.length < CARD_LIMIT
+
+export const USDT_PICTURE = '/static/image/uacPlmHNWCaAGIUQAAAQIj_X9wY600.png'
+
+/** The list of one kind; null when refused or when no answer came. */
+export function getCards(api: ApiFun, type: CardKind): Promise<BoundCard[] | null> {
+  return api.post<BoundCard[]>('/api/getcard', { type }).then(
+    (res) => (answerIsOk(res) && Array.isArray(res.data) ? res.data : null),
+    () => null,
+  )
+}
+
+/** The card lists a screen keeps. */
+export interface CardLists {
+  usercardLis: BoundCard[]
+  usdssLis: BoundCard[]
+  velmoraList: BoundCard[]
+}
+
+type Overlay = Pick<PageServices, 'showLoading' | 'hideLoading'>
+
+/** Bank cards under the overlay; the first answer of the two overlay loads takes it down. */
+export function loadBankCards(api: ApiFun, root: Overlay, lists: CardLists): void {
+  root.showLoading()
+  void getCards(api, 1).then((list) => {
+    if (list) lists.usercardLis = list
+    root.hideLoading()
+  })
+}
+
+/** USDT addresses under the overlay, and beside them the wallet-brand addresses without it. */
+export function loadAddresses(api: ApiFun, root: Overlay, lists: CardLists): void {
+  root.showLoading()
+  void getCards(api, 2).then((list) => {
+    if (list) lists.usdssLis = list
+    root.hideLoading()
+  })
+  void getCards(api, 4).then((list) => {
+    if (list) lists.velmoraList = list
+  })
+}
+
+export const digitsOnly = (typed: string) => typed.replace(/[^0-9]/g, '')
+/** Addresses keep ASCII letters, digits and the underscore. */
+export const addressChars = (typed: string) => typed.replace(/[^A-Za-z0-9_]/g, '')
+
+export const PAY_PASS_SIX = /^[0-9]{6}$/
+
+const empty = (value: unknown) => value === undefined || value === null || value === ''
+
+export interface BankCardForm {
+  bank?: string
+  bank_address?: string
+  bank_no?: string
+  bank_owner?: string
+  pay_pass?: string
+}
+
+/** The first failed check of a bank card, or null; nothing is trimmed. */
+export function checkBankCard(form: BankCardForm): string | null {
+  const steps: [boolean, string][] = [
+    [empty(form.bank_owner), '请输入姓名'],
+    [empty(form.bank), '请输入银行'],
+    [empty(form.bank_address), '请输入开户行地址'],
+    [empty(form.bank_no), '请输人银行卡号'],
+    [empty(form.pay_pass), '请输人支付密码'],
+    [String(form.bank_no).length < 8, '请输人正确的卡号长度'],
+    [String(form.pay_pass).length < 6 || String(form.pay_pass).length > 18, '请输人支付密码长度'],
+  ]
+  return steps.find(([failed]) => failed)?.[1] ?? null
+}
+
+/** The two variants of the crypto binding screen, by route name. */
+export const CRYPTO_VARIANTS = {
+  addUsdtCard: {
+    coinRow: true,
+    protocolLabel: '虚拟币协议:',
+    protocols: ['TRC20', 'ERC20'],
+    addressLabel: '虚拟币地址:',
+    warning: '请认真校对虚拟币地址和虚拟币协议的一致性，因地址和协议错误产生的损失由您自行承担！',
+    bank: 'USDT',
+    noAddress: '请输入USDT地址',
+  },
+  addVelmora: {
+    coinRow: false,
+    protocolLabel: '钱包协议:',
+    protocols: ['TRC20'],
+    addressLabel: '钱包地址:',
+    warning: '请认真校对钱包地址和钱包协议的一致性，因地址和协议错误产生的损失由您自行承担！',
+    bank: 'velmora',
+    noAddress: '请输入钱包地址',
+  },
+} as const
+
+export type CryptoVariant = keyof typeof CRYPTO_VARIANTS
+
+export interface CryptoForm {
+  bank_owner: string
+  bank_no?: string
+  pay_pass?: string
+  bank?: string
+}
+
+export function checkCryptoBinding(form: CryptoForm, variant: CryptoVariant): string | null {
+  if (empty(form.bank_no)) return CRYPTO_VARIANTS[variant].noAddress
+  if (empty(form.bank_owner)) return '请选择钱包协议'
+  if (empty(form.pay_pass)) return '请输人支付密码'
+  return null
+}

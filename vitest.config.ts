@@ -25,7 +25,8 @@ export default defineConfig({
   test: {
     projects: [
       frontEnd('shell'),
-      frontEnd('primary'),
+      // The sanitiser is loaded before the tests, as the page loads it with the first content needing it.
+      frontEnd('primary', ['core/testing/setup.ts']),
       // Component tests see every language pack loaded, as the page does after its first paint.
       frontEnd('multilingual', ['core/testing/setup.ts']),
       {

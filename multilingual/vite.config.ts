@@ -7,13 +7,17 @@ const runtimeI18n = fileURLToPath(
 )
 
 export default defineConfig(
-  frontEndConfig('multilingual', {
-    // The texts are compiled verbatim by the catalogue's own compiler: the runtime build suffices.
-    resolve: { alias: { 'vue-i18n': runtimeI18n } },
-    define: {
-      __VUE_I18N_FULL_INSTALL__: 'false',
-      __VUE_I18N_LEGACY_API__: 'false',
-      __INTLIFY_PROD_DEVTOOLS__: 'false',
+  frontEndConfig(
+    'multilingual',
+    {
+      // The texts are compiled verbatim by the catalogue's own compiler: the runtime build suffices.
+      resolve: { alias: { 'vue-i18n': runtimeI18n } },
+      define: {
+        __VUE_I18N_FULL_INSTALL__: 'false',
+        __VUE_I18N_LEGACY_API__: 'false',
+        __INTLIFY_PROD_DEVTOOLS__: 'false',
+      },
     },
-  }),
+    ['core/frame/MainFrame.vue', 'core/home/Home.vue'],
+  ),
 )

@@ -112,7 +112,12 @@ export async function buildAndServe(
     await buildPieces({
       outRoot,
       pieces,
-      env: { VITE_ML_API_BASE: `${urls.standin}/ml/api`, VITE_SHELL_SITE_URL: urls.primary },
+      env: {
+        VITE_ML_API_BASE: `${urls.standin}/ml/api`,
+        VITE_SHELL_SITE_URL: urls.primary,
+        // The operator's picture host: here the multilingual site itself serves the pictures.
+        VITE_ML_PICTURE_HOST: origin(2),
+      },
     })
   }
   const standin = await startStandin(portBase)

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { Locale } from 'vant'
-import { getLocale, languageCodes, messageCatalogue, setLocale, translate } from './index.ts'
+import {
+  getLocale,
+  kitLanguageReady,
+  languageCodes,
+  messageCatalogue,
+  setLocale,
+  translate,
+} from './index.ts'
 
 const samples = {
   at: 'support@operator-site.com',
@@ -78,8 +85,23 @@ describe('message catalogue', () => {
     app.unmount()
   })
 
-  it('leaves the UI kit in its traditional-Chinese texts', () => {
-    expect(Locale.messages().confirm).toBe('確認')
+  it.each([
+    ['zh_cn', '确认'],
+    ['zh_hk', '確認'],
+    ['en', 'Confirm'],
+    ['th', 'ยืนยัน'],
+    ['vi', 'Xác nhận'],
+  ])('gives the UI kit its own texts in %s', async (code, confirm) => {
+    setLocale(code)
+    await kitLanguageReady()
+    expect(Locale.messages().confirm).toBe(confirm)
+  })
+
+  it('keeps the latest language when an earlier kit pack arrives late', async () => {
+    setLocale('th')
+    setLocale('en')
+    await kitLanguageReady()
+    expect(Locale.messages().confirm).toBe('Confirm')
   })
 })
 

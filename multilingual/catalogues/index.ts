@@ -1,8 +1,6 @@
 // The message catalogue: five packs (zh_cn in the first screen's script, the others loaded on demand
 // and after the first paint), one current language, texts returned exactly as written.
 import { Locale } from 'vant'
-import vantEnUS from 'vant/es/locale/lang/en-US'
-import vantZhTW from 'vant/es/locale/lang/zh-TW'
 import { createI18n, type MessageCompiler } from 'vue-i18n'
 import zh_cn from './packs/zh_cn.ts'
 import type { LanguagePack } from './types.ts'
@@ -64,6 +62,42 @@ export const pageLanguage: Record<LanguageCode, string> = {
   vi: 'vi',
 }
 
+type KitPack = { default: Parameters<typeof Locale.use>[1] }
+
+// The UI kit's own texts (dialog buttons) follow the catalogue; its simplified-Chinese pack is built
+// in, the others load when first needed.
+const kitPacks: Record<LanguageCode, [name: string, load?: () => Promise<KitPack>]> = {
+  zh_cn: ['zh-CN'],
+  zh_hk: ['zh-TW', () => import('vant/es/locale/lang/zh-TW')],
+  en: ['en-US', () => import('vant/es/locale/lang/en-US')],
+  th: ['th-TH', () => import('vant/es/locale/lang/th-TH')],
+  vi: ['vi-VN', () => import('vant/es/locale/lang/vi-VN')],
+}
+
+let kitWanted = ''
+let kitLoaded: Promise<void> = Promise.resolve()
+
+function followInKit(code: LanguageCode): void {
+  const [name, load] = kitPacks[code]
+  kitWanted = name
+  if (!load) {
+    Locale.use(name)
+    return
+  }
+  kitLoaded = load().then(
+    (pack) => {
+      // A later switch wins over a pack that arrives late.
+      if (kitWanted === name) Locale.use(name, pack.default)
+    },
+    () => undefined,
+  )
+}
+
+/** Settles once the UI kit's texts follow the latest language set. */
+export function kitLanguageReady(): Promise<void> {
+  return kitLoaded
+}
+
 const loading = new Map<LanguageCode, Promise<void>>([['zh_cn', Promise.resolve()]])
 const loaded = new Set<LanguageCode>(['zh_cn'])
 
@@ -96,11 +130,12 @@ let wanted: LanguageCode = START_LOCALE
 function apply(code: LanguageCode): void {
   messageCatalogue.global.locale.value = code
   if (typeof document !== 'undefined') document.documentElement.lang = pageLanguage[code]
+  followInKit(code)
 }
 
 /**
- * Switches every catalogue text, and the page's language, to the code; other codes change nothing.
- * A pack not yet here is fetched first; the latest choice wins.
+ * Switches every catalogue text, the UI kit's own texts and the page's language to the code; other
+ * codes change nothing. A pack not yet here is fetched first; the latest choice wins.
  */
 export function setLocale(code: string): void {
   if (!isLanguageCode(code)) return
@@ -114,7 +149,3 @@ export function setLocale(code: string): void {
     () => undefined,
   )
 }
-
-// The kit's own texts (dialog buttons): "en-US" first, then the traditional-Chinese pack, which stays.
-Locale.use('en-US', vantEnUS)
-Locale.use('TW', vantZhTW)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addMoney, subMoney, subtractExact, toMoneyText } from './money.ts'
+import { addMoney, ceilQuotient, subMoney, toMoneyText } from './money.ts'
 
 describe('money texts', () => {
   it.each([
@@ -36,11 +36,17 @@ describe('money texts', () => {
   })
 
   it.each([
-    ['100.50', 20, 80.5],
-    ['100.1', '0.2', 99.9],
-    [null, 5, -5],
-    ['0.3', '0.1', 0.2],
-  ])('exact %j − %j = %d, no binary leftovers', (a, b, difference) => {
-    expect(subtractExact(a, b)).toBe(difference)
+    ['100', '7', 14.2858],
+    ['700', '7', 100],
+    [7, '6.25', 1.12],
+    ['0.01', '7.10', 0.0015],
+    ['1', '3', 0.3334],
+    ['-1', '3', -0.3333],
+    ['', '7', 0],
+    ['100', '0', 0],
+    ['100', '', 0],
+    ['100', '-7', 0],
+  ])('%j ÷ %j raised to four places is %d', (a, b, quotient) => {
+    expect(ceilQuotient(a, b, 4)).toBe(quotient)
   })
 })

@@ -70,12 +70,24 @@ export function subMoney(a: unknown, b: unknown): string {
   return centsText(roundCents({ units: x - y, scale }))
 }
 
-/** a − b as a number, to full precision but without binary leftovers ("100.50" − 20 gives 80.5). */
-export function subtractExact(a: unknown, b: unknown): number {
-  const [x, y, scale] = align(parse(a), parse(b))
-  const diff = x - y
-  const negative = diff < 0n
-  const digits = String(negative ? -diff : diff).padStart(scale + 1, '0')
+/** The decimal units / 10^scale as a number, without binary leftovers. */
+function toNumber(units: bigint, scale: number): number {
+  const negative = units < 0n
+  const digits = String(negative ? -units : units).padStart(scale + 1, '0')
   const text = scale ? `${digits.slice(0, -scale)}.${digits.slice(-scale)}` : digits
   return Number(`${negative ? '-' : ''}${text}`)
+}
+
+/**
+ * a ÷ b raised to the next multiple of 10^-places, computed exactly (7 ÷ 6.25 to four places is
+ * 1.12, not 1.1201); 0 when b is no positive amount.
+ */
+export function ceilQuotient(a: unknown, b: unknown, places: number): number {
+  const [x, y] = align(parse(a), parse(b))
+  if (y <= 0n) return 0
+  const numerator = x * 10n ** BigInt(places)
+  const whole = numerator / y
+  // bigint division truncates towards zero: only a positive remainder lifts the result.
+  const lifted = numerator % y > 0n ? whole + 1n : whole
+  return toNumber(lifted, places)
 }

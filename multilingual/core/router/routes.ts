@@ -49,7 +49,7 @@ export const baseRoutes: RouteRecordRaw[] = [
   {
     path: '/Credit',
     name: 'Credit',
-    component: () => import('@/core/frame/CreditFrame.vue'),
+    component: () => import('@/screens/money/credit/CreditFrame.vue'),
     children: [
       {
         path: '/Credit/Index',

@@ -1,5 +1,6 @@
 import type { Area, Route } from '../http.ts'
 import { authRoutes } from './auth.ts'
+import { cashierRoutes } from './cashier.ts'
 import { gameRoutes } from './games.ts'
 import { moneyRoutes } from './money.ts'
 import { promoRoutes } from './promo.ts'
@@ -39,6 +40,14 @@ export const multilingualArea: Area<MultilingualState> = {
     'Access-Control-Expose-Headers': 'authorization',
     Vary: 'Origin',
   }),
-  routes: [...testRoutes, ...siteRoutes, ...authRoutes, ...gameRoutes, ...moneyRoutes, ...promoRoutes],
+  routes: [
+    ...testRoutes,
+    ...siteRoutes,
+    ...authRoutes,
+    ...gameRoutes,
+    ...moneyRoutes,
+    ...promoRoutes,
+    ...cashierRoutes,
+  ],
   notFound: () => ({ status: 404, body: { status: 'error', message: 'not found', data: [] } }),
 }

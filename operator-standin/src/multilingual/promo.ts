@@ -1,6 +1,6 @@
-// The promotion site, the level-up and credit mini-sites, the agent team and the lottery lists.
+// The promotion site, the level-up mini-sites, the agent team and the lottery lists.
 import type { Route } from '../http.ts'
-import { forMember, ok, open, pageOf, refuse, say, str, toCents, now } from './reply.ts'
+import { forMember, ok, open, pageOf, refuse, say, str, now } from './reply.ts'
 import type { MultilingualState } from './state.ts'
 
 const ACTS = [
@@ -27,14 +27,6 @@ const LEVELUP = {
     levelup_slot_level: '<p>等级说明</p>',
     levelup_slot_month: '<p>月俸禄说明</p>',
   },
-}
-
-const CREDIT_RULE = {
-  credit_detail: '<p>借呗详情</p>',
-  credit_rule: '<p>借款规则</p>',
-  credit_xize: '<p>活动细则</p>',
-  credit_borrow: '<p>借款说明</p>',
-  credit_lend: '<p>还款说明</p>',
 }
 
 const TEAM_REPORT = {
@@ -122,39 +114,6 @@ export const promoRoutes: Route<MultilingualState>[] = [
       const found = levelSearch(req.query.get('name') ?? '', state)
       return found ? ok(found) : refuse(say(req, '会员账号不存在', 'No such account'))
     }),
-  ),
-  open('GET', '/credit/rule', () => ok(CREDIT_RULE)),
-  open('POST', '/credit/search', (req, state) => {
-    const member = state.members.find((m) => m.name === str(req.body.name))
-    if (!member) return refuse(say(req, '会员账号不存在', 'No such account'))
-    return ok([], {
-      row: {
-        level: member.level,
-        total_credit: '5000.00',
-        used_credit: '0.00',
-        total_borrow: '0.00',
-        total_lend: '0.00',
-      },
-      list: [],
-    })
-  }),
-  open('POST', '/credit/borrow', (req, state) => {
-    const member = state.members.find((m) => m.name === str(req.body.name))
-    if (!member || member.realname !== str(req.body.realname))
-      return refuse(say(req, '账号与姓名不符', 'Account and name do not match'))
-    if (toCents(req.body.money) === null) return refuse(say(req, '请输入正确的金额', 'Enter a valid amount'))
-    return ok([], {}, say(req, '申请已提交', 'Application received'))
-  }),
-  open('POST', '/credit/lend', (req, state) => {
-    const member = state.members.find((m) => m.name === str(req.body.name))
-    if (!member || member.realname !== str(req.body.realname))
-      return refuse(say(req, '账号与姓名不符', 'Account and name do not match'))
-    return ok([], {}, say(req, '还款已提交', 'Repayment received'))
-  }),
-  open('POST', '/credit/check', (req, state) =>
-    state.members.some((m) => m.name === str(req.body.name))
-      ? ok('0.00')
-      : refuse(say(req, '会员账号不存在', 'No such account')),
   ),
   agentOnly('/team/childlist', 'POST', () => pageOf(CHILDREN, 1)),
   agentOnly('/team/report', 'POST', () => TEAM_REPORT),

@@ -61,14 +61,60 @@ export interface Member {
   sent: SentMessage[]
   cards: Card[]
   favourites: { model_id: string; api_name: string; game_type: string }[]
-  /** Deposits submitted, newest first. */
-  recharges: Record<string, unknown>[]
   /** The real-time rebate of the current period has been claimed. */
   fsClaimed: boolean
 }
 
+/**
+ * One movement of a member's money: a deposit or a withdrawal, with the fields of a fund-record row
+ * and those of a deposit-record row. A deposit moves nothing until it is confirmed (status 2), so a
+ * pending one has equal balances before and after; a withdrawal leaves the main wallet at once.
+ */
+export interface MoneyLogEntry {
+  memberId: number
+  bill_no: string
+  /** "recharge" (deposit) or "drawing" (withdrawal). */
+  operate_type: 'recharge' | 'drawing'
+  operate_type_text: string
+  /** 1 money in, -1 money out. */
+  number_type: 1 | -1
+  money: string
+  money_before: string
+  money_after: string
+  money_type: 'money'
+  money_type_text: string
+  description: string
+  /** Receiving account (withdrawals) or the depositor's paying account. */
+  account: string
+  payment_type: string
+  payment_type_text: string
+  payment_desc: string
+  /** 1 pending, 2 succeeded, 3 failed. */
+  status: 1 | 2 | 3
+  status_text: string
+  fail_reason: string
+  hk_at: string
+  confirm_at: string
+  created_at: string
+}
+
+/** One loan or repayment asked for on the credit pages. */
+export interface CreditEntry {
+  name: string
+  borrow_money: string
+  lend_money: string
+  borrow_day: string
+  remain_day: string
+  status_text: string
+  created_date: string
+}
+
 export interface MultilingualState {
   settings: Record<string, Settings>
+  /** Deposits and withdrawals of every member, oldest first. */
+  moneyLog: MoneyLogEntry[]
+  /** Loans and repayments asked for, oldest first. */
+  creditLog: CreditEntry[]
   members: Member[]
   /** Login token → member id. */
   tokens: Map<string, number>
@@ -156,7 +202,6 @@ export function newMember(id: number, fields: Partial<Member> & Pick<Member, 'na
     sent: [],
     cards: [],
     favourites: [],
-    recharges: [],
     fsClaimed: false,
     ...fields,
   }
@@ -219,6 +264,8 @@ export function seedMultilingual(): MultilingualState {
   })
   return {
     settings: seedSettings(),
+    moneyLog: [],
+    creditLog: [],
     members: [player, agent],
     tokens: new Map(),
     captchas: new Map(),

@@ -286,10 +286,11 @@ describe('member record', () => {
   })
 
   it.each([
-    ['100.50', 20, 80.5],
-    ['100.10', '0.2', 99.9],
-    [1000, '0.3', 999.7],
-  ])('SUB_MONEY: %j less %j is the number %d', (money, less, left) => {
+    ['100.50', 20, '80.50'],
+    ['100.10', '0.2', '99.90'],
+    [1000, '0.3', '999.70'],
+    ['500', '100.005', '400.00'],
+  ])('SUB_MONEY: %j less %j shows %s', (money, less, left) => {
     store.commit('member/SET_MONEY', money)
     store.commit('member/SUB_MONEY', less)
     expect(member().money).toBe(left)

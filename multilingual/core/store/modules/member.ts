@@ -15,7 +15,7 @@ import {
   removeMessages,
   sendMessage,
 } from '../../api/memberApi.ts'
-import { subtractExact } from '../../format/money.ts'
+import { subMoney } from '../../format/money.ts'
 import type { Amount, FsRow, MemberInfo, MessageRow } from '../../types.ts'
 import type { RootState } from '../types.ts'
 
@@ -137,8 +137,9 @@ export function createMemberModule(links: MemberLinks): Module<MemberState, Root
       SET_UNREAD_COUNT: (state, v: number) => void (state.unread_count = v),
       SET_FSLIST: (state, v: FsRow[]) => void (state.fsList = v),
       SET_AUTH: (state) => void (state.auth = true),
+      /** The shown main wallet less a withdrawn amount, as a two-decimal text. */
       SUB_MONEY(state, amount: Amount) {
-        state.money = subtractExact(state.money, amount)
+        state.money = subMoney(state.money, amount)
       },
       SUB_UNREAD_COUNT(state, count: number) {
         state.unread_count = Math.max(0, state.unread_count - count)

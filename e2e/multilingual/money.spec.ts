@@ -1,0 +1,209 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { standin, urls, type LoggedRequest } from '../standin.ts'
+
+const ML_API = '/ml/api'
+const RECEIPT = {
+  name: 'receipt.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+}
+
+async function logInThroughApi(request: APIRequestContext, name: string): Promise<string> {
+  const res = await request.post(`${urls.standin}${ML_API}/auth/login?lang=zh_cn`, {
+    data: { name, password: 'abc12345', captcha: '', key: '' },
+  })
+  const body = (await res.json()) as { data: { access_token: string } }
+  return body.data.access_token
+}
+
+async function apiCall(request: APIRequestContext, token: string, path: string, data: unknown) {
+  const res = await request.post(`${urls.standin}${ML_API}${path}?lang=zh_cn`, {
+    data,
+    headers: { Authorization: `Bearer ${token}` },
+  })
+  return (await res.json()) as { status: string; data: { id: number } }
+}
+
+/** The next starts load no notices, so no notice dialog covers the screen under test. */
+async function quietNotices(request: APIRequestContext) {
+  await standin.queue(request, {
+    path: `${ML_API}/system/notices`,
+    body: { status: 'success', message: '', data: [], alert: [] },
+    times: 5,
+  })
+}
+
+/** Opens a page of the front-end as a logged-in member, in the stored language, without the start notice. */
+async function openAs(page: Page, request: APIRequestContext, name: string, hash: string, lang = 'zh_cn') {
+  const token = await logInThroughApi(request, name)
+  await quietNotices(request)
+  await page.context().addCookies([{ name: 'loginTokenCookie', value: token, url: urls.multilingual }])
+  await page.addInitScript((code) => localStorage.setItem('qd_lang', code), lang)
+  await page.goto(`${urls.multilingual}#${hash}`)
+  return token
+}
+
+async function sent(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  return (await standin.log(request)).filter((r) => r.path === `${ML_API}${path}`)
+}
+
+test.beforeEach(async ({ request }) => {
+  await standin.reset(request)
+})
+
+test('a company deposit with a receipt picture is submitted for review', async ({ page, request }) => {
+  await openAs(page, request, 'player01', '/Member/Recharge')
+  await expect(page.locator('.member-frame h1')).toHaveText('快速充值')
+  await page.getByRole('button', { name: '公司入款' }).click()
+  await expect(page.locator('.recharge__row-value').first()).toHaveText('6222020000000000')
+  await page.getByPlaceholder('转账账号').fill('6222000011112222')
+  await page.getByPlaceholder('转账人').fill('王小明')
+  await page.getByPlaceholder('请输入存款金额').fill('300')
+  await page.locator('.recharge__receipt input[type="file"]').setInputFiles(RECEIPT)
+  await expect.poll(async () => (await sent(request, '/recharge/picture/upload')).length).toBe(1)
+  const [upload] = await sent(request, '/recharge/picture/upload')
+  expect(upload.body).toMatchObject({ _files: { file: ['receipt.png'] } })
+  await expect(page.locator('.van-uploader__preview')).toBeVisible()
+
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-toast', { hasText: '请等待' })).toBeVisible()
+  const [deposit] = await sent(request, '/recharge/normal')
+  expect(deposit.body).toMatchObject({
+    name: '王小明',
+    money: '300',
+    account: '6222000011112222',
+    payment_type: 'company_bankpay',
+    payment_bank_type: 'ICBC',
+  })
+  expect(String((deposit.body as { payment_pic: string }).payment_pic)).toMatch(
+    /^\/static\/upload\/receipt-\d+\.png$/,
+  )
+})
+
+test('an online deposit leaves for the pay page', async ({ page, request }) => {
+  await openAs(page, request, 'player01', '/Member/Recharge')
+  await expect(page.locator('.recharge__tile--on', { hasText: '支付宝扫码' })).toBeVisible()
+  const scanPicture = page.locator('.recharge__kind img').first()
+  await expect(scanPicture).toHaveAttribute(
+    'src',
+    /\/static\/upload\/picture\/zhifuzhongxin\/qudaomoshi\/Qr_scan\.png$/,
+  )
+  await expect
+    .poll(() => scanPicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
+  await page.getByPlaceholder('请输入存款金额').fill('200')
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('请前往支付')
+  await page.locator('.van-dialog').getByRole('button', { name: '去支付' }).click()
+  await expect(page).toHaveURL(/\/pay\/online\?bill=R\d+$/)
+  await expect(page.getByRole('heading', { name: '支付中心' })).toBeVisible()
+})
+
+test('a withdrawal lowers the shown main wallet', async ({ page, request }) => {
+  const token = await logInThroughApi(request, 'agent01')
+  await apiCall(request, token, '/member/bank', {
+    bank_type: 'ICBC',
+    card_no: '6222000099998888',
+    owner_name: 'Nguyen Van A',
+    bank_address: 'Hanoi',
+  })
+  await openAs(page, request, 'agent01', '/Member/ApplyDrawing', 'en')
+  await expect(page.locator('.member-frame h1')).toHaveText('Withdrawal')
+  await expect(page.locator('.van-cell', { hasText: 'Available' })).toContainText('5200.75')
+  // The member's own language (vi) picks the sign.
+  await expect(page.locator('.drawing__amount .van-field__label')).toHaveText('₫')
+  await page.locator('.drawing select').selectOption({ label: '工商银行' })
+  await expect(page.locator('.van-cell', { hasText: '6222000099998888' })).toBeVisible()
+  await page.getByPlaceholder('Enter the withdrawal amount').fill('100')
+  await page.getByPlaceholder('Enter the withdrawal password').fill('111111')
+  await page.getByRole('button', { name: 'Submit' }).click()
+  await expect(page.locator('.van-toast', { hasText: 'Wrong withdrawal password' })).toBeVisible()
+
+  await page.getByPlaceholder('Enter the withdrawal password').fill('123456')
+  await page.getByRole('button', { name: 'Submit' }).click()
+  await expect(page.locator('.van-cell', { hasText: 'Available' })).toContainText('5100.75')
+  await expect(page.getByPlaceholder('Enter the withdrawal amount')).toHaveValue('')
+  expect((await sent(request, '/drawing')).map((r) => (r.body as { qk_pwd: string }).qk_pwd)).toEqual([
+    '111111',
+    '123456',
+  ])
+})
+
+test('a member without a card is sent to the card page, adds a USDT address and changes it', async ({
+  page,
+  request,
+}) => {
+  await openAs(page, request, 'agent01', '/Member/ApplyDrawing', 'th')
+  await expect(page.locator('.van-dialog')).toBeVisible()
+  await page.locator('.van-dialog').getByRole('button').click()
+  await expect(page).toHaveURL(/#\/Member\/Card$/)
+  await expect(page.locator('.card__block')).toHaveCount(0)
+
+  await page.locator('.card__add').click()
+  const form = page.locator('.card__popup')
+  await expect(form).toBeVisible()
+  await form.locator('select').first().selectOption('USDT_TRC20')
+  await form.locator('.card__row').nth(2).locator('input').fill('TXmyWallet0001')
+  await form.locator('.card__row').nth(3).locator('select').selectOption('TRC20')
+  await form.locator('.card__buttons button').nth(1).click()
+  await expect(form).toBeHidden()
+  await expect(page.locator('.card__block')).toHaveCount(1)
+  await expect(page.locator('.card__no')).toHaveText('TXmyWallet0001')
+  expect((await sent(request, '/member/bank')).find((r) => r.method === 'POST')?.body).toEqual({
+    card_no: 'TXmyWallet0001',
+    bank_type: 'USDT_TRC20',
+    owner_name: 'Nguyen Van A',
+    bank_address: 'TRC20',
+  })
+
+  await page.locator('.card__change').click()
+  await expect(form.locator('.card__row').nth(2).locator('input')).toHaveValue('TXmyWallet0001')
+  await form.locator('.card__row').nth(2).locator('input').fill('TXmyWallet0002')
+  await form.locator('.card__buttons button').nth(1).click()
+  await expect(page.locator('.card__no')).toHaveText('TXmyWallet0002')
+})
+
+test('a loan application shows in the credit search', async ({ page, request }) => {
+  await quietNotices(request)
+  await page.goto(`${urls.multilingual}#/Credit/Borrow`)
+  await expect(page.locator('.credit-header__item--on')).toHaveText('我要借款')
+  const form = page.locator('.credit-form')
+  await form.getByPlaceholder('请输入会员账号').fill('player01')
+  await form.getByPlaceholder('请输入会员姓名').fill('王小明')
+  await form.getByPlaceholder('请输入借款金额').fill('300')
+  await form.getByPlaceholder('请输入借款天数').fill('7')
+  await page.getByRole('button', { name: '确认提交' }).click()
+  await expect(page.locator('.van-toast', { hasText: '借款申请已提交' })).toBeVisible()
+
+  await page.locator('.credit-header__input').fill('player01')
+  await page.locator('.credit-header__go').click()
+  const pop = page.locator('.credit-header__pop')
+  await expect(pop).toBeVisible()
+  await expect(pop.locator('tr').nth(1)).toContainText('300.00')
+  await expect(pop.locator('tr').nth(3)).toContainText('审核中')
+  await pop.locator('.credit-header__close').click()
+  await expect(pop).toBeHidden()
+  await page.locator('.credit-header__item', { hasText: '借款规则' }).click()
+  await expect(page.locator('.credit-index__box').first()).not.toBeEmpty()
+})
+
+for (const lang of ['zh_cn', 'zh_hk', 'en', 'th', 'vi']) {
+  test(`the money screens show their texts in ${lang}`, async ({ page, request }) => {
+    await openAs(page, request, 'player01', '/Member/Recharge', lang)
+    for (const hash of [
+      '/Member/Recharge',
+      '/Member/Card',
+      '/Credit/Index',
+      '/Credit/Borrow',
+      '/Credit/Repay',
+      '/Member/ApplyDrawing',
+    ]) {
+      await page.evaluate((h) => (location.hash = h), hash)
+      await expect(page.locator('.screen')).toBeVisible()
+      await expect(page.locator('body')).not.toContainText(/m\.(act|wap|member|recharge|common)\./)
+    }
+  })
+}

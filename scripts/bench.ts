@@ -7,7 +7,15 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { chromiumArgs, chromiumPath } from './chromium.ts'
-import { chainTypes, longestChain, recordRequests } from './request-chain.ts'
+import {
+  finishedBy,
+  longestChain,
+  readTextPaint,
+  recordRequests,
+  slowNetwork,
+  slowPhoneNetwork,
+  watchText,
+} from './request-chain.ts'
 import { buildAndServe, serveStatic } from './serve.ts'
 
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 8900)
@@ -26,7 +34,7 @@ const profiles: Profile[] = [
   {
     name: '4x CPU, slow phone network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up), gzip',
     cpu: 4,
-    network: { latency: 150, down: 1_600_000 / 8, up: 750_000 / 8 },
+    network: slowPhoneNetwork,
   },
 ]
 
@@ -48,30 +56,6 @@ interface Load {
   byElement: boolean
 }
 
-// Marks the element holding the screen's text for the Element Timing API the moment it holds text
-// (a mutation callback runs before the next paint), and records that paint. Falls back to the frame
-// after the one the text entered in. A string, so the runner's transpiler cannot add helpers to it.
-const watchText = (selector: string) => `(() => {
-  const w = window
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (e.identifier === 'screen-text' && w.__paintAt === undefined) w.__paintAt = e.renderTime || e.startTime
-    }
-  }).observe({ type: 'element', buffered: true })
-  const observer = new MutationObserver(() => {
-    const el = document.querySelector(${JSON.stringify(selector)})
-    if (!el || !(el.textContent || '').trim()) return
-    observer.disconnect()
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
-    let node = walker.nextNode()
-    while (node && !(node.textContent || '').trim()) node = walker.nextNode()
-    const holder = (node && node.parentElement) || el
-    holder.setAttribute('elementtiming', 'screen-text')
-    requestAnimationFrame(() => requestAnimationFrame(() => { w.__frameAt = performance.now() }))
-  })
-  observer.observe(document, { childList: true, subtree: true, characterData: true })
-})()`
-
 async function load(browser: Browser, target: Target, profile: Profile): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
   const page = await context.newPage()
@@ -79,37 +63,12 @@ async function load(browser: Browser, target: Target, profile: Profile): Promise
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
-  if (profile.network) {
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: profile.network.latency,
-      downloadThroughput: profile.network.down,
-      uploadThroughput: profile.network.up,
-    })
-  }
+  if (profile.network) await slowNetwork(cdp, profile.network)
   await page.addInitScript({ content: watchText(target.text) })
   const requests = recordRequests(cdp)
   await page.goto(target.url)
-  type Marks = { __paintAt?: number; __frameAt?: number }
-  await page.waitForFunction(() => (window as unknown as Marks).__frameAt !== undefined, null, {
-    timeout: 60_000,
-  })
-  // The element entry can arrive a little after the frame mark.
-  await page
-    .waitForFunction(() => (window as unknown as Marks).__paintAt !== undefined, null, { timeout: 2000 })
-    .catch(() => undefined)
-  const marks = await page.evaluate(() => {
-    const w = window as unknown as Marks
-    return {
-      paint: w.__paintAt ?? w.__frameAt!,
-      byElement: w.__paintAt !== undefined,
-      origin: performance.timeOrigin,
-    }
-  })
-  const paintWall = marks.origin + marks.paint
-  const before = [...requests.values()].filter(
-    (r) => chainTypes.has(r.type) && r.end !== undefined && r.end <= paintWall,
-  )
+  const { paintMs, paintWall, byElement } = await readTextPaint(page)
+  const before = finishedBy(requests, paintWall)
   let js = 0
   let css = 0
   for (const r of before) {
@@ -119,7 +78,7 @@ async function load(browser: Browser, target: Target, profile: Profile): Promise
     else js += bytes
   }
   await context.close()
-  return { paintMs: marks.paint, js, css, chain: longestChain(before), byElement: marks.byElement }
+  return { paintMs, js, css, chain: longestChain(before), byElement }
 }
 
 const median = (xs: number[]) => {

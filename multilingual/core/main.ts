@@ -12,12 +12,14 @@ if (core.store.state.common.lang) loadPack(core.store.state.common.lang).catch((
 void core.router.isReady().then(() => requestAnimationFrame(() => setTimeout(() => void loadAllPacks(), 0)))
 const app = createApp(App)
 
-installIcons(app)
-app.use(Lazyload, { lazyComponent: true })
 installTools(app, { router: core.router, isDemo: () => core.store.getters.is_demo })
 // Store, catalogue and router; the router's first navigation starts here.
 core.install(app)
 
 // One turn of the event loop lets that navigation's guard send the language request before the
-// root's own requests leave.
-setTimeout(() => app.mount('#app'), 0)
+// rest of the set-up and the root's own requests; the answer is on its way meanwhile.
+setTimeout(() => {
+  installIcons(app)
+  app.use(Lazyload, { lazyComponent: true })
+  app.mount('#app')
+}, 0)

@@ -120,13 +120,12 @@ async function readBody(response: Response): Promise<unknown> {
 }
 
 export async function request<T = unknown>(options: RequestOptions): Promise<ApiEnvelope<T>> {
-  if (options.loading !== false && options.loading !== 0) ui.loading(translate('m.wap.is_loading'))
   const stored = links.token() ? getToken() : undefined
   const method = options.method ?? 'get'
   const data = method === 'get' ? undefined : options.data
-  let response: Response
+  let sent: Promise<Response>
   try {
-    response = await ky(address(options.url, options.params), {
+    sent = ky(address(options.url, options.params), {
       method,
       headers: stored ? { Authorization: bearer(stored) } : {},
       ...(data instanceof FormData ? { body: data } : data === undefined ? {} : { json: data }),
@@ -134,6 +133,14 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
       retry: 0,
       throwHttpErrors: false,
     })
+  } catch (error) {
+    sent = Promise.reject(error instanceof Error ? error : new Error(String(error)))
+  }
+  // The toast is drawn after the request has left.
+  if (options.loading !== false && options.loading !== 0) ui.loading(translate('m.wap.is_loading'))
+  let response: Response
+  try {
+    response = await sent
   } catch (error) {
     return handleFailure(new RequestError(error instanceof Error ? error.message : String(error)))
   }

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext } from '@playwright/test'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
+import { logInThroughApi, ML_API, openAs, quietNotices } from './member.ts'
 
-const ML_API = '/ml/api'
 const RECEIPT = {
   name: 'receipt.png',
   mimeType: 'image/png',
@@ -11,39 +11,12 @@ const RECEIPT = {
   ),
 }
 
-async function logInThroughApi(request: APIRequestContext, name: string): Promise<string> {
-  const res = await request.post(`${urls.standin}${ML_API}/auth/login?lang=zh_cn`, {
-    data: { name, password: 'abc12345', captcha: '', key: '' },
-  })
-  const body = (await res.json()) as { data: { access_token: string } }
-  return body.data.access_token
-}
-
 async function apiCall(request: APIRequestContext, token: string, path: string, data: unknown) {
   const res = await request.post(`${urls.standin}${ML_API}${path}?lang=zh_cn`, {
     data,
     headers: { Authorization: `Bearer ${token}` },
   })
   return (await res.json()) as { status: string; data: { id: number } }
-}
-
-/** The next starts load no notices, so no notice dialog covers the screen under test. */
-async function quietNotices(request: APIRequestContext) {
-  await standin.queue(request, {
-    path: `${ML_API}/system/notices`,
-    body: { status: 'success', message: '', data: [], alert: [] },
-    times: 5,
-  })
-}
-
-/** Opens a page of the front-end as a logged-in member, in the stored language, without the start notice. */
-async function openAs(page: Page, request: APIRequestContext, name: string, hash: string, lang = 'zh_cn') {
-  const token = await logInThroughApi(request, name)
-  await quietNotices(request)
-  await page.context().addCookies([{ name: 'loginTokenCookie', value: token, url: urls.multilingual }])
-  await page.addInitScript((code) => localStorage.setItem('qd_lang', code), lang)
-  await page.goto(`${urls.multilingual}#${hash}`)
-  return token
 }
 
 async function sent(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {

@@ -110,21 +110,29 @@ type LogFields = Omit<
   'memberId' | 'bill_no' | 'money_before' | 'money_after' | 'money_type' | 'money_type_text' | 'created_at'
 >
 
-/** Adds a movement of the member's main wallet (already applied) to the money log. */
-function logMoney(
+const BILL_PREFIX: Record<MoneyLogEntry['operate_type'], string> = {
+  recharge: 'R',
+  drawing: 'W',
+  transfer: 'T',
+}
+
+/** Adds a movement of one of the member's own wallets (already applied; the main one by default) to the money log. */
+export function logMoney(
   state: MultilingualState,
   req: StandinRequest,
   member: Member,
   before: number,
   fields: LogFields,
+  wallet: MoneyLogEntry['money_type'] = 'money',
 ): MoneyLogEntry {
   const entry: MoneyLogEntry = {
     memberId: member.id,
-    bill_no: `${fields.operate_type === 'recharge' ? 'R' : 'W'}${state.nextId++}`,
+    bill_no: `${BILL_PREFIX[fields.operate_type]}${state.nextId++}`,
     money_before: amount(before),
-    money_after: amount(member.money),
-    money_type: 'money',
-    money_type_text: say(req, '中心钱包', 'Main wallet'),
+    money_after: amount(member[wallet]),
+    money_type: wallet,
+    money_type_text:
+      wallet === 'money' ? say(req, '中心钱包', 'Main wallet') : say(req, '返水钱包', 'Rebate wallet'),
     created_at: now(),
     ...fields,
   }

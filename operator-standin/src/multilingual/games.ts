@@ -1,7 +1,9 @@
 // Game log-in, platform wallets and transfers, lobby lists, game types, favourites, bet records.
 import type { Route, StandinRequest } from '../http.ts'
-import { amount, forMember, ok, open, pageOf, refuse, say, str, toCents } from './reply.ts'
-import { PLATFORMS, type Member, type MultilingualState } from './state.ts'
+import { logMoney } from './cashier.ts'
+import { gameAddress } from './launch.ts'
+import { amount, forMember, now, ok, open, pageOf, refuse, say, str, toCents } from './reply.ts'
+import { PLATFORMS, type Member, type MultilingualState, type Wallet } from './state.ts'
 
 const GAME_TYPES = [
   { key: 1, value: '真人视讯', isLobbyPage: false },
@@ -32,6 +34,16 @@ const GAMES = [
     tags: ['new', 'recommend'],
   },
   {
+    id: 504,
+    api_name: 'AG',
+    name: 'Lucky Fortune',
+    game_code: 'lkf',
+    param_remark: '{"gameCode":"lkf"}',
+    full_image_url: '/static/img/home/banner2.png',
+    game_type: 3,
+    tags: ['hot'],
+  },
+  {
     id: 503,
     api_name: 'AG',
     name: 'Baccarat',
@@ -45,6 +57,7 @@ const GAMES = [
 
 const PROVIDERS = [
   { api_name: 'PT', title: 'PT电子', web_pic: '/static/img/home/banner2.png', game_type: 3 },
+  { api_name: 'AG', title: 'AG电子', web_pic: '/static/img/home/banner1.png', game_type: 3 },
   { api_name: 'AG', title: 'AG真人', web_pic: '/static/img/home/banner1.png', game_type: 1 },
 ]
 
@@ -88,6 +101,41 @@ function walletList(m: Member) {
 }
 
 const platformOf = (m: Member, code: unknown) => m.wallets.find((w) => w.api_name === str(code))
+
+/** Writes a confirmed move between an own wallet and a platform (already applied) to the money log. */
+function logTransfer(
+  state: MultilingualState,
+  req: StandinRequest,
+  member: Member,
+  move: { wallet: 'money' | 'fs_money'; before: number; cents: number; platform: Wallet; out: boolean },
+) {
+  const { wallet, before, cents, platform, out } = move
+  logMoney(
+    state,
+    req,
+    member,
+    before,
+    {
+      operate_type: 'transfer',
+      operate_type_text: out ? say(req, '转出', 'Transfer out') : say(req, '转入', 'Transfer in'),
+      number_type: out ? -1 : 1,
+      money: amount(cents),
+      description: out
+        ? say(req, `转入${platform.api_title}`, `To ${platform.api_name}`)
+        : say(req, `${platform.api_title}转回`, `From ${platform.api_name}`),
+      account: '',
+      payment_type: platform.api_name,
+      payment_type_text: platform.api_title,
+      payment_desc: '',
+      status: 2,
+      status_text: say(req, '成功', 'Done'),
+      fail_reason: '',
+      hk_at: '',
+      confirm_at: now(),
+    },
+    wallet,
+  )
+}
 const unknownPlatform = (req: StandinRequest) => refuse(say(req, '平台不存在', 'Unknown platform'))
 
 export const gameRoutes: Route<MultilingualState>[] = [
@@ -104,9 +152,7 @@ export const gameRoutes: Route<MultilingualState>[] = [
         },
       }
     }
-    const params = new URLSearchParams(req.query)
-    params.delete('lang')
-    return ok([], { game_url: `https://games.operator-site.example/launch?${params.toString()}` })
+    return ok([], { game_url: gameAddress(req) })
   }),
   forMember('POST', '/game/record', (req) => {
     const api = str(req.body.api_name)
@@ -131,25 +177,29 @@ export const gameRoutes: Route<MultilingualState>[] = [
       is_trans_on: member.is_trans_on,
     })
   }),
-  forMember('POST', '/game/deposit', (req, _state, member) => {
+  forMember('POST', '/game/deposit', (req, state, member) => {
     const wallet = platformOf(member, req.body.api_code)
     if (!wallet) return unknownPlatform(req)
     const cents = toCents(req.body.money)
     if (cents === null) return refuse(say(req, '请输入正确的金额', 'Enter a valid amount'))
     const from = str(req.body.money_type) === 'fs_money' ? 'fs_money' : 'money'
     if (member[from] < cents) return refuse(say(req, '余额不足', 'Insufficient balance'))
+    const before = member[from]
     member[from] -= cents
     wallet.cents += cents
+    logTransfer(state, req, member, { wallet: from, before, cents, platform: wallet, out: true })
     return ok([], {}, say(req, '转账成功', 'Transferred'))
   }),
-  forMember('POST', '/game/withdrawal', (req, _state, member) => {
+  forMember('POST', '/game/withdrawal', (req, state, member) => {
     const wallet = platformOf(member, req.body.api_code)
     if (!wallet) return unknownPlatform(req)
     const cents = toCents(req.body.money)
     if (cents === null) return refuse(say(req, '请输入正确的金额', 'Enter a valid amount'))
     if (wallet.cents < cents) return refuse(say(req, '平台余额不足', 'Insufficient platform balance'))
+    const before = member.money
     wallet.cents -= cents
     member.money += cents
+    logTransfer(state, req, member, { wallet: 'money', before, cents, platform: wallet, out: false })
     return ok([], {}, say(req, '转账成功', 'Transferred'))
   }),
   forMember('POST', '/game/change_trans', (req, _state, member) => {
@@ -182,14 +232,19 @@ export const gameRoutes: Route<MultilingualState>[] = [
       PROVIDERS.filter((p) => !type || String(p.game_type) === type).map(({ game_type: _t, ...p }) => p),
     )
   }),
-  forMember('POST', '/game/recovery_last', (_req, _state, member) => {
+  forMember('POST', '/game/recovery_last', (req, state, member) => {
     for (const wallet of member.wallets) {
-      member.money += wallet.cents
+      if (wallet.cents <= 0) continue
+      const before = member.money
+      const cents = wallet.cents
+      member.money += cents
       wallet.cents = 0
+      logTransfer(state, req, member, { wallet: 'money', before, cents, platform: wallet, out: false })
     }
     return ok({ api_moneys: walletList(member) })
   }),
   forMember('POST', '/favor/add', (req, _state, member) => {
+    if (member.is_demo) return refuse(say(req, '试玩账号不支持此操作', 'Not available to demo accounts'))
     const entry = {
       model_id: str(req.body.model_id),
       api_name: str(req.body.api_name),
@@ -202,9 +257,13 @@ export const gameRoutes: Route<MultilingualState>[] = [
     return ok()
   }),
   forMember('POST', '/favor/delete', (req, _state, member) => {
-    member.favourites = member.favourites.filter(
-      (f) => !(f.model_id === str(req.body.model_id) && f.api_name === str(req.body.api_name)),
-    )
+    const id = str(req.body.model_id)
+    const api = str(req.body.api_name)
+    const type = str(req.body.game_type)
+    // A platform favourite is listed with its platform code as id.
+    const same = (f: Member['favourites'][number]) =>
+      f.api_name === api && (f.model_id ? f.model_id === id : id === api && (!type || f.game_type === type))
+    member.favourites = member.favourites.filter((f) => !same(f))
     return ok()
   }),
   forMember('GET', '/favor/list', (req, _state, member) => {
@@ -217,15 +276,15 @@ export const gameRoutes: Route<MultilingualState>[] = [
       name: g.name,
       full_image_url: g.full_image_url,
     }))
-    const apigames = PROVIDERS.filter((p) => mine.some((f) => !f.model_id && f.api_name === p.api_name)).map(
-      (p) => ({
-        id: p.api_name,
-        api_name: p.api_name,
-        game_type: p.game_type,
-        title: p.title,
-        mobile_pic: p.web_pic,
-      }),
-    )
+    const apigames = PROVIDERS.filter((p) =>
+      mine.some((f) => !f.model_id && f.api_name === p.api_name && f.game_type === String(p.game_type)),
+    ).map((p) => ({
+      id: p.api_name,
+      api_name: p.api_name,
+      game_type: p.game_type,
+      title: p.title,
+      mobile_pic: p.web_pic,
+    }))
     return ok([], { gamelists, apigames })
   }),
 ]

@@ -2,6 +2,7 @@ import type { Area, Route } from '../http.ts'
 import { authRoutes } from './auth.ts'
 import { cashierRoutes } from './cashier.ts'
 import { gameRoutes } from './games.ts'
+import { launchRoutes } from './launch.ts'
 import { moneyRoutes } from './money.ts'
 import { promoRoutes } from './promo.ts'
 import { ok, open, refuse } from './reply.ts'
@@ -45,6 +46,7 @@ export const multilingualArea: Area<MultilingualState> = {
     ...siteRoutes,
     ...authRoutes,
     ...gameRoutes,
+    ...launchRoutes,
     ...moneyRoutes,
     ...promoRoutes,
     ...cashierRoutes,

@@ -66,22 +66,24 @@ export interface Member {
 }
 
 /**
- * One movement of a member's money: a deposit or a withdrawal, with the fields of a fund-record row
- * and those of a deposit-record row. A deposit moves nothing until it is confirmed (status 2), so a
- * pending one has equal balances before and after; a withdrawal leaves the main wallet at once.
+ * One movement of a member's money: a deposit, a withdrawal or a transfer to or from a game platform,
+ * with the fields of a fund-record row and those of a deposit-record row. A deposit moves nothing until
+ * it is confirmed (status 2), so a pending one has equal balances before and after; a withdrawal
+ * leaves the main wallet at once; a transfer is logged once the wallets have moved.
  */
 export interface MoneyLogEntry {
   memberId: number
   bill_no: string
-  /** "recharge" (deposit) or "drawing" (withdrawal). */
-  operate_type: 'recharge' | 'drawing'
+  /** "recharge" (deposit), "drawing" (withdrawal) or "transfer" (to or from a game platform). */
+  operate_type: 'recharge' | 'drawing' | 'transfer'
   operate_type_text: string
   /** 1 money in, -1 money out. */
   number_type: 1 | -1
   money: string
   money_before: string
   money_after: string
-  money_type: 'money'
+  /** The own wallet that moved: the main wallet, or the rebate wallet for a transfer out of it. */
+  money_type: 'money' | 'fs_money'
   money_type_text: string
   description: string
   /** Receiving account (withdrawals) or the depositor's paying account. */
@@ -240,6 +242,8 @@ export function seedMultilingual(): MultilingualState {
         child: [{ content: '已处理' }],
       },
     ],
+    // A favourite platform (a whole provider) beside the games starred in the lobby.
+    favourites: [{ model_id: '', api_name: 'AG', game_type: '1' }],
     cards: [
       {
         id: 31,

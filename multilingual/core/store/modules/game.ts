@@ -32,12 +32,15 @@ function walletMoney(list: WalletEntry[], name: string): WalletEntry['money'] {
   return entry.money
 }
 
-/** A full wallet list: both lists, then the member's two own balances, in this order. */
+/**
+ * A full wallet list: both lists, then the member's two own balances, in this order. Only a
+ * successful answer is applied; a refusal comes back untouched for the caller to report.
+ */
 function applyFullLoad(commit: Commit, res: ApiEnvelope<{ api_moneys?: WalletEntry[] } | undefined>) {
-  if (!res.data) throw new Error('wallet answer without data')
-  const list = res.data.api_moneys
-  commit('SET_WALLET_LIST', Array.isArray(list) ? list : [])
+  if (res.status !== 'success') return res
+  const list = res.data?.api_moneys
   if (!Array.isArray(list)) throw new Error('wallet answer without a list')
+  commit('SET_WALLET_LIST', list)
   commit('SET_API_MONEYS', list)
   commit('member/SET_MONEY', walletMoney(list, 'money'), root)
   commit('member/SET_FS_MONEY', walletMoney(list, 'fs_money'), root)

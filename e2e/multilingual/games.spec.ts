@@ -1,0 +1,183 @@
+import { expect, test, type Page } from '@playwright/test'
+import { standin, urls } from '../standin.ts'
+import { demoToken, openAs, openWithToken, quietNotices } from './member.ts'
+
+const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
+
+const gameCard = (page: Page, name: string) =>
+  page.locator('.lobby__grid--games .lobby__card', { hasText: name })
+
+test.beforeEach(async ({ request }) => {
+  await standin.reset(request)
+})
+
+test('a platform game in manual mode: transfer in on the launcher, then leave for the game', async ({
+  page,
+  request,
+}) => {
+  await openAs(page, request, 'player01', '/Main/recommendGame/PT/3')
+  await expect(page.locator('.header__title')).toHaveText('PT电子')
+  const [game] = await Promise.all([page.waitForEvent('popup'), gameCard(page, 'Great Blue').click()])
+  await expect(game).toHaveURL(/#\/LoginToSupplier\?gameCode=bib&api_code=PT&isMobile=1$/)
+
+  const panel = game.locator('.launcher__panel')
+  await expect(panel).toBeVisible()
+  await expect(panel.locator('.launcher__title')).toHaveText('额度转换')
+  const mainFigure = panel.locator('.launcher__row--main .launcher__figure')
+  const platformFigure = panel.locator('.launcher__row--platform .launcher__figure')
+  await expect(mainFigure).toHaveText('1,000.50')
+  await expect(platformFigure).toHaveText('0.00')
+
+  await game.getByPlaceholder('请输入转入金额').fill('100')
+  await panel.locator('.launcher__in').click()
+  await expect(game.locator('.van-toast', { hasText: '转账成功' })).toBeVisible()
+  await expect(platformFigure).toHaveText('100.00')
+  await expect(mainFigure).toHaveText('900.50')
+  await expect(panel).toBeVisible()
+
+  await game.getByText('进入游戏').click()
+  await expect(game.locator('#game-platform')).toHaveText('PT')
+  await expect(game.locator('#game-code')).toHaveText('bib')
+  expect(new URL(game.url()).origin).toBe(urls.standin)
+  // The lobby stays where it was.
+  await expect(page).toHaveURL(/#\/Main\/recommendGame\/PT\/3$/)
+})
+
+test('money moves between the main wallet and a platform and back', async ({ page, request }) => {
+  await openAs(page, request, 'player01', '/Member/Transfer')
+  await expect(page.locator('.member-frame h1')).toHaveText('额度转换')
+  const own = page.locator('.transfer__own-figure')
+  const agRow = page.locator('.transfer__platform', { hasText: 'AG真人' })
+  await expect(own).toHaveText(['¥1,000.50', '¥12.50'])
+  await expect(agRow).toContainText('20.00')
+  await expect(page.getByLabel('转入')).toHaveValue('AG')
+
+  await page.getByPlaceholder('请输入转账金额').fill('100.25')
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-toast', { hasText: '转账成功' })).toBeVisible()
+  await expect(own).toHaveText(['¥900.25', '¥12.50'])
+  await expect(agRow).toContainText('120.25')
+
+  // Back out of the platform: another target first, then the platform as source.
+  await page.getByLabel('转入').selectOption('PT')
+  await page.getByLabel('转出').selectOption('AG')
+  await expect(page.getByLabel('转入')).toHaveValue('money')
+  await page.getByPlaceholder('请输入转账金额').fill('50')
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(own).toHaveText(['¥950.25', '¥12.50'])
+  await expect(agRow).toContainText('70.25')
+
+  // Own wallet to own wallet is refused before anything is sent; the server refuses too much.
+  await page.getByLabel('转出').selectOption('fs_money')
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-toast', { hasText: '钱包之间不能互相转换' })).toBeVisible()
+  await page.getByLabel('转出').selectOption('AG')
+  await page.getByPlaceholder('请输入转账金额').fill('500')
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-toast', { hasText: '平台余额不足' })).toBeVisible()
+
+  // The figures are the server's: a reload shows the same.
+  await page.reload()
+  await expect(own).toHaveText(['¥950.25', '¥12.50'])
+  await expect(agRow).toContainText('70.25')
+
+  await page.getByRole('button', { name: '一键回收' }).click()
+  await expect(page.locator('.van-toast', { hasText: '操作成功！' })).toBeVisible()
+  await expect(own).toHaveText(['¥1,025.50', '¥12.50'])
+  await expect(agRow).toContainText('0.00')
+
+  await page.getByRole('button', { name: '切换自动转账' }).click()
+  await expect(page.getByRole('button', { name: '切换手动转账' })).toBeVisible()
+  await expect(page.locator('.transfer__form')).toBeHidden()
+  await expect(agRow).toBeVisible()
+})
+
+test('a favourite starred in the lobby shows on the favourites page and goes from there', async ({
+  page,
+  request,
+}) => {
+  await openAs(page, request, 'player01', '/Main/recommendGame/PT/3')
+  const star = gameCard(page, 'Age of Gods').locator('.lobby__star')
+  await expect(star).toHaveClass(/van-icon-star-o/)
+  await star.click()
+  await expect(page.locator('.van-toast', { hasText: '收藏成功' })).toBeVisible()
+  await expect(star).toHaveClass(/van-icon-star(?!-o)/)
+  await page.locator('.lobby__provider', { hasText: '我的收藏' }).click()
+  await expect(page.locator('.lobby__grid--favor .lobby__card')).toHaveText(['PTAge of Gods'])
+
+  await page.evaluate(() => {
+    location.hash = '#/Member/Collect'
+  })
+  await expect(page.locator('.member-frame h1')).toHaveText('我的收藏')
+  const allTab = page.locator('.van-tab__panel').first()
+  await expect(allTab.locator('.collect__name')).toHaveText(['AG真人', 'Age of Gods'])
+  await page.getByRole('tab', { name: '电子游艺' }).click()
+  const slots = page.locator('.van-tab__panel:visible')
+  await expect(slots.locator('.collect__card')).toContainText(['Age of Gods电子游艺'])
+  await slots.locator('.collect__star').click()
+  await expect(page.locator('.van-toast', { hasText: '已取消收藏' })).toBeVisible()
+  await expect(slots.locator('.collect__empty-text')).toHaveText('暂无收藏')
+  await page.getByRole('tab', { name: '捕鱼游戏' }).click()
+  await expect(page.locator('.van-tab__panel:visible .collect__empty-text')).toHaveText('暂无收藏')
+
+  await page.goto(`${urls.multilingual}#/Main/recommendGame/PT/3`)
+  await expect(gameCard(page, 'Age of Gods').locator('.lobby__star')).toHaveClass(/van-icon-star-o/)
+})
+
+test('a demo player is refused platform games, in the lobby and on the launcher', async ({
+  page,
+  request,
+}) => {
+  await openWithToken(page, request, await demoToken(request), '/Main/home')
+  await expect(page.locator('.home__name')).toContainText('demo')
+  await page.locator('.home__tab').nth(1).click()
+  await page.locator('.home__tiles:visible .home__tile', { hasText: 'PT' }).click()
+  await expect(page).toHaveURL(/#\/Main\/recommendGame\/PT\/3$/)
+  await gameCard(page, 'Great Blue').click()
+  await expect(page.locator('.van-toast', { hasText: '试玩账号仅支持本地彩票' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/Main\/recommendGame\/PT\/3$/)
+
+  await gameCard(page, 'Great Blue').locator('.lobby__star').click()
+  await expect(page.locator('.van-toast', { hasText: '试玩账号不支持此操作' })).toBeVisible()
+
+  // Opened by its address, the launcher shows the server's refusal.
+  await page.goto(`${urls.multilingual}#/LoginToSupplier?api_code=AG&isMobile=1`)
+  await page.getByText('进入游戏').click()
+  await expect(page.locator('.launcher__text')).toHaveText('试玩账号仅支持本地彩票')
+  await expect(page.locator('.launcher__panel')).toBeHidden()
+})
+
+test('a visitor in the lobby is asked to log in', async ({ page, request }) => {
+  await quietNotices(request)
+  await page.goto(`${urls.multilingual}#/Main/recommendGame/PT/3`)
+  await gameCard(page, 'Great Blue').click()
+  await expect(page.locator('.login-popup')).toBeVisible()
+})
+
+for (const lang of LANGS) {
+  test(`the four screens in ${lang}`, async ({ page, request }) => {
+    const packs: Record<string, Record<string, string>> = {
+      zh_cn: { transfer: '额度转换', all: '全部', favourites: '我的收藏', enter: '进入游戏' },
+      zh_hk: { transfer: '額度轉換', all: '全部', favourites: '我的收藏', enter: '進入遊戲' },
+      en: { transfer: 'Wallet transfer', all: 'All', favourites: 'My favourites', enter: 'Enter game' },
+      th: { transfer: 'โอนยอดเงิน', all: 'ทั้งหมด', favourites: 'รายการโปรดของฉัน', enter: 'เข้าเกม' },
+      vi: { transfer: 'Chuyển quỹ', all: 'Tất cả', favourites: 'Yêu thích của tôi', enter: 'Vào trò chơi' },
+    }
+    const t = packs[lang]
+    await openAs(page, request, 'player01', '/Member/Transfer', lang)
+    await expect(page.locator('.member-frame h1')).toHaveText(t.transfer)
+    await expect(page.locator('.transfer__own-figure').first()).toHaveText('¥1,000.50')
+
+    await page.goto(`${urls.multilingual}#/Main/recommendGame/PT/3`)
+    await expect(page.locator('.lobby__tag').first()).toHaveText(t.all)
+    await expect(page.locator('.lobby__provider').first()).toHaveText(t.favourites)
+
+    await page.goto(`${urls.multilingual}#/Member/Collect`)
+    await expect(page.locator('.member-frame h1')).toHaveText(t.favourites)
+    await expect(page.locator('.van-tab').first()).toHaveText(t.all)
+
+    await page.goto(`${urls.multilingual}#/LoginToSupplier?api_code=PT&isMobile=1`)
+    await expect(page.locator('.launcher__enter')).toHaveText(t.enter)
+    await expect(page.locator('.launcher__title')).toHaveText(t.transfer)
+  })
+}

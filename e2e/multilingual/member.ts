@@ -1,0 +1,62 @@
+// The multilingual browser tests' ways in: a login token from the stand-in, a page opened logged in.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { standin, urls } from '../standin.ts'
+
+export const ML_API = '/ml/api'
+
+async function tokenOf(res: { json(): Promise<unknown> }): Promise<string> {
+  const body = (await res.json()) as { data: { access_token: string } }
+  return body.data.access_token
+}
+
+export async function logInThroughApi(request: APIRequestContext, name: string): Promise<string> {
+  return tokenOf(
+    await request.post(`${urls.standin}${ML_API}/auth/login?lang=zh_cn`, {
+      data: { name, password: 'abc12345', captcha: '', key: '' },
+    }),
+  )
+}
+
+/** A fresh demo player's token. */
+export async function demoToken(request: APIRequestContext): Promise<string> {
+  return tokenOf(await request.post(`${urls.standin}${ML_API}/auth/demo`))
+}
+
+/** The next starts load no notices, so no notice dialog covers the screen under test. */
+export async function quietNotices(request: APIRequestContext) {
+  await standin.queue(request, {
+    path: `${ML_API}/system/notices`,
+    body: { status: 'success', message: '', data: [], alert: [] },
+    times: 10,
+  })
+}
+
+/**
+ * Opens a page of the front-end with a login token, in the stored language, without the start
+ * notice; every window of the context (a game window included) starts the same way.
+ */
+export async function openWithToken(
+  page: Page,
+  request: APIRequestContext,
+  token: string,
+  hash: string,
+  lang = 'zh_cn',
+) {
+  await quietNotices(request)
+  const context = page.context()
+  await context.addCookies([{ name: 'loginTokenCookie', value: token, url: urls.multilingual }])
+  await context.addInitScript((code) => localStorage.setItem('qd_lang', code), lang)
+  await page.goto(`${urls.multilingual}#${hash}`)
+  return token
+}
+
+/** Opens a page of the front-end as a member logged in by name. */
+export async function openAs(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  hash: string,
+  lang = 'zh_cn',
+) {
+  return openWithToken(page, request, await logInThroughApi(request, name), hash, lang)
+}

@@ -140,8 +140,8 @@ describe('one dialog at a time', () => {
     ;({ wrapper, core } = await mountWithCore(App, '/test', undefined, (c) =>
       c.store.commit('common/CHANGE_LOGIN_STATUS', true),
     ))
-    await flushPromises()
-    expect(shown('.login-popup')).toBe(true)
+    // The popup's code arrives on its first opening.
+    await vi.waitFor(() => expect(shown('.login-popup')).toBe(true))
     expect(shown('.app-notice')).toBe(false)
     core.store.commit('common/CHANGE_LOGIN_STATUS', false)
     await flushPromises()

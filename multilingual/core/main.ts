@@ -4,12 +4,13 @@ import { loadAllPacks, loadPack } from '@/catalogues/index.ts'
 import App from './App.vue'
 import { installIcons } from './icons/index.ts'
 import { createCore } from './setup.ts'
+import { afterFirstScreen } from './startup.ts'
 import { installTools } from './tools/index.ts'
 
 const core = createCore()
 // The stored language's pack leaves with the first requests; the others once the first screen is drawn.
 if (core.store.state.common.lang) loadPack(core.store.state.common.lang).catch(() => undefined)
-void core.router.isReady().then(() => requestAnimationFrame(() => setTimeout(() => void loadAllPacks(), 0)))
+afterFirstScreen(core.router, () => void loadAllPacks())
 const app = createApp(App)
 
 installTools(app, { router: core.router, isDemo: () => core.store.getters.is_demo })

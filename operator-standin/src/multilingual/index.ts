@@ -7,6 +7,7 @@ import { moneyRoutes } from './money.ts'
 import { promoRoutes } from './promo.ts'
 import { ok, open, refuse } from './reply.ts'
 import { siteRoutes } from './site.ts'
+import { smsRoutes } from './sms.ts'
 import { seedMultilingual, type MultilingualState } from './state.ts'
 
 export type { MultilingualState } from './state.ts'
@@ -43,6 +44,7 @@ export const multilingualArea: Area<MultilingualState> = {
   }),
   routes: [
     ...testRoutes,
+    ...smsRoutes,
     ...siteRoutes,
     ...authRoutes,
     ...gameRoutes,

@@ -121,6 +121,8 @@ export interface MultilingualState {
   /** Login token → member id. */
   tokens: Map<string, number>
   captchas: Map<string, string>
+  /** Phone number → the SMS code last sent to it. */
+  smsCodes: Map<string, string>
   nextId: number
   /** Answers that still carry a renewed token in their `authorization` header. */
   renewals: number
@@ -134,8 +136,6 @@ export const LANGUAGES: Record<string, string> = {
   vi: 'Tiếng Việt',
 }
 export const DEFAULT_LANG = 'zh_cn'
-/** The code every SMS "sends". */
-export const SMS_CODE = '1234'
 
 export const PLATFORMS = [
   { api_name: 'AG', api_title: 'AG真人' },
@@ -273,6 +273,7 @@ export function seedMultilingual(): MultilingualState {
     members: [player, agent],
     tokens: new Map(),
     captchas: new Map(),
+    smsCodes: new Map(),
     nextId: 100,
     renewals: 0,
   }

@@ -2,15 +2,19 @@ import { Lazyload } from 'vant'
 import { createApp } from 'vue'
 import { loadAllPacks, loadPack } from '@/catalogues/index.ts'
 import App from './App.vue'
-import { installIcons } from './icons/index.ts'
+import { fillSprite, installIcons } from './icons/index.ts'
 import { createCore } from './setup.ts'
 import { afterFirstScreen } from './startup.ts'
 import { installTools } from './tools/index.ts'
 
 const core = createCore()
-// The stored language's pack leaves with the first requests; the others once the first screen is drawn.
+// The stored language's pack leaves with the first requests; the other packs and the icons once the
+// first screen is drawn.
 if (core.store.state.common.lang) loadPack(core.store.state.common.lang).catch(() => undefined)
-afterFirstScreen(core.router, () => void loadAllPacks())
+afterFirstScreen(core.router, () => {
+  void loadAllPacks()
+  fillSprite().catch(() => undefined)
+})
 const app = createApp(App)
 
 installTools(app, { router: core.router, isDemo: () => core.store.getters.is_demo })

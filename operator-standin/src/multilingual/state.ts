@@ -74,8 +74,8 @@ export interface Member {
 export interface MoneyLogEntry {
   memberId: number
   bill_no: string
-  /** "recharge" (deposit), "drawing" (withdrawal) or "transfer" (to or from a game platform). */
-  operate_type: 'recharge' | 'drawing' | 'transfer'
+  /** "recharge" (deposit), "drawing" (withdrawal), "transfer" (to or from a game platform) or "yuebao" (into or out of the interest wallet). */
+  operate_type: 'recharge' | 'drawing' | 'transfer' | 'yuebao'
   operate_type_text: string
   /** 1 money in, -1 money out. */
   number_type: 1 | -1

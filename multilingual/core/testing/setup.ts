@@ -1,5 +1,13 @@
+import { afterAll, vi } from 'vitest'
 import { loadAllPacks } from '@/catalogues/index.ts'
 import { fillSprite } from '@/core/icons/index.ts'
 
 await loadAllPacks()
 await fillSprite()
+
+// The UI kit measures safe-area bars on timers up to 300 ms after a mount; let them run out before the
+// file's page goes, or they fire on a window that no longer exists.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
+})

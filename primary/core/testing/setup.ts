@@ -1,4 +1,12 @@
+import { afterAll, vi } from 'vitest'
 import { loadSanitizer } from '@/core/sanitize.ts'
 
 // Component tests see the sanitiser loaded, as the page does once the first content needing it came.
 await loadSanitizer()
+
+// The UI kit measures safe-area bars on timers up to 300 ms after a mount; let them run out before the
+// file's page goes, or they fire on a window that no longer exists.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
+})

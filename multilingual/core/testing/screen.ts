@@ -1,0 +1,70 @@
+// Mounts one screen on its route under a stand-in of the member frame (its title shown), with the real
+// core; finds what the user sees; cleans the page after a test.
+import type { VueWrapper } from '@vue/test-utils'
+import { closeDialog, closeToast } from 'vant'
+import { defineComponent, h, type Component } from 'vue'
+import { RouterView, type RouteRecordRaw } from 'vue-router'
+import { setLocale } from '@/catalogues/index.ts'
+import { stayHere } from '@/core/platform/index.ts'
+import type { Core } from '@/core/setup.ts'
+import { mountWithCore, type Mounted } from './mount.ts'
+import { settle } from './network.ts'
+
+const Blank = defineComponent({ render: () => h('p', 'blank') })
+
+/** The member frame's stand-in: the routed screen, its title shown above it. */
+const Frame = defineComponent({
+  data: () => ({ title: '' }),
+  render() {
+    return [
+      h('h1', { class: 'test-title' }, this.title),
+      h(RouterView, { onSetTitle: (title: string) => (this.title = title) }),
+    ]
+  },
+})
+
+export interface ScreenOptions {
+  lang?: string
+  member?: Record<string, unknown>
+  prepare?: (core: Core) => void
+}
+
+/** Mounts `screen` at `path` with a blank page at every other address; the member state takes `member`. */
+export async function mountScreen(
+  screen: Component,
+  path: string,
+  { lang = 'zh_cn', member = {}, prepare }: ScreenOptions = {},
+): Promise<Mounted> {
+  localStorage.setItem('qd_lang', lang)
+  setLocale(lang)
+  // Every other address shows a blank page, so links can be followed.
+  const routes: RouteRecordRaw[] = [
+    { path, component: screen },
+    { path: '/:rest(.*)*', component: Blank },
+  ]
+  const mounted = await mountWithCore(Frame, path, routes, (core) => {
+    core.store.commit('member/SET_TOKEN', 'tok-1')
+    for (const [field, value] of Object.entries(member))
+      core.store.state.member[field as 'name'] = value as never
+    prepare?.(core)
+  })
+  await settle()
+  return mounted
+}
+
+/** The element whose own text is `text` (trimmed), among `selector`. */
+export function byText(wrapper: VueWrapper, selector: string, text: string) {
+  const found = wrapper.findAll(selector).find((el) => el.text().trim() === text)
+  if (!found) throw new Error(`no ${selector} reading "${text}"`)
+  return found
+}
+
+/** The page after a test: screen gone, dialogs and toasts closed (the kit keeps one of each). */
+export function resetPage(wrapper?: VueWrapper) {
+  wrapper?.unmount()
+  closeDialog()
+  closeToast(true)
+  stayHere()
+  localStorage.clear()
+  setLocale('zh_cn')
+}

@@ -1,5 +1,6 @@
 // Mounts one screen on its route under a stand-in of the member frame (its title shown), with the real
 // core; finds what the user sees; cleans the page after a test.
+/* eslint-disable vue/one-component-per-file -- two small stand-ins for tests */
 import type { VueWrapper } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { defineComponent, h, type Component } from 'vue'

@@ -14,7 +14,19 @@ const avatar = svg(
     '<path d="M12 54c3-11 11-16 20-16s17 5 20 16" fill="#5b8def"/>',
 )
 
-const MEDAL_COLOURS = ['#b0b7c3', '#c58b4f', '#a7b1bd', '#e7b73c', '#4fb0c6', '#6a8df0', '#9b6af0', '#e0609a', '#e2574c', '#2fb380', '#222']
+const MEDAL_COLOURS = [
+  '#b0b7c3',
+  '#c58b4f',
+  '#a7b1bd',
+  '#e7b73c',
+  '#4fb0c6',
+  '#6a8df0',
+  '#9b6af0',
+  '#e0609a',
+  '#e2574c',
+  '#2fb380',
+  '#222',
+]
 
 /** The medal of levels 0 to 10; none for other levels. */
 export function medal(level: unknown): string | undefined {

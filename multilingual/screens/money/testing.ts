@@ -31,4 +31,3 @@ export function dialogButton(text: string): HTMLElement {
 
 export const dialogButtons = () =>
   [...(openDialog()?.querySelectorAll<HTMLElement>('button') ?? [])].map((b) => b.textContent?.trim())
-

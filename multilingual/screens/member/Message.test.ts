@@ -40,7 +40,8 @@ const message = (id: number, is_read: number | string = 0, title = `title ${id}`
   title,
   content: `<p>body ${id}</p>`,
   created_at: `2024-03-0${(id % 9) + 1} 10:00:00`,
-  is_read,
+  // The server may send the state as a text.
+  is_read: is_read as number,
 })
 
 /** The server's received list, ten a page. */

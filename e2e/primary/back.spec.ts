@@ -1,20 +1,12 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
+import { memberToken } from './session.ts'
 import { deliveredConfigs } from './configs.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
 })
-
-/** A session token of the stand-in's demo member, taken straight from the API. */
-async function memberToken(request: APIRequestContext): Promise<string> {
-  const res = await request.post(`${urls.standin}/api/login_pc`, {
-    data: { name: MEMBER_CREDENTIALS.username, password: MEMBER_CREDENTIALS.password },
-  })
-  const body = (await res.json()) as { data: { new_api_token: string } }
-  return body.data.new_api_token
-}
 
 const outside = () => `${urls.paymentFront}/?from=outside`
 

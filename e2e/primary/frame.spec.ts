@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
+import { memberToken } from './session.ts'
 
 /** The address the game page frames (the stand-in's pages stand in for games and service). */
 const framedUrl = (page: Page) =>
@@ -12,16 +12,6 @@ const framedUrl = (page: Page) =>
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
 })
-
-/** Signs the fixture's member in through the API and hands the page the session token. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const res = await request.post(`${urls.standin}/api/login_pc`, {
-    data: { name: MEMBER_CREDENTIALS.username, password: MEMBER_CREDENTIALS.password, code: 'x' },
-  })
-  const token = ((await res.json()) as { data: { new_api_token: string } }).data.new_api_token
-  await page.addInitScript((t) => sessionStorage.setItem('token', t), token)
-  return token
-}
 
 const sent = async (request: APIRequestContext, path: string): Promise<LoggedRequest[]> =>
   (await standin.log(request)).filter((r) => r.path === path)
@@ -94,7 +84,8 @@ test('a member launches a game to its own address, and an embedded one into the 
   page,
   request,
 }) => {
-  await signIn(page, request)
+  const token = await memberToken(request)
+  await page.addInitScript((t) => sessionStorage.setItem('token', t), token)
   await page.goto(urls.primary)
   await expect(page.locator('.logo-bar .recall')).toHaveText('一键回收')
 

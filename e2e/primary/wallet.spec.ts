@@ -1,21 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { MEMBER_CREDENTIALS, MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
+import { expect, test, type Page } from '@playwright/test'
+import { MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
+import { signIn } from './session.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
 })
-
-/** Signs the fixture's member in through the API and hands the page the session token. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post(`${urls.standin}/api/login_pc`, {
-    data: { name: MEMBER_CREDENTIALS.username, password: MEMBER_CREDENTIALS.password, code: 'x' },
-  })
-  const token = ((await res.json()) as { data: { new_api_token: string } }).data.new_api_token
-  await page.addInitScript((t) => {
-    if (!sessionStorage.getItem('token')) sessionStorage.setItem('token', t)
-  }, token)
-}
 
 const success = (page: Page) => page.locator('.van-notify--success')
 const row = (page: Page, name: string) => page.locator('[data-test="platform-row"]').filter({ hasText: name })

@@ -1,3 +1,4 @@
+import type { Upload } from './body.ts'
 import type { IncomingHttpHeaders } from 'node:http'
 
 /** A request as the handlers see it: body already parsed (JSON, url-encoded or multipart fields). */
@@ -12,6 +13,8 @@ export interface StandinRequest {
   body: Record<string, unknown>
   /** Names of uploaded files by field name (multipart bodies only). */
   files: Record<string, string[]>
+  /** The uploaded files themselves, by field name (multipart bodies only). */
+  uploads?: Record<string, Upload[]>
 }
 
 export interface StandinReply {

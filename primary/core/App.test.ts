@@ -198,17 +198,17 @@ describe('root view', () => {
     expect(created).toEqual(['index', 'concise'])
   })
 
-  it('keeps the instance on a query change and builds a new one for another route', async () => {
+  it('builds a new instance on a query change and for another route', async () => {
     sessionStorage.setItem('token', 'tk')
     const { router, wrapper } = await start('/abouts?type=5', {
       '/api/user': () => member(),
     })
     await router.push('/abouts?type=6')
     await settle()
-    expect(created).toEqual(['abouts'])
+    expect(created).toEqual(['abouts', 'abouts'])
     await router.push('/message')
     await settle()
-    expect(created).toEqual(['abouts', 'message'])
+    expect(created).toEqual(['abouts', 'abouts', 'message'])
     expect(wrapper.findAll('.screen')).toHaveLength(1)
     wrapper.unmount()
   })

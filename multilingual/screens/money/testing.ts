@@ -13,8 +13,11 @@ export const BANK_CARD = {
   bank_address: 'Beijing',
 }
 
+// A dialog closed by the test before stays drawn for its leave transition (two frames): not open.
 const openDialog = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+    (d) => d.style.display !== 'none' && !d.classList.contains('van-dialog-bounce-leave-active'),
+  )
 
 /** The open dialog's message; empty while none is open. */
 export const dialogMessage = () =>

@@ -1,30 +1,20 @@
 import { playPage } from '../play-page.ts'
 import { describe, expect, it } from 'vitest'
-import { matchRoute, type StandinRequest } from '../http.ts'
 import { seedPrimary } from './fixture.ts'
 import { gameRoutes } from './games.ts'
 import { startSession, walletsOf, type PrimaryState } from './state.ts'
+import { callRoute, type Answer } from './test-kit.ts'
 
-function call(
+const call = (
   state: PrimaryState,
   method: string,
   path: string,
   body: Record<string, unknown> = {},
   token = '',
-) {
-  const route = matchRoute(gameRoutes, method, path)
-  if (!route) throw new Error(`no route ${method} ${path}`)
-  const req: StandinRequest = {
-    method,
-    path,
-    fullPath: `/api${path}`,
-    query: new URLSearchParams(),
-    headers: { host: '127.0.0.1:9201', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body,
-    files: {},
+) =>
+  callRoute(gameRoutes, state, method, path, body, token, { host: '127.0.0.1:9201' }) as {
+    body: Answer<{ url?: string }>
   }
-  return route.handler(req, state) as { body: { code: number; message: string; data?: { url?: string } } }
-}
 
 function signedIn(fields: Record<string, unknown> = {}) {
   const state = seedPrimary()

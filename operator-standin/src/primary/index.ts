@@ -1,8 +1,11 @@
 import type { Area } from '../http.ts'
+import { accountRoutes } from './account.ts'
+import { depositRoutes } from './deposit.ts'
 import { seedPrimary } from './fixture.ts'
 import { gameRoutes } from './games.ts'
 import { infoRoutes } from './info.ts'
 import { memberRoutes } from './member.ts'
+import { promotionRoutes } from './promotions.ts'
 import { signinRoutes } from './signin.ts'
 import { siteRoutes } from './site.ts'
 import type { PrimaryState } from './state.ts'
@@ -14,6 +17,16 @@ export const primaryArea: Area<PrimaryState> = {
   name: 'primary',
   prefix: '/api',
   seed: seedPrimary,
-  routes: [...siteRoutes, ...memberRoutes, ...signinRoutes, ...gameRoutes, ...infoRoutes, ...walletRoutes],
+  routes: [
+    ...siteRoutes,
+    ...memberRoutes,
+    ...signinRoutes,
+    ...gameRoutes,
+    ...infoRoutes,
+    ...walletRoutes,
+    ...depositRoutes,
+    ...accountRoutes,
+    ...promotionRoutes,
+  ],
   notFound: () => ({ body: { code: 404, message: '接口不存在' } }),
 }

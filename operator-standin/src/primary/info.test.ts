@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { matchRoute, type StandinRequest } from '../http.ts'
 import { seedPrimary } from './fixture.ts'
 import { infoRoutes } from './info.ts'
+import { callRoute, type Answer } from './test-kit.ts'
 
-function article(body: Record<string, unknown>) {
-  const route = matchRoute(infoRoutes, 'POST', '/article')!
-  const req: StandinRequest = {
-    method: 'POST',
-    path: '/article',
-    fullPath: '/api/article',
-    query: new URLSearchParams(),
-    headers: {},
-    body,
-    files: {},
-  }
-  return (
-    route.handler(req, seedPrimary()) as {
-      body: { code: number; message: string; data?: { content: string } }
-    }
-  ).body
-}
+const article = (body: Record<string, unknown>) =>
+  callRoute(infoRoutes, seedPrimary(), 'POST', '/article', body).body as Answer<{ content: string }>
 
 describe('articles', () => {
   it('answers every type with content of its own, visitors included', () => {

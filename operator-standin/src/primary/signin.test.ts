@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { matchRoute, type StandinRequest } from '../http.ts'
 import { BLACKLISTED_CREDENTIALS, MEMBER_CREDENTIALS, seedPrimary } from './fixture.ts'
 import { memberRoutes } from './member.ts'
 import { signinRoutes } from './signin.ts'
 import type { PrimaryState } from './state.ts'
+import { callRoute, type Answer } from './test-kit.ts'
 
-type Answer = { body: { code: number; message: string; data?: Record<string, unknown> } }
-
-function call(state: PrimaryState, path: string, body: Record<string, unknown> = {}, token = ''): Answer {
-  const route = matchRoute([...signinRoutes, ...memberRoutes], 'POST', path)
-  if (!route) throw new Error(`no route ${path}`)
-  const req: StandinRequest = {
-    method: 'POST',
-    path,
-    fullPath: `/api${path}`,
-    query: new URLSearchParams(),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    body,
-    files: {},
-  }
-  return route.handler(req, state) as Answer
-}
+const call = (state: PrimaryState, path: string, body: Record<string, unknown> = {}, token = '') =>
+  callRoute([...signinRoutes, ...memberRoutes], state, 'POST', path, body, token) as { body: Answer }
 
 const newcomer = {
   name: 'newbie01',

@@ -1,29 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { matchRoute, type StandinRequest } from '../http.ts'
 import { MEMBER_CREDENTIALS, MEMBER_PAY_PASSWORD, seedPrimary } from './fixture.ts'
 import { fundRecordsOf, startSession, type PrimaryState } from './state.ts'
+import { callRoute, type Answer } from './test-kit.ts'
 import { walletRoutes } from './wallet.ts'
-
-type Answer = { body: { code: number; message: string; data?: unknown } }
 
 function session() {
   const state = seedPrimary()
   const member = state.members.find((m) => m.username === MEMBER_CREDENTIALS.username)!
   const token = startSession(state, member)
-  const call = (path: string, body: Record<string, unknown> = {}, bearer = token) => {
-    const route = matchRoute(walletRoutes, 'POST', path)
-    if (!route) throw new Error(`no route ${path}`)
-    const req: StandinRequest = {
-      method: 'POST',
-      path,
-      fullPath: `/api${path}`,
-      query: new URLSearchParams(),
-      headers: { authorization: `Bearer ${bearer}` },
-      body,
-      files: {},
-    }
-    return (route.handler(req, state) as Answer).body
-  }
+  const call = (path: string, body: Record<string, unknown> = {}, bearer = token) =>
+    (callRoute(walletRoutes, state, 'POST', path, body, bearer).body ?? {}) as Answer<unknown>
   return { state, member, call }
 }
 

@@ -53,6 +53,14 @@ describe('USDT figures', () => {
     ['0', '7', '0'],
     ['-100', '7', '-14.29'],
     ['4.35', '1', '4.35'],
+    ['700', 7, '100'],
+    ['1.13', '0.01', '113'],
+    ['0.3', '0.1', '3'],
+    ['10', '3', '3.33'],
+    ['1', '8', '0.12'],
+    ['14.3', '1', '14.3'],
+    ['-1', '3', '-0.34'],
+    ['100', '7.2', '13.88'],
   ])('%s yuan at %s is %s USDT, cut down to hundredths', (amount, rate, text) => {
     expect(decimalText(toUsdt(amount, rate)!)).toBe(text)
   })
@@ -63,6 +71,9 @@ describe('USDT figures', () => {
     ['100', '0'],
     ['100', undefined],
     ['100', ''],
+    ['100', 0],
+    ['1,5', '7'],
+    ['.', '7'],
   ])('%j at %j has no figure', (amount, rate) => {
     expect(toUsdt(amount, rate)).toBeNull()
   })

@@ -33,18 +33,19 @@ describe('tab frame: kept frames', () => {
     expect(wrapper.find('.probe').attributes('data-page')).toBe('concise')
   })
 
-  it('rebuilds the frame of a route that is not kept; a query change keeps it', async () => {
+  it('rebuilds the frame of a route that is not kept, also on a query change', async () => {
     const probe = probes()
     const { wrapper, go } = await mountScreens({ routes: frameRoutes(probe) })
     await go('/abouts?type=5')
     const frame = wrapper.find('.main-frame').element
     await go('/abouts?type=6')
-    expect(wrapper.find('.main-frame').element).toBe(frame)
-    expect(probe.created.abouts).toBe(1)
+    expect(wrapper.find('.main-frame').element).not.toBe(frame)
+    expect(probe.created.abouts).toBe(2)
+    expect(probe.alive.abouts).toBe(1)
     await go('/message')
     expect(probe.alive.abouts).toBe(0)
     await go('/abouts')
-    expect(probe.created.abouts).toBe(2)
+    expect(probe.created.abouts).toBe(3)
   })
 })
 

@@ -1,6 +1,7 @@
 import { isRecord } from '../storage.ts'
 import { GAME_CATEGORIES, isGameCategory, type GameCategory } from '../games.ts'
 import { sameCode, type CategoryGame } from '../types.ts'
+import { shownText } from '../format/text.ts'
 
 /** Platforms whose games open inside the front-end's own game page. */
 export const EMBEDDED_PLATFORMS = ['avia', 'yb']
@@ -40,8 +41,7 @@ export function launchBody(platform: string, type?: unknown, code?: unknown): Ga
 export type LaunchPlan =
   { kind: 'login' } | { kind: 'embedded'; path: string } | { kind: 'request'; body: GameBody }
 
-const queryValue = (value: unknown) =>
-  encodeURIComponent(value === undefined || value === null ? '' : String(value))
+const queryValue = (value: unknown) => encodeURIComponent(shownText(value))
 
 /** How a game launch goes, before any request. */
 export function launchPlan(token: string, platform: string, type?: unknown, code?: unknown): LaunchPlan {

@@ -1,6 +1,6 @@
-// Mounts routed screens the way the root view draws them (kept routes in a keep-alive view, others in
-// a plain one, both keyed by route name) under a root that records every service call, with a fresh
-// store and the real request client over the fake network (see network.ts).
+// Mounts routed screens the way the root view draws them (kept routes in a keep-alive view keyed by
+// route name, others in a plain one keyed by full address) under a root that records every service
+// call, with a fresh store and the real request client over the fake network (see network.ts).
 import { mount } from '@vue/test-utils'
 import Vant, { Lazyload } from 'vant'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
@@ -39,7 +39,7 @@ export function fakeRoot(calls: unknown[][], overlay: { shown: boolean }) {
           h(KeepAlive, null, [
             isKept(route) && Component ? h(Component, { key: route.name as string }) : null,
           ]),
-          !isKept(route) && Component ? h(Component, { key: route.name as string }) : null,
+          !isKept(route) && Component ? h(Component, { key: route.fullPath }) : null,
         ],
       })
     },

@@ -8,6 +8,7 @@ import {
   toUsdt,
 } from '@/core/format/money.ts'
 import type { UserInfo } from '@/core/types.ts'
+import { shownText as shown } from '@/core/format/text.ts'
 
 export const MIN_AMOUNT = readDecimal('100')!
 
@@ -30,8 +31,6 @@ export function checkWithdrawal(tab: WithdrawalTab, form: WithdrawalForm): strin
   if (empty(form.password)) return '请输入您的支付密码'
   return null
 }
-
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The fee of the chosen protocol: ERC20 has its own, anything else (none chosen too) takes TRC20's. */
 export const feeOf = (protocol: unknown, user: UserInfo) =>

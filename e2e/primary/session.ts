@@ -1,0 +1,20 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
+import { urls } from '../standin.ts'
+
+/** A session token of the stand-in's demo member, taken straight from the API. */
+export async function memberToken(request: APIRequestContext): Promise<string> {
+  const res = await request.post(`${urls.standin}/api/login_pc`, {
+    data: { name: MEMBER_CREDENTIALS.username, password: MEMBER_CREDENTIALS.password, code: 'x' },
+  })
+  return ((await res.json()) as { data: { new_api_token: string } }).data.new_api_token
+}
+
+/** Signs the demo member in through the API and hands the page the token, unless the page holds one already. */
+export async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await memberToken(request)
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('token')) sessionStorage.setItem('token', value)
+  }, token)
+  return token
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createApiFun } from './api/index.ts'
+import { allRowsHeld, loadNextPage, resetPaged, startPagedState } from './pagedLoad.ts'
+import { ok, reply, settle, useFakeNetwork } from './testing/index.ts'
+
+const net = useFakeNetwork()
+const api = createApiFun()
+
+function setup() {
+  const services = { showLoading: vi.fn(), hideLoading: vi.fn(), showTost: vi.fn() }
+  const state = startPagedState<number>()
+  const load = (extra: object = {}) =>
+    loadNextPage(state, { send: (page) => api.post('/api/rows', { page }), services, ...extra })
+  return { state, services, load }
+}
+
+const page = (data: number[], total: number | string, last_page: number) => ok({ data, total, last_page })
+
+describe('loading pages', () => {
+  it('asks page by page under the overlay and stops past the last page', async () => {
+    const { state, services, load } = setup()
+    net.answer('/api/rows', (r) => {
+      const n = (r.body as { page: number }).page
+      return page([n * 10 + 1, n * 10 + 2], 9, 2)
+    })
+    await load()
+    await load()
+    expect(state.paged.rows).toEqual([11, 12, 21, 22])
+    expect(state.paged.finished).toBe(true)
+    expect(allRowsHeld(state.paged)).toBe(false)
+    await load()
+    expect(net.to('/api/rows')).toHaveLength(2)
+    expect(services.showLoading).toHaveBeenCalledTimes(2)
+    expect(services.hideLoading).toHaveBeenCalledTimes(2)
+    expect(state.loading).toBe(false)
+  })
+
+  it('counts a total sent as text', async () => {
+    const { state, load } = setup()
+    net.answer('/api/rows', page([1, 2], '2', 5))
+    await load()
+    expect(state.paged.finished).toBe(true)
+    expect(allRowsHeld(state.paged)).toBe(true)
+  })
+
+  it.each([
+    ['a refusal, with its message', reply(500, null, '系统繁忙'), [[0, '系统繁忙']]],
+    ['a failed request, silently', { status: 502 }, []],
+    ['an answer without a page record', ok('nothing'), []],
+  ])('leaves rows and page and the error state after %s', async (_label, answer, toasts) => {
+    const { state, services, load } = setup()
+    net.answer('/api/rows', page([1], 5, 5))
+    await load()
+    net.answer('/api/rows', answer)
+    await load()
+    expect(state.paged).toMatchObject({ rows: [1], page: 2, error: true, finished: false })
+    expect(services.showTost.mock.calls).toEqual(toasts)
+    expect(services.hideLoading).toHaveBeenCalledTimes(2)
+    expect(state.loading).toBe(false)
+  })
+
+  it('drops an answer that comes after a reset, and the reset asks page 1 again', async () => {
+    const { state, load } = setup()
+    net.hold('/api/rows')
+    void load()
+    await settle()
+    resetPaged(state)
+    await net.release('/api/rows', page([7], 1, 1))
+    expect(state.paged.rows).toEqual([])
+    expect(state.paged.page).toBe(1)
+  })
+
+  it('takes the page record from where the answer keeps it and hands over the rest', async () => {
+    const { state, load } = setup()
+    const taken = vi.fn()
+    net.answer('/api/rows', ok({ list: { data: [5], total: 1, last_page: 1 }, jisuan: '2.00' }))
+    await load({ pick: (d: { list: unknown }) => d.list, taken })
+    expect(state.paged.rows).toEqual([5])
+    expect(taken).toHaveBeenCalledWith(expect.objectContaining({ jisuan: '2.00' }))
+  })
+})

@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountScreens, ok, reply, settle, useFakeNetwork, type FakeAnswer } from '@/core/testing/index.ts'
+import Recharge from './Recharge.vue'
+
+const Probe = defineComponent({ name: 'probe', render: () => h('div', { class: 'probe' }, 'probe') })
+
+const routes = [
+  { path: '/recharge', name: 'recharge', component: Recharge },
+  { path: '/transRecord', name: 'transRecord', component: Probe },
+  { path: '/payInfo', name: 'payInfo', component: Probe },
+  { path: '/wallet', name: 'wallet', component: Probe },
+]
+
+const card = { id: 1, bank: '招商银行', bank_no: '6222', bank_owner: '张三' }
+
+const net = useFakeNetwork({
+  '/api/get_pay_way': ok({ velmora: 0, card: 1, usdt: '1', wechat: 1 }),
+  '/api/banklist': ok([{ bank_name: '招商银行' }, { bank_name: '中国银行' }]),
+  '/api/getpaybank': ok([
+    { bank_no: 'R-1', bank_owner: '收款人', bank_data: { bank_name: '工商银行' }, bank_address: '深圳' },
+  ]),
+  '/api/getcard': ({ body }) => ok((body as { type: number }).type === 1 ? [card] : []),
+  '/api/getPayRange': ({ body }) =>
+    ok(
+      (body as { type: string }).type === 'bank'
+        ? { min_price: 200, max_price: 5000 }
+        : { min_price: 10, max_price: 900 },
+    ),
+  '/api/recharge': ok(undefined, 'CZ 1&2'),
+})
+
+const open = (stored: Record<string, unknown> = { userInfo: { usdtrate: '7' } }) =>
+  mountScreens({ routes, at: '/recharge', token: 't', stored })
+
+const tile = (w: Awaited<ReturnType<typeof open>>['wrapper'], way: string) => w.find(`[data-way="${way}"]`)
+
+describe('deposit screen start-up', () => {
+  it('asks the pay ways, bank names, receiving accounts and the three card lists, then the default range', async () => {
+    const page = await open()
+    await settle()
+    expect(net.paths().slice(0, 6).sort()).toEqual(
+      [
+        '/api/get_pay_way',
+        '/api/banklist',
+        '/api/getpaybank',
+        '/api/getcard',
+        '/api/getcard',
+        '/api/getcard',
+      ].sort(),
+    )
+    expect(net.to('/api/getcard').map((r) => r.body)).toEqual([{ type: 1 }, { type: 2 }, { type: 4 }])
+    expect(net.to('/api/getPayRange').map((r) => r.body)).toEqual([{ type: 'bank' }])
+    expect(net.last('/api/get_pay_way').method).toBe('GET')
+    expect(page.overlay.shown).toBe(false)
+    expect(page.wrapper.findAll('.way-tile').map((t) => t.text())).toEqual(['银行卡', '虚拟货币', '微信'])
+    expect(tile(page.wrapper, 'bank').classes()).toContain('chosen')
+    expect(page.wrapper.text()).toContain(' (限额200 - 5000) '.trim())
+    expect(page.wrapper.findAll('.receiving-line').map((l) => l.text())).toEqual([
+      '收款账号 R-1 复制',
+      '银行户名 收款人 复制',
+      '开户行 工商银行 复制',
+      '银行地址 深圳 复制',
+    ])
+    expect(document.body.textContent).not.toContain('您还为绑定任何钱包卡片')
+  })
+
+  it('shows nothing but the bar while the bank names are refused', async () => {
+    net.answer('/api/banklist', reply(500, null, '银行列表维护中'))
+    const page = await open()
+    await settle()
+    expect(page.named('showTost')).toEqual([['showTost', 0, '银行列表维护中']])
+    expect(page.wrapper.find('.deposit-panel').exists()).toBe(false)
+  })
+
+  it('opens the no-card popup once both the bank-card and USDT lists come back empty', async () => {
+    net.hold('/api/getcard')
+    const page = await open()
+    await settle()
+    const popup = () => document.body.textContent?.includes('您还为绑定任何钱包卡片，请前往绑定！')
+    await net.release('/api/getcard', ok([]))
+    expect(popup()).toBe(false)
+    await net.release('/api/getcard', ok([]))
+    expect(popup()).toBe(true)
+    // With no card of any kind the bank block goes; a wallet-brand address brings it back.
+    expect(page.wrapper.find('.bank-block').exists()).toBe(false)
+    await net.release('/api/getcard', ok([{ id: 9 }]))
+    expect(page.wrapper.find('.bank-block').exists()).toBe(true)
+    expect(popup()).toBe(true)
+  })
+
+  it('takes only the answer to the latest range request', async () => {
+    const page = await open()
+    await settle()
+    const waiting: ((answer: FakeAnswer) => void)[] = []
+    net.answer('/api/getPayRange', () => new Promise<FakeAnswer>((answer) => waiting.push(answer)))
+    await tile(page.wrapper, 'usdt').trigger('click')
+    await page.wrapper.find('.protocol-tile:nth-child(2)').trigger('click')
+    await settle()
+    expect(
+      net
+        .to('/api/getPayRange')
+        .slice(1)
+        .map((r) => r.body),
+    ).toEqual([{ type: 'usdt-trc20' }, { type: 'usdt-erc20' }])
+    // The later request answers first; the earlier one arrives late and is ignored.
+    waiting[1](ok({ min_price: 1, max_price: 2 }))
+    await settle()
+    expect(page.wrapper.text()).toContain('(限额1 - 2)')
+    waiting[0](ok({ min_price: 500, max_price: 600 }))
+    await settle()
+    expect(page.wrapper.text()).toContain('(限额1 - 2)')
+    expect(page.overlay.shown).toBe(false)
+  })
+
+  it('shows the USDT estimate as the amount is typed', async () => {
+    const page = await open()
+    await settle()
+    await tile(page.wrapper, 'usdt').trigger('click')
+    await settle()
+    const estimate = () => page.wrapper.find('[data-test=estimate]').text()
+    expect(estimate()).toMatch(/^0\.00USDT/)
+    await page.wrapper.find('input[placeholder="请输入金额"]').setValue('100')
+    expect(estimate()).toBe(`14.28USDT \u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0参考汇率：7`)
+  })
+})
+
+describe('deposit order', () => {
+  it('checks the bank form, sends the order once and lands on the fund records', async () => {
+    const page = await open()
+    await settle()
+    const next = page.wrapper.find('.next')
+    await next.trigger('click')
+    expect(page.named('showTost').at(-1)).toEqual(['showTost', 0, '请输入存款人姓名'])
+    await page.wrapper.find('input[placeholder="请输入存款人姓名"]').setValue('张三')
+    await page.wrapper.find('input[placeholder="请选择存款银行"]').trigger('click')
+    await page.wrapper.find('.van-picker__confirm').trigger('click')
+    await page.wrapper.find('input[placeholder="请输入银行卡号"]').setValue('6222000')
+    await page.wrapper.find('input[placeholder="请输入开户行地址"]').setValue('深圳')
+    await page.wrapper.find('input[placeholder="请输入金额"]').setValue('199')
+    await next.trigger('click')
+    expect(page.named('showTost').at(-1)).toEqual(['showTost', 0, '请输入金额在200-5000之间！'])
+    expect(net.to('/api/recharge')).toHaveLength(0)
+
+    await page.wrapper.find('input[placeholder="请输入金额"]').setValue('200')
+    net.hold('/api/recharge')
+    await next.trigger('click')
+    await next.trigger('click')
+    await settle()
+    expect(net.to('/api/recharge').map((r) => r.body)).toEqual([
+      {
+        paytype: 'bank',
+        amount: 200,
+        bank: '招商银行',
+        bank_address: '深圳',
+        bank_no: '6222000',
+        bank_owner: '张三',
+      },
+    ])
+    await net.release('/api/recharge', ok(undefined, 'CZ1'))
+    expect(page.named('showTost').at(-1)).toEqual(['showTost', 1, '提交成功，等待后台审核'])
+    expect(page.router.currentRoute.value.fullPath).toBe('/transRecord')
+    expect(page.overlay.shown).toBe(false)
+  })
+
+  it('carries a WeChat order number to the pay-info screen as an encoded query value', async () => {
+    const page = await open()
+    await settle()
+    await tile(page.wrapper, 'wechat').trigger('click')
+    await settle()
+    await page.wrapper.find('input[placeholder="请输入金额"]').setValue('100')
+    await page.wrapper.find('.next').trigger('click')
+    await settle()
+    expect(net.last('/api/recharge').body).toEqual({ paytype: 'wxpay', amount: 100 })
+    expect(page.router.currentRoute.value.fullPath).toBe('/payInfo?deposit_no=CZ+1%262')
+    expect(page.router.currentRoute.value.query.deposit_no).toBe('CZ 1&2')
+  })
+
+  it('keeps the input after a refused order', async () => {
+    net.answer('/api/recharge', reply(400, null, '通道维护'))
+    const page = await open()
+    await settle()
+    await tile(page.wrapper, 'wechat').trigger('click')
+    await settle()
+    const amount = page.wrapper.find('input[placeholder="请输入金额"]')
+    await amount.setValue('100')
+    await page.wrapper.find('.next').trigger('click')
+    await settle()
+    expect(page.named('showTost').at(-1)).toEqual(['showTost', 0, '通道维护'])
+    expect((amount.element as HTMLInputElement).value).toBe('100')
+    expect(page.overlay.shown).toBe(false)
+  })
+})

@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { RouteRecordRaw } from 'vue-router'
+import Main from '@/core/frame/Main.vue'
+import { platform } from '@/core/platform/index.ts'
+import { mountScreens, ok, reply, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import Mine from './Mine.vue'
+
+const Probe = defineComponent({ name: 'probe', render: () => h('div', { class: 'probe' }, 'probe') })
+
+const routes: RouteRecordRaw[] = [
+  {
+    path: '/',
+    name: 'Main',
+    component: Main,
+    children: [
+      { path: '/', name: 'index', component: Probe },
+      { path: '/mine', name: 'mine', component: Mine, meta: { keepAlive: true as const } },
+    ],
+  },
+  { path: '/:rest(.*)*', name: 'other', component: Probe },
+]
+
+const tiers = [1000, 5000, 20000].map((recharge) => ({ recharge }))
+const member = { username: 'demo888', vip: '1', balance: '88.50', paysum: '2500.7', isagent: 0, avatar: '' }
+
+const net = useFakeNetwork({
+  '/api/activitylist': ok({
+    data: [
+      { id: 7, banner: '/b7.png', state: 2 },
+      { id: 8, banner: '/b8.png', state: 1 },
+    ],
+  }),
+  '/api/uservip': ok(tiers),
+  '/api/transall': reply(200, null, '一键回收成功'),
+  '/api/uploadimg': ok(),
+})
+
+afterEach(() => {
+  delete window.configs
+})
+
+const openAsMember = () => mountScreens({ routes, at: '/mine', token: 't', stored: { userInfo: member } })
+
+describe('member centre tab', () => {
+  it('shows the member face with balance and VIP progress towards the next level', async () => {
+    const page = await openAsMember()
+    await settle()
+    const text = page.wrapper.text()
+    expect(text).toContain('demo888')
+    expect(text).toContain('VIP1')
+    expect(page.wrapper.find('[data-test=mine-balance]').text()).toBe('88.50')
+    expect(page.wrapper.find('.growth').text()).toBe('2500/5000')
+    expect(page.wrapper.find('.bar-fill').attributes('style')).toContain('width: 50%')
+    expect(page.wrapper.findAll('.badge').map((b) => b.attributes('src'))).toEqual([
+      '/static/image/vip1.png',
+      '/static/image/vip2.png',
+    ])
+    expect(page.wrapper.findAll('.grid-cell').map((c) => c.text())).toContain('代理申请')
+    expect(page.wrapper.findAll('.slide')).toHaveLength(2)
+    expect(text).toContain('退出登录')
+  })
+
+  it('is built once: coming back sends nothing, while the face follows the store', async () => {
+    const page = await openAsMember()
+    await settle()
+    await page.go('/')
+    await page.go('/mine')
+    expect(net.to('/api/uservip')).toHaveLength(1)
+    expect(net.to('/api/activitylist')).toHaveLength(1)
+
+    sessionStorage.clear()
+    localStorage.clear()
+    page.store.commit('changUserInfo')
+    page.store.commit('changToken')
+    await settle()
+    const text = page.wrapper.text()
+    expect(text).toContain('立即登录')
+    expect(text).not.toContain('退出登录')
+    expect(text).not.toContain('代理申请')
+    expect(page.wrapper.findAll('.grid-cell')).toHaveLength(9)
+  })
+
+  it.each([
+    [true, 'goNav'],
+    [false, 'follow'],
+  ])('with isOld %s the deposit button uses %s', async (isOld, how) => {
+    window.configs = { isOld, recharge: () => 'https://pay.example/api/recharge?token=t' }
+    const follow = vi.spyOn(platform, 'follow').mockReturnValue(true)
+    const page = await openAsMember()
+    await settle()
+    await page.wrapper.findAll('.money-button')[0].trigger('click')
+    if (how === 'goNav') {
+      expect(page.named('goNav')).toEqual([['goNav', '/recharge']])
+      expect(follow).not.toHaveBeenCalled()
+    } else {
+      expect(follow).toHaveBeenCalledWith('https://pay.example/api/recharge?token=t')
+      expect(page.named('goNav')).toEqual([])
+    }
+  })
+
+  it('recalls every platform, shows the answer and reloads the member record', async () => {
+    const page = await openAsMember()
+    await settle()
+    page.calls.length = 0
+    await page.wrapper.find('.recall').trigger('click')
+    await settle()
+    expect(page.calls).toEqual([
+      ['showLoading'],
+      ['showTost', 0, '一键回收成功'],
+      ['getUserInfoShowLoding'],
+      ['hideLoading'],
+    ])
+  })
+
+  it('uploads the chosen picture as "file" and sends nothing for an empty choice', async () => {
+    const page = await openAsMember()
+    await settle()
+    page.calls.length = 0
+    const input = page.wrapper.find('input[type=file]')
+    const picture = new File(['png-bytes'], 'me.png', { type: 'image/png' })
+    Object.defineProperty(input.element, 'files', { value: [picture], configurable: true })
+    await input.trigger('change')
+    await settle()
+    const form = net.last('/api/uploadimg').body as FormData
+    expect(form.getAll('file')).toHaveLength(1)
+    expect([...form.keys()]).toEqual(['file'])
+    expect(page.calls).toEqual([['showLoading'], ['hideLoading'], ['getUserInfoShowLoding']])
+
+    Object.defineProperty(input.element, 'files', { value: [], configurable: true })
+    await input.trigger('change')
+    await settle()
+    expect(net.to('/api/uploadimg')).toHaveLength(1)
+  })
+
+  it('shows the refusals of both start-up loads and no VIP box', async () => {
+    net.answer('/api/uservip', reply(500, null, '等级维护中'))
+    net.answer('/api/activitylist', reply(500, null, '活动维护中'))
+    const page = await openAsMember()
+    await settle()
+    expect(
+      page
+        .named('showTost')
+        .map((c) => c[2])
+        .sort(),
+    ).toEqual(['活动维护中', '等级维护中'])
+    expect(page.wrapper.find('[data-test=vip-box]').exists()).toBe(false)
+    expect(page.overlay.shown).toBe(false)
+  })
+})

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { mountScreens, ok, reply, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import UserInfo from './UserInfo.vue'
+
+const routes = [{ path: '/userInfo', name: 'userInfo', component: UserInfo }]
+const record = {
+  username: 'demo888',
+  realname: '张三',
+  mobile: '13800138000',
+  email: 'ab@qq.com',
+  birthday: '',
+  balance: '5',
+}
+
+const net = useFakeNetwork({ '/api/updateuserinfo': ok(), '/api/uploadimg': ok() })
+
+const open = (stored: Record<string, unknown> = { userInfo: record }) =>
+  mountScreens({ routes, at: '/userInfo', token: 't', stored })
+
+describe('personal information', () => {
+  it('needs a birthday before saving, takes the picked day and writes the stored record', async () => {
+    const page = await open()
+    expect((page.wrapper.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe(
+      '13800138000',
+    )
+    await page.wrapper.find('.save').trigger('click')
+    expect(page.calls).toEqual([['showTost', 0, '请输入正确的日期格式：YYYY-MM-DD']])
+
+    await page.wrapper.find('.birthday-row').trigger('click')
+    const picker = page.wrapper.findComponent({ name: 'van-date-picker' })
+    expect(picker.exists()).toBe(true)
+    picker.vm.$emit('confirm', { selectedValues: ['1990', '02', '03'] })
+    await settle()
+    expect(page.wrapper.findComponent({ name: 'van-date-picker' }).exists()).toBe(false)
+
+    await page.wrapper.find('.save').trigger('click')
+    await settle()
+    expect(net.last('/api/updateuserinfo').body).toEqual({
+      email: 'ab@qq.com',
+      mobile: '13800138000',
+      birthday: '1990-02-03',
+    })
+    expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({ ...record, birthday: '1990-02-03' })
+    expect(page.calls.slice(1)).toEqual([
+      ['showLoading'],
+      ['getUserInfo'],
+      ['showTost', 1, '操作成功'],
+      ['hideLoading'],
+    ])
+  })
+
+  it('keeps the stored record on a refusal', async () => {
+    net.answer('/api/updateuserinfo', reply(400, null, '手机号已被使用'))
+    const page = await open({ userInfo: { ...record, birthday: '1990-01-01' } })
+    await page.wrapper.find('input[placeholder="请输入手机号"]').setValue('13900139000')
+    await page.wrapper.find('.save').trigger('click')
+    await settle()
+    expect(page.named('showTost')).toEqual([['showTost', 0, '手机号已被使用']])
+    expect(JSON.parse(localStorage.getItem('userInfo')!).mobile).toBe('13800138000')
+  })
+
+  it('starts empty without a stored record', async () => {
+    const page = await open({})
+    await page.wrapper.find('.save').trigger('click')
+    expect(page.calls).toEqual([['showTost', 0, '请输入正确手机号']])
+    expect(page.wrapper.find('img.avatar').attributes('src')).toBe(
+      'static/image/uacPlmEAblmANZ01AACBC63XgRE414.png',
+    )
+  })
+
+  it('uploads the avatar and leaves the overlay to the reload', async () => {
+    const page = await open()
+    const input = page.wrapper.find('input[type=file]')
+    Object.defineProperty(input.element, 'files', {
+      value: [new File(['x'], 'a.gif', { type: 'image/gif' })],
+      configurable: true,
+    })
+    await input.trigger('change')
+    await settle()
+    expect(net.to('/api/uploadimg')).toHaveLength(1)
+    expect(page.calls).toEqual([['showLoading'], ['getUserInfoShowLoding']])
+  })
+})

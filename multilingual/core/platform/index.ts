@@ -34,13 +34,9 @@ export const platform = {
     field.setAttribute('readonly', '')
     document.body.appendChild(field)
     field.select()
-    try {
-      return document.execCommand('copy')
-    } catch {
-      return false
-    } finally {
-      field.remove()
-    }
+    const copied = document.execCommand('copy')
+    field.remove()
+    return copied
   },
   /** The page's host name (sent with the settings requests). */
   hostname(): string {

@@ -10,6 +10,7 @@ import {
   resetPage,
   settle,
   useFakeNetwork,
+  type FakeAnswer,
   type SeenRequest,
 } from '@/core/testing/index.ts'
 import type { MessageRow } from '@/core/types.ts'
@@ -168,6 +169,27 @@ describe('the message list', () => {
     await settle(12)
     expect(pagesAsked()).toEqual([1, 1])
     expect(titlesIn(0)).toEqual(['【title 3】'])
+  })
+
+  it('leaves aside the answer to a page asked for before a pull', async () => {
+    const list = Array.from({ length: 25 }, (_, i) => message(i + 1))
+    const waiting: ((answer: FakeAnswer) => void)[] = []
+    net.answer('member/message/list', () => new Promise<FakeAnswer>((answer) => waiting.push(answer)))
+    await open()
+    expect(waiting).toHaveLength(1)
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await settle()
+    expect(waiting).toHaveLength(2)
+    // The pull's page 1 answers first, with more to come; then, late and empty, the page asked for before.
+    waiting[1](ok({ data: list.slice(0, 10), total: 25, current_page: 1, last_page: 3 }))
+    await settle()
+    waiting[0](ok({ data: [], total: 25, current_page: 1, last_page: 3 }))
+    await settle()
+    expect(wrapper.findComponent({ name: 'van-list' }).props('finished')).toBe(false)
+    expect(pagesAsked()).toEqual([1, 1, 2])
+    for (const answer of waiting.slice(2)) answer(ok({ data: [], total: 25, current_page: 2 }))
   })
 })
 

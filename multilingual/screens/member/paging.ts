@@ -8,6 +8,8 @@ export interface Paging {
   finished: boolean
   /** The last page failed: the list shows its error line and asks again on a tap. */
   error: boolean
+  /** Goes up on each pull, so that answers to pages asked for before it are left aside. */
+  round: number
 }
 
 export const newPaging = (): Paging => ({
@@ -16,6 +18,7 @@ export const newPaging = (): Paging => ({
   refreshing: false,
   finished: false,
   error: false,
+  round: 0,
 })
 
 /** What a page's answer says about the list. */
@@ -36,6 +39,7 @@ export function askNext(p: Paging): number {
 
 /** A pull: the list starts again at page 1. */
 export function restart(p: Paging): number {
+  p.round += 1
   p.page = 0
   p.finished = false
   return askNext(p)

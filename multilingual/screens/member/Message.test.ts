@@ -68,9 +68,18 @@ const titlesIn = (tab: number) =>
     [tab].findAll('.message__row .van-cell__title > span')
     .map((t) => t.text())
 
+/** Lets the list ask for page after page until it rests (finished, failed or waiting on a held page). */
+async function settleList() {
+  let asked = -1
+  while (asked !== net.to('member/message/list').length) {
+    asked = net.to('member/message/list').length
+    await settle()
+  }
+}
+
 async function open(lang = 'zh_cn', prepare?: (core: Core) => void) {
   ;({ wrapper, core } = await mountScreen(Message, '/Member/Message', { lang, prepare }))
-  await settle(12)
+  await settleList()
 }
 
 async function showTab(n: number) {
@@ -153,7 +162,7 @@ describe('the message list', () => {
     const errorLine = byText(wrapper, '.van-list__error-text', translate('m.common.action_err'))
     failing = false
     await errorLine.trigger('click')
-    await settle(12)
+    await settleList()
     expect(pagesAsked()).toEqual([1, 2, 2])
     expect(titlesIn(0)).toHaveLength(15)
     expect(tabs()[0].text()).toContain(translate('m.member.no_more'))
@@ -166,7 +175,7 @@ describe('the message list', () => {
     const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
     pull.vm.$emit('refresh')
     pull.vm.$emit('update:modelValue', true)
-    await settle(12)
+    await settleList()
     expect(pagesAsked()).toEqual([1, 1])
     expect(titlesIn(0)).toEqual(['【title 3】'])
   })

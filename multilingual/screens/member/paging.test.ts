@@ -49,6 +49,6 @@ describe('message paging', () => {
     pageArrived(p, { current_page: 1, total: 3, data: rows(3) }, 3)
     expect(p.finished).toBe(true)
     expect(restart(p)).toBe(1)
-    expect(p).toMatchObject({ finished: false, loading: true })
+    expect(p).toMatchObject({ finished: false, loading: true, round: 1 })
   })
 })

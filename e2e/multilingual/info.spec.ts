@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
-import { logInThroughApi, ML_API, openAs, openWithToken } from './member.ts'
+import { demoToken, logInThroughApi, ML_API, openAs, openWithToken } from './member.ts'
 
 const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
 
@@ -91,6 +91,15 @@ test('the agent page searches the team and copies the share link', async ({ page
   await expect(page.locator('.extension__link')).toHaveText('https://m.operator-site.example/#/Register?i=7')
   await page.getByText('复制链接').click()
   await expect(page.locator('.van-toast', { hasText: '复制成功' })).toBeVisible()
+})
+
+test('a demo player sees the promotion menu, and both entries are refused', async ({ page, request }) => {
+  await openWithToken(page, request, await demoToken(request), '/Member/Promotion')
+  for (const entry of ['实时返水', '余额宝']) {
+    await page.locator('.promotion__row', { hasText: entry }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '试玩账号不支持此操作!' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/Member\/Promotion$/)
+  }
 })
 
 const SCREENS: [string, string][] = [

@@ -51,4 +51,13 @@ export const standin = {
     const res = await request.get(`${urls.standin}/__control/log?since=${since}`)
     return (await res.json()) as LoggedRequest[]
   },
+  /** Changes settings of one multilingual settings group ("register", "system", …). */
+  async mlSettings(request: APIRequestContext, group: string, values: Record<string, string | number>) {
+    await request.post(`${urls.standin}/ml/api/__test/configs`, { data: { group, values } })
+  },
+  /** The SMS code the multilingual API last sent to a number (area code and number written together). */
+  async mlSmsCode(request: APIRequestContext, phone: string): Promise<string> {
+    const res = await request.get(`${urls.standin}/ml/api/__test/sms?phone=${encodeURIComponent(phone)}`)
+    return ((await res.json()) as { data: { code: string } }).data.code
+  },
 }

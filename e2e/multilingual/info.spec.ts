@@ -19,7 +19,10 @@ test.beforeEach(async ({ request }) => {
 test('reading a message moves it to the read tab and lowers the unread count', async ({ page, request }) => {
   const token = await logInThroughApi(request, 'player01')
   const before = await unreadOf(request, token)
-  await openWithToken(page, request, token, '/Member/Message')
+  await openWithToken(page, request, token, '/Main/center')
+  const messagesCell = page.locator('.center__cell', { hasText: '我的消息' })
+  await expect(messagesCell).toContainText(String(before))
+  await messagesCell.click()
   await expect(page.locator('.member-frame h1')).toHaveText('站内信')
   const unreadTab = page.locator('.van-tab__panel').nth(0)
   const readTab = page.locator('.van-tab__panel').nth(1)
@@ -33,6 +36,8 @@ test('reading a message moves it to the read tab and lowers the unread count', a
   await page.getByRole('tab', { name: '已读' }).click()
   await expect(readTab.locator('.message__row', { hasText: '【欢迎】' })).toContainText('已读')
   expect(await unreadOf(request, token)).toBe(before - 1)
+  await page.goBack()
+  await expect(messagesCell).toContainText(String(before - 1))
 })
 
 test('a suggestion sent in English shows in the feedback list', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addMoney, ceilQuotient, subMoney, toMoneyText } from './money.ts'
+import { addMoney, ceilQuotient, percentOf, subMoney, toMoneyText } from './money.ts'
 
 describe('money texts', () => {
   it.each([
@@ -48,5 +48,16 @@ describe('money texts', () => {
     ['100', '-7', 0],
   ])('%j ÷ %j raised to four places is %d', (a, b, quotient) => {
     expect(ceilQuotient(a, b, 4)).toBe(quotient)
+  })
+
+  it.each([
+    ['100', 1.5, '1.50'],
+    ['100', '0.3', '0.30'],
+    ['10', 0.05, '0.01'],
+    ['110', '1.005', '1.11'],
+    ['1000', 8, '80.00'],
+    ['', 2, '0.00'],
+  ])('%j at %j %% is %s, rounded half up', (value, rate, part) => {
+    expect(percentOf(value, rate)).toBe(part)
   })
 })

@@ -58,6 +58,13 @@ export function toMoneyText(value: unknown): string {
   return centsText(toCents(value))
 }
 
+/** `rate` per cent of `value`, as a text with two decimals (100 at 1.5 % gives "1.50"). */
+export function percentOf(value: unknown, rate: unknown): string {
+  const a = parse(value)
+  const b = parse(rate)
+  return centsText(roundCents({ units: a.units * b.units, scale: a.scale + b.scale + 2 }))
+}
+
 /** a + b, as a text with two decimals. */
 export function addMoney(a: unknown, b: unknown): string {
   const [x, y, scale] = align(parse(a), parse(b))

@@ -3,6 +3,7 @@
 /* eslint-disable vue/one-component-per-file -- two small stand-ins for tests */
 import type { VueWrapper } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { RouterView, type RouteRecordRaw } from 'vue-router'
 import { setLocale } from '@/catalogues/index.ts'
@@ -68,4 +69,28 @@ export function resetPage(wrapper?: VueWrapper) {
   stayHere()
   localStorage.clear()
   setLocale('zh_cn')
+}
+
+/**
+ * jsdom lays nothing out, so an endless list never sees its end: for the file's tests every element
+ * gets a visible box of one screen's height.
+ */
+export function layOutScreens(): void {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      x: 0,
+      y: 0,
+      top: 0,
+      left: 0,
+      width: 375,
+      height: 600,
+      right: 375,
+      bottom: 600,
+      toJSON: () => ({}),
+    })
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
 }

@@ -1,9 +1,10 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
   byText,
+  layOutScreens,
   mountScreen,
   ok,
   refuse,
@@ -23,18 +24,7 @@ let core: Core
 
 afterEach(() => resetPage(wrapper))
 
-// jsdom lays nothing out, so every element looks hidden to the list kit (no offsetParent) and the
-// list would never ask for a page; with a parent it counts as shown, its end always in view.
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement
-    },
-  })
-})
-afterAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent))
+layOutScreens()
 
 const message = (id: number, is_read: number | string = 0, title = `title ${id}`): MessageRow => ({
   id,

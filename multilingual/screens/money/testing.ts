@@ -1,7 +1,7 @@
 // Shared by the money screens' component tests: a bound card, the open dialog and its buttons.
-import { byText, mountScreen, resetPage, type ScreenOptions } from '@/core/testing/index.ts'
+import { byText, layOutScreens, mountScreen, resetPage, type ScreenOptions } from '@/core/testing/index.ts'
 
-export { byText, mountScreen, resetPage, type ScreenOptions }
+export { byText, layOutScreens, mountScreen, resetPage, type ScreenOptions }
 
 /** A bound bank card as the server lists it. */
 export const BANK_CARD = {

@@ -3,7 +3,8 @@
 import type { Route, StandinRequest } from '../http.ts'
 import { picture } from '../picture.ts'
 import { amount, forMember, issueToken, ok, open, pageOf, refuse, say, str, now } from './reply.ts'
-import { LANGUAGES, SMS_CODE, newMember, type Member, type MultilingualState } from './state.ts'
+import { smsPasses } from './sms.ts'
+import { LANGUAGES, newMember, type Member, type MultilingualState } from './state.ts'
 
 const isOn = (value: unknown) => Number(value) === 1
 
@@ -83,12 +84,12 @@ export const authRoutes: Route<MultilingualState>[] = [
     return ok()
   }),
   forMember('POST', '/auth/me', (_req, _state, member) => ok(memberRecord(member))),
-  forMember('POST', '/auth/info/update', (req, _state, member) => {
+  forMember('POST', '/auth/info/update', (req, state, member) => {
     const { phone, captcha, email, facebook, line, realname } = req.body
     if (phone !== undefined) {
       if (!/^\+?\d{6,20}$/.test(str(phone)))
         return refuse(say(req, '手机号码格式不正确', 'Invalid phone number'))
-      if (str(captcha) !== SMS_CODE) return refuse(say(req, '短信验证码错误', 'Wrong SMS code'))
+      if (!smsPasses(state, phone, captcha)) return refuse(say(req, '短信验证码错误', 'Wrong SMS code'))
       member.phone = str(phone)
     } else if (email !== undefined) {
       if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(str(email)))
@@ -100,16 +101,6 @@ export const authRoutes: Route<MultilingualState>[] = [
     else return refuse(say(req, '没有可修改的资料', 'Nothing to change'))
     return ok()
   }),
-  forMember('POST', '/auth/sms_bind', (req) =>
-    str(req.body.phone)
-      ? ok([], {}, say(req, '验证码已发送', 'Code sent'))
-      : refuse(say(req, '请输入手机号码', 'Enter a phone number')),
-  ),
-  open('POST', '/auth/sms', (req) =>
-    str(req.body.phone)
-      ? ok([], {}, say(req, '验证码已发送', 'Code sent'))
-      : refuse(say(req, '请输入手机号码', 'Enter a phone number')),
-  ),
   open('POST', '/auth/reg/lang', (req, state) => {
     const code = str(req.body.invite_code)
     const agent = code ? state.members.find((m) => str(m.agent_id) === code) : undefined
@@ -137,7 +128,7 @@ export const authRoutes: Route<MultilingualState>[] = [
     if (isOn(rules.isCaptchaRequired_mobile) && !captchaPasses(state, b.key, b.captcha)) {
       return refuse(say(req, '验证码错误', 'Wrong captcha'))
     }
-    if (isOn(state.settings.register.vip1_is_register_sms_open) && str(b.sms_code) !== SMS_CODE) {
+    if (isOn(state.settings.register.vip1_is_register_sms_open) && !smsPasses(state, b.phone, b.sms_code)) {
       return refuse(say(req, '短信验证码错误', 'Wrong SMS code'))
     }
     const lang = str(b.lang) in LANGUAGES ? str(b.lang) : 'zh_cn'

@@ -67,9 +67,12 @@ describe('multilingual cashier', () => {
     )
     expect(sent.status).toBe('success')
     const list = await call('/recharge/list', { page: 1 }, token)
-    expect(list.data.data).toMatchObject([
-      { money: '300.00', status: 1, payment_type: 'company_bankpay', hk_at: '2024-03-05 07:08:09' },
-    ])
+    expect(list.data.data[0]).toMatchObject({
+      money: '300.00',
+      status: 1,
+      payment_type: 'company_bankpay',
+      hk_at: '2024-03-05 07:08:09',
+    })
     expect((await call('/auth/me', undefined, token)).data.money).toBe('1000.50')
   })
 

@@ -114,6 +114,7 @@ const BILL_PREFIX: Record<MoneyLogEntry['operate_type'], string> = {
   recharge: 'R',
   drawing: 'W',
   transfer: 'T',
+  yuebao: 'Y',
 }
 
 /** Adds a movement of one of the member's own wallets (already applied; the main one by default) to the money log. */

@@ -1,8 +1,8 @@
-// Game log-in, platform wallets and transfers, lobby lists, game types, favourites, bet records.
+// Game log-in, platform wallets and transfers, lobby lists, game types, favourites.
 import type { Route, StandinRequest } from '../http.ts'
 import { logMoney } from './cashier.ts'
 import { gameAddress } from './launch.ts'
-import { amount, forMember, now, ok, open, pageOf, refuse, say, str, toCents } from './reply.ts'
+import { amount, forMember, now, ok, open, refuse, say, str, toCents } from './reply.ts'
 import { PLATFORMS, type Member, type MultilingualState, type Wallet } from './state.ts'
 
 const GAME_TYPES = [
@@ -59,37 +59,6 @@ const PROVIDERS = [
   { api_name: 'PT', title: 'PT电子', web_pic: '/static/img/home/banner2.png', game_type: 3 },
   { api_name: 'AG', title: 'AG电子', web_pic: '/static/img/home/banner1.png', game_type: 3 },
   { api_name: 'AG', title: 'AG真人', web_pic: '/static/img/home/banner1.png', game_type: 1 },
-]
-
-const BETS = [
-  {
-    created_at: '2024-03-04 20:00:00',
-    betAmount: '100.00',
-    api_name: 'AG',
-    game_type_text: '真人视讯',
-    billNo: 'B1001',
-    playDetail: '庄',
-    roundNo: 'R88',
-    wagerDetail: '庄 100',
-    validBetAmount: '100.00',
-    netAmount: '195.00',
-    gameResult: '庄赢',
-    betTime: '2024-03-04 20:00:00',
-  },
-  {
-    created_at: '2024-03-05 21:00:00',
-    betAmount: '50.00',
-    api_name: 'PT',
-    game_type_text: '电子游艺',
-    billNo: 'B1002',
-    playDetail: 'spin',
-    roundNo: 'R89',
-    wagerDetail: 'spin 50',
-    validBetAmount: '50.00',
-    netAmount: '0.00',
-    gameResult: '未中',
-    betTime: '2024-03-05 21:00:00',
-  },
 ]
 
 function walletList(m: Member) {
@@ -153,16 +122,6 @@ export const gameRoutes: Route<MultilingualState>[] = [
       }
     }
     return ok([], { game_url: gameAddress(req) })
-  }),
-  forMember('POST', '/game/record', (req) => {
-    const api = str(req.body.api_name)
-    const rows = BETS.filter((b) => !api || b.api_name === api)
-    const sum = (field: 'betAmount' | 'netAmount') =>
-      rows.reduce((s, r) => s + Number(r[field]), 0).toFixed(2)
-    return ok(pageOf(rows, req.body.page, Number(req.body.limit) || 10), {
-      apis: PLATFORMS.map((p) => p.api_name),
-      statistic: { sum_bet_amount: sum('betAmount'), sum_net_amount: sum('netAmount') },
-    })
   }),
   forMember('POST', '/game/api_moneys', (_req, _state, member) => ok({ api_moneys: walletList(member) })),
   forMember('POST', '/game/api_money', (req, _state, member) => {

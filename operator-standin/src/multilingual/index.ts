@@ -3,10 +3,12 @@ import { authRoutes } from './auth.ts'
 import { cashierRoutes } from './cashier.ts'
 import { gameRoutes } from './games.ts'
 import { launchRoutes } from './launch.ts'
-import { moneyRoutes } from './money.ts'
 import { promoRoutes } from './promo.ts'
+import { recordRoutes } from './records.ts'
 import { ok, open, refuse } from './reply.ts'
 import { siteRoutes } from './site.ts'
+import { smsRoutes } from './sms.ts'
+import { yuebaoRoutes } from './yuebao.ts'
 import { seedMultilingual, type MultilingualState } from './state.ts'
 
 export type { MultilingualState } from './state.ts'
@@ -43,13 +45,15 @@ export const multilingualArea: Area<MultilingualState> = {
   }),
   routes: [
     ...testRoutes,
+    ...smsRoutes,
     ...siteRoutes,
     ...authRoutes,
     ...gameRoutes,
     ...launchRoutes,
-    ...moneyRoutes,
+    ...recordRoutes,
     ...promoRoutes,
     ...cashierRoutes,
+    ...yuebaoRoutes,
   ],
   notFound: () => ({ status: 404, body: { status: 'error', message: 'not found', data: [] } }),
 }

@@ -93,4 +93,14 @@ export function pageOf<T>(rows: T[], page: unknown, limit = 10): Extra {
   }
 }
 
-export const now = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Local time as "yyyy-MM-dd hh:mm:ss", the way the front-end writes its date ranges. */
+export function localTime(when: Date = new Date()): string {
+  return (
+    `${when.getFullYear()}-${pad(when.getMonth() + 1)}-${pad(when.getDate())} ` +
+    `${pad(when.getHours())}:${pad(when.getMinutes())}:${pad(when.getSeconds())}`
+  )
+}
+
+export const now = (): string => localTime()

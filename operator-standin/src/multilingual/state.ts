@@ -75,8 +75,8 @@ export interface Member {
 export interface MoneyLogEntry {
   memberId: number
   bill_no: string
-  /** "recharge" (deposit), "drawing" (withdrawal) or "transfer" (to or from a game platform). */
-  operate_type: 'recharge' | 'drawing' | 'transfer'
+  /** "recharge" (deposit), "drawing" (withdrawal), "transfer" (to or from a game platform) or "yuebao" (into or out of the interest wallet). */
+  operate_type: 'recharge' | 'drawing' | 'transfer' | 'yuebao'
   operate_type_text: string
   /** 1 money in, -1 money out. */
   number_type: 1 | -1
@@ -122,6 +122,8 @@ export interface MultilingualState {
   /** Login token → member id. */
   tokens: Map<string, number>
   captchas: Map<string, string>
+  /** Phone number → the SMS code last sent to it. */
+  smsCodes: Map<string, string>
   nextId: number
   /** Answers that still carry a renewed token in their `authorization` header. */
   renewals: number
@@ -135,8 +137,6 @@ export const LANGUAGES: Record<string, string> = {
   vi: 'Tiếng Việt',
 }
 export const DEFAULT_LANG = 'zh_cn'
-/** The code every SMS "sends". */
-export const SMS_CODE = '1234'
 
 export const PLATFORMS = [
   { api_name: 'AG', api_title: 'AG真人' },
@@ -275,6 +275,7 @@ export function seedMultilingual(): MultilingualState {
     members: [player, agent],
     tokens: new Map(),
     captchas: new Map(),
+    smsCodes: new Map(),
     nextId: 100,
     renewals: 0,
   }

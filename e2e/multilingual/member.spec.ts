@@ -1,0 +1,346 @@
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import en from '../../multilingual/catalogues/packs/en.ts'
+import th from '../../multilingual/catalogues/packs/th.ts'
+import vi from '../../multilingual/catalogues/packs/vi.ts'
+import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
+import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
+import { standin, urls, type LoggedRequest } from '../standin.ts'
+import { logInThroughApi, ML_API, quietNotices } from './member.ts'
+
+const packs = { zh_cn, zh_hk, en, th, vi }
+type Code = keyof typeof packs
+/** The text of a catalogue key in a language. */
+const text = (code: Code, key: string) => {
+  const [, section, name] = key.split('.')
+  return packs[code].m[section][name]
+}
+const zh = (key: string) => text('zh_cn', key)
+
+async function apiLog(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  return (await standin.log(request)).filter((r) => r.path === `${ML_API}${path}`)
+}
+
+/** Logs in through the API and hands the page's next start the token. */
+async function signIn(request: APIRequestContext, context: BrowserContext, name: string) {
+  const token = await logInThroughApi(request, name)
+  await context.addCookies([{ name: 'loginTokenCookie', value: token, url: urls.multilingual }])
+  return token
+}
+
+async function open(page: Page, path: string) {
+  await page.goto(`${urls.multilingual}#${path}`)
+}
+
+const placeholder = (page: Page, text: string) => page.getByPlaceholder(text, { exact: true })
+const toast = (page: Page, message: string) => page.locator('.van-toast').filter({ hasText: message })
+const tokenCookie = async (context: BrowserContext) =>
+  (await context.cookies()).find((c) => c.name === 'loginTokenCookie')?.value
+
+test.beforeEach(async ({ request }) => {
+  await standin.reset(request)
+  await quietNotices(request)
+})
+
+test('a visitor invited by an agent registers in the agent language with an SMS code, then logs in on the login page', async ({
+  page,
+  request,
+}) => {
+  await standin.mlSettings(request, 'register', {
+    register_setting_json: JSON.stringify({
+      isInviteCodeRequired_mobile: 1,
+      isRealNameRequred_mobile: 1,
+      isPhoneRequired_mobile: 1,
+      isCaptchaRequired_mobile: 0,
+    }),
+    vip1_is_register_sms_open: 1,
+  })
+  // agent01 has the invitation code 7 and registers members in Vietnamese.
+  await open(page, '/Register?i=7')
+  const t = (key: string) => text('vi', key)
+  await expect(page.locator('.van-nav-bar__title')).toHaveText(t('m.wap.register_btn'))
+  await expect(placeholder(page, t('m.auth.invite'))).toHaveValue('7')
+  await expect(placeholder(page, t('m.wap.select_currency'))).toHaveValue('₫ 【Việt tên dong】')
+  await expect(page.getByRole('button', { name: '已有账号 去登陆' })).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('qd_lang'))).toBe('vi')
+
+  await page.getByRole('button', { name: t('m.wap.register_tips') }).click()
+  await expect(page.getByText(t('m.wap.user_name_tips1'))).toBeVisible()
+  await expect(page.getByText(t('m.wap.sms_code_tips'))).toBeVisible()
+  expect(await apiLog(request, '/auth/register')).toHaveLength(0)
+
+  await placeholder(page, t('m.wap.user_name_tips')).fill('newbie01')
+  await placeholder(page, t('m.wap.psw_tips')).fill('pass1234')
+  await placeholder(page, t('m.wap.confirm_psw')).fill('pass1234')
+  await placeholder(page, t('m.wap.real_name_tips')).fill('Tran Thi B')
+  await placeholder(page, t('m.member.enter_qk_psw')).fill('246810')
+  await page.getByLabel(t('m.wap.area')).selectOption('+84')
+  await placeholder(page, t('m.wap.phone_tips')).fill('912345678')
+  await page.getByRole('button', { name: t('m.wap.send_sms') }).click()
+  await expect(toast(page, t('m.wap.sms_success'))).toBeVisible()
+  await expect(page.locator('.register__sms')).toContainText(`${t('m.wap.re_send_sms')}（`)
+  const code = await standin.mlSmsCode(request, '+84912345678')
+  await placeholder(page, t('m.wap.sms_code_tips')).fill(code)
+  await page.getByRole('button', { name: t('m.wap.register_tips') }).click()
+
+  await expect(page.locator('.van-dialog__message')).toHaveText(t('m.auth.register_success'))
+  const [sent] = await apiLog(request, '/auth/register')
+  expect(sent.body).toMatchObject({
+    invite_code: '7',
+    name: 'newbie01',
+    phone: '+84912345678',
+    sms_code: code,
+    lang: 'vi',
+    register_site: new URL(urls.multilingual).origin,
+  })
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page).toHaveURL(/#\/Main\/home$/)
+  await expect(page.locator('.home__member')).toContainText(t('m.wap.not_login'))
+
+  const captchas = (await apiLog(request, '/auth/captcha')).length
+  await open(page, '/Login')
+  await expect(page.locator('.login-page__captcha')).toBeVisible()
+  await placeholder(page, t('m.auth.account')).fill('newbie01')
+  await placeholder(page, t('m.auth.psw')).fill('pass1234')
+  await placeholder(page, t('m.auth.psw')).press('Enter')
+  await placeholder(page, t('m.auth.captcha')).focus()
+  await page
+    .locator('.login-page')
+    .getByRole('button', { name: t('m.auth.login_btn'), exact: true })
+    .click()
+  await expect(page).toHaveURL(/#\/Main\/home$/)
+  await expect(page.locator('.home__name')).toContainText('newbie01')
+  // The enter key sent nothing, and the captcha loaded once.
+  expect(await apiLog(request, '/auth/login')).toHaveLength(1)
+  expect(await apiLog(request, '/auth/captcha')).toHaveLength(captchas + 1)
+})
+
+test('registration refuses a taken name and keeps the form', async ({ page, request }) => {
+  await standin.mlSettings(request, 'register', {
+    register_setting_json: JSON.stringify({ isCaptchaRequired_mobile: 0 }),
+  })
+  await open(page, '/Register')
+  await placeholder(page, zh('m.wap.user_name_tips')).fill('player01')
+  await placeholder(page, zh('m.wap.psw_tips')).fill('pass1234')
+  await placeholder(page, zh('m.wap.confirm_psw')).fill('pass1234')
+  await placeholder(page, zh('m.member.enter_qk_psw')).fill('246810')
+  await placeholder(page, zh('m.wap.select_currency')).click()
+  await page.locator('.van-picker-column__item', { hasText: 'HK$ 【港幣】' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(placeholder(page, zh('m.wap.select_currency'))).toHaveValue('HK$ 【港幣】')
+  await placeholder(page, zh('m.wap.psw_tips')).press('Enter')
+  await expect(page.locator('.van-dialog__message')).toHaveText('账号已存在')
+  await page.locator('.van-dialog__confirm').click()
+  await expect(placeholder(page, zh('m.wap.user_name_tips'))).toHaveValue('player01')
+  await expect(page).toHaveURL(/#\/Register$/)
+})
+
+test('a refused log-in on the login page says why and stays; the demo log-in lands on home', async ({
+  page,
+  request,
+}) => {
+  await open(page, '/Login')
+  await placeholder(page, zh('m.auth.account')).fill('player01')
+  await placeholder(page, zh('m.auth.psw')).fill('wrong-one')
+  await page
+    .locator('.login-page')
+    .getByRole('button', { name: zh('m.auth.login_btn'), exact: true })
+    .click()
+  await expect(toast(page, '账号或密码错误')).toBeVisible()
+  await expect(page).toHaveURL(/#\/Login$/)
+  await expect(placeholder(page, zh('m.auth.account'))).toHaveValue('player01')
+
+  await page.getByRole('button', { name: zh('m.auth.shiwan') }).click()
+  await expect(toast(page, zh('m.auth.shiwan_tips'))).toBeVisible()
+  await expect(page).toHaveURL(/#\/Main\/home$/)
+  await expect(page.locator('.home__name')).toContainText('demo')
+  expect((await apiLog(request, '/auth/demo')).length).toBe(1)
+})
+
+test('a member fills the e-mail and, with an SMS code, the mobile number', async ({
+  page,
+  request,
+  context,
+}) => {
+  await signIn(request, context, 'agent01')
+  await open(page, '/Member/MemberInfo')
+  await expect(page.locator('.header__title')).toHaveText(zh('m.common.member_info'))
+  await page.locator('.van-cell', { hasText: zh('m.wap.email') }).click()
+  await expect(page).toHaveURL(/#\/Member\/SetMemberInfo\?type=email$/)
+  await placeholder(page, zh('m.wap.email')).fill('agent01@example.com')
+  await page.getByRole('button', { name: zh('m.member.submit') }).click()
+  await expect(toast(page, zh('m.common.action_success'))).toBeVisible()
+  await expect(page).toHaveURL(/#\/Member\/MemberInfo$/)
+  await expect(page.locator('.van-cell', { hasText: zh('m.wap.email') })).toContainText('agent01@example.com')
+
+  await page.locator('.van-cell', { hasText: zh('m.wap.phone') }).click()
+  await page.getByRole('button', { name: zh('m.wap.send_sms') }).click()
+  await expect(toast(page, zh('m.wap.sms_code_tips'))).toBeVisible()
+  await page.getByLabel(zh('m.wap.area')).selectOption('+63')
+  await placeholder(page, zh('m.wap.phone_tips')).fill('9171234567')
+  await page.getByRole('button', { name: zh('m.wap.send_sms') }).click()
+  await expect(toast(page, zh('m.wap.sms_success'))).toBeVisible()
+  const code = await standin.mlSmsCode(request, '+639171234567')
+  await placeholder(page, zh('m.wap.enter_captcha')).fill('000000')
+  await page.getByRole('button', { name: zh('m.member.submit') }).click()
+  await expect(toast(page, '短信验证码错误')).toBeVisible()
+  await placeholder(page, zh('m.wap.enter_captcha')).fill(code)
+  await page.getByRole('button', { name: zh('m.member.submit') }).click()
+  await expect(page).toHaveURL(/#\/Member\/MemberInfo$/)
+  await expect(page.locator('.van-cell', { hasText: zh('m.wap.phone') })).toContainText('+639171234567')
+  await expect(
+    page.locator('.van-cell', { hasText: zh('m.wap.phone') }).locator('.van-cell__right-icon'),
+  ).toHaveCount(0)
+})
+
+test('a member changes the withdrawal password; the old one is refused afterwards', async ({
+  page,
+  request,
+  context,
+}) => {
+  await signIn(request, context, 'agent01')
+  await open(page, '/Main/center')
+  await page.locator('.van-cell', { hasText: zh('m.wap.member_safe') }).click()
+  await expect(page.locator('.header__title')).toHaveText(zh('m.wap.safety_setting'))
+  await page.locator('.van-cell', { hasText: zh('m.wap.qk_psw') }).click()
+  await expect(page.locator('.header__title')).toHaveText(zh('m.member.change_qk_psw'))
+
+  const fields = page.locator('.password-fields input')
+  await fields.nth(0).fill('123456')
+  await fields.nth(1).fill('654321')
+  await fields.nth(2).fill('6543210')
+  await expect(fields.nth(2)).toHaveValue('654321')
+  await page.getByRole('button', { name: zh('m.member.confirm') }).click()
+  await expect(toast(page, zh('m.member.qk_psw_tips'))).toBeVisible()
+  await expect(fields.nth(0)).toHaveValue('')
+
+  await fields.nth(0).fill('123456')
+  await fields.nth(1).fill('111111')
+  await fields.nth(2).fill('111111')
+  await page.getByRole('button', { name: zh('m.member.confirm') }).click()
+  await expect(toast(page, '原取款密码错误')).toBeVisible()
+})
+
+test('a member without a withdrawal password sets a first one after the six-digit checks', async ({
+  page,
+  request,
+  context,
+}) => {
+  await signIn(request, context, 'player01')
+  await open(page, '/Member/Safety')
+  await expect(page.locator('.header__title')).toHaveText(zh('m.wap.safety_setting'))
+  await open(page, '/Member/SetDrawingPwd')
+  await expect(page.locator('.header__title')).toHaveText('设置取款密码')
+  const fields = page.locator('.password-fields input')
+  const confirm = page.getByRole('button', { name: zh('m.member.confirm') })
+  await fields.nth(0).fill('123456')
+  await fields.nth(1).fill('123455')
+  await confirm.click()
+  await expect(toast(page, '两次输入的密码不相同')).toBeVisible()
+  await fields.nth(0).fill('12345')
+  await fields.nth(1).fill('12345')
+  await confirm.click()
+  await expect(toast(page, '取款密码为6个数字')).toBeVisible()
+  expect(await apiLog(request, '/member/drawing_pwd/set')).toHaveLength(0)
+  await fields.nth(0).fill('012345')
+  await fields.nth(1).fill('012345')
+  await confirm.click()
+  await expect(toast(page, '设置成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/Member\/Safety$/)
+})
+
+test('a changed log-in password ends the session and the old one is refused', async ({
+  page,
+  request,
+  context,
+}) => {
+  await signIn(request, context, 'player01')
+  await open(page, '/Member/Modify_pwd')
+  await expect(page.locator('.header__title')).toHaveText(zh('m.member.change_psw'))
+  const fields = page.locator('.password-fields input')
+  await fields.nth(0).fill('abc12345')
+  await fields.nth(1).fill('fresh2026x')
+  await fields.nth(2).fill('fresh2026x')
+  await page.getByRole('button', { name: zh('m.member.confirm') }).click()
+  await expect(toast(page, zh('m.member.psw_tips'))).toBeVisible()
+  await expect(page).toHaveURL(/#\/Main\/home$/)
+  expect(await tokenCookie(context)).toBeUndefined()
+  expect(await apiLog(request, '/auth/logout')).toHaveLength(0)
+
+  await open(page, '/Member/MemberInfo')
+  await expect(page.locator('.login-popup')).toBeVisible()
+  await page.locator('.login-popup__close').click()
+  await expect(page.locator('.login-popup')).toBeHidden()
+
+  await open(page, '/Login')
+  await placeholder(page, zh('m.auth.account')).fill('player01')
+  await placeholder(page, zh('m.auth.psw')).fill('abc12345')
+  await page
+    .locator('.login-page')
+    .getByRole('button', { name: zh('m.auth.login_btn'), exact: true })
+    .click()
+  await expect(toast(page, '账号或密码错误')).toBeVisible()
+  expect(await tokenCookie(context)).toBeUndefined()
+
+  await placeholder(page, zh('m.auth.account')).fill('player01')
+  await placeholder(page, zh('m.auth.psw')).fill('fresh2026x')
+  await page
+    .locator('.login-page')
+    .getByRole('button', { name: zh('m.auth.login_btn'), exact: true })
+    .click()
+  await expect(page.locator('.home__name')).toContainText('player01')
+})
+
+test('a member logs out from the member centre; a visitor can too', async ({ page, request, context }) => {
+  const token = await signIn(request, context, 'player01')
+  await open(page, '/Main/center')
+  await expect(page.locator('.center__name')).toHaveText('player01')
+  await expect(page.locator('.center__amount').first()).toHaveText('¥1,000.50')
+  await page.locator('.center__settings').click()
+  await page.getByRole('button', { name: zh('m.wap.logout') }).click()
+  await expect(page).toHaveURL(/#\/Main\/home$/)
+  expect(await tokenCookie(context)).toBeUndefined()
+  const [logout] = await apiLog(request, '/auth/logout')
+  expect(logout.headers.authorization).toBe(`Bearer ${token}`)
+
+  await open(page, '/Main/center')
+  await expect(page.locator('.center__heading')).toHaveText(
+    `${zh('m.auth.login_btn')}/${zh('m.wap.register_btn')}`,
+  )
+  await expect(page.locator('.center__amount')).toHaveText(['0.00', '0.00'])
+  await page.locator('.center__settings').click()
+  await page.getByRole('button', { name: zh('m.wap.logout') }).click()
+  await expect(page).toHaveURL(/#\/Main\/home$/)
+  await expect(page.locator('.van-toast--fail')).toHaveCount(0)
+})
+
+test('a visitor opening a member page from the centre gets the login popup', async ({ page }) => {
+  await open(page, '/Main/center')
+  await page.locator('.center__grid-item').first().click()
+  await expect(page.locator('.login-popup')).toBeVisible()
+  await expect(page).toHaveURL(/#\/Main\/center$/)
+})
+
+for (const code of Object.keys(packs) as Code[]) {
+  test(`the member screens speak ${code}`, async ({ page, request, context }) => {
+    const t = (key: string) => text(code, key)
+    await page.addInitScript((lang) => localStorage.setItem('qd_lang', lang), code)
+    await signIn(request, context, 'agent01')
+    await open(page, '/Welcome')
+    await expect(page.locator('.welcome__button')).toHaveText(
+      ['m.common.index', 'm.common.app_down', 'm.common.promotion', 'm.common.server'].map(t),
+    )
+    await open(page, '/Login')
+    await expect(page.locator('.login-page__tab--current')).toHaveText(t('m.auth.login'))
+    await open(page, '/Register')
+    await expect(page.locator('.van-nav-bar__title')).toHaveText(t('m.wap.register_btn'))
+    await expect(page.getByRole('button', { name: '已有账号 去登陆' })).toBeVisible()
+    await open(page, '/Main/center')
+    await expect(page.locator('.center__common-title')).toHaveText(t('m.wap.normal_desc'))
+    // agent01's own language is vi: its sign and whole amounts whatever the shown language.
+    await expect(page.locator('.center__amount').first()).toHaveText('₫5,200')
+    await open(page, '/Member/MemberInfo')
+    await expect(page.locator('.header__title')).toHaveText(t('m.common.member_info'))
+    await open(page, '/Member/Modify_pwd')
+    await expect(page.locator('.password-fields .van-field__label').first()).toHaveText(t('m.member.old_psw'))
+  })
+}

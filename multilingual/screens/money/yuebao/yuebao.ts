@@ -1,0 +1,147 @@
+// The interest wallet's calls and rules: the amount pattern, plan states, the estimate, the lines
+// of a purchase.
+import { send, type Endpoint } from '@/core/api/index.ts'
+import { percentOf } from '@/core/format/money.ts'
+import type { Amount, Page } from '@/core/types.ts'
+
+export interface YuebaoPlan {
+  id: number | string
+  SettingName: string
+  MinAmount: Amount
+  MaxAmount: Amount
+  IsCycleSettle: boolean
+  SettleTime: number | string
+  Rate: number | string
+  LimitInterest: Amount
+  RemainingCount: number | string
+  LimitUserOrderCount: number | string
+  UserOrderCount: number | string
+  LimitOrderInterval: string | null
+  LimitOrderIntervalTime: unknown
+  InterestAuditMultiple?: number | string | null
+  /** The amount typed for this plan. */
+  amount?: string
+  [field: string]: unknown
+}
+
+export interface InterestRow {
+  times: number | string
+  calc_at: string
+  interest: Amount
+}
+
+export interface MemberPlan {
+  member_plan_id: number | string
+  SettingName: string
+  CreatedOn: string
+  amount: Amount
+  Interest: Amount
+  LimitInterest: Amount
+  status: number | string
+  NextInterestTime?: string | null
+  drawing_at?: string
+  SettleTime: number | string
+  IsCycleSettle: boolean
+  Rate: number | string
+  InterestAuditMultiple?: number | string | null
+  InterestHistory?: InterestRow[]
+  isWithdrawing?: boolean
+  [field: string]: unknown
+}
+
+export interface Summery {
+  TotalCount?: number | string
+  Principal?: Amount
+  Interest?: Amount
+  TotalLimitInterest?: Amount
+}
+
+const endpoints = {
+  fetchYuebaoPlans: { method: 'post', path: '/yuebao/getMemberYuebaoList' },
+  fetchMemberPlans: { method: 'post', path: '/yuebao/getMemberPlans' },
+  buyYuebao: { method: 'post', path: '/yuebao/buy' },
+  fetchInterestHistory: { method: 'post', path: '/yuebao/history' },
+  redeemYuebao: { method: 'post', path: '/yuebao/withdrawal' },
+} satisfies Record<string, Endpoint>
+
+export const fetchYuebaoPlans = () => send<YuebaoPlan[]>(endpoints.fetchYuebaoPlans)
+/** Without a page number the server gives its first page. */
+export const fetchMemberPlans = (status: 0 | 1, page?: number) =>
+  send<Page<MemberPlan>, { summery?: Summery }>(endpoints.fetchMemberPlans, {
+    data: page === undefined ? { status } : { status, page },
+  })
+export const buyYuebao = (data: { plan_id: YuebaoPlan['id']; amount: string }) =>
+  send(endpoints.buyYuebao, { data })
+export const fetchInterestHistory = (record_id: MemberPlan['member_plan_id']) =>
+  send<InterestRow[]>(endpoints.fetchInterestHistory, { data: { record_id } })
+export const redeemYuebao = (record_id: MemberPlan['member_plan_id']) =>
+  send(endpoints.redeemYuebao, { data: { record_id } })
+
+const AMOUNT = /^[1-9][0-9]*0$/
+
+/** Digits only, no leading zero, at least two digits, ending in 0: 10, 20, 110. */
+export function amountValidator(amount: unknown): boolean {
+  return typeof amount === 'string' || typeof amount === 'number' ? AMOUNT.test(String(amount)) : false
+}
+
+/** Full: no purchase left to this member (stock 0, or below 0 once the own limit is reached). */
+export const isPlanOrderCountFull = (plan: YuebaoPlan): boolean => Number(plan.RemainingCount) <= 0
+export const isSoldOut = (plan: YuebaoPlan): boolean => Number(plan.RemainingCount) === 0
+/** The own limit is reached while stock is left. */
+export const isLimitReached = (plan: YuebaoPlan): boolean => Number(plan.RemainingCount) < 0
+
+const isSet = (value: unknown) => value !== null && value !== undefined && value !== ''
+
+/** The two parts of the time-to-buy-again line. */
+export function buyAgainParts(plan: YuebaoPlan): { moment: string | null; dash: boolean } {
+  const full = isPlanOrderCountFull(plan)
+  return {
+    moment: isSet(plan.LimitOrderInterval) && !full ? String(plan.LimitOrderInterval) : null,
+    dash: plan.LimitOrderIntervalTime == null || full,
+  }
+}
+
+/** The audit multiple when it is set and not 0; null for none. */
+export function auditMultiple(plan: { InterestAuditMultiple?: unknown }): string | null {
+  const value = plan.InterestAuditMultiple
+  return isSet(value) && Number(value) !== 0 ? String(value) : null
+}
+
+/** The estimate is shown while the amount is above 0 and passes the pattern. */
+export const showsEstimate = (amount: unknown): boolean => amountValidator(amount) && Number(amount) > 0
+
+/** The interest of one settlement: amount times rate per cent, to the cent, half up. */
+export const estimate = (amount: unknown, rate: unknown): string => percentOf(amount, rate)
+
+/** The buy button waits: no amount, a purchase pending, a buy-again moment, or an amount off the pattern. */
+export function buyDisabled(plan: YuebaoPlan, purchasing: boolean): boolean {
+  return !plan.amount || purchasing || plan.LimitOrderInterval != null || !amountValidator(plan.amount)
+}
+
+export type SettleLine =
+  | { key: 'm.yuebao.settled'; style: 'sub-money' }
+  | { key: 'm.yuebao.interest_limit_desc'; style: 'add-money' }
+  | { key: null; text: string }
+
+const sameAmount = (a: unknown, b: unknown) => Number(a) === Number(b)
+
+/** A running purchase's settlement line. */
+export function settleLine(row: MemberPlan): SettleLine {
+  if (!isSet(row.NextInterestTime)) return { key: 'm.yuebao.settled', style: 'sub-money' }
+  if (sameAmount(row.Interest, row.LimitInterest))
+    return { key: 'm.yuebao.interest_limit_desc', style: 'add-money' }
+  return { key: null, text: String(row.NextInterestTime) }
+}
+
+/** The interest has reached the purchase's limit. */
+export const interestCapped = (row: MemberPlan): boolean => sameAmount(row.Interest, row.LimitInterest)
+
+/** The interest is still below the purchase's limit. */
+export const interestBelowLimit = (row: MemberPlan): boolean =>
+  Number(row.Interest) < Number(row.LimitInterest)
+
+/** The purchase has interest to show the history of. */
+export const hasInterest = (row: MemberPlan): boolean => isSet(row.Interest) && Number(row.Interest) !== 0
+
+export const settlementKind = (cyclic: unknown) =>
+  cyclic ? 'm.yuebao.circular_settlement' : 'm.yuebao.single_settlement'

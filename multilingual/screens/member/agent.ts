@@ -34,3 +34,38 @@ export const reportRows = [
   ['m.wap.team_r10', 'total_sy'],
   ['m.wap.team_r11', 'active_count'],
 ] as const
+
+export interface ChildRow {
+  name: string
+  money: unknown
+  agentchild_count: unknown
+  agent_child_sum: unknown
+  created_at: string
+}
+
+export interface PerformanceRow {
+  member?: { name?: string }
+  bet_amount: unknown
+  fd_money: unknown
+  created_at: string
+}
+
+/** A figure as the server sends it; nothing for an absent one. */
+export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** The subordinate table: heading key and cell. */
+export const childColumns: [string, (row: ChildRow) => string][] = [
+  ['m.wap.account', (row) => text(row.name)],
+  ['m.wap.single_money', (row) => text(row.money)],
+  ['m.wap.team_num', (row) => text(row.agentchild_count)],
+  ['m.wap.team_money', (row) => text(row.agent_child_sum)],
+  ['m.wap.last_login', (row) => text(row.created_at)],
+]
+
+/** The performance table: heading key and cell. */
+export const performanceColumns: [string, (row: PerformanceRow) => string][] = [
+  ['m.wap.sub_account', (row) => text(row.member?.name)],
+  ['m.wap.bet_amount', (row) => text(row.bet_amount)],
+  ['m.wap.fs_amount', (row) => text(row.fd_money)],
+  ['m.wap.count_time', (row) => text(row.created_at)],
+]

@@ -53,8 +53,11 @@ export interface PerformanceRow {
 /** A figure as the server sends it; nothing for an absent one. */
 export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-/** The subordinate table: heading key and cell. */
-export const childColumns: [string, (row: ChildRow) => string][] = [
+/** A table column: heading key and cell. */
+export type Column<T> = [string, (row: T) => string]
+
+/** The subordinate table. */
+export const childColumns: Column<ChildRow>[] = [
   ['m.wap.account', (row) => text(row.name)],
   ['m.wap.single_money', (row) => text(row.money)],
   ['m.wap.team_num', (row) => text(row.agentchild_count)],
@@ -62,8 +65,8 @@ export const childColumns: [string, (row: ChildRow) => string][] = [
   ['m.wap.last_login', (row) => text(row.created_at)],
 ]
 
-/** The performance table: heading key and cell. */
-export const performanceColumns: [string, (row: PerformanceRow) => string][] = [
+/** The performance table. */
+export const performanceColumns: Column<PerformanceRow>[] = [
   ['m.wap.sub_account', (row) => text(row.member?.name)],
   ['m.wap.bet_amount', (row) => text(row.bet_amount)],
   ['m.wap.fs_amount', (row) => text(row.fd_money)],

@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config'
 
 const dir = (piece: string) => fileURLToPath(new URL(`./${piece}/`, import.meta.url))
 
-const frontEnd = (piece: string) => ({
+const frontEnd = (piece: string, setupFiles: string[] = []) => ({
   plugins: [vue()],
   resolve: { alias: { '@': dir(piece) } },
   test: {
@@ -15,6 +15,7 @@ const frontEnd = (piece: string) => ({
     exclude: ['**/node_modules/**', '**/dist/**'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    setupFiles,
     // Several engineers run tests at once: a first mount can wait seconds for its transforms.
     testTimeout: 30000,
   },
@@ -24,8 +25,10 @@ export default defineConfig({
   test: {
     projects: [
       frontEnd('shell'),
-      frontEnd('primary'),
-      frontEnd('multilingual'),
+      // The sanitiser is loaded before the tests, as the page loads it with the first content needing it.
+      frontEnd('primary', ['core/testing/setup.ts']),
+      // Component tests see every language pack loaded, as the page does after its first paint.
+      frontEnd('multilingual', ['core/testing/setup.ts']),
       {
         test: {
           name: 'operator-standin',

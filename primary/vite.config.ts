@@ -21,4 +21,9 @@ function deploymentConfig(): Plugin {
   }
 }
 
-export default defineConfig(frontEndConfig('primary', { plugins: [deploymentConfig()] }))
+export default defineConfig(
+  frontEndConfig('primary', { plugins: [deploymentConfig()] }, [
+    'core/frame/Main.vue',
+    'core/home/HomePage.vue',
+  ]),
+)

@@ -1,111 +1,174 @@
-// Size and load-time figures: first-screen JS/CSS (gzip) and time to first content under 4x CPU slowdown.
+// First-screen figures of both front-ends against a fair floor page: bytes (gzip), the request chain
+// before the first text, and the time to the first paint that shows the screen's own text, in two
+// profiles (4x CPU; 4x CPU on a slow phone network from a compressing server), in interleaved rounds.
 import { chromium, type Browser } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { chromiumArgs, chromiumPath } from './chromium.ts'
+import {
+  finishedBy,
+  longestChain,
+  readTextPaint,
+  recordRequests,
+  slowNetwork,
+  slowPhoneNetwork,
+  watchText,
+} from './request-chain.ts'
 import { buildAndServe, serveStatic } from './serve.ts'
 
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 8900)
 const outRoot = fileURLToPath(new URL('../.build/bench', import.meta.url))
-const loads = 7
+const rounds = Number(process.env.BENCH_ROUNDS ?? 11)
+
+interface Profile {
+  name: string
+  cpu: number
+  /** Added round trip (ms) and throughputs (bytes/s); none: the loopback as it is. */
+  network?: { latency: number; down: number; up: number }
+}
+
+const profiles: Profile[] = [
+  { name: '4x CPU', cpu: 4 },
+  {
+    name: '4x CPU, slow phone network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up), gzip',
+    cpu: 4,
+    network: slowPhoneNetwork,
+  },
+]
 
 interface Target {
   name: string
   url: string
   dir: string
+  /** The element that holds the screen's own text once it is drawn. */
+  text: string
 }
 
-interface Figures {
+interface Load {
+  /** ms from navigation start to the first paint of the screen's text. */
+  paintMs: number
   js: number
   css: number
-  medianMs: number
+  chain: string[]
+  /** Whether the paint time came from the Element Timing entry (else from the frame mark). */
+  byElement: boolean
 }
 
-// Records when #app first holds visible text: the first screen's content. A string, so the runner's
-// transpiler cannot add helpers to it.
-const markContent = `(() => {
-  const check = () => {
-    const app = document.getElementById('app')
-    if (window.__contentAt === undefined && app && (app.innerText || '').trim().length > 0) {
-      window.__contentAt = performance.now()
-    }
-  }
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
-})()`
-
-async function measure(browser: Browser, target: Target): Promise<Figures> {
-  const times: number[] = []
+async function load(browser: Browser, target: Target, profile: Profile): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+  if (profile.network) await slowNetwork(cdp, profile.network)
+  await page.addInitScript({ content: watchText(target.text) })
+  const requests = recordRequests(cdp)
+  await page.goto(target.url)
+  const { paintMs, paintWall, byElement } = await readTextPaint(page)
+  const before = finishedBy(requests, paintWall)
   let js = 0
   let css = 0
-  for (let i = 0; i < loads; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.addInitScript({ content: markContent })
-    const assets = new Set<string>()
-    page.on('response', (r) => {
-      const type = r.request().resourceType()
-      if ((type === 'script' || type === 'stylesheet') && r.url().startsWith(target.url)) assets.add(r.url())
-    })
-    await page.goto(target.url)
-    await page.waitForFunction(
-      () => (window as unknown as { __contentAt?: number }).__contentAt !== undefined,
-      null,
-      {
-        timeout: 60_000,
-      },
-    )
-    times.push(await page.evaluate(() => (window as unknown as { __contentAt: number }).__contentAt))
-    if (i === 0) {
-      for (const url of assets) {
-        const path = new URL(url).pathname
-        const bytes = gzipSync(readFileSync(`${target.dir}${path}`), { level: 9 }).length
-        if (path.endsWith('.css')) css += bytes
-        else js += bytes
-      }
-    }
-    await context.close()
+  for (const r of before) {
+    if (!r.url.startsWith(target.url) || (r.type !== 'Script' && r.type !== 'Stylesheet')) continue
+    const bytes = gzipSync(readFileSync(`${target.dir}${new URL(r.url).pathname}`), { level: 9 }).length
+    if (r.type === 'Stylesheet') css += bytes
+    else js += bytes
   }
-  times.sort((a, b) => a - b)
-  return { js, css, medianMs: times[Math.floor(times.length / 2)] }
+  await context.close()
+  return { paintMs, js, css, chain: longestChain(before), byElement }
 }
 
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+const quartiles = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return [median(s.slice(0, Math.floor(s.length / 2))), median(s.slice(Math.ceil(s.length / 2)))]
+}
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
+/** The chain seen most often over the rounds. */
+const usualChain = (loads: Load[]) => {
+  const counts = new Map<string, number>()
+  for (const l of loads) counts.set(l.chain.join(' → '), (counts.get(l.chain.join(' → ')) ?? 0) + 1)
+  const [chain, count] = [...counts].sort((a, b) => b[1] - a[1])[0]
+  return { chain, steps: chain.split(' → ').length, count }
+}
 
-const site = await buildAndServe(portBase, outRoot)
+function report(profile: Profile, targets: Target[], results: Map<string, Load[]>) {
+  const floor = results.get('floor')!
+  console.log(`\n${profile.name}: ${rounds} interleaved rounds`)
+  console.log(
+    `${''.padEnd(14)}${'JS'.padEnd(10)}${'CSS'.padEnd(10)}${'total'.padEnd(10)}${'× bytes'.padEnd(9)}` +
+      `${'first text (median, quartiles)'.padEnd(34)}× floor (median of rounds)`,
+  )
+  const floorBytes = floor[0].js + floor[0].css
+  for (const t of targets) {
+    const loads = results.get(t.name)!
+    const times = loads.map((l) => l.paintMs)
+    const [q1, q3] = quartiles(times)
+    const bytes = loads[0].js + loads[0].css
+    const ratio =
+      t.name === 'floor' ? '' : `×${median(loads.map((l, i) => l.paintMs / floor[i].paintMs)).toFixed(2)}`
+    console.log(
+      `${t.name.padEnd(14)}${kb(loads[0].js).padEnd(10)}${kb(loads[0].css).padEnd(10)}${kb(bytes).padEnd(10)}` +
+        `${(t.name === 'floor' ? '' : `×${(bytes / floorBytes).toFixed(2)}`).padEnd(9)}` +
+        `${`${median(times).toFixed(0)} ms (${q1.toFixed(0)}–${q3.toFixed(0)})`.padEnd(34)}${ratio}`,
+    )
+  }
+  const framed = targets.flatMap((t) => results.get(t.name)!).filter((l) => !l.byElement).length
+  if (framed)
+    console.log(
+      `(${framed} of ${rounds * targets.length} loads timed by the frame after the text, without an element-timing entry)`,
+    )
+  // On the loopback every request ends at once, so only a slowed network shows which ones waited.
+  if (!profile.network) return
+  console.log('request chain before the first text (the one seen most often):')
+  for (const t of targets) {
+    const { chain, steps, count } = usualChain(results.get(t.name)!)
+    console.log(
+      `  ${t.name.padEnd(12)} ${steps} steps: ${chain}${count < rounds ? ` (${count} of ${rounds})` : ''}`,
+    )
+  }
+}
+
+const site = await buildAndServe(portBase, outRoot, { compress: true })
 process.env.OUT_DIR = `${outRoot}/floor`
 await build({ configFile: fileURLToPath(new URL('./bench-floor/vite.config.ts', import.meta.url)) })
-const floorServer = await serveStatic({ dir: `${outRoot}/floor`, port: portBase + 5 })
+const floorServer = await serveStatic({
+  dir: `${outRoot}/floor`,
+  port: portBase + 5,
+  proxy: { prefixes: ['/api/'], target: site.urls.standin },
+  compress: true,
+})
+
+const targets: Target[] = [
+  { name: 'floor', url: `http://127.0.0.1:${portBase + 5}/`, dir: `${outRoot}/floor`, text: '.van-button' },
+  { name: 'primary', url: site.urls.primary, dir: `${outRoot}/primary`, text: '.section-header' },
+  {
+    name: 'multilingual',
+    url: site.urls.multilingual,
+    dir: `${outRoot}/multilingual`,
+    text: '.home__member',
+  },
+]
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
 try {
-  const floor = await measure(browser, {
-    name: 'floor',
-    url: `http://127.0.0.1:${portBase + 5}/`,
-    dir: `${outRoot}/floor`,
-  })
-  const rows: [string, Figures][] = [['floor', floor]]
-  for (const piece of ['primary', 'multilingual'] as const) {
-    site.standin.reset()
-    rows.push([
-      piece,
-      await measure(browser, { name: piece, url: site.urls[piece], dir: `${outRoot}/${piece}` }),
-    ])
+  const results = profiles.map(() => new Map<string, Load[]>(targets.map((t) => [t.name, []])))
+  for (let round = 0; round < rounds; round++) {
+    for (const [p, profile] of profiles.entries()) {
+      for (const target of targets) {
+        site.standin.reset()
+        results[p].get(target.name)!.push(await load(browser, target, profile))
+      }
+    }
+    process.stdout.write(`round ${round + 1} of ${rounds}\r`)
   }
-  console.log('\nfirst screen (gzip)          JS         CSS        total      load (median of 7, 4x CPU)')
-  for (const [name, f] of rows) {
-    const ratio = name === 'floor' ? '' : `  ×${(f.medianMs / floor.medianMs).toFixed(2)} of floor`
-    console.log(
-      `${name.padEnd(28)} ${kb(f.js).padEnd(10)} ${kb(f.css).padEnd(10)} ${kb(f.js + f.css).padEnd(10)} ${f.medianMs.toFixed(0)} ms${ratio}`,
-    )
-  }
-  console.log(
-    `\nsize over floor: primary ${kb(rows[1][1].js + rows[1][1].css - floor.js - floor.css)}, multilingual ${kb(rows[2][1].js + rows[2][1].css - floor.js - floor.css)}`,
-  )
+  for (const [p, profile] of profiles.entries()) report(profile, targets, results[p])
 } finally {
   await browser.close()
   floorServer.closeAllConnections()

@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { startStandin, type Standin } from '../operator-standin/src/server.ts'
 import { buildPieces, type Piece } from './build.ts'
 
@@ -26,9 +27,20 @@ export interface StaticOptions {
   proxy?: { prefixes: string[]; target: string }
   /** Generated files served in place of the built ones. */
   overrides?: Record<string, () => string>
+  /** Gzips text files for clients that accept it, as a production server does. */
+  compress?: boolean
 }
 
-export async function serveStatic({ dir, port, proxy, overrides = {} }: StaticOptions): Promise<Server> {
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg'])
+
+export async function serveStatic({
+  dir,
+  port,
+  proxy,
+  overrides = {},
+  compress = false,
+}: StaticOptions): Promise<Server> {
+  const zipped = new Map<string, Buffer>()
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local')
     if (proxy?.prefixes.some((p) => url.pathname.startsWith(p))) {
@@ -54,7 +66,18 @@ export async function serveStatic({ dir, port, proxy, overrides = {} }: StaticOp
       res.end('not found')
       return
     }
-    res.writeHead(200, { 'Content-Type': types[extname(path)] ?? 'application/octet-stream' })
+    const type = types[extname(path)] ?? 'application/octet-stream'
+    if (
+      compress &&
+      compressible.has(extname(path)) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
+      if (!zipped.has(path)) zipped.set(path, gzipSync(readFileSync(path), { level: 6 }))
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+      res.end(zipped.get(path))
+      return
+    }
+    res.writeHead(200, { 'Content-Type': type })
     createReadStream(path).pipe(res)
   })
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
@@ -71,7 +94,11 @@ export interface Site {
 export async function buildAndServe(
   portBase: number,
   outRoot: string,
-  { skipBuild = false, pieces }: { skipBuild?: boolean; pieces?: Piece[] } = {},
+  {
+    skipBuild = false,
+    pieces,
+    compress = false,
+  }: { skipBuild?: boolean; pieces?: Piece[]; compress?: boolean } = {},
 ): Promise<Site> {
   const origin = (offset: number) => `http://127.0.0.1:${portBase + offset}`
   const urls = {
@@ -112,9 +139,10 @@ export async function buildAndServe(
       port: portBase + 1,
       proxy: { prefixes: ['/api/', '/pay/', '/play/'], target: urls.standin },
       overrides: { '/static/configs.js': configs },
+      compress,
     }),
-    serveStatic({ dir: `${outRoot}/multilingual`, port: portBase + 2 }),
-    serveStatic({ dir: `${outRoot}/shell`, port: portBase + 3 }),
+    serveStatic({ dir: `${outRoot}/multilingual`, port: portBase + 2, compress }),
+    serveStatic({ dir: `${outRoot}/shell`, port: portBase + 3, compress }),
   ])
   const actual = (servers[0].address() as AddressInfo).port
   if (actual !== portBase + 1) throw new Error('port mismatch')

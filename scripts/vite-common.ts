@@ -3,9 +3,17 @@ import { fileURLToPath } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import type { UserConfig } from 'vite'
+import { preloadFirstRoute } from './preload-first-route.ts'
 
-/** Settings every front-end build shares: Vue, Vant on demand, `@` for the piece's root, assets as public files. */
-export function frontEndConfig(pieceDir: string, extra: UserConfig = {}): UserConfig {
+/**
+ * Settings every front-end build shares: Vue, Vant on demand, `@` for the piece's root, assets as public
+ * files, and the first route's screens (`firstRoute`, paths below the piece's root) fetched with the entry.
+ */
+export function frontEndConfig(
+  pieceDir: string,
+  extra: UserConfig = {},
+  firstRoute: string[] = [],
+): UserConfig {
   const root = fileURLToPath(new URL(`../${pieceDir}/`, import.meta.url))
   return {
     root,
@@ -19,8 +27,9 @@ export function frontEndConfig(pieceDir: string, extra: UserConfig = {}): UserCo
         dts: `${root}components.d.ts`,
       }),
       ...(extra.plugins ?? []),
+      ...(firstRoute.length ? [preloadFirstRoute(root, firstRoute)] : []),
     ],
-    resolve: { alias: { '@': root } },
+    resolve: { alias: { '@': root, ...(extra.resolve?.alias as Record<string, string> | undefined) } },
     build: {
       outDir: process.env.OUT_DIR ?? `${root}dist`,
       emptyOutDir: true,

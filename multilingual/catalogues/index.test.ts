@@ -104,3 +104,27 @@ describe('message catalogue', () => {
     expect(Locale.messages().confirm).toBe('Confirm')
   })
 })
+
+describe('packs on demand', () => {
+  it('fetches a pack not yet loaded before switching to it, and the latest choice wins', async () => {
+    vi.resetModules()
+    const fresh = await import('./index.ts')
+    fresh.setLocale('th')
+    fresh.setLocale('en')
+    expect(fresh.getLocale()).toBe('zh_cn')
+    await fresh.loadPack('th')
+    await fresh.loadPack('en')
+    await Promise.resolve()
+    expect(fresh.getLocale()).toBe('en')
+    expect(fresh.translate('m.wap.is_loading')).not.toBe('m.wap.is_loading')
+    expect(document.documentElement.lang).toBe('en')
+  })
+
+  it('switches at once to a pack already loaded', async () => {
+    vi.resetModules()
+    const fresh = await import('./index.ts')
+    await fresh.loadAllPacks()
+    fresh.setLocale('vi')
+    expect(fresh.getLocale()).toBe('vi')
+  })
+})

@@ -1,11 +1,8 @@
-// The message catalogue: five bundled packs, one current language, texts returned exactly as written.
+// The message catalogue: five packs (zh_cn in the first screen's script, the others loaded on demand
+// and after the first paint), one current language, texts returned exactly as written.
 import { Locale } from 'vant'
 import { createI18n, type MessageCompiler } from 'vue-i18n'
-import en from './packs/en.ts'
-import th from './packs/th.ts'
-import vi from './packs/vi.ts'
 import zh_cn from './packs/zh_cn.ts'
-import zh_hk from './packs/zh_hk.ts'
 import type { LanguagePack } from './types.ts'
 
 export const languageCodes = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
@@ -27,12 +24,20 @@ const verbatim: MessageCompiler = (message) => {
 // Each pack is stored whole, so its keys read "m.<section>.<key>".
 const bundle = (pack: LanguagePack) => ({ m: pack.m })
 
+const laterPacks: Record<Exclude<LanguageCode, 'zh_cn'>, () => Promise<{ default: LanguagePack }>> = {
+  zh_hk: () => import('./packs/zh_hk.ts'),
+  en: () => import('./packs/en.ts'),
+  th: () => import('./packs/th.ts'),
+  vi: () => import('./packs/vi.ts'),
+}
+
 export const messageCatalogue = createI18n({
   legacy: false,
   globalInjection: true,
   locale: START_LOCALE,
   fallbackLocale: false,
-  messages: { zh_cn: bundle(zh_cn), zh_hk: bundle(zh_hk), en: bundle(en), th: bundle(th), vi: bundle(vi) },
+  // Every code is known from the start; a pack's texts arrive with `loadPack`.
+  messages: { zh_cn: bundle(zh_cn), zh_hk: {}, en: {}, th: {}, vi: {} },
   messageCompiler: verbatim,
   missingWarn: false,
   fallbackWarn: false,
@@ -93,13 +98,54 @@ export function kitLanguageReady(): Promise<void> {
   return kitLoaded
 }
 
-/**
- * Switches every catalogue text, the UI kit's own texts and the page's language to the code; other
- * codes change nothing.
- */
-export function setLocale(code: string): void {
-  if (!isLanguageCode(code)) return
+const loading = new Map<LanguageCode, Promise<void>>([['zh_cn', Promise.resolve()]])
+const loaded = new Set<LanguageCode>(['zh_cn'])
+
+/** Fetches a pack once and adds it to the catalogue (a failed fetch may be tried again). */
+export function loadPack(code: LanguageCode): Promise<void> {
+  let pending = loading.get(code)
+  if (!pending) {
+    pending = laterPacks[code as Exclude<LanguageCode, 'zh_cn'>]().then(
+      ({ default: pack }) => {
+        messageCatalogue.global.setLocaleMessage(code, bundle(pack) as never)
+        loaded.add(code)
+      },
+      (error: unknown) => {
+        loading.delete(code)
+        throw error
+      },
+    )
+    loading.set(code, pending)
+  }
+  return pending
+}
+
+/** Every pack, so that a later switch of language is at once. */
+export function loadAllPacks(): Promise<void> {
+  return Promise.all(languageCodes.map((code) => loadPack(code).catch(() => undefined))).then(() => undefined)
+}
+
+let wanted: LanguageCode = START_LOCALE
+
+function apply(code: LanguageCode): void {
   messageCatalogue.global.locale.value = code
   if (typeof document !== 'undefined') document.documentElement.lang = pageLanguage[code]
   followInKit(code)
+}
+
+/**
+ * Switches every catalogue text, the UI kit's own texts and the page's language to the code; other
+ * codes change nothing. A pack not yet here is fetched first; the latest choice wins.
+ */
+export function setLocale(code: string): void {
+  if (!isLanguageCode(code)) return
+  wanted = code
+  if (loaded.has(code)) {
+    apply(code)
+    return
+  }
+  loadPack(code).then(
+    () => wanted === code && apply(code),
+    () => undefined,
+  )
 }

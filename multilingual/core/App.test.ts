@@ -6,7 +6,7 @@ import App from './App.vue'
 import { platform } from './platform/index.ts'
 import type { Core } from './setup.ts'
 import { desktopAddress, MESSAGE_POLL_MS } from './startup.ts'
-import { mountWithCore, type SeenRequest, useFakeNetwork } from './testing/index.ts'
+import { mountWithCore, type SeenRequest, settle, useFakeNetwork } from './testing/index.ts'
 import { ui } from './ui.ts'
 
 const net = useFakeNetwork()
@@ -137,10 +137,12 @@ describe('one dialog at a time', () => {
     net.answer('system/notices', { body: { status: 'success', data: [], alert } })
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(PHONE)
     localStorage.setItem('qd_lang', 'zh_cn')
+    // The popup's code arrives on its first opening; here it is fetched up front.
+    await import('./login/Login.vue')
     ;({ wrapper, core } = await mountWithCore(App, '/test', undefined, (c) =>
       c.store.commit('common/CHANGE_LOGIN_STATUS', true),
     ))
-    await flushPromises()
+    await settle()
     expect(shown('.login-popup')).toBe(true)
     expect(shown('.app-notice')).toBe(false)
     core.store.commit('common/CHANGE_LOGIN_STATUS', false)

@@ -58,6 +58,7 @@ describe('start-up with a stored language and login token', () => {
     await vi.waitFor(() => expect(document.querySelector('.home')).not.toBeNull(), LOADED)
     expect(document.querySelector('.footer')).not.toBeNull()
     expect(document.querySelectorAll('#app').length).toBe(1)
-    expect(document.getElementById('icon-refresh')).not.toBeNull()
+    // The icons' sprite is filled once the first screen is drawn.
+    await vi.waitFor(() => expect(document.getElementById('icon-refresh')).not.toBeNull())
   })
 })

@@ -1,5 +1,18 @@
-// What the root's start-up works from: the settings groups, the poll's pace and the desktop redirect.
+// What the root's start-up works from: the settings groups, the poll's pace, the desktop redirect and
+// the moment the first screen is drawn.
+import { START_LOCATION, type Router } from 'vue-router'
 import { isHttpUrl } from './platform/index.ts'
+
+/** Whether the router's first navigation is still on its way (its screen not yet drawn). */
+export function firstScreenPending(router: Router): boolean {
+  return router.currentRoute.value === START_LOCATION
+}
+
+/** Runs `work` once the first route's screen is drawn: after the frame that paints it. */
+export function afterFirstScreen(router: Router, work: () => void): void {
+  const later = () => requestAnimationFrame(() => setTimeout(work, 0))
+  router.isReady().then(later, later)
+}
 
 /** The settings groups asked for after `system` and `site`, in this order. */
 export const laterConfigGroups = ['activity', 'drawing', 'admin', 'register', 'service', 'line']

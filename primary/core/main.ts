@@ -1,8 +1,5 @@
 import { createApp } from 'vue'
 import { Lazyload } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/notify/style'
-import 'vant/es/dialog/style'
 import App from './App.vue'
 import { $apiFun } from './api/index.ts'
 import { platform } from './platform/index.ts'

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { sanitizeHtml } from './sanitize.ts'
 
 describe('sanitizeHtml', () => {
@@ -10,5 +10,17 @@ describe('sanitizeHtml', () => {
     [undefined, ''],
   ])('%s → %s', (html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)
+  })
+})
+
+describe('the sanitiser on demand', () => {
+  it('shows nothing until it has arrived, then the sanitised content in the same render', async () => {
+    vi.resetModules()
+    const { sanitizeHtml: fresh, loadSanitizer } = await import('./sanitize.ts')
+    const { computed } = await import('vue')
+    const shown = computed(() => fresh('<p>欢迎<script>alert(1)</script></p>'))
+    expect(shown.value).toBe('')
+    await loadSanitizer()
+    expect(shown.value).toBe('<p>欢迎</p>')
   })
 })

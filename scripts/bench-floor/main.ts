@@ -1,13 +1,29 @@
-// The floor: framework, router, store and UI kit wired, nothing else.
+// The floor: framework, router, store and UI kit wired, and the one API answer every first screen
+// waits for before it draws its text. Nothing else.
 import { createApp, defineComponent, h } from 'vue'
 import { createRouter, createWebHashHistory, RouterView } from 'vue-router'
 import { createStore } from 'vuex'
 import { Button } from 'vant'
 import 'vant/es/button/style'
 
-const Home = defineComponent({ render: () => h(Button, { type: 'primary' }, () => 'floor') })
+const store = createStore({
+  state: () => ({ title: '' }),
+  mutations: {
+    site(state, title: string) {
+      state.title = title
+    },
+  },
+})
+
+const Home = defineComponent({
+  render: () =>
+    store.state.title ? h(Button, { type: 'primary' }, () => `floor ${store.state.title}`) : null,
+})
 const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/', component: Home }] })
-const store = createStore({ state: () => ({}) })
+
+void fetch('/api/app', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+  .then((res) => res.json())
+  .then((answer: { data?: { title?: string } }) => store.commit('site', answer.data?.title || 'ready'))
 
 const app = createApp({ render: () => h(RouterView) })
 app.use(router).use(store)

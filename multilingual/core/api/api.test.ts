@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeNetwork, watchTimeouts } from '../testing/index.ts'
+import { timeoutOf, useFakeNetwork } from '../testing/index.ts'
 import { ui } from '../ui.ts'
 import * as api from './index.ts'
 
@@ -175,9 +175,7 @@ describe('time-outs', () => {
     ['fetchMemberInfo', () => api.fetchMemberInfo(), 50000],
     ['fetchGamesList', () => api.fetchGamesList({ tag: 'all' }), 50000],
   ])('%s waits up to %d ms', async (_name, call, timeout) => {
-    const timeouts = watchTimeouts()
-    await call()
-    expect(timeouts).toEqual([timeout])
+    expect(await timeoutOf(net, call)).toBe(timeout)
   })
 })
 

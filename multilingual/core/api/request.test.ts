@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'vue-router'
 import { translate } from '@/catalogues/index.ts'
 import { platform, stayHere } from '../platform/index.ts'
 import { createCore, type Core } from '../setup.ts'
-import { useFakeNetwork, watchTimeouts, type FakeAnswer } from '../testing/index.ts'
+import { timeoutOf, useFakeNetwork, type FakeAnswer } from '../testing/index.ts'
 import { ui } from '../ui.ts'
 import { getToken, removeToken, setToken } from './authToken.ts'
 import { linkRequest, request } from './request.ts'
@@ -119,10 +119,9 @@ describe('failures', () => {
 describe('sending', () => {
   it('waits up to 50000 ms unless the call names its own time-out', async () => {
     start()
-    const timeouts = watchTimeouts()
-    await request({ url: '/a' })
-    await request({ url: '/a', timeout: 100000 })
-    expect(timeouts).toEqual([50000, 100000])
+    expect(await timeoutOf(net, () => request({ url: '/a' }))).toBe(50000)
+    expect(await timeoutOf(net, () => request({ url: '/a', timeout: 100000 }))).toBe(100000)
+    expect(ui.fail).toHaveBeenCalledWith('网络超时', 3000)
   })
 
   it('shows the masked loading toast with the current language text unless loading is false or 0', async () => {

@@ -1,6 +1,6 @@
 // The one road to the operator's API: a fresh client per call, loading toast, bearer token,
 // renewed tokens and central failure handling.
-import axios, { type AxiosResponse } from 'axios'
+import ky from 'ky'
 import { translate } from '@/catalogues/index.ts'
 import { isHttpUrl, leaveFor } from '../platform/index.ts'
 import type { ApiEnvelope } from '../types.ts'
@@ -75,50 +75,82 @@ function answerMessage(body: unknown): string {
   return ''
 }
 
-function handleFailure(error: unknown): Promise<never> {
-  const response: AxiosResponse | undefined = axios.isAxiosError(error) ? error.response : undefined
-  if (!response) {
+/** A call that failed: `status` and `data` are absent when no answer came (time-out, network). */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+    readonly data?: unknown,
+  ) {
+    super(message)
+    this.name = 'RequestError'
+  }
+}
+
+function handleFailure(error: RequestError): Promise<never> {
+  if (error.status === undefined) {
     ui.fail(TRANSPORT_FAILURE_TEXT, FAIL_TOAST_MS)
-  } else if (response.status === 401) {
+  } else if (error.status === 401) {
     links.logout()
-  } else if (response.status === 503) {
-    const redirect = (response.data as { redirect?: unknown } | undefined)?.redirect
+  } else if (error.status === 503) {
+    const redirect = (error.data as { redirect?: unknown } | undefined)?.redirect
     if (isHttpUrl(redirect)) leaveFor(redirect)
   } else {
-    const own = error instanceof Error ? error.message : String(error)
-    ui.fail(answerMessage(response.data) || own, FAIL_TOAST_MS)
+    ui.fail(answerMessage(error.data) || error.message, FAIL_TOAST_MS)
   }
   return Promise.reject(error)
 }
 
-export function request<T = unknown>(options: RequestOptions): Promise<ApiEnvelope<T>> {
-  const client = axios.create({
-    baseURL: requestSettings.baseURL,
-    timeout: DEFAULT_TIMEOUT,
-    paramsSerializer: { serialize: encodeQuery },
-  })
+/** The base and the path joined by one "/", an absolute path as it stands, and the query behind it. */
+function address(url: string, params: Record<string, unknown> = {}): string {
+  const base = requestSettings.baseURL.replace(/\/+$/, '')
+  const joined = /^[a-z][a-z\d+.-]*:\/\//i.test(url) ? url : `${base}/${url.replace(/^\/+/, '')}`
+  const query = encodeQuery(params)
+  return query ? `${joined}${joined.includes('?') ? '&' : '?'}${query}` : joined
+}
 
-  client.interceptors.request.use((config) => {
-    if (options.loading !== false && options.loading !== 0) ui.loading(translate('m.wap.is_loading'))
-    const stored = links.token() ? getToken() : undefined
-    if (stored) config.headers.set('Authorization', bearer(stored))
-    return config
-  })
+/** The answer's body: JSON when it parses, else the text. */
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
 
-  client.interceptors.response.use((response) => {
-    const renewed: unknown = response.headers?.['authorization']
-    if (typeof renewed === 'string' && renewed !== '') links.renewToken(renewed)
-    return response
-  }, handleFailure)
-
+export async function request<T = unknown>(options: RequestOptions): Promise<ApiEnvelope<T>> {
+  const stored = links.token() ? getToken() : undefined
   const method = options.method ?? 'get'
-  return client
-    .request<ApiEnvelope<T>>({
-      url: options.url,
+  const data = method === 'get' ? undefined : options.data
+  let sent: Promise<Response>
+  try {
+    sent = ky(address(options.url, options.params), {
       method,
-      params: options.params,
-      data: method === 'get' ? undefined : options.data,
-      ...(options.timeout !== undefined ? { timeout: options.timeout } : {}),
+      headers: stored ? { Authorization: bearer(stored) } : {},
+      ...(data instanceof FormData ? { body: data } : data === undefined ? {} : { json: data }),
+      timeout: options.timeout ?? DEFAULT_TIMEOUT,
+      retry: 0,
+      throwHttpErrors: false,
     })
-    .then((response) => response.data)
+  } catch (error) {
+    sent = Promise.reject(error instanceof Error ? error : new Error(String(error)))
+  }
+  // The toast is drawn after the request has left.
+  if (options.loading !== false && options.loading !== 0) ui.loading(translate('m.wap.is_loading'))
+  let response: Response
+  try {
+    response = await sent
+  } catch (error) {
+    return handleFailure(new RequestError(error instanceof Error ? error.message : String(error)))
+  }
+  const body = await readBody(response).catch(() => undefined)
+  if (!response.ok) {
+    return handleFailure(
+      new RequestError(`Request failed with status code ${response.status}`, response.status, body),
+    )
+  }
+  const renewed = response.headers.get('authorization')
+  if (renewed) links.renewToken(renewed)
+  return body as ApiEnvelope<T>
 }

@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import SvgIcon from './SvgIcon.vue'
-import { installIcons, symbols } from './index.ts'
+import { fillSprite, installIcons } from './index.ts'
+import { symbols } from './symbols.ts'
 
 const names = [
   '404',
@@ -36,10 +37,12 @@ const names = [
 ]
 
 describe('icon sprite', () => {
-  it('holds the 29 symbols with their view boxes, registered once at start', () => {
+  it('holds the 29 symbols with their view boxes, each added once', async () => {
     const app = { component: vi.fn() }
     installIcons(app as never)
     installIcons(app as never)
+    await fillSprite()
+    await fillSprite()
     expect(app.component).toHaveBeenCalledWith('SvgIcon', SvgIcon)
     expect([...document.querySelectorAll('symbol')].map((s) => s.id).sort()).toEqual(
       names.map((n) => `icon-${n}`).sort(),

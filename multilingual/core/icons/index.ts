@@ -1,17 +1,25 @@
 import type { App } from 'vue'
 import SvgIcon from './SvgIcon.vue'
-import { addSymbol, toSymbol, type SymbolRecord } from './sprite.ts'
+import { addSymbol, type SymbolRecord } from './sprite.ts'
 
-// The icon folder's file list, keyed by "./" and the file name.
-const files = import.meta.glob<string>('./svg/*.svg', { query: '?raw', import: 'default', eager: true })
-
-/** One symbol record per icon file, in the folder's order. */
-export const symbols: SymbolRecord[] = Object.entries(files)
-  .sort(([a], [b]) => (a < b ? -1 : 1))
-  .map(([path, markup]) => toSymbol(path.replace(/^.*\//, '').replace(/\.svg$/, ''), markup))
-
-/** Registers `svg-icon` (templates may write `<svg-icon>` or `<SvgIcon>`), then fills the sprite. */
+/** Registers `svg-icon` (templates may write `<svg-icon>` or `<SvgIcon>`); `fillSprite` adds the symbols. */
 export function installIcons(app: App): void {
   app.component('SvgIcon', SvgIcon)
-  for (const record of symbols) addSymbol(record)
+}
+
+let loading: Promise<SymbolRecord[]> | undefined
+
+/**
+ * Fetches the icon files once and fills the page's sprite (again, if it was taken away); an icon drawn
+ * before shows as soon as its symbol is in. A failed fetch is tried again by the next call.
+ */
+export async function fillSprite(): Promise<void> {
+  loading ??= import('./symbols.ts').then(
+    (module) => module.symbols,
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  )
+  for (const record of await loading) addSymbol(record)
 }

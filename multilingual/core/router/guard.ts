@@ -1,7 +1,7 @@
 // Before every navigation: wait for the language list, keep visitors off member routes (the login
 // popup opens instead) and demo players off the routes closed to them.
 import { START_LOCATION, type NavigationGuardWithThis, type RouteMeta } from 'vue-router'
-import { START_LOCALE } from '@/catalogues/index.ts'
+import { loadPack, START_LOCALE } from '@/catalogues/index.ts'
 import { isLeaving } from '../platform/index.ts'
 import type { AppStore } from '../store/index.ts'
 import { ui } from '../ui.ts'
@@ -21,6 +21,8 @@ export function createNavigationGuard(store: AppStore): NavigationGuardWithThis<
       if (from !== START_LOCATION) return false
       if (!store.state.common.lang) store.commit('common/SET_LANG', START_LOCALE)
     }
+    // The page draws in the chosen language, never in keys while its pack is on the way.
+    await loadPack(store.state.common.lang ?? START_LOCALE).catch(() => undefined)
     // Only the innermost record's marks count (the router merges the parents' into `to.meta`).
     const marks: RouteMeta = to.matched[to.matched.length - 1]?.meta ?? {}
     if (!marks.requiresAuth) return true

@@ -1,27 +1,18 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { AxiosError, AxiosHeaders } from 'axios'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApiFun, encodeParams, readBaseURL, REQUEST_TIMEOUT_MS } from './index.ts'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ok, reply, settle, useFakeNetwork } from '../testing/network.ts'
+import { createApiFun, encodeParams, readBaseURL, RequestError, REQUEST_TIMEOUT_MS } from './index.ts'
 
-type Sent = InternalAxiosRequestConfig
+const net = useFakeNetwork({
+  '/api/getVisitUrl': ok(),
+  '/api/user': ok(),
+  '/api/app': ok(),
+  '/api/login_pc': ok(),
+  '/api/register': ok(),
+  '/api/uploadimg': ok(),
+  '/api/game/list': ok([]),
+})
 
-/** A transport that records what would go out and answers with `reply`. */
-function recorder(
-  reply: (config: Sent) => { status?: number; data?: unknown } = () => ({ data: { code: 200 } }),
-) {
-  const sent: Sent[] = []
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config)
-    const { status = 200, data } = reply(config)
-    const response = { data, status, statusText: '', headers: {}, config, request: {} }
-    if (status >= 400) throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response)
-    return response
-  }
-  return { sent, adapter }
-}
-
-const header = (config: Sent, name: string) => AxiosHeaders.from(config.headers).get(name)
-// A header value carries no trailing blank on the wire (the client trims it, as HTTP does): "Bearer " arrives as "Bearer".
+// A header value carries no trailing blank on the wire (HTTP trims it): "Bearer " arrives as "Bearer".
 const NO_TOKEN = 'Bearer'
 
 beforeEach(() => {
@@ -36,79 +27,95 @@ describe('request client', () => {
     ['stored', 'tk_1_abc', 'Bearer tk_1_abc'],
   ])('sends the bearer header with the token %s', async (_label, token, expected) => {
     if (token !== null) sessionStorage.setItem('token', token)
-    const { sent, adapter } = recorder()
-    const api = createApiFun({ adapter })
+    const api = createApiFun()
     await api.get('/api/getVisitUrl')
     await api.post('/api/user')
     await api.login({ username: 'a' })
     await api.register({ username: 'a' })
-    expect(sent.map((c) => header(c, 'Authorization'))).toEqual([expected, expected, expected, expected])
+    expect(net.seen.map((r) => r.headers.authorization)).toEqual([expected, expected, expected, expected])
   })
 
   it('reads the token at each request, not once', async () => {
-    const { sent, adapter } = recorder()
-    const api = createApiFun({ adapter })
+    const api = createApiFun()
     await api.post('/api/user')
     sessionStorage.setItem('token', 'fresh')
     await api.post('/api/user')
     sessionStorage.clear()
     await api.post('/api/user')
-    expect(sent.map((c) => header(c, 'Authorization'))).toEqual([NO_TOKEN, 'Bearer fresh', NO_TOKEN])
+    expect(net.seen.map((r) => r.headers.authorization)).toEqual([NO_TOKEN, 'Bearer fresh', NO_TOKEN])
   })
 
   it('sends JSON with its content type, log-in and registration to their paths', async () => {
-    const { sent, adapter } = recorder()
-    const api = createApiFun({ adapter })
+    const api = createApiFun()
     await api.post('/api/app')
     await api.login({ username: 'u', password: 'p' })
     await api.register({ username: 'u' })
-    expect(sent.map((c) => [c.method, c.url, c.data])).toEqual([
-      ['post', '/api/app', '{}'],
-      ['post', '/api/login_pc', '{"username":"u","password":"p"}'],
-      ['post', '/api/register', '{"username":"u"}'],
+    expect(net.seen.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/api/app', {}],
+      ['POST', '/api/login_pc', { username: 'u', password: 'p' }],
+      ['POST', '/api/register', { username: 'u' }],
     ])
-    for (const c of sent) expect(header(c, 'Content-Type')).toBe('application/json;charset=UTF-8')
+    for (const r of net.seen) expect(r.headers['content-type']).toBe('application/json;charset=UTF-8')
   })
 
   it('leaves a form-data body to the multipart encoding', async () => {
-    const { sent, adapter } = recorder()
     const form = new FormData()
     form.append('file', new Blob(['x']), 'a.png')
-    await createApiFun({ adapter }).post('/api/uploadimg', form)
-    expect(sent[0].data).toBe(form)
-    expect(String(header(sent[0], 'Content-Type') ?? '')).not.toContain('application/json')
+    await createApiFun().post('/api/uploadimg', form)
+    const sent = net.last('/api/uploadimg')
+    expect([...(sent.body as FormData).keys()]).toEqual(['file'])
+    expect(sent.headers['content-type']).toContain('multipart/form-data')
   })
 
-  it('keeps the query of a GET, an empty category included', async () => {
-    const { sent, adapter } = recorder()
-    const api = createApiFun({ adapter })
+  it('keeps the query of a GET, an empty category included, and sends no body', async () => {
+    const api = createApiFun()
     await api.get('/api/game/list', { category: '' })
     await api.get('/api/getVisitUrl')
-    expect(
-      sent.map((c) => (c.paramsSerializer as { serialize: typeof encodeParams }).serialize(c.params)),
-    ).toEqual(['category=', ''])
+    expect(net.seen.map((r) => [r.method, r.query, r.body])).toEqual([
+      ['GET', { category: '' }, undefined],
+      ['GET', {}, undefined],
+    ])
+    expect(net.seen[0].headers['content-type']).toBe('application/json;charset=UTF-8')
   })
 
-  it('fixes the time-out and the base address on the instance', async () => {
-    const { sent, adapter } = recorder()
-    await createApiFun({ baseURL: 'https://api.example.com', adapter }).post('/api/app')
-    expect(sent[0].timeout).toBe(REQUEST_TIMEOUT_MS)
-    expect(sent[0].baseURL).toBe('https://api.example.com')
+  it('sends to the base address when one is given', async () => {
+    net.answer('/sub/api/app', ok())
+    await createApiFun({ baseURL: 'http://api.example.com/sub/' }).post('/api/app')
+    expect(net.seen[0].path).toBe('/sub/api/app')
   })
 
   it('resolves with the body of a refusal, 401 included, and fails on an error status', async () => {
-    const { adapter } = recorder((c) =>
-      c.url === '/api/balance' ? { data: { code: 401, message: 'expired' } } : { status: 500, data: 'boom' },
-    )
-    const api = createApiFun({ adapter })
-    await expect(api.post('/api/balance')).resolves.toEqual({ code: 401, message: 'expired' })
-    await expect(api.post('/api/user')).rejects.toBeInstanceOf(AxiosError)
+    net.answer('/api/balance', reply(401, undefined, 'expired'))
+    net.answer('/api/user', { status: 500, body: 'boom' })
+    const api = createApiFun()
+    await expect(api.post('/api/balance')).resolves.toMatchObject({ code: 401, message: 'expired' })
+    await expect(api.post('/api/user')).rejects.toMatchObject({ name: 'RequestError', status: 500 })
   })
 
-  it('fails when the transport times out', async () => {
-    const adapter: AxiosAdapter = (config) =>
-      Promise.reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config))
-    await expect(createApiFun({ adapter }).post('/api/app')).rejects.toMatchObject({ code: 'ECONNABORTED' })
+  it('fails on a dropped connection', async () => {
+    net.answer('/api/app', { drop: true })
+    await expect(createApiFun().post('/api/app')).rejects.toBeInstanceOf(RequestError)
+  })
+
+  it('gives up after 30 s without an answer, not before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      net.answer('/api/app', { hang: true })
+      let failed: unknown
+      void createApiFun()
+        .post('/api/app')
+        .catch((error: unknown) => (failed = error))
+      await settle()
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
+      await settle()
+      expect(failed).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      await settle()
+      expect(failed).toBeInstanceOf(RequestError)
+      expect((failed as RequestError).status).toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios'
+import ky from 'ky'
 import type { ApiResult } from '../types.ts'
 import { readText } from '../storage.ts'
 
@@ -42,48 +42,64 @@ export function readBaseURL(): string | undefined {
 
 export interface ApiOptions {
   baseURL?: string
-  /** Replaces the transport (tests). */
-  adapter?: AxiosAdapter
 }
 
-export function createApiFun({ baseURL, adapter }: ApiOptions = {}): ApiFun & { instance: AxiosInstance } {
-  const instance = axios.create({
-    baseURL,
-    timeout: REQUEST_TIMEOUT_MS,
-    paramsSerializer: { serialize: encodeParams },
-    ...(adapter ? { adapter } : {}),
-  })
-  instance.interceptors.request.use((config) => {
-    // Read at each request: a token stored a moment ago counts at once, a cleared one stops counting.
-    config.headers.set('Authorization', `Bearer ${readText(window.sessionStorage, 'token')}`)
-    return config
-  })
+/** A call that got no usable answer: `status` is absent when no answer came at all (time-out, network). */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message)
+    this.name = 'RequestError'
+  }
+}
 
-  const post = <T>(path = '', body: Record<string, unknown> | FormData = {}) =>
-    instance
-      .request<ApiResult<T>>({
-        url: path,
-        method: 'post',
-        data: body,
-        // A form-data body keeps the multipart type the client gives it.
-        headers: body instanceof FormData ? {} : { 'Content-Type': JSON_TYPE },
+/** The answer's body: JSON when it parses, else the text. */
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export function createApiFun({ baseURL }: ApiOptions = {}): ApiFun {
+  const address = (path: string, query: string) => {
+    const url = baseURL
+      ? `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+      : new URL(path, window.location.href).href
+    return query ? `${url}?${query}` : url
+  }
+
+  async function send<T>(path: string, query: string, body?: Record<string, unknown> | FormData) {
+    let response: Response
+    try {
+      response = await ky(address(path, query), {
+        method: body === undefined ? 'get' : 'post',
+        headers: {
+          // Read at each request: a token stored a moment ago counts at once, a cleared one stops counting.
+          Authorization: `Bearer ${readText(window.sessionStorage, 'token')}`,
+          // A form-data body keeps the multipart type the browser gives it.
+          ...(body instanceof FormData ? {} : { 'Content-Type': JSON_TYPE }),
+        },
+        body: body instanceof FormData ? body : body === undefined ? undefined : JSON.stringify(body),
+        timeout: REQUEST_TIMEOUT_MS,
+        retry: 0,
+        throwHttpErrors: false,
       })
-      .then((res) => res.data)
+    } catch (error) {
+      throw new RequestError(error instanceof Error ? error.message : String(error))
+    }
+    if (!response.ok)
+      throw new RequestError(`Request failed with status code ${response.status}`, response.status)
+    return (await readBody(response)) as ApiResult<T>
+  }
 
+  const post = <T>(path = '', body: Record<string, unknown> | FormData = {}) => send<T>(path, '', body)
   return {
-    instance,
-    get: <T>(path = '', params: Record<string, unknown> = {}) =>
-      instance
-        .request<ApiResult<T>>({
-          url: path,
-          method: 'get',
-          params,
-          headers: { 'Content-Type': JSON_TYPE },
-          // axios drops the content type of a request whose body is undefined; null keeps it and sends no body.
-          data: null,
-          transformRequest: () => null,
-        })
-        .then((res) => res.data),
+    get: <T>(path = '', params: Record<string, unknown> = {}) => send<T>(path, encodeParams(params)),
     post,
     login: <T>(body: Record<string, unknown>) => post<T>('/api/login_pc', body),
     register: <T>(body: Record<string, unknown>) => post<T>('/api/register', body),

@@ -51,6 +51,10 @@ export const standin = {
     const res = await request.get(`${urls.standin}/__control/log?since=${since}`)
     return (await res.json()) as LoggedRequest[]
   },
+  /** Sets the multilingual stand-in's "today" (yyyy-mm-dd); the empty text goes back to the real date. */
+  async setToday(request: APIRequestContext, date: string) {
+    await request.post(`${urls.standin}/ml/api/__test/today`, { data: { date } })
+  },
   /** Changes settings of one multilingual settings group ("register", "system", …). */
   async mlSettings(request: APIRequestContext, group: string, values: Record<string, string | number>) {
     await request.post(`${urls.standin}/ml/api/__test/configs`, { data: { group, values } })

@@ -1,6 +1,6 @@
 // The multilingual browser tests' ways in: a login token from the stand-in, a page opened logged in.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { standin, urls } from '../standin.ts'
+import { standin, urls, type LoggedRequest } from '../standin.ts'
 
 export const ML_API = '/ml/api'
 
@@ -59,4 +59,9 @@ export async function openAs(
   lang = 'zh_cn',
 ) {
   return openWithToken(page, request, await logInThroughApi(request, name), hash, lang)
+}
+
+/** The requests the stand-in received on one path of the multilingual API. */
+export async function sent(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  return (await standin.log(request)).filter((r) => r.path === `${ML_API}${path}`)
 }

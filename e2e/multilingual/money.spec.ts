@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
-import { standin, urls, type LoggedRequest } from '../standin.ts'
-import { logInThroughApi, ML_API, openAs, quietNotices } from './member.ts'
+import { standin, urls } from '../standin.ts'
+import { logInThroughApi, ML_API, openAs, quietNotices, sent } from './member.ts'
 
 const RECEIPT = {
   name: 'receipt.png',
@@ -17,10 +17,6 @@ async function apiCall(request: APIRequestContext, token: string, path: string, 
     headers: { Authorization: `Bearer ${token}` },
   })
   return (await res.json()) as { status: string; data: { id: number } }
-}
-
-async function sent(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  return (await standin.log(request)).filter((r) => r.path === `${ML_API}${path}`)
 }
 
 test.beforeEach(async ({ request }) => {

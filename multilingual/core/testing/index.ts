@@ -1,4 +1,5 @@
 export * from './network.ts'
 export * from './mount.ts'
 export * from './client.ts'
+export * from './page.ts'
 export * from './screen.ts'

@@ -1,13 +1,10 @@
 // Mounts one screen on its route under a stand-in of the member frame (its title shown), with the real
-// core; finds what the user sees; cleans the page after a test.
+// core; lays the page out for endless lists.
 /* eslint-disable vue/one-component-per-file -- two small stand-ins for tests */
-import type { VueWrapper } from '@vue/test-utils'
-import { closeDialog, closeToast } from 'vant'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { RouterView, type RouteRecordRaw } from 'vue-router'
 import { setLocale } from '@/catalogues/index.ts'
-import { stayHere } from '@/core/platform/index.ts'
 import type { Core } from '@/core/setup.ts'
 import { mountWithCore, type Mounted } from './mount.ts'
 import { settle } from './network.ts'
@@ -52,23 +49,6 @@ export async function mountScreen(
   })
   await settle()
   return mounted
-}
-
-/** The element whose own text is `text` (trimmed), among `selector`. */
-export function byText(wrapper: VueWrapper, selector: string, text: string) {
-  const found = wrapper.findAll(selector).find((el) => el.text().trim() === text)
-  if (!found) throw new Error(`no ${selector} reading "${text}"`)
-  return found
-}
-
-/** The page after a test: screen gone, dialogs and toasts closed (the kit keeps one of each). */
-export function resetPage(wrapper?: VueWrapper) {
-  wrapper?.unmount()
-  closeDialog()
-  closeToast(true)
-  stayHere()
-  localStorage.clear()
-  setLocale('zh_cn')
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Area, Route } from '../http.ts'
 import { authRoutes } from './auth.ts'
+import { bonusRoutes } from './bonus.ts'
 import { cashierRoutes } from './cashier.ts'
 import { gameRoutes } from './games.ts'
 import { launchRoutes } from './launch.ts'
@@ -54,6 +55,7 @@ export const multilingualArea: Area<MultilingualState> = {
     ...promoRoutes,
     ...cashierRoutes,
     ...yuebaoRoutes,
+    ...bonusRoutes,
   ],
   notFound: () => ({ status: 404, body: { status: 'error', message: 'not found', data: [] } }),
 }

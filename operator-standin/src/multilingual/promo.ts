@@ -10,7 +10,7 @@ const ACTS = [
 ]
 
 const LEVELUP = {
-  levels: [1, 2, 3].map((level) => ({
+  levels: Array.from({ length: 18 }, (_, i) => i + 1).map((level) => ({
     level,
     dama: level * 10000,
     level_money: level * 8,

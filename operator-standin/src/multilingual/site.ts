@@ -16,6 +16,8 @@ const ALERTS = [
 const ACTIVITIES = [
   { id: 1, title: '首存红利', cover_image: '/static/img/home/banner1.png', type: 1, type_text: '新人' },
   { id: 2, title: '每日返水', cover_image: '/static/img/home/banner2.png', type: 2, type_text: '日常' },
+  { id: 3, title: '周末加赠', cover_image: '/static/img/home/banner1.png', type: '1', type_text: '新手' },
+  { id: 4, title: '电子闯关', cover_image: '/static/img/home/banner2.png', type: 3, type_text: '电子' },
 ]
 
 const CATEGORIES = [

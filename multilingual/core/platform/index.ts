@@ -24,15 +24,19 @@ export const platform = {
   open(url: string, target = '_blank', features?: string): Window | null {
     return window.open(url, target, features)
   },
-  /** Puts a text on the clipboard through a temporary field and the page's copy command. */
-  copy(text: string): void {
+  /**
+   * Puts a text on the clipboard through a temporary field and the page's copy command; true when the
+   * page says the copy was done.
+   */
+  copy(text: string): boolean {
     const field = document.createElement('input')
     field.value = text
     field.setAttribute('readonly', '')
     document.body.appendChild(field)
     field.select()
-    document.execCommand('copy')
+    const copied = document.execCommand('copy')
     field.remove()
+    return copied
   },
   /** The page's host name (sent with the settings requests). */
   hostname(): string {

@@ -2,3 +2,8 @@
 export function isOn(value: unknown): boolean {
   return value === 1 || value === '1'
 }
+
+/** A setting as text: an absent (or null) setting reads as the empty text. */
+export function settingText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}

@@ -98,7 +98,7 @@ describe('choosing a kind and a channel', () => {
   })
 
   it('copies a receiving-account value and says so', async () => {
-    const copy = vi.spyOn(platform, 'copy').mockImplementation(() => {})
+    const copy = vi.spyOn(platform, 'copy').mockImplementation(() => true)
     const success = vi.spyOn(ui, 'success')
     await open()
     await tap('.recharge__kind', translate('m.recharge.company'))

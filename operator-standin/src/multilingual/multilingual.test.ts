@@ -101,3 +101,41 @@ describe('multilingual stand-in', () => {
     expect(qd.game_url).toContain('api_code=QD')
   })
 })
+
+const send = async (path: string, body: unknown, token: string, method = 'POST'): Promise<Json> =>
+  json(await api(`${path}${path.includes('?') ? '&' : '?'}lang=zh_cn`, { method, body, token }))
+
+describe('member messages and the agent team', () => {
+  it('spreads the messages over pages and lowers the unread count by a read mark', async () => {
+    const token = await logIn('player01')
+    const first = await send('/member/message/list', { page: 1 }, token)
+    expect(first.data).toMatchObject({ total: 23, current_page: 1, last_page: 3 })
+    expect(first.data.data).toHaveLength(10)
+    const last = await send('/member/message/list', { page: 3 }, token)
+    expect(last.data.data).toHaveLength(3)
+    await send('/member/message/read', { ids: [first.data.data[0].id], state: true }, token)
+    expect((await send('/member/message/list', { page: 1 }, token)).unread).toBe(first.unread - 1)
+  })
+
+  it('searches the subordinates by name and the commission rows by game type', async () => {
+    const token = await logIn('agent01')
+    const named = await send('/team/childlist', { name: 'child02' }, token)
+    expect(named.data.data.map((c: Json) => c.name)).toEqual(['child02'])
+    expect((await send('/team/childlist', { name: '' }, token)).data.data).toHaveLength(3)
+    const slots = await send(
+      '/team/performanceDetail?game_type=3&is_direct=0&page=1&limit=10',
+      undefined,
+      token,
+      'GET',
+    )
+    expect(slots.data.data.map((r: Json) => r.bet_amount)).toEqual(['1200.00', '80.00'])
+    const all = await send(
+      '/team/performanceDetail?game_type=&is_direct=0&page=1&limit=10',
+      undefined,
+      token,
+      'GET',
+    )
+    expect(all.data.data).toHaveLength(3)
+    expect(all.data.data[0]).not.toHaveProperty('game_type')
+  })
+})

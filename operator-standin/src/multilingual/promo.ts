@@ -1,6 +1,7 @@
 // The promotion site, the level-up mini-sites, the agent team and the lottery lists.
-import type { Route } from '../http.ts'
-import { forMember, ok, open, pageOf, refuse, say, str, now } from './reply.ts'
+import type { Route, StandinRequest } from '../http.ts'
+import { childSearch, performanceSearch } from './memberInfo.ts'
+import { forMember, ok, open, pageOf, refuse, say, str } from './reply.ts'
 import type { MultilingualState } from './state.ts'
 
 const ACTS = [
@@ -43,23 +44,6 @@ const TEAM_REPORT = {
   total_sy: '420.00',
 }
 
-const CHILDREN = [
-  {
-    name: 'child01',
-    money: '120.00',
-    agentchild_count: 0,
-    agent_child_sum: 0,
-    created_at: '2024-02-01 12:00:00',
-  },
-  {
-    name: 'child02',
-    money: '0.00',
-    agentchild_count: 1,
-    agent_child_sum: 1,
-    created_at: '2024-02-11 12:00:00',
-  },
-]
-
 function levelSearch(name: string, state: MultilingualState) {
   const member = state.members.find((m) => m.name === name)
   if (!member) return undefined
@@ -74,9 +58,9 @@ function levelSearch(name: string, state: MultilingualState) {
   }
 }
 
-const agentOnly = (route: string, method = 'POST', answer: () => unknown = () => []) =>
+const agentOnly = (route: string, method = 'POST', answer: (req: StandinRequest) => unknown = () => []) =>
   forMember(method, route, (req, _state, member) =>
-    member.agent_id ? ok(answer()) : refuse(say(req, '您还不是代理', 'You are not an agent')),
+    member.agent_id ? ok(answer(req)) : refuse(say(req, '您还不是代理', 'You are not an agent')),
   )
 
 export const promoRoutes: Route<MultilingualState>[] = [
@@ -115,11 +99,9 @@ export const promoRoutes: Route<MultilingualState>[] = [
       return found ? ok(found) : refuse(say(req, '会员账号不存在', 'No such account'))
     }),
   ),
-  agentOnly('/team/childlist', 'POST', () => pageOf(CHILDREN, 1)),
+  agentOnly('/team/childlist', 'POST', childSearch),
   agentOnly('/team/report', 'POST', () => TEAM_REPORT),
-  agentOnly('/team/performanceDetail', 'GET', () =>
-    pageOf([{ member: { name: 'child01' }, bet_amount: '300.00', fd_money: '3.00', created_at: now() }], 1),
-  ),
+  agentOnly('/team/performanceDetail', 'GET', performanceSearch),
   agentOnly('/team/fdinfo', 'GET', () => ({ agent_rates: [{ game_type: 1, rate: '0.5' }] })),
   agentOnly('/team/invite/list', 'GET'),
   agentOnly('/team/chart'),

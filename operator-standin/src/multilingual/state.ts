@@ -1,5 +1,6 @@
 // The multilingual API's seeded state: site settings and lists, members with wallets and messages.
 import { logo } from '../picture.ts'
+import { olderMessages } from './memberInfo.ts'
 
 export type Settings = Record<string, string | number>
 
@@ -232,6 +233,7 @@ export function seedMultilingual(): MultilingualState {
         created_at: '2024-03-02 10:00:00',
         is_read: 1,
       },
+      ...olderMessages(),
     ],
     sent: [
       {

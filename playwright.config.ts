@@ -3,6 +3,7 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium.ts'
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
   // One stand-in holds the state for every test: run them one at a time.
   workers: 1,

@@ -10,19 +10,26 @@ export interface PendingHolder {
 /** How long after an answer, and after each tap dropped meanwhile, the holder takes no tap. */
 export const QUIET_MS = 1000
 
-const quietUntil = new WeakMap<object, number>()
-
 /** The guard's clock; component tests move it past the quiet instead of waiting. */
 export const guardClock = { offset: 0, now: (): number => Date.now() + guardClock.offset }
 
-/** True while the holder takes no tap; a tap seen here stretches the quiet. */
+// Anything typed or picked on the page ends every quiet: the member has started a new entry.
+let entries = 0
+if (typeof document !== 'undefined') document.addEventListener('input', () => (entries += 1), true)
+
+const quiet = new WeakMap<object, { until: number; entries: number }>()
+
+function hush(holder: PendingHolder): void {
+  quiet.set(holder, { until: guardClock.now() + QUIET_MS, entries })
+}
+
+/** True while the holder takes no tap; a tap seen in the quiet stretches it. */
 function shut(holder: PendingHolder): boolean {
-  const until = quietUntil.get(holder)
-  if (holder.pending || (until !== undefined && guardClock.now() < until)) {
-    if (!holder.pending) quietUntil.set(holder, guardClock.now() + QUIET_MS)
-    return true
-  }
-  return false
+  if (holder.pending) return true
+  const after = quiet.get(holder)
+  if (!after || after.entries !== entries || guardClock.now() >= after.until) return false
+  hush(holder)
+  return true
 }
 
 /**
@@ -44,7 +51,7 @@ export async function oncePending<T>(
     return undefined
   } finally {
     holder.pending = false
-    quietUntil.set(holder, guardClock.now() + QUIET_MS)
+    hush(holder)
   }
 }
 

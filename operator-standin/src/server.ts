@@ -46,6 +46,27 @@ function send(res: ServerResponse, reply: StandinReply, extra: Record<string, st
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** Listens on `port`, waiting a little while it is still held (by a process that is ending). */
+export async function listen(server: Server, port: number, host = '127.0.0.1', waitMs = 10_000) {
+  const started = Date.now()
+  for (;;) {
+    try {
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject)
+        server.listen(port, host, () => {
+          server.off('error', reject)
+          resolve()
+        })
+      })
+      return
+    } catch (err) {
+      const busy = (err as NodeJS.ErrnoException).code === 'EADDRINUSE'
+      if (!busy || Date.now() - started > waitMs) throw err
+      await sleep(200)
+    }
+  }
+}
+
 /** Starts the stand-in on 127.0.0.1; port 0 picks a free one. */
 export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standin> {
   const control = new Control()
@@ -126,7 +147,7 @@ export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standi
     send(res, reply, extra)
   }
 
-  await new Promise<void>((resolve) => server.listen(port, host, resolve))
+  await listen(server, port, host)
   const { port: bound } = server.address() as AddressInfo
   return {
     server,

@@ -137,14 +137,20 @@ export async function buildSite(outRoot: string, urls: SiteUrls, pieces?: Piece[
 
 const originOf = (url: string) => new URL(url).origin
 
-/**
- * Serves the built pieces and a fresh stand-in on consecutive ports from `portBase`. `builtFor`: the
- * addresses the build was made for, when they are not these; the served files then name these instead.
- */
+export interface ServeOptions {
+  /** Gzips text files, as a production server does. */
+  compress?: boolean
+  /** The addresses the build was made for, when they are not this site's: the served files name this site's. */
+  builtFor?: SiteUrls
+  /** The primary front-end's `isOld` switch in its configuration object. */
+  isOld?: boolean
+}
+
+/** Serves the built pieces and a fresh stand-in on consecutive ports from `portBase`. */
 export async function serveSite(
   portBase: number,
   outRoot: string,
-  { compress = false, builtFor }: { compress?: boolean; builtFor?: SiteUrls } = {},
+  { compress = false, builtFor, isOld = false }: ServeOptions = {},
 ): Promise<Site> {
   const urls = siteUrls(portBase)
   const rewrite: [string, string][] = builtFor
@@ -159,7 +165,7 @@ export async function serveSite(
   var payFront = ${JSON.stringify(urls.paymentFront)}
   window.configs = {
     dev: true,
-    isOld: false,
+    isOld: ${isOld},
     requestAddress: payFront,
     recharge: function () { return payFront + '/api/recharge?token=' + encodeURIComponent(sessionStorage.getItem('token') || '') },
     withdraw: function () { return '/withdraw.html?token=' + encodeURIComponent(sessionStorage.getItem('token') || '') },
@@ -198,9 +204,9 @@ export async function buildAndServe(
   {
     skipBuild = false,
     pieces,
-    compress = false,
-  }: { skipBuild?: boolean; pieces?: Piece[]; compress?: boolean } = {},
+    ...serving
+  }: { skipBuild?: boolean; pieces?: Piece[] } & Omit<ServeOptions, 'builtFor'> = {},
 ): Promise<Site> {
   if (!skipBuild) await buildSite(outRoot, siteUrls(portBase), pieces)
-  return serveSite(portBase, outRoot, { compress })
+  return serveSite(portBase, outRoot, serving)
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { LOG_LIMIT } from './control.ts'
 import { startStandin, type Standin } from './server.ts'
 
-describe('stand-in test control', () => {
+describe('stand-in test control and payment front', () => {
   let s: Standin
   beforeAll(async () => {
     s = await startStandin(0)
@@ -50,14 +50,6 @@ describe('stand-in test control', () => {
     expect(log[0].path).toBe('/p5')
     expect(log.at(-1)!.path).toBe(`/p${LOG_LIMIT + 4}`)
   })
-})
-
-describe('the payment front', () => {
-  let s: Standin
-  beforeAll(async () => {
-    s = await startStandin(0)
-  })
-  afterAll(() => s.close())
 
   it('shows a way back and never the session token it was opened with', async () => {
     const token = 'tk_1_secret'

@@ -67,44 +67,24 @@ describe('fund records', () => {
     const listed = (type: number) =>
       call(state, 'POST', '/gettransrecord', { date: 1, type, page: 1, api_type: '' }, token).data!.data
     const time = expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect([1, 2, 3, 4].map(listed)).toEqual([
+    // Label, number prefix and amount by kind: deposits and withdrawals wait for review, transfers are done.
+    const row = ([pay_way, prefix, amount]: string[]) => [
+      {
+        pay_way,
+        out_trade_no: expect.stringMatching(new RegExp(`^${prefix}\\d+$`)),
+        state: 1,
+        amount,
+        created_at: time,
+      },
+    ]
+    expect([1, 2, 3, 4].map(listed)).toEqual(
       [
-        {
-          pay_way: '银行卡',
-          out_trade_no: expect.stringMatching(/^CZ\d+$/),
-          state: 1,
-          amount: '300.00',
-          created_at: time,
-        },
-      ],
-      [
-        {
-          pay_way: '银行卡提现',
-          out_trade_no: expect.stringMatching(/^TX\d+$/),
-          state: 1,
-          amount: '150.00',
-          created_at: time,
-        },
-      ],
-      [
-        {
-          pay_way: '中心钱包→AG真人',
-          out_trade_no: expect.stringMatching(/^ZZ\d+$/),
-          state: 1,
-          amount: '20.00',
-          created_at: time,
-        },
-      ],
-      [
-        {
-          pay_way: 'AG真人→中心钱包',
-          out_trade_no: expect.stringMatching(/^ZZ\d+$/),
-          state: 1,
-          amount: '20.00',
-          created_at: time,
-        },
-      ],
-    ])
+        ['银行卡', 'CZ', '300.00'],
+        ['银行卡提现', 'TX', '150.00'],
+        ['中心钱包→AG真人', 'ZZ', '20.00'],
+        ['AG真人→中心钱包', 'ZZ', '20.00'],
+      ].map(row),
+    )
   })
 
   it('lists a transfer made on the wallet screen under its kind and platform', () => {

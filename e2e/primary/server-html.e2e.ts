@@ -13,6 +13,9 @@ const HOSTILE = [
   '<form action="https://example.invalid/" method="get"><input name="q" value="x"><button>立即领取</button></form>',
   '<table width="1200" border="1"><tbody><tr><td>宽表格第一列</td><td>第二列</td></tr></tbody></table>',
   '<img alt="宽图" width="1200" height="60" src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==">',
+  `<pre>${'长'.repeat(20)}${'x'.repeat(200)}</pre>`,
+  `<p>https://example.com/${'a'.repeat(200)}${'&nbsp;'.repeat(100)}</p>`,
+  '<dialog open>对话框</dialog>',
   '<p>消息正文</p>',
 ].join('')
 

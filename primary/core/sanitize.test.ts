@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { keptStyle, sanitizeHtml } from './sanitize.ts'
 
+/** The box the whole content sits in. */
+const boxed = (html: string) => `<div style="overflow-x:auto;overflow-wrap:anywhere">${html}</div>`
+
 describe('sanitizeHtml', () => {
   it.each([
     ['<p>欢迎<script>alert(1)</script></p>', '<p>欢迎</p>'],
@@ -9,7 +12,7 @@ describe('sanitizeHtml', () => {
     ['<b style="color:red">活动</b>', '<b style="color:red">活动</b>'],
     [undefined, ''],
   ])('%s → %s', (html, safe) => {
-    expect(sanitizeHtml(html)).toBe(safe)
+    expect(sanitizeHtml(html)).toBe(safe && boxed(safe))
   })
 })
 
@@ -24,8 +27,20 @@ describe('server HTML stays inside its box', () => {
     [
       'a form that would reload the app',
       '<form action="/" method="get"><input name="x"><button>领取</button></form>',
-      '<input name="x"><button>领取</button>',
+      '<input name="x" style="max-width:100%;box-sizing:border-box"><button style="max-width:100%;box-sizing:border-box">领取</button>',
     ],
+    [
+      'a button naming one of the app’s forms, or raising a layer',
+      '<button form="login" formaction="/" popovertarget="x">去</button><div popover>层</div>',
+      '<button style="max-width:100%;box-sizing:border-box">去</button><div>层</div>',
+    ],
+    ['an open dialog laid over the content', '<dialog open><p>对话框</p></dialog>', '<p>对话框</p>'],
+    [
+      'a long preformatted line, which wraps',
+      '<pre>长长的一行</pre>',
+      '<pre style="white-space:pre-wrap">长长的一行</pre>',
+    ],
+    ['nothing left', '<style>p{}</style>', ''],
     [
       'a full-screen layer over every tap',
       '<div style="position:fixed;inset:0;z-index:99999;background:#fff">中奖</div>',
@@ -68,7 +83,7 @@ describe('server HTML stays inside its box', () => {
       '<div style="width:1200px;max-width:100%;box-sizing:border-box">字</div>',
     ],
   ])('%s', (_case, html, safe) => {
-    expect(sanitizeHtml(html)).toBe(safe)
+    expect(sanitizeHtml(html)).toBe(safe && boxed(safe))
   })
 })
 
@@ -104,6 +119,6 @@ describe('the sanitiser on demand', () => {
     const shown = computed(() => fresh('<p>欢迎<script>alert(1)</script></p>'))
     expect(shown.value).toBe('')
     await loadSanitizer()
-    expect(shown.value).toBe('<p>欢迎</p>')
+    expect(shown.value).toBe(boxed('<p>欢迎</p>'))
   })
 })

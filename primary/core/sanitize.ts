@@ -147,8 +147,12 @@ const addStyle = (element: Element, extra: string) => {
 const hasWidth = (element: Element) =>
   element.hasAttribute('width') || /(^|;)\s*(max-)?width\s*:/i.test(element.getAttribute('style') ?? '')
 
-/** Pictures shrink to the box; a table scrolls sideways inside a box of its own; nothing sized is wider than its box. */
-function keepInBox(body: HTMLElement): void {
+/**
+ * Pictures and form controls shrink to the box, a table scrolls sideways inside a box of its own, and
+ * nothing sized is wider than its box. The whole content sits in one box that wraps long words and
+ * scrolls whatever still overflows, so the page never grows wider than the screen.
+ */
+function keepInBox(body: HTMLElement): string {
   const doc = body.ownerDocument
   for (const element of Array.from(body.querySelectorAll('*'))) {
     const tag = element.localName
@@ -159,11 +163,20 @@ function keepInBox(body: HTMLElement): void {
       box.append(element)
     } else if (tag === 'img' || tag === 'video' || tag === 'svg') {
       addStyle(element, 'max-width:100%;height:auto')
-    } else if (hasWidth(element) && element.closest('table') === null) {
+    } else if (tag === 'pre') {
+      addStyle(element, 'white-space:pre-wrap')
+    } else if (element.closest('table') === null && (hasWidth(element) || CONTROLS.has(tag))) {
       addStyle(element, 'max-width:100%;box-sizing:border-box')
     }
   }
+  if (!body.hasChildNodes()) return ''
+  const box = doc.createElement('div')
+  box.setAttribute('style', 'overflow-x:auto;overflow-wrap:anywhere')
+  box.append(...Array.from(body.childNodes))
+  return box.outerHTML
 }
+
+const CONTROLS = new Set(['input', 'select', 'textarea', 'button'])
 
 function boxedPurifier(shared: DOMPurify): Purifier {
   // An instance of its own, so these hooks and settings stay with the server HTML.
@@ -176,14 +189,15 @@ function boxedPurifier(shared: DOMPurify): Purifier {
   return {
     sanitize(html) {
       const body = purify.sanitize(html, {
-        // A style sheet or a form reaches beyond its box: it restyles the app or leaves the page.
-        FORBID_TAGS: ['style', 'form'],
-        // The app's own classes and ids would lend server HTML the app's fixed layers.
-        FORBID_ATTR: ['class', 'id'],
+        // A style sheet or a form reaches beyond its box: it restyles the app or leaves the page; an
+        // open dialog is laid over the content around it.
+        FORBID_TAGS: ['style', 'form', 'dialog'],
+        // The app's own classes and ids would lend server HTML the app's fixed layers; a control could
+        // name one of the app's forms or raise a layer above everything.
+        FORBID_ATTR: ['class', 'id', 'form', 'formaction', 'popover', 'popovertarget', 'popovertargetaction'],
         RETURN_DOM: true,
       })
-      keepInBox(body)
-      return body.innerHTML
+      return keepInBox(body)
     },
   }
 }

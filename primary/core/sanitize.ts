@@ -152,7 +152,7 @@ const hasWidth = (element: Element) =>
  * nothing sized is wider than its box. The whole content sits in one box that wraps long words and
  * scrolls whatever still overflows, so the page never grows wider than the screen.
  */
-function keepInBox(body: HTMLElement): string {
+function keepInBox(body: Element): string {
   const doc = body.ownerDocument
   for (const element of Array.from(body.querySelectorAll('*'))) {
     const tag = element.localName
@@ -197,7 +197,7 @@ function boxedPurifier(shared: DOMPurify): Purifier {
         FORBID_ATTR: ['class', 'id', 'form', 'formaction', 'popover', 'popovertarget', 'popovertargetaction'],
         RETURN_DOM: true,
       })
-      return keepInBox(body)
+      return body ? keepInBox(body) : ''
     },
   }
 }

@@ -44,6 +44,8 @@ for (const way of ['back', 'home bar'] as const) {
   }) => {
     const token = await memberToken(request)
     await page.goto(urls.primary)
+    // The first route settles before the address changes, or the change can be lost on a loaded machine.
+    await expect(page.locator('.home-page')).toBeVisible()
     await page.evaluate((t) => sessionStorage.setItem('token', t), token)
     await page.goto(`${urls.primary}#/wallet`)
     await expect(page.getByText('卡片管理')).toBeVisible()

@@ -118,6 +118,9 @@ describe('card management', () => {
     await dialogButton(v, '确认').trigger('click')
     await settle()
     expect(net.to('/api/delcard')).toHaveLength(2)
-    expect(tosts(v)).toEqual([[1, '解绑成功']])
+    expect(tosts(v)).toEqual([
+      [0, '服务器异常，请稍后再试'],
+      [1, '解绑成功'],
+    ])
   })
 })

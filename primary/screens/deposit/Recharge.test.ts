@@ -190,4 +190,47 @@ describe('deposit order', () => {
     expect((amount.element as HTMLInputElement).value).toBe('100')
     expect(page.overlay.shown).toBe(false)
   })
+
+  it.each([
+    ['refused without a message', reply(400, null, '')],
+    ['answered with a page that is not JSON', { raw: '<html>502</html>' }],
+    ['failed with an error status', { status: 500, body: 'boom' }],
+    ['lost', { drop: true }],
+  ] as [string, FakeAnswer][])('says so when the order is %s, keeping the input', async (_how, answer) => {
+    net.answer('/api/recharge', answer)
+    const page = await open()
+    await settle()
+    await tile(page.wrapper, 'wechat').trigger('click')
+    await settle()
+    const amount = page.wrapper.find('input[placeholder="请输入金额"]')
+    await amount.setValue('100')
+    await page.wrapper.find('.next').trigger('click')
+    await settle()
+    expect(page.named('showTost')).toEqual([['showTost', 0, '服务器异常，请稍后再试']])
+    expect((amount.element as HTMLInputElement).value).toBe('100')
+    expect(page.overlay.shown).toBe(false)
+  })
+
+  it('takes no tap on the emptied form while the fund records are on their way', async () => {
+    const page = await open()
+    await settle()
+    await page.wrapper.find('input[placeholder="请输入存款人姓名"]').setValue('张三')
+    await page.wrapper.find('input[placeholder="请选择存款银行"]').trigger('click')
+    await page.wrapper.find('.van-picker__confirm').trigger('click')
+    await page.wrapper.find('input[placeholder="请输入银行卡号"]').setValue('6222000')
+    await page.wrapper.find('input[placeholder="请输入开户行地址"]').setValue('深圳')
+    await page.wrapper.find('input[placeholder="请输入金额"]').setValue('200')
+    let letGo = () => {}
+    page.router.beforeEach(() => new Promise<boolean>((resolve) => (letGo = () => resolve(true))))
+    const next = page.wrapper.find('.next')
+    await next.trigger('click')
+    await settle()
+    await next.trigger('click')
+    await settle()
+    expect(page.named('showTost')).toEqual([['showTost', 1, '提交成功，等待后台审核']])
+    letGo()
+    await settle()
+    expect(page.router.currentRoute.value.fullPath).toBe('/transRecord')
+    expect(net.to('/api/recharge')).toHaveLength(1)
+  })
 })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { RequestError, type ApiResult } from './api/index.ts'
 import { SERVER_FAULT } from './failure.ts'
-import { readySignal, submitOnce, type TapGuard } from './submit.ts'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { navigated, readySignal, submitOnce, type TapGuard } from './submit.ts'
 import { settle } from './testing/network.ts'
 
 function fakeRoot() {
@@ -103,5 +104,39 @@ describe('submitOnce', () => {
     }))
     await settle()
     expect(root.calls).toEqual([])
+  })
+})
+
+describe('navigated', () => {
+  const page = { render: () => null }
+  async function router() {
+    const r = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/form', component: page },
+        { path: '/done', component: page },
+        { path: '/closed', component: page, beforeEnter: () => false },
+      ],
+    })
+    await r.push('/form')
+    return r
+  }
+
+  it('never settles once the screen has been left, so its controls stay closed', async () => {
+    const r = await router()
+    let settled = false
+    void navigated(r, () => r.push('/done')).then(() => (settled = true))
+    await settle()
+    expect(r.currentRoute.value.fullPath).toBe('/done')
+    expect(settled).toBe(false)
+  })
+
+  it('settles when the navigation was refused and the screen stays', async () => {
+    const r = await router()
+    let settled = false
+    void navigated(r, () => r.push('/closed')).then(() => (settled = true))
+    await settle()
+    expect(r.currentRoute.value.fullPath).toBe('/form')
+    expect(settled).toBe(true)
   })
 })

@@ -82,12 +82,17 @@ export function readySignal(): { ready: Promise<void>; done: () => void } {
   return { ready, done }
 }
 
-/** Runs `go` (a push, a step back) and settles once the next navigation has ended. */
-export function navigated(router: Pick<Router, 'afterEach'>, go: () => unknown): Promise<void> {
+/**
+ * Runs `go` (a push, a step back) for a handler's hold: settles only when the navigation ended
+ * without leaving the screen (refused, or back to the same address). A screen that has gone keeps
+ * its controls closed, so a tap that lands while it goes does nothing.
+ */
+export function navigated(router: Pick<Router, 'afterEach' | 'currentRoute'>, go: () => unknown): Promise<void> {
+  const from = router.currentRoute.value.fullPath
   return new Promise<void>((resolve) => {
-    const stop = router.afterEach(() => {
+    const stop = router.afterEach((to, _from, failure) => {
       stop()
-      resolve()
+      if (failure || to.fullPath === from) resolve()
     })
     go()
   })

@@ -67,12 +67,13 @@ describe('submitOnce', () => {
     expect(sent).toBe(2)
   })
 
-  it('sends nothing and stays open when a check refuses', () => {
+  it('shows the failed check, sends nothing and stays open', () => {
     const guard: TapGuard = { busy: false }
     const root = fakeRoot()
+    submitOnce(guard, root, () => '请输入操作金额！')
     submitOnce(guard, root, () => undefined)
     expect(guard.busy).toBe(false)
-    expect(root.calls).toEqual([])
+    expect(root.calls).toEqual([['showTost', 0, '请输入操作金额！']])
   })
 
   it.each([

@@ -32,8 +32,8 @@ const isPromise = (value: unknown): value is PromiseLike<unknown> =>
   typeof (value as PromiseLike<unknown> | null)?.then === 'function'
 
 /**
- * Runs `prepare` on a tap the guard lets through. `prepare` makes its checks (showing their messages)
- * and gives the request to send, or nothing when a check failed. A failed request is told through the
+ * Runs `prepare` on a tap the guard lets through. `prepare` makes its checks and gives the request
+ * to send, or the message of the first failed check (shown in the danger style), or nothing. A failed request is told through the
  * failure rule; the guard opens again after the answer, or after the promise its handler returned.
  * Gives nothing when nothing was sent, else a promise that settles once the answer has been handled
  * (true) or the request has failed (false).
@@ -41,11 +41,12 @@ const isPromise = (value: unknown): value is PromiseLike<unknown> =>
 export function submitOnce<T = unknown>(
   guard: TapGuard,
   root: Root,
-  prepare: () => Submission<T> | undefined | null | false,
+  prepare: () => Submission<T> | string | undefined | null | false,
 ): Promise<boolean> | null {
   if (guard.busy) return null
   const submission = prepare()
-  if (!submission) return null
+  if (typeof submission === 'string') root.showTost(0, submission)
+  if (!submission || typeof submission === 'string') return null
   const { request, onAnswer, failure, onFailure, overlay = true } = submission
   guard.busy = true
   if (overlay) root.showLoading()
@@ -87,7 +88,10 @@ export function readySignal(): { ready: Promise<void>; done: () => void } {
  * without leaving the screen (refused, or back to the same address). A screen that has gone keeps
  * its controls closed, so a tap that lands while it goes does nothing.
  */
-export function navigated(router: Pick<Router, 'afterEach' | 'currentRoute'>, go: () => unknown): Promise<void> {
+export function navigated(
+  router: Pick<Router, 'afterEach' | 'currentRoute'>,
+  go: () => unknown,
+): Promise<void> {
   const from = router.currentRoute.value.fullPath
   return new Promise<void>((resolve) => {
     const stop = router.afterEach((to, _from, failure) => {

@@ -176,40 +176,29 @@ describe('deposit order', () => {
     expect(page.router.currentRoute.value.query.deposit_no).toBe('CZ 1&2')
   })
 
-  it('keeps the input after a refused order', async () => {
-    net.answer('/api/recharge', reply(400, null, '通道维护'))
-    const page = await open()
-    await settle()
-    await tile(page.wrapper, 'wechat').trigger('click')
-    await settle()
-    const amount = page.wrapper.find('input[placeholder="请输入金额"]')
-    await amount.setValue('100')
-    await page.wrapper.find('.next').trigger('click')
-    await settle()
-    expect(page.named('showTost').at(-1)).toEqual(['showTost', 0, '通道维护'])
-    expect((amount.element as HTMLInputElement).value).toBe('100')
-    expect(page.overlay.shown).toBe(false)
-  })
-
   it.each([
-    ['refused without a message', reply(400, null, '')],
-    ['answered with a page that is not JSON', { raw: '<html>502</html>' }],
-    ['failed with an error status', { status: 500, body: 'boom' }],
-    ['lost', { drop: true }],
-  ] as [string, FakeAnswer][])('says so when the order is %s, keeping the input', async (_how, answer) => {
-    net.answer('/api/recharge', answer)
-    const page = await open()
-    await settle()
-    await tile(page.wrapper, 'wechat').trigger('click')
-    await settle()
-    const amount = page.wrapper.find('input[placeholder="请输入金额"]')
-    await amount.setValue('100')
-    await page.wrapper.find('.next').trigger('click')
-    await settle()
-    expect(page.named('showTost')).toEqual([['showTost', 0, '服务器异常，请稍后再试']])
-    expect((amount.element as HTMLInputElement).value).toBe('100')
-    expect(page.overlay.shown).toBe(false)
-  })
+    ['refused', reply(400, null, '通道维护'), '通道维护'],
+    ['refused without a message', reply(400, null, ''), '服务器异常，请稍后再试'],
+    ['answered with a page that is not JSON', { raw: '<html>502</html>' }, '服务器异常，请稍后再试'],
+    ['failed with an error status', { status: 500, body: 'boom' }, '服务器异常，请稍后再试'],
+    ['lost', { drop: true }, '服务器异常，请稍后再试'],
+  ] as [string, FakeAnswer, string][])(
+    'says so when the order is %s, keeping the input',
+    async (_how, answer, text) => {
+      net.answer('/api/recharge', answer)
+      const page = await open()
+      await settle()
+      await tile(page.wrapper, 'wechat').trigger('click')
+      await settle()
+      const amount = page.wrapper.find('input[placeholder="请输入金额"]')
+      await amount.setValue('100')
+      await page.wrapper.find('.next').trigger('click')
+      await settle()
+      expect(page.named('showTost')).toEqual([['showTost', 0, text]])
+      expect((amount.element as HTMLInputElement).value).toBe('100')
+      expect(page.overlay.shown).toBe(false)
+    },
+  )
 
   it('takes no tap on the emptied form while the fund records are on their way', async () => {
     const page = await open()

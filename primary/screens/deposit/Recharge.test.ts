@@ -125,6 +125,16 @@ describe('deposit screen start-up', () => {
   })
 })
 
+/** Fills the bank form with a holder, the first bank, a card, a branch and `amount`. */
+async function fillBankForm(page: Awaited<ReturnType<typeof open>>, amount: string) {
+  await page.wrapper.find('input[placeholder="请输入存款人姓名"]').setValue('张三')
+  await page.wrapper.find('input[placeholder="请选择存款银行"]').trigger('click')
+  await page.wrapper.find('.van-picker__confirm').trigger('click')
+  await page.wrapper.find('input[placeholder="请输入银行卡号"]').setValue('6222000')
+  await page.wrapper.find('input[placeholder="请输入开户行地址"]').setValue('深圳')
+  await page.wrapper.find('input[placeholder="请输入金额"]').setValue(amount)
+}
+
 describe('deposit order', () => {
   it('checks the bank form, sends the order once and lands on the fund records', async () => {
     const page = await open()
@@ -132,12 +142,7 @@ describe('deposit order', () => {
     const next = page.wrapper.find('.next')
     await next.trigger('click')
     expect(page.named('showTost').at(-1)).toEqual(['showTost', 0, '请输入存款人姓名'])
-    await page.wrapper.find('input[placeholder="请输入存款人姓名"]').setValue('张三')
-    await page.wrapper.find('input[placeholder="请选择存款银行"]').trigger('click')
-    await page.wrapper.find('.van-picker__confirm').trigger('click')
-    await page.wrapper.find('input[placeholder="请输入银行卡号"]').setValue('6222000')
-    await page.wrapper.find('input[placeholder="请输入开户行地址"]').setValue('深圳')
-    await page.wrapper.find('input[placeholder="请输入金额"]').setValue('199')
+    await fillBankForm(page, '199')
     await next.trigger('click')
     expect(page.named('showTost').at(-1)).toEqual(['showTost', 0, '请输入金额在200-5000之间！'])
     expect(net.to('/api/recharge')).toHaveLength(0)
@@ -203,12 +208,7 @@ describe('deposit order', () => {
   it('takes no tap on the emptied form while the fund records are on their way', async () => {
     const page = await open()
     await settle()
-    await page.wrapper.find('input[placeholder="请输入存款人姓名"]').setValue('张三')
-    await page.wrapper.find('input[placeholder="请选择存款银行"]').trigger('click')
-    await page.wrapper.find('.van-picker__confirm').trigger('click')
-    await page.wrapper.find('input[placeholder="请输入银行卡号"]').setValue('6222000')
-    await page.wrapper.find('input[placeholder="请输入开户行地址"]').setValue('深圳')
-    await page.wrapper.find('input[placeholder="请输入金额"]').setValue('200')
+    await fillBankForm(page, '200')
     let letGo = () => {}
     page.router.beforeEach(() => new Promise<boolean>((resolve) => (letGo = () => resolve(true))))
     const next = page.wrapper.find('.next')

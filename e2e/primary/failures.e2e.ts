@@ -31,7 +31,7 @@ async function recordNotices(page: Page) {
     ;(window as unknown as { notices: string[] }).notices = seen
     const shown = new WeakMap<Element, string>()
     new MutationObserver(() => {
-      for (const notice of document.querySelectorAll('.van-notify')) {
+      for (const notice of Array.from(document.querySelectorAll('.van-notify'))) {
         const text = notice.textContent ?? ''
         if ((notice as HTMLElement).style.display !== 'none' && shown.get(notice) !== text) {
           shown.set(notice, text)

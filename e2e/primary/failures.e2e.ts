@@ -77,10 +77,11 @@ test('a second tap on "提交" right after "转账成功" shows no check message
   const notices = await recordNotices(page)
   const sheet = await openTransferSheet(page, request)
   const submit = sheet.getByRole('button', { name: '提交' })
+  // Held on to, so the second tap reaches the button while the sheet closes, or once it has.
+  const button = await submit.elementHandle()
   await submit.click()
   await expect(page.locator('.van-notify--success')).toHaveText('转账成功')
-  // The second tap lands on the sheet while it closes.
-  await submit.dispatchEvent('click')
+  await button!.dispatchEvent('click')
   await expect(sheet).toBeHidden()
   await expect(page.locator('[data-test="main-balance"]')).toHaveText('800.00')
   expect(await notices()).toEqual(['转账成功'])

@@ -164,12 +164,13 @@ test.describe('the records platform panel', () => {
   const recordAsks = async (request: APIRequestContext) =>
     (await standin.log(request)).filter((r) => r.path === '/api/gettransrecord').length
 
-  test('closes from its filter line and from the dim layer over the back arrow, without reloading', async ({
+  test('closes from its filter line, the dim layer over the back arrow and Back, without reloading', async ({
     page,
     request,
   }) => {
     await signIn(page, request)
-    await page.goto(`${urls.primary}#/transRecord`)
+    await page.goto(`${urls.primary}#/mine`)
+    await page.getByText('资金明细').click()
     await expect(page.locator('.record-cell').first()).toContainText('订单号：')
     const asked = await recordAsks(request)
 
@@ -185,7 +186,15 @@ test.describe('the records platform panel', () => {
     await expect(panel(page)).toBeHidden()
     await expect(page).toHaveURL(/#\/transRecord$/)
     await expect(page.getByText('平台类型 (全平台)')).toBeVisible()
+
+    await page.getByText('平台类型 (全平台)').click()
+    await expect(panel(page)).toBeVisible()
+    await page.goBack()
+    await expect(panel(page)).toBeHidden()
+    await expect(page).toHaveURL(/#\/transRecord$/)
     expect(await recordAsks(request)).toBe(asked)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/mine$/)
   })
 
   test('says so when the platform list fails, closes, and asks again when opened', async ({

@@ -141,6 +141,22 @@ describe('fund records', () => {
     expect(net.to('/api/gettransrecord')).toHaveLength(sent)
   })
 
+  it('Back closes an open platform panel and stays; with the panel closed it leaves', async () => {
+    net.answer('/api/gettransrecord', ok({ data: [], total: 0, last_page: 1 }))
+    const page = await open('/transRecord')
+    await settle()
+    const sent = net.to('/api/gettransrecord').length
+    await tap(page.wrapper, '.filter-toggle', '平台类型 (全平台)')
+    await page.router.push('/hongbao')
+    await settle()
+    expect(page.router.currentRoute.value.path).toBe('/transRecord')
+    expect(page.wrapper.find('.platform-panel').exists()).toBe(false)
+    expect(net.to('/api/gettransrecord')).toHaveLength(sent)
+    await page.router.push('/hongbao')
+    await settle()
+    expect(page.router.currentRoute.value.path).toBe('/hongbao')
+  })
+
   it('a failed platform list says so, the panel closes, and opening it again asks again', async () => {
     net.answer('/api/gettransrecord', ok({ data: [], total: 0, last_page: 1 }))
     net.answer('/api/balancelist', { raw: '<html>502</html>' })

@@ -1,0 +1,4 @@
+import 'vant/es/dialog/style'
+import 'vant/es/popup/style'
+
+export { Dialog, Popup } from 'vant'

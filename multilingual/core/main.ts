@@ -21,13 +21,14 @@ const loadLazyImages = (): void => {
     })
   })
 }
-// The stored language's pack leaves with the first requests; the other packs, the icons and the
-// lazy-image plugin once the first screen is drawn.
+// The stored language's pack leaves with the first requests; the other packs, the icons, the
+// lazy-image plugin and the kit's toasts once the first screen is drawn.
 if (core.store.state.common.lang) loadPack(core.store.state.common.lang).catch(() => undefined)
 afterFirstScreen(core.router, () => {
   void loadAllPacks()
   fillSprite().catch(() => undefined)
   loadLazyImages()
+  import('./uiKit.ts').catch(() => undefined)
 })
 
 installTools(app, { router: core.router, isDemo: () => core.store.getters.is_demo })

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { loadAllPacks, loadPack } from '@/catalogues/index.ts'
 import App from './App.vue'
 import { fillSprite, installIcons } from './icons/index.ts'
+import { prefetchLateKit } from './lateKit.ts'
 import { installLateLazyload } from './lateLazyload.ts'
 import { createCore } from './setup.ts'
 import { afterFirstScreen } from './startup.ts'
@@ -22,13 +23,13 @@ const loadLazyImages = (): void => {
   })
 }
 // The stored language's pack leaves with the first requests; the other packs, the icons, the
-// lazy-image plugin and the kit's toasts once the first screen is drawn.
+// lazy-image plugin and the kit's later parts once the first screen is drawn.
 if (core.store.state.common.lang) loadPack(core.store.state.common.lang).catch(() => undefined)
 afterFirstScreen(core.router, () => {
   void loadAllPacks()
   fillSprite().catch(() => undefined)
   loadLazyImages()
-  import('./uiKit.ts').catch(() => undefined)
+  prefetchLateKit().catch(() => undefined)
 })
 
 installTools(app, { router: core.router, isDemo: () => core.store.getters.is_demo })

@@ -1,6 +1,6 @@
-// The UI kit's toasts behind one small object, so tests can watch them. The kit's toast part loads
-// on first use; toasts asked for meanwhile are drawn in the order they were asked for.
-const kit = () => import('./uiKit.ts')
+// The UI kit's toasts behind one small object, so tests can watch them.
+import { showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import 'vant/es/toast/style'
 
 // Requests sent together (the start-up's dozen) ask for the loading toast together: it is drawn once,
 // after they have left, with the latest text; a later toast of another kind still replaces it.
@@ -10,7 +10,7 @@ function drawLoading(): void {
   if (loadingText === undefined) return
   const message = loadingText
   loadingText = undefined
-  void kit().then((k) => k.showLoadingToast({ message, forbidClick: true }))
+  showLoadingToast({ message, forbidClick: true })
 }
 
 function beforeOther(): void {
@@ -25,16 +25,16 @@ export const ui = {
   },
   fail(message: string, duration?: number): void {
     beforeOther()
-    void kit().then((k) => k.showFailToast(duration === undefined ? { message } : { message, duration }))
+    showFailToast(duration === undefined ? { message } : { message, duration })
   },
   /** Success toast for the kit's default time; `onClose` runs when it has gone. */
   success(message: string, onClose?: () => void): void {
     beforeOther()
-    void kit().then((k) => k.showSuccessToast(onClose ? { message, onClose } : { message }))
+    showSuccessToast(onClose ? { message, onClose } : { message })
   },
   /** Plain text toast. */
   text(message: string): void {
     beforeOther()
-    void kit().then((k) => k.showToast(message))
+    showToast(message)
   },
 }

@@ -33,6 +33,14 @@ export interface StaticOptions {
 
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
+/**
+ * Files under `assets/` carry a content hash in their names: kept for a year without asking again.
+ * Everything else (the page, the deployment's configuration, pictures by fixed name) is asked again.
+ */
+export function cacheControl(pathname: string): string {
+  return pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
 export async function serveStatic({
   dir,
   port,
@@ -55,7 +63,10 @@ export async function serveStatic({
     }
     const generated = overrides[url.pathname]
     if (generated) {
-      res.writeHead(200, { 'Content-Type': types[extname(url.pathname)] ?? 'text/plain' })
+      res.writeHead(200, {
+        'Content-Type': types[extname(url.pathname)] ?? 'text/plain',
+        'Cache-Control': 'no-cache',
+      })
       res.end(generated())
       return
     }
@@ -66,22 +77,48 @@ export async function serveStatic({
       res.end('not found')
       return
     }
-    const type = types[extname(path)] ?? 'application/octet-stream'
-    if (
-      compress &&
-      compressible.has(extname(path)) &&
-      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
-    ) {
-      if (!zipped.has(path)) zipped.set(path, gzipSync(readFileSync(path), { level: 6 }))
-      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
-      res.end(zipped.get(path))
-      return
+    const headers: Record<string, string> = {
+      'Content-Type': types[extname(path)] ?? 'application/octet-stream',
+      'Cache-Control': cacheControl(url.pathname),
     }
-    res.writeHead(200, { 'Content-Type': type })
+    // Both answers of a compressible file name the header they depend on, so caches keep them apart.
+    if (compress && compressible.has(extname(path))) {
+      headers.Vary = 'Accept-Encoding'
+      if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        if (!zipped.has(path)) zipped.set(path, gzipSync(readFileSync(path), { level: 6 }))
+        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' })
+        res.end(zipped.get(path))
+        return
+      }
+    }
+    res.writeHead(200, headers)
     createReadStream(path).pipe(res)
   })
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
   return server
+}
+
+/**
+ * The demo's `isOld` (`npm start`): set, so that the primary front-end's "充值" opens its own deposit
+ * screen; `PAY_FRONT=1` serves the variant that sends it to the payment front.
+ */
+export function demoIsOld(env: Record<string, string | undefined>): boolean {
+  return env.PAY_FRONT !== '1'
+}
+
+/** The primary front-end's deployment configuration (`static/configs.js`) for the stand-in's site. */
+export function primaryConfigs(paymentFront: string, isOld: boolean): string {
+  return `;(function () {
+  var payFront = ${JSON.stringify(paymentFront)}
+  window.configs = {
+    dev: true,
+    isOld: ${JSON.stringify(isOld)},
+    requestAddress: payFront,
+    recharge: function () { return payFront + '/api/recharge?token=' + encodeURIComponent(sessionStorage.getItem('token') || '') },
+    withdraw: function () { return '/withdraw.html?token=' + encodeURIComponent(sessionStorage.getItem('token') || '') },
+  }
+})()
+`
 }
 
 export interface Site {
@@ -98,7 +135,14 @@ export async function buildAndServe(
     skipBuild = false,
     pieces,
     compress = false,
-  }: { skipBuild?: boolean; pieces?: Piece[]; compress?: boolean } = {},
+    isOld = false,
+  }: {
+    skipBuild?: boolean
+    pieces?: Piece[]
+    compress?: boolean
+    /** The primary front-end's `isOld`: its "充值" opens its own deposit screen, not the payment front. */
+    isOld?: boolean
+  } = {},
 ): Promise<Site> {
   const origin = (offset: number) => `http://127.0.0.1:${portBase + offset}`
   const urls = {
@@ -121,18 +165,7 @@ export async function buildAndServe(
     })
   }
   const standin = await startStandin(portBase)
-  const configs = () =>
-    `;(function () {
-  var payFront = ${JSON.stringify(urls.paymentFront)}
-  window.configs = {
-    dev: true,
-    isOld: false,
-    requestAddress: payFront,
-    recharge: function () { return payFront + '/api/recharge?token=' + encodeURIComponent(sessionStorage.getItem('token') || '') },
-    withdraw: function () { return '/withdraw.html?token=' + encodeURIComponent(sessionStorage.getItem('token') || '') },
-  }
-})()
-`
+  const configs = () => primaryConfigs(urls.paymentFront, isOld)
   const servers = await Promise.all([
     serveStatic({
       dir: `${outRoot}/primary`,

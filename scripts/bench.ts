@@ -252,6 +252,10 @@ async function walk(browser: Browser, w: Walk, profile: Profile): Promise<number
   return times
 }
 
+/** Pads to a width in terminal columns (a CJK character takes two). */
+const padWide = (text: string, width: number) =>
+  text.padEnd(width - [...text].filter((c) => /[\u3000-\u9fff\uff00-\uffef]/.test(c)).length)
+
 function reportWalks(profile: Profile, results: Map<string, number[][]>) {
   const floor = results.get('floor')!.map((t) => t[0])
   console.log(
@@ -266,7 +270,7 @@ function reportWalks(profile: Profile, results: Map<string, number[][]>) {
       const [q1, q3] = quartiles(times)
       const ratio = w.name === 'floor' ? '' : `×${median(times.map((t, r) => t / floor[r])).toFixed(2)}`
       console.log(
-        `${(i === 0 ? w.name : '').padEnd(14)}${tap.label.padEnd(16)}` +
+        `${(i === 0 ? w.name : '').padEnd(14)}${padWide(tap.label, 16)}` +
           `${`${median(times).toFixed(0)} ms (${q1.toFixed(0)}–${q3.toFixed(0)})`.padEnd(34)}${ratio}`,
       )
     }

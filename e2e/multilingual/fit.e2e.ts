@@ -18,12 +18,14 @@ test.beforeEach(async ({ request }) => {
 
 /** Page-side measuring: each returns a list of faults, empty when the text fits. */
 const measure = {
-  /** Elements whose content is wider than their box, or that reach past the screen's sides. */
+  /** Elements whose content is wider or (clamped) taller than their box, or that reach past the screen's sides. */
   cut: (elements: Element[]) =>
     elements.flatMap((el) => {
       const box = el.getBoundingClientRect()
       const faults: string[] = []
       if (el.scrollWidth > el.clientWidth + 1) faults.push(`${el.scrollWidth} > ${el.clientWidth}`)
+      if (getComputedStyle(el).overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 1)
+        faults.push(`${el.scrollHeight} high > ${el.clientHeight}`)
       if (box.left < -0.5 || box.right > window.innerWidth + 0.5) faults.push(`at ${box.left}..${box.right}`)
       return faults.map((fault) => `"${(el.textContent ?? '').trim()}" ${fault}`)
     }),
@@ -95,11 +97,17 @@ type Box = { x: number; y: number; width: number; height: number }
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
 
-/** The hint texts of every ellipsis that is actually cutting its text. */
+/** The texts of every ellipsis or line clamp that is actually cutting its text. */
 const cuttingEllipses = (page: Page) =>
   page.locator('#app *').evaluateAll((elements) =>
     elements
-      .filter((el) => getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+      .filter((el) => {
+        const style = getComputedStyle(el)
+        return (
+          (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) ||
+          (style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1)
+        )
+      })
       .filter((el) => el.getBoundingClientRect().width > 0)
       .map((el) => (el.textContent ?? '').trim()),
   )
@@ -173,7 +181,8 @@ for (const lang of LANGS) {
       page,
       request,
     }) => {
-      const long = Array.from({ length: 40 }, (_, n) => `<p>line ${n + 1}</p>`).join('') + '<p id="end">end</p>'
+      const long =
+        Array.from({ length: 40 }, (_, n) => `<p>line ${n + 1}</p>`).join('') + '<p id="end">end</p>'
       await page.route(`**${ML_API}/activity/*`, (route) =>
         route.fulfill({ contentType: 'text/html; charset=utf-8', body: long }),
       )
@@ -222,7 +231,9 @@ for (const lang of LANGS) {
         const check = tile.locator('.recharge__check')
         if ((await check.count()) === 0) continue
         const mark = await box(check)
-        for (const line of await tile.locator('.recharge__label, .recharge__desc, .recharge__channel-name').all()) {
+        for (const line of await tile
+          .locator('.recharge__label, .recharge__desc, .recharge__channel-name')
+          .all()) {
           expect(overlaps(mark, await box(line)), await line.innerText()).toBe(false)
         }
       }

@@ -5,9 +5,11 @@ import { standin, urls } from '../standin.ts'
 import en from '../../multilingual/catalogues/packs/en.ts'
 import th from '../../multilingual/catalogues/packs/th.ts'
 import vi from '../../multilingual/catalogues/packs/vi.ts'
+import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
+import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
 import { ML_API, openAs, quietNotices } from './member.ts'
 
-const PACKS = { en, th, vi }
+const PACKS = { zh_cn, zh_hk, en, th, vi }
 const LANGS = Object.keys(PACKS) as (keyof typeof PACKS)[]
 
 test.use({ viewport: { width: 375, height: 740 } })
@@ -35,7 +37,9 @@ const measure = {
       const faults: string[] = []
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const segments = new Intl.Segmenter(lang, { granularity: 'word' }).segment(node.textContent ?? '')
+        const segments = new Intl.Segmenter(lang.replace('_', '-'), { granularity: 'word' }).segment(
+          node.textContent ?? '',
+        )
         for (const { segment, index, isWordLike } of segments) {
           if (!isWordLike) continue
           const range = document.createRange()
@@ -165,7 +169,7 @@ for (const lang of LANGS) {
       await page.addInitScript((code) => localStorage.setItem('qd_lang', code), lang)
       await page.goto(`${urls.multilingual}#/Register`)
       const phone = page.getByPlaceholder(PACKS[lang].m.wap.phone_tips, { exact: true })
-      await phone.fill({ en: '912345671', th: '912345672', vi: '912345673' }[lang])
+      await phone.fill(`91234567${LANGS.indexOf(lang)}`)
       expect(await faults.hiddenHint(page.locator('.register input'))).toEqual([])
       const area = page.getByRole('combobox')
       expect(await faults.hiddenHint(area)).toEqual([])
@@ -191,20 +195,22 @@ for (const lang of LANGS) {
       await expect(bar).toBeVisible()
       const cards = page.locator('.van-tab__panel:visible .activity__card')
       await expect(cards.first()).toBeVisible()
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-      const barTop = (await box(bar)).y
-      const last = await box(cards.last())
-      expect(last.y + last.height).toBeLessThanOrEqual(barTop)
+      // Scrolled to the very end (again, while pictures still load and the page grows), the last
+      // thing of the page ends above the bar.
+      const roomAtEnd = (target: Locator) => async () => {
+        await page.evaluate(() => {
+          window.scrollTo(0, document.documentElement.scrollHeight)
+          for (const el of document.querySelectorAll('*')) el.scrollTop = el.scrollHeight
+        })
+        const end = await box(target)
+        return (await box(bar)).y - (end.y + end.height)
+      }
+      await expect.poll(roomAtEnd(cards.last())).toBeGreaterThanOrEqual(0)
 
       await cards.first().click()
       const end = page.locator('#end')
       await expect(end).toBeAttached()
-      await page.evaluate(() => {
-        window.scrollTo(0, document.documentElement.scrollHeight)
-        for (const el of document.querySelectorAll('*')) el.scrollTop = el.scrollHeight
-      })
-      const shown = await box(end)
-      expect(shown.y + shown.height).toBeLessThanOrEqual((await box(bar)).y)
+      await expect.poll(roomAtEnd(end)).toBeGreaterThanOrEqual(0)
     })
 
     test('the round home button on the check-in page covers no claim button', async ({ page, request }) => {

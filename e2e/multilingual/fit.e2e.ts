@@ -45,7 +45,11 @@ const measure = {
           const range = document.createRange()
           range.setStart(node, index)
           range.setEnd(node, index + segment.length)
-          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => r.bottom))
+          const lines = new Set(
+            Array.from(range.getClientRects())
+              .filter((r) => r.width > 0)
+              .map((r) => r.bottom),
+          )
           if (lines.size > 1) faults.push(`"${segment}" in "${(el.textContent ?? '').trim()}"`)
         }
       }
@@ -78,7 +82,7 @@ const measure = {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const range = document.createRange()
         range.selectNodeContents(node)
-        width += [...range.getClientRects()].reduce((sum, r) => sum + r.width, 0)
+        width += Array.from(range.getClientRects()).reduce((sum, r) => sum + r.width, 0)
       }
       return width > line.clientWidth + 1 ? [`"${text}" ${Math.ceil(width)} > ${line.clientWidth}`] : []
     }),
@@ -200,7 +204,7 @@ for (const lang of LANGS) {
       const roomAtEnd = (target: Locator) => async () => {
         await page.evaluate(() => {
           window.scrollTo(0, document.documentElement.scrollHeight)
-          for (const el of document.querySelectorAll('*')) el.scrollTop = el.scrollHeight
+          document.querySelectorAll('*').forEach((el) => (el.scrollTop = el.scrollHeight))
         })
         const end = await box(target)
         return (await box(bar)).y - (end.y + end.height)

@@ -1,13 +1,13 @@
 // At phone width every text a member needs is whole: not clipped, not broken inside a word, not
 // covered by a floating button or bar, not pushed past the screen's edge.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import en from '../../multilingual/catalogues/packs/en.ts'
 import th from '../../multilingual/catalogues/packs/th.ts'
 import vi from '../../multilingual/catalogues/packs/vi.ts'
 import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
-import { ML_API, openAs, quietNotices } from './member.ts'
+import { ML_API, openAs, quietNotices, registerAsksAll } from './member.ts'
 
 const PACKS = { zh_cn, zh_hk, en, th, vi }
 const LANGS = Object.keys(PACKS) as (keyof typeof PACKS)[]
@@ -95,6 +95,13 @@ const faults = {
   narrowMarquee: (all: Locator) => all.evaluateAll(measure.narrowMarquee),
 }
 
+/** Opens a page without logging in, in a language, without the start notice. */
+async function openAsVisitor(page: Page, request: APIRequestContext, hash: string, lang: string) {
+  await quietNotices(request)
+  await page.addInitScript((code) => localStorage.setItem('qd_lang', code), lang)
+  await page.goto(`${urls.multilingual}#${hash}`)
+}
+
 async function box(target: Locator) {
   const found = await target.boundingBox()
   expect(found, 'drawn').not.toBeNull()
@@ -147,9 +154,7 @@ for (const lang of LANGS) {
     })
 
     test('the repay form leaves its fields room for their hints', async ({ page, request }) => {
-      await quietNotices(request)
-      await page.addInitScript((code) => localStorage.setItem('qd_lang', code), lang)
-      await page.goto(`${urls.multilingual}#/Credit/Repay`)
+      await openAsVisitor(page, request, '/Credit/Repay', lang)
       const fields = page.locator('.screen--credit-repay input')
       await expect(fields).toHaveCount(3)
       expect(await faults.hiddenHint(fields)).toEqual([])
@@ -160,18 +165,8 @@ for (const lang of LANGS) {
       page,
       request,
     }) => {
-      await standin.mlSettings(request, 'register', {
-        register_setting_json: JSON.stringify({
-          isInviteCodeRequired_mobile: 1,
-          isRealNameRequred_mobile: 1,
-          isPhoneRequired_mobile: 1,
-          isCaptchaRequired_mobile: 1,
-        }),
-        vip1_is_register_sms_open: 1,
-      })
-      await quietNotices(request)
-      await page.addInitScript((code) => localStorage.setItem('qd_lang', code), lang)
-      await page.goto(`${urls.multilingual}#/Register`)
+      await registerAsksAll(request, 1)
+      await openAsVisitor(page, request, '/Register', lang)
       const phone = page.getByPlaceholder(PACKS[lang].m.wap.phone_tips, { exact: true })
       await phone.fill(`91234567${LANGS.indexOf(lang)}`)
       expect(await faults.hiddenHint(page.locator('.register input'))).toEqual([])

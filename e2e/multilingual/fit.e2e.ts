@@ -145,9 +145,12 @@ for (const lang of LANGS) {
       for (const index of [1, 2]) {
         await tabs.nth(index).click()
         const panel = page.locator('.van-tab__panel').nth(index)
-        await panel.getByRole('button').click()
+        // The two searches share one tap guard, which stays shut for a moment after an answer.
+        await expect(async () => {
+          await panel.getByRole('button').click()
+          await expect(panel.locator('tbody tr').first()).toBeVisible({ timeout: 1000 })
+        }).toPass()
         const cells = panel.locator('th, td')
-        await expect(panel.locator('tbody tr').first()).toBeVisible()
         expect(await faults.brokenWords(cells, lang)).toEqual([])
         expect(await faults.cut(cells)).toEqual([])
       }

@@ -16,15 +16,16 @@ describe('wholePart', () => {
     expect(wholePart(value)).toBe(whole)
   })
 
-  // Texts whose leading digits say otherwise ("1,200.00" would read 1): the figure is the number the bar reads.
+  // Where a plain number reading and the text's leading digits part: the leading digits count.
   it.each([
-    ['1,200.00', 0],
-    ['12abc', 0],
-    ['800元', 0],
-    ['1e3', 1000],
+    ['1,200.00', 1],
+    ['12abc', 12],
+    ['800元', 800],
+    ['1e3', 1],
     ['+5', 5],
+    ['abc', 0],
     [1e21, 1e21],
-  ])('%j reads %j, not its leading digits', (value, whole) => {
+  ])('%j reads %j, by its leading digits', (value, whole) => {
     expect(wholePart(value)).toBe(whole)
   })
 })

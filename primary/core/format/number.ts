@@ -5,10 +5,11 @@ export const numberOf = (value: unknown): number =>
   typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
 
 /**
- * A figure read as a number with its fraction cut off ("1234.56" → 1234); a text that is no number, such
- * as "1,200.00", gives 0, as the progress bar beside the figure reads it.
+ * A figure's whole part: a number with its fraction cut off (1234.56 → 1234), a text by its leading
+ * digits ("1234.56" → 1234, "1,200.00" → 1, "800元" → 800); anything else gives 0.
  */
 export const wholePart = (value: unknown): number => {
-  const n = numberOf(value)
-  return Number.isFinite(n) ? Math.trunc(n) : 0
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0
+  const digits = typeof value === 'string' ? /^\s*[-+]?\d+/.exec(value) : null
+  return digits ? Number(digits[0]) || 0 : 0
 }

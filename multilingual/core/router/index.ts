@@ -13,7 +13,7 @@ import type { AppStore } from '../store/index.ts'
 import { createNavigationGuard } from './guard.ts'
 import { routes as table } from './routes.ts'
 
-export { routes } from './routes.ts'
+export { routes, type RouteName } from './routes.ts'
 export { createNavigationGuard, DEMO_REFUSAL } from './guard.ts'
 
 export function createAppRouter(

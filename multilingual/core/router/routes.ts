@@ -3,12 +3,16 @@ import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 import { testRoutes } from './testRoutes.ts'
 
 type Lazy = () => Promise<RouteComponent>
+type MemberPage = readonly [path: string, name: string, screen: Lazy, demo?: 'demo']
+
+/** Keeps the table's route names as written, for `RouteName`. */
+const table = <const T extends RouteRecordRaw[]>(records: T): T => records
 
 const member: RouteMeta = { requiresAuth: true }
 const memberNotDemo: RouteMeta = { requiresAuth: true, requiresDemo: true }
 
 /** Children of `/Member`: path, route name, screen; all for members, `demo` ones open to demo players. */
-const memberPages: [path: string, name: string, screen: Lazy, demo?: 'demo'][] = [
+const memberPages = [
   ['MemberInfo', 'MemberInfo', () => import('@/screens/account/MemberInfo.vue')],
   ['SetMemberInfo', 'SetMemberInfo', () => import('@/screens/account/SetMemberInfo.vue')],
   ['Safety', 'Safety', () => import('@/screens/account/Safety.vue')],
@@ -36,9 +40,9 @@ const memberPages: [path: string, name: string, screen: Lazy, demo?: 'demo'][] =
   ['RechargeList', 'RechargeList', () => import('@/screens/records/RechargeList.vue')],
   ['Message', 'Message', () => import('@/screens/messages/Message.vue')],
   ['Notice', 'Notice', () => import('@/screens/messages/Notice.vue'), 'demo'],
-]
+] as const satisfies readonly MemberPage[]
 
-export const baseRoutes: RouteRecordRaw[] = [
+export const baseRoutes = table([
   { path: '/', redirect: '/Main/home' },
   { path: '/Welcome', name: 'Welcome', component: () => import('@/screens/account/Welcome.vue') },
   { path: '/Login', name: 'Login', component: () => import('@/screens/account/Login.vue') },
@@ -138,7 +142,14 @@ export const baseRoutes: RouteRecordRaw[] = [
       meta: demo ? member : memberNotDemo,
     })),
   },
-]
+])
+
+type NamesOf<R> =
+  | (R extends { name: infer N extends string } ? N : never)
+  | (R extends { children: readonly (infer C)[] } ? NamesOf<C> : never)
+
+/** The name of a route of the table: links by name take it, so a mistyped name fails the type check. */
+export type RouteName = NamesOf<(typeof baseRoutes)[number]>
 
 /** The base records, then those of the further route modules. */
 export const routes: RouteRecordRaw[] = [...baseRoutes, ...testRoutes]

@@ -1,9 +1,11 @@
+import type { RouteName } from '@/core/router/index.ts'
+
 /** The credit header's page links, in order; the service item opens the chat instead. */
 export const creditNav = [
   { label: 'm.act.credit_nav1', to: '/Credit/Index', route: 'CreditIndex' },
   { label: 'm.act.credit_nav3', to: '/Credit/Borrow', route: 'CreditBorrow' },
   { label: 'm.act.credit_nav4', to: '/Credit/Repay', route: 'CreditRepay' },
-] as const
+] as const satisfies readonly { label: string; to: string; route: RouteName }[]
 
 export interface CreditInfo {
   level?: unknown

@@ -3,9 +3,17 @@ import { describe, expect, it, vi } from 'vitest'
 import { translate as t } from '@/catalogues/index.ts'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { platform } from '@/core/platform'
-import { afterQuiet, ok, refuse, settle, useFakeNetwork, type Mounted } from '@/core/testing'
+import {
+  afterQuiet,
+  type Mounted,
+  mountPage,
+  ok,
+  patient,
+  refuse,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
-import { patient, showScreen } from '@/core/testing/member.ts'
 
 const net = useFakeNetwork()
 
@@ -17,7 +25,8 @@ async function openLogin(system: Record<string, unknown> = {}) {
     n += 1
     return ok({ key: `key-${n}`, img: `data:image/png;base64,${n}` })
   })
-  page = await showScreen(net, '/Login', {
+  page = await mountPage('/Login', {
+    net,
     settings: { system: { site_pc: 'pc.example.com', site_wap_logo: '/logo.png', ...system } },
   })
   return page
@@ -60,7 +69,7 @@ describe('the login page', () => {
   it('loads a captcha on focus only while none is shown, and on a tap of the picture', async () => {
     vi.spyOn(ui, 'fail').mockImplementation(() => {})
     net.answer('auth/captcha', { drop: true })
-    page = await showScreen(net, '/Login')
+    page = await mountPage('/Login', { net })
     expect(captchaImage().exists()).toBe(false)
     net.answer('auth/captcha', ok({ key: 'key-9', img: 'data:image/png;base64,9' }))
     await captcha().trigger('focus')

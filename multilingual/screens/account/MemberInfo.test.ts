@@ -1,9 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { translate as t } from '@/catalogues/index.ts'
-import { afterQuiet, ok, refuse, settle, useFakeNetwork, type Mounted } from '@/core/testing'
+import {
+  afterQuiet,
+  type Mounted,
+  mountPage,
+  ok,
+  patient,
+  refuse,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import { contactRecord } from './account.ts'
-import { patient, showScreen } from '@/core/testing/member.ts'
 
 const net = useFakeNetwork()
 
@@ -22,7 +30,7 @@ const member = {
 
 async function open(path: string, record: Record<string, unknown> = member) {
   net.answer('auth/me', ok(record))
-  page = await showScreen(net, path, { loggedIn: true })
+  page = await mountPage(path, { net, member: true })
   // The root loads the member record at start.
   await page.core.store.dispatch('member/getMemberInfo')
   await settle()
@@ -73,11 +81,11 @@ describe('member information', () => {
 
   it('keeps visitors and demo players off the page', async () => {
     const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
-    page = await showScreen(net, '/Member/MemberInfo')
+    page = await mountPage('/Member/MemberInfo', { net })
     expect(page.core.store.state.common.showLogin).toBe(true)
     page.wrapper.unmount()
     net.answer('auth/me', ok({ ...member, is_demo: 1 }))
-    page = await showScreen(net, '/Main/center', { loggedIn: true })
+    page = await mountPage('/Main/center', { net, member: true })
     await page.router.push('/Member/MemberInfo')
     await settle()
     expect(fail).toHaveBeenCalledWith('试玩账号不支持此操作!')

@@ -4,12 +4,11 @@ import Cookies from 'js-cookie'
 import App from '@/core/App.vue'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { platform } from '@/core/platform'
-import { mountWithCore, ok, refuse, settle, useFakeNetwork } from '@/core/testing'
+import { mountPage, ok, patient, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import type { Mounted } from '@/core/testing'
 import { ui } from '@/core/ui.ts'
 import { smsButtonText } from './phone.ts'
 import { currencyLabel, parseRegisterSetting, registerRecord } from './register.ts'
-import { patient, showScreen } from '@/core/testing/member.ts'
 
 const net = useFakeNetwork()
 
@@ -38,7 +37,8 @@ async function openRegister(
   net.answer('auth/register', ok([]))
   net.answer('auth/sms', ok([]))
   const json = typeof setting === 'string' ? setting : JSON.stringify(setting)
-  page = await showScreen(net, path, {
+  page = await mountPage(path, {
+    net,
     lang,
     settings: { register: { register_setting_json: json, vip1_is_register_sms_open: sms } },
   })
@@ -326,7 +326,7 @@ describe('the language answer under the root', () => {
     localStorage.setItem('qd_lang', 'zh_cn')
     Cookies.set(TOKEN_COOKIE, 'tok-1')
     net.answer('auth/reg/lang', ok([], { lang: 'en' }))
-    const root = await mountWithCore(App, '/Register')
+    const root = await mountPage('/Register', { root: App, lang: null })
     try {
       await settle()
       expect(getLocale()).toBe('en')

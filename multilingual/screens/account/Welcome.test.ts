@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { translate as t } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform'
-import { settle, useFakeNetwork, type Mounted } from '@/core/testing'
-import { patient, showScreen } from '@/core/testing/member.ts'
+import { type Mounted, mountPage, patient, settle, useFakeNetwork } from '@/core/testing/index.ts'
 
 const net = useFakeNetwork()
 
@@ -21,7 +20,7 @@ const tap = async (key: string) => {
 
 describe('the welcome page', () => {
   it.each(['zh_cn', 'zh_hk', 'en', 'th', 'vi'])('shows its four buttons in %s', async (lang) => {
-    page = await showScreen(net, '/Welcome', { settings, lang })
+    page = await mountPage('/Welcome', { net, settings, lang })
     expect(page.wrapper.findAll('.welcome__button').map((b) => b.text())).toEqual(
       ['m.common.index', 'm.common.app_down', 'm.common.promotion', 'm.common.server'].map(t),
     )
@@ -29,7 +28,7 @@ describe('the welcome page', () => {
 
   it('opens the download address in a new window and leaves this page open', async () => {
     const open = vi.spyOn(platform, 'open').mockImplementation(() => null)
-    page = await showScreen(net, '/Welcome', { settings })
+    page = await mountPage('/Welcome', { net, settings })
     await tap('m.common.app_down')
     expect(open).toHaveBeenCalledWith('https://app.example.com/get', '_blank')
     expect(page.router.currentRoute.value.path).toBe('/Welcome')
@@ -37,7 +36,7 @@ describe('the welcome page', () => {
 
   it('opens the service chat in the shared service window', async () => {
     const open = vi.spyOn(platform, 'open').mockImplementation(() => null)
-    page = await showScreen(net, '/Welcome', { settings })
+    page = await mountPage('/Welcome', { net, settings })
     await tap('m.common.server')
     expect(open).toHaveBeenCalledWith('https://chat.example.com/room', '_open', 'width=800,height=628')
   })
@@ -46,14 +45,14 @@ describe('the welcome page', () => {
     ['m.common.index', '/Main/home'],
     ['m.common.promotion', '/Activity'],
   ])('%s leads to %s', async (key, path) => {
-    page = await showScreen(net, '/Welcome', { settings })
+    page = await mountPage('/Welcome', { net, settings })
     await tap(key)
     await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe(path), patient)
   })
 
   it('opens no address that is not http(s)', async () => {
     const open = vi.spyOn(platform, 'open').mockImplementation(() => null)
-    page = await showScreen(net, '/Welcome', { settings: { site: { wap_app_link: 'javascript:alert(1)' } } })
+    page = await mountPage('/Welcome', { net, settings: { site: { wap_app_link: 'javascript:alert(1)' } } })
     await tap('m.common.app_down')
     expect(open).not.toHaveBeenCalled()
   })

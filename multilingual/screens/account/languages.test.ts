@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { languageCodes } from '@/catalogues/index.ts'
-import { ok, settle, useFakeNetwork } from '@/core/testing'
-import { showScreen } from '@/core/testing/member.ts'
+import { mountPage, ok, settle, useFakeNetwork } from '@/core/testing/index.ts'
 
 const net = useFakeNetwork()
 
@@ -28,8 +27,9 @@ const register_setting_json = JSON.stringify({
 describe.each(languageCodes)('in %s', (lang) => {
   it.each(screens)('%s shows no catalogue key in place of a text', async (path) => {
     net.answer('auth/reg/lang', ok([]))
-    const page = await showScreen(net, path, {
-      loggedIn: true,
+    const page = await mountPage(path, {
+      net,
+      member: true,
       lang,
       settings: { register: { register_setting_json, vip1_is_register_sms_open: 1 } },
     })

@@ -2,17 +2,25 @@ import Cookies from 'js-cookie'
 import { describe, expect, it, vi } from 'vitest'
 import { translate as t } from '@/catalogues/index.ts'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
-import { afterQuiet, ok, refuse, settle, useFakeNetwork, type Mounted } from '@/core/testing'
+import {
+  afterQuiet,
+  type Mounted,
+  mountPage,
+  ok,
+  patient,
+  refuse,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import { DIFFERENT_ENTRIES, firstDrawingPasswordFault, NOT_SIX_DIGITS } from './passwords.ts'
-import { patient, showScreen } from '@/core/testing/member.ts'
 
 const net = useFakeNetwork()
 
 let page: Mounted
 
 async function open(path: string) {
-  page = await showScreen(net, path, { loggedIn: true })
+  page = await mountPage(path, { net, member: true })
   await page.core.store.dispatch('member/getMemberInfo')
   await settle()
   return page
@@ -134,7 +142,7 @@ describe('changing the withdrawal password', () => {
 
 describe('setting the first withdrawal password', () => {
   it('reads the same fixed title in every language', async () => {
-    page = await showScreen(net, '/Member/SetDrawingPwd', { loggedIn: true, lang: 'th' })
+    page = await mountPage('/Member/SetDrawingPwd', { net, member: true, lang: 'th' })
     expect(title()).toBe('设置取款密码')
     expect(labels()).toEqual([t('m.auth.qk_psw'), t('m.auth.confirm_qk_psw')])
   })
@@ -168,7 +176,7 @@ describe('setting the first withdrawal password', () => {
     net.answer('member/drawing_pwd/set', { body: { status: 'success', message: '设置成功', data: [] } })
     let closed: (() => void) | undefined
     const success = vi.spyOn(ui, 'success').mockImplementation((_text, onClose) => (closed = onClose))
-    page = await showScreen(net, '/Main/center', { loggedIn: true })
+    page = await mountPage('/Main/center', { net, member: true })
     await page.router.push('/Member/SetDrawingPwd')
     await settle()
     await type('012345', '012345')

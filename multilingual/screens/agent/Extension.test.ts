@@ -5,8 +5,9 @@ import { platform } from '@/core/platform/index.ts'
 import {
   afterQuiet,
   byText,
-  mountScreen,
+  mountPage,
   ok,
+  pageTitle,
   refuse,
   resetPage,
   settle,
@@ -55,7 +56,7 @@ function answerAll() {
 }
 
 async function open(lang = 'zh_cn') {
-  ;({ wrapper } = await mountScreen(Extension, '/Member/Extension', { lang }))
+  ;({ wrapper } = await mountPage('/Member/Extension', { screen: Extension, lang }))
   await settle()
 }
 
@@ -92,7 +93,7 @@ describe('the agent page', () => {
     vi.setSystemTime(new Date(2026, 11, 20, 15, 4, 5))
     answerAll()
     await open()
-    expect(wrapper.find('.test-title').text()).toBe(translate('m.wap.extension'))
+    expect(pageTitle(wrapper)).toBe(translate('m.wap.extension'))
     expect(net.last('team/report')?.body).toEqual({
       created_at: ['2026-12-20 00:00:00', '2026-12-20 15:04:05'],
     })

@@ -2,9 +2,8 @@ import Cookies from 'js-cookie'
 import { describe, expect, it, vi } from 'vitest'
 import { translate as t } from '@/catalogues/index.ts'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
-import { ok, settle, useFakeNetwork, type Mounted } from '@/core/testing'
+import { type Mounted, mountPage, ok, patient, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
-import { patient, showScreen } from '@/core/testing/member.ts'
 
 const net = useFakeNetwork()
 
@@ -17,8 +16,9 @@ async function openCentre({
 } = {}) {
   if (member) net.answer('auth/me', ok(member))
   net.answer('member/message/list', ok({ data: [], total: 0, current_page: 1 }, { notice: 0, unread }))
-  page = await showScreen(net, '/Main/center', {
-    loggedIn: Boolean(member),
+  page = await mountPage('/Main/center', {
+    net,
+    member: Boolean(member),
     settings: { site: { site_name: 'Lucky' }, activity },
   })
   await page.core.store.dispatch('member/getReceiveMessageList').catch(() => {})

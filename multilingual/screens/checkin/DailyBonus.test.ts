@@ -2,12 +2,21 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
-import { byText, ok, refuse, resetPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  byText,
+  LANGS,
+  mountPage,
+  ok,
+  RAW_KEY,
+  refuse,
+  resetPage,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import DailyBonus from './DailyBonus.vue'
 import DailyBonusLog from './DailyBonusLog.vue'
 import { bannerOf } from './banners.ts'
-import { LANGS, mountScreen, RAW_KEY } from '@/core/testing/member.ts'
 
 const PACKS = [
   { id: 1, days: 7, type: -1 },
@@ -40,7 +49,7 @@ afterEach(() => {
 })
 
 async function open(lang = 'zh_cn') {
-  ;({ wrapper, router } = await mountScreen(DailyBonus, '/dailybonus', { lang }))
+  ;({ wrapper, router } = await mountPage('/dailybonus', { screen: DailyBonus, lang }))
 }
 
 const control = () => wrapper.find('.bonus__sign')
@@ -167,7 +176,7 @@ describe('gift packs', () => {
 
 describe('the reward list', () => {
   it('lists the records and goes back to the check-in', async () => {
-    ;({ wrapper, router } = await mountScreen(DailyBonusLog, '/dailybonus/log'))
+    ;({ wrapper, router } = await mountPage('/dailybonus/log', { screen: DailyBonusLog }))
     const row = wrapper.find('.bonus-log__row')
     expect(row.text()).toContain(`${translate('m.red.award')}：7.00`)
     expect(row.text()).toContain(`${translate('m.red.date')}：x`)
@@ -179,7 +188,7 @@ describe('the reward list', () => {
 
   it('shows the empty text without records', async () => {
     net.answer('dailybonus/award/history', ok({}))
-    ;({ wrapper } = await mountScreen(DailyBonusLog, '/dailybonus/log'))
+    ;({ wrapper } = await mountPage('/dailybonus/log', { screen: DailyBonusLog }))
     expect(wrapper.text()).toContain(translate('m.red.no_data'))
   })
 })
@@ -191,7 +200,7 @@ describe('languages', () => {
     expect(wrapper.text()).toContain(translate('m.red.lx_award'))
     expect(wrapper.text()).not.toMatch(RAW_KEY)
     resetPage(wrapper)
-    ;({ wrapper } = await mountScreen(DailyBonusLog, '/dailybonus/log', { lang }))
+    ;({ wrapper } = await mountPage('/dailybonus/log', { screen: DailyBonusLog, lang }))
     expect(wrapper.find('.bonus-log__banner').attributes('src')).toBe(bannerOf(lang))
     expect(wrapper.text()).not.toMatch(RAW_KEY)
   })

@@ -4,13 +4,21 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setLocale, translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import type { Core } from '@/core/setup.ts'
-import { mountWithCore, ok, refuse, RoutedPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  byText,
+  mountPage,
+  ok,
+  refuse,
+  resetPage,
+  RoutedPage,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import CreditBorrow from './CreditBorrow.vue'
 import CreditIndex from './CreditIndex.vue'
 import CreditRecord from './CreditRecord.vue'
 import CreditRepay from './CreditRepay.vue'
-import { byText, resetPage } from '@/core/testing/money.ts'
 import CreditFrame from './CreditFrame.vue'
 
 const routes: RouteRecordRaw[] = [
@@ -51,7 +59,7 @@ async function open(path: string, lang = 'zh_cn', settings: Record<string, unkno
   setLocale(lang)
   net.answer('system/configs', ok({ site_name: 'Demo Casino', site_logo: '/logo.png', ...settings }))
   net.answer('credit/rule', ok(RULE))
-  ;({ wrapper, core, router } = await mountWithCore(RoutedPage, path, routes))
+  ;({ wrapper, core, router } = await mountPage(path, { root: RoutedPage, routes, lang: null }))
   await core.store.dispatch('common/getConfigs')
   await settle()
 }

@@ -2,16 +2,21 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
-import { afterQuiet, ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
-import { ui } from '@/core/ui.ts'
 import {
+  afterQuiet,
   byText,
   dialogButton,
   dialogButtons,
   dialogMessage,
-  mountScreen,
+  mountPage,
+  ok,
+  pageTitle,
+  refuse,
   resetPage,
-} from '@/core/testing/money.ts'
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
+import { ui } from '@/core/ui.ts'
 import Recharge from './Recharge.vue'
 
 const ONLINE = [
@@ -71,7 +76,7 @@ afterEach(() => {
 })
 
 async function open(lang = 'zh_cn', member_lang = 'zh_cn') {
-  ;({ wrapper } = await mountScreen(Recharge, '/Member/Recharge', { lang, member: { member_lang } }))
+  ;({ wrapper } = await mountPage('/Member/Recharge', { screen: Recharge, lang, member: { member_lang } }))
 }
 
 const tap = async (selector: string, text: string) => {
@@ -84,7 +89,7 @@ const input = (placeholder: string) => wrapper.find<HTMLInputElement>(`input[pla
 describe('choosing a kind and a channel', () => {
   it('starts on the online kind with its first channel, and shows the company channels on demand', async () => {
     await open()
-    expect(wrapper.find('.test-title').text()).toBe(translate('m.common.fast_recharge'))
+    expect(pageTitle(wrapper)).toBe(translate('m.common.fast_recharge'))
     expect(chosen()).toEqual([translate('m.recharge.online'), 'Alipay scanfast'])
     expect(wrapper.find('.recharge__range').text()).toBe('(100~500)')
 

@@ -1,11 +1,10 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
-import { ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import { mountPage, ok, pageTitle, refuse, resetPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Collect from './Collect.vue'
 import { favourTabs, removeFavour, tabEntries, type FavorEntry } from './favourites.ts'
-import { mountScreen, resetPage } from '@/core/testing/money.ts'
 
 const platformFavour = (id: number | string, game_type: number | string, title: string): FavorEntry => ({
   id,
@@ -44,7 +43,7 @@ afterEach(() => {
 })
 
 async function open(lang = 'zh_cn') {
-  ;({ wrapper } = await mountScreen(Collect, '/Member/Collect', { lang }))
+  ;({ wrapper } = await mountPage('/Member/Collect', { screen: Collect, lang }))
   await settle()
 }
 
@@ -89,7 +88,7 @@ describe('tab entries', () => {
 describe('the favourites page', () => {
   it('loads every favourite once and lists them by tab, with the type line', async () => {
     await open()
-    expect(wrapper.find('.test-title').text()).toBe('我的收藏')
+    expect(pageTitle(wrapper)).toBe('我的收藏')
     expect(net.to('favor/list')).toHaveLength(1)
     expect(net.last('favor/list').query).toEqual({ lang: 'zh_cn' })
     expect(tabTitles()).toEqual([
@@ -162,7 +161,7 @@ describe('the favourites page', () => {
 describe.each(['zh_cn', 'zh_hk', 'en', 'th', 'vi'])('in %s', (lang) => {
   it('tabs, type lines and the empty note speak the language', async () => {
     await open(lang)
-    expect(wrapper.find('.test-title').text()).toBe(translate('m.wap.collection'))
+    expect(pageTitle(wrapper)).toBe(translate('m.wap.collection'))
     expect(tabTitles()).toEqual(favourTabs.map((t) => translate(t.title)))
     expect(cardsIn(0)[0]).toBe(`AG真人|${translate('m.wap.casino')}`)
     await openTab(3)

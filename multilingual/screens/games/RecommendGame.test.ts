@@ -6,16 +6,16 @@ import { platform } from '@/core/platform'
 import type { Core } from '@/core/setup.ts'
 import {
   afterQuiet,
-  mountWithCore,
+  type FakeAnswer,
+  mountPage,
   ok,
   refuse,
+  resetPage,
   settle,
   useFakeNetwork,
-  type FakeAnswer,
 } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import RecommendGame from './RecommendGame.vue'
-import { resetPage } from '@/core/testing/money.ts'
 
 const Blank = defineComponent({ render: () => h('p', 'blank') })
 
@@ -60,17 +60,17 @@ afterEach(() => {
 async function enter(path = '/Main/recommendGame/PT/3', { loggedIn = true, lang = 'zh_cn' } = {}) {
   localStorage.setItem('qd_lang', lang)
   setLocale(lang)
-  ;({ wrapper, core } = await mountWithCore(
-    RecommendGame,
-    path,
-    [
+  ;({ wrapper, core } = await mountPage(path, {
+    root: RecommendGame,
+    routes: [
       { path: '/Main/recommendGame/:api_code/:gametype', component: RecommendGame },
       { path: '/:rest(.*)*', component: Blank },
     ],
-    (c) => {
+    prepare: (c) => {
       if (loggedIn) c.store.commit('member/SET_TOKEN', 'tok-1')
     },
-  ))
+    lang: null,
+  }))
   await settle()
 }
 

@@ -2,11 +2,20 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
-import { byText, ok, refuse, resetPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  byText,
+  LANGS,
+  mountPage,
+  ok,
+  RAW_KEY,
+  refuse,
+  resetPage,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import LiveLevelUp from './LiveLevelUp.vue'
 import SlotLevelUp from './SlotLevelUp.vue'
-import { LANGS, mountScreen, RAW_KEY } from '@/core/testing/member.ts'
 
 const level = (n: number) => ({
   level: n,
@@ -55,7 +64,8 @@ afterEach(() => {
 })
 
 const openLive = async (lang = 'zh_cn', notices: unknown = null) => {
-  ;({ wrapper } = await mountScreen(LiveLevelUp, '/LiveLevelUp', {
+  ;({ wrapper } = await mountPage('/LiveLevelUp', {
+    screen: LiveLevelUp,
     lang,
     prepare: (core) => {
       if (notices) core.store.commit('common/SET_NOTICE', notices)
@@ -63,7 +73,7 @@ const openLive = async (lang = 'zh_cn', notices: unknown = null) => {
   }))
 }
 const openSlot = async (lang = 'zh_cn') => {
-  ;({ wrapper } = await mountScreen(SlotLevelUp, '/SlotLevelUp', { lang }))
+  ;({ wrapper } = await mountPage('/SlotLevelUp', { screen: SlotLevelUp, lang }))
 }
 const field = () =>
   wrapper.find<HTMLInputElement>(`input[placeholder="${translate('m.act.enter_account1')}"]`)

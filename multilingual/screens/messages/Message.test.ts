@@ -4,15 +4,16 @@ import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
   byText,
+  type FakeAnswer,
   layOutScreens,
-  mountScreen,
+  mountPage,
   ok,
+  pageTitle,
   refuse,
   resetPage,
+  type SeenRequest,
   settle,
   useFakeNetwork,
-  type FakeAnswer,
-  type SeenRequest,
 } from '@/core/testing/index.ts'
 import type { MessageRow } from '@/core/types.ts'
 import Message from './Message.vue'
@@ -68,7 +69,7 @@ async function settleList() {
 }
 
 async function open(lang = 'zh_cn', prepare?: (core: Core) => void) {
-  ;({ wrapper, core } = await mountScreen(Message, '/Member/Message', { lang, prepare }))
+  ;({ wrapper, core } = await mountPage('/Member/Message', { screen: Message, lang, prepare }))
   await settleList()
 }
 
@@ -82,7 +83,7 @@ describe('the message list', () => {
     const list = Array.from({ length: 23 }, (_, i) => message(i + 1, i % 3 === 0 ? 1 : '0'))
     serve(list)
     await open()
-    expect(wrapper.find('.test-title').text()).toBe(translate('m.common.mail'))
+    expect(pageTitle(wrapper)).toBe(translate('m.common.mail'))
     expect(pagesAsked()).toEqual([1, 2, 3])
     expect(core.store.state.member.message_recevied).toHaveLength(23)
     expect(titlesIn(0)).toEqual(list.filter((m) => Number(m.is_read) === 0).map((m) => `【${m.title}】`))
@@ -251,8 +252,8 @@ describe('languages', () => {
 
 describe('the notice page', () => {
   it('shows one row per notice, as plain text, and nothing before the notices arrive', async () => {
-    ;({ wrapper, core } = await mountScreen(Notice, '/Member/Notice'))
-    expect(wrapper.find('.test-title').text()).toBe(translate('m.common.sys_notice'))
+    ;({ wrapper, core } = await mountPage('/Member/Notice', { screen: Notice }))
+    expect(pageTitle(wrapper)).toBe(translate('m.common.sys_notice'))
     core.store.commit('common/SET_NOTICE', null)
     await settle()
     expect(wrapper.findAll('tr')).toHaveLength(0)

@@ -3,11 +3,21 @@ import type { Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
-import { afterQuiet, byText, ok, refuse, resetPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  afterQuiet,
+  byText,
+  LANGS,
+  mountPage,
+  ok,
+  RAW_KEY,
+  refuse,
+  resetPage,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Act from './Act.vue'
 import ActDetail from './ActDetail.vue'
-import { LANGS, mountScreen, RAW_KEY } from '@/core/testing/member.ts'
 
 const ACTS = [
   { id: 1, title: 'Weekend', hall_image: '/w.png' },
@@ -29,10 +39,14 @@ afterEach(() => {
 })
 
 const openList = async (lang = 'zh_cn') => {
-  ;({ wrapper, router } = await mountScreen(Act, '/Activity', { lang }))
+  ;({ wrapper, router } = await mountPage('/Activity', { screen: Act, lang }))
 }
 const openDetail = async (id = 2, lang = 'zh_cn') => {
-  ;({ wrapper, router } = await mountScreen(ActDetail, `/Activity/${id}`, { lang, pattern: '/Activity/:id' }))
+  ;({ wrapper, router } = await mountPage(`/Activity/${id}`, {
+    screen: ActDetail,
+    lang,
+    pattern: '/Activity/:id',
+  }))
 }
 const field = (placeholder: string) => wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
 const popup = () => document.querySelector<HTMLElement>('.act-header__pop')!

@@ -2,10 +2,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { afterEach, describe, expect, it } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
-import { ok, resetPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import { LANGS, mountPage, ok, RAW_KEY, resetPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import Activity from './Activity.vue'
 import ActivityDetail from './ActivityDetail.vue'
-import { LANGS, mountScreen, RAW_KEY } from '@/core/testing/member.ts'
 
 const LIST = [
   { id: 1, title: 'First', cover_image: '/a.png', type: 2, type_text: 'Daily' },
@@ -20,7 +19,7 @@ let router: Router
 afterEach(() => resetPage(wrapper))
 
 async function open(lang = 'zh_cn') {
-  ;({ wrapper, router } = await mountScreen(Activity, '/Main/activity', { lang }))
+  ;({ wrapper, router } = await mountPage('/Main/activity', { screen: Activity, lang }))
 }
 
 const tabs = () => wrapper.findAll('.van-tab').map((t) => t.text())
@@ -74,7 +73,8 @@ describe('the activity detail', () => {
     net.answer('activity/5', {
       body: '<h3>Five</h3><img src="x" onerror="alert(1)"><script>alert(2)</script>',
     })
-    ;({ wrapper, router } = await mountScreen(ActivityDetail, '/Main/activity/5', {
+    ;({ wrapper, router } = await mountPage('/Main/activity/5', {
+      screen: ActivityDetail,
       pattern: '/Main/activity/:id',
     }))
     expect(net.last('activity/5').method).toBe('get')

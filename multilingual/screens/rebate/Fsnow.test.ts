@@ -4,12 +4,13 @@ import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
   byText,
-  mountScreen,
+  type FakeAnswer,
+  mountPage,
   ok,
+  pageTitle,
   resetPage,
   settle,
   useFakeNetwork,
-  type FakeAnswer,
 } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Fsnow from './Fsnow.vue'
@@ -34,7 +35,7 @@ const listed = (rows = ROWS) => ok(rows, { deadtime: DEADTIME })
 const refused = (message: string): FakeAnswer => ({ body: { status: 'error', message, data: [] } })
 
 async function open(lang = 'zh_cn') {
-  ;({ wrapper, core } = await mountScreen(Fsnow, '/Member/Fsnow', { lang }))
+  ;({ wrapper, core } = await mountPage('/Member/Fsnow', { screen: Fsnow, lang }))
   await settle()
 }
 
@@ -61,7 +62,7 @@ describe('the real-time rebate page', () => {
     net.answer('fsnow/fetch', ok([], { message: 'Claimed' }))
     const success = vi.spyOn(ui, 'success')
     await open('en')
-    expect(wrapper.find('.test-title').text()).toBe(translate('m.common.ssfs'))
+    expect(pageTitle(wrapper)).toBe(translate('m.common.ssfs'))
     expect(blocks()).toEqual([
       ['Live【AG,BBIN】', `${translate('m.fs.a_bet')}[1000]*${translate('m.fs.rate')}[0.8%]=8`],
       ['Slots【PT】', `${translate('m.fs.a_bet')}[290.00]*${translate('m.fs.rate')}[1.0%]=2.90`],
@@ -142,8 +143,8 @@ describe('the real-time rebate page', () => {
 describe('the promotion menu', () => {
   it('leads to the real-time rebate and the interest wallet, sending no title', async () => {
     let router
-    ;({ wrapper, router } = await mountScreen(Promotion, '/Member/Promotion', { lang: 'th' }))
-    expect(wrapper.find('.test-title').text()).toBe('')
+    ;({ wrapper, router } = await mountPage('/Member/Promotion', { screen: Promotion, lang: 'th' }))
+    expect(pageTitle(wrapper)).toBe('')
     expect(wrapper.findAll('.promotion__row').map((r) => r.text())).toEqual([
       translate('m.common.ssfs'),
       translate('m.common.yuebao'),

@@ -1,9 +1,17 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { languageCodes, translate } from '@/catalogues/index.ts'
-import { ok, settle, useFakeNetwork, type SeenRequest } from '@/core/testing/index.ts'
+import {
+  layOutScreens,
+  mountPage,
+  ok,
+  pageTitle,
+  resetPage,
+  type SeenRequest,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import GameRecord from './GameRecord.vue'
-import { layOutScreens, mountScreen, resetPage } from '@/core/testing/money.ts'
 import MoneyLog from './MoneyLog.vue'
 import RechargeList from './RechargeList.vue'
 
@@ -66,7 +74,7 @@ describe('fund records', () => {
       'moneylog',
       paged(25, 15, (i) => fundRow(i), extra),
     )
-    ;({ wrapper } = await mountScreen(MoneyLog, '/Member/MoneyLog'))
+    ;({ wrapper } = await mountPage('/Member/MoneyLog', { screen: MoneyLog }))
     expect(pages('moneylog')).toEqual([1, 2])
     expect(wrapper.findAll('.van-list .van-cell')).toHaveLength(25)
     expect(wrapper.text()).toContain(translate('m.member.no_more'))
@@ -85,7 +93,7 @@ describe('fund records', () => {
         total: 2,
       }),
     )
-    ;({ wrapper } = await mountScreen(MoneyLog, '/Member/MoneyLog'))
+    ;({ wrapper } = await mountPage('/Member/MoneyLog', { screen: MoneyLog }))
     const values = wrapper.findAll('.van-cell__value')
     expect([values[0].text(), values[0].classes()]).toEqual(['-50', expect.arrayContaining(['sub-money'])])
     expect([values[1].text(), values[1].classes()]).toEqual(['50', expect.arrayContaining(['add-money'])])
@@ -96,7 +104,7 @@ describe('fund records', () => {
       'moneylog',
       paged(40, 15, (i) => fundRow(i), extra),
     )
-    ;({ wrapper } = await mountScreen(MoneyLog, '/Member/MoneyLog'))
+    ;({ wrapper } = await mountPage('/Member/MoneyLog', { screen: MoneyLog }))
     expect(pages('moneylog')).toEqual([1, 2, 3])
     const sent = () => net.to('moneylog').map((r) => r.body as Record<string, unknown>)
     net.forget()
@@ -123,7 +131,7 @@ describe('fund records', () => {
 
   it('leaves out the rows of a page asked before a restart', async () => {
     net.hold('moneylog')
-    ;({ wrapper } = await mountScreen(MoneyLog, '/Member/MoneyLog'))
+    ;({ wrapper } = await mountPage('/Member/MoneyLog', { screen: MoneyLog }))
     await choose(wrapper, 0, translate('m.member.last_day'))
     expect(net.waiting('moneylog')).toBe(2)
     await net.release(
@@ -137,7 +145,7 @@ describe('fund records', () => {
 
   it('a failed page shows the error line and asks for nothing until it is tapped', async () => {
     net.answer('moneylog', { status: 500, body: { message: 'broken' } })
-    ;({ wrapper } = await mountScreen(MoneyLog, '/Member/MoneyLog'))
+    ;({ wrapper } = await mountPage('/Member/MoneyLog', { screen: MoneyLog }))
     await settle()
     expect(net.to('moneylog')).toHaveLength(1)
     const error = wrapper.find('.van-list__error-text')
@@ -151,7 +159,7 @@ describe('fund records', () => {
 
   it('shows the no-data line and the end text for an empty answer', async () => {
     net.answer('moneylog', ok({ data: [], total: 0 }))
-    ;({ wrapper } = await mountScreen(MoneyLog, '/Member/MoneyLog'))
+    ;({ wrapper } = await mountPage('/Member/MoneyLog', { screen: MoneyLog }))
     expect(wrapper.text()).toContain(translate('m.member.no_data'))
     expect(wrapper.text()).toContain(translate('m.member.no_more'))
   })
@@ -175,7 +183,7 @@ describe('deposit records', () => {
 
   it('a chosen payment type restarts the list and goes with every page', async () => {
     net.answer('recharge/list', paged(14, 10, deposit, { statistic: { sum_money: '300.00' } }))
-    ;({ wrapper } = await mountScreen(RechargeList, '/Member/RechargeList'))
+    ;({ wrapper } = await mountPage('/Member/RechargeList', { screen: RechargeList }))
     expect(pages('recharge/list')).toEqual([1, 2])
     expect(wrapper.find('.records__totals').text()).toContain('$ 300.00')
     await choose(wrapper, 2, 'Alipay')
@@ -192,7 +200,7 @@ describe('deposit records', () => {
 
   it('the popup has the account line for a bank deposit only and the reason for a failed one', async () => {
     net.answer('recharge/list', ok({ data: [deposit(0), deposit(1), deposit(2)], total: 3 }))
-    ;({ wrapper } = await mountScreen(RechargeList, '/Member/RechargeList'))
+    ;({ wrapper } = await mountPage('/Member/RechargeList', { screen: RechargeList }))
     const rows = wrapper.findAll('.van-list .van-cell')
     expect(rows[0].text()).toContain('Bank【Done】')
     expect(rows[2].find('.van-cell__value').classes()).toContain('sub-money')
@@ -225,7 +233,7 @@ describe('bet records', () => {
     [23, [1, 2, 3]],
   ])('with a total of %i asks for pages %j, 10 rows each', async (total, asked) => {
     net.answer('game/record', paged(total, 10, bet, { apis: ['AG', 'PT'] }))
-    ;({ wrapper } = await mountScreen(GameRecord, '/Member/GameRecord'))
+    ;({ wrapper } = await mountPage('/Member/GameRecord', { screen: GameRecord }))
     expect(pages('game/record')).toEqual(asked)
     expect(net.last('game/record').body).toMatchObject({ api_name: '', gameType: null, limit: 10 })
   })
@@ -241,7 +249,7 @@ describe('bet records', () => {
         { statistic: { sum_bet_amount: bet_amount, sum_net_amount: net_amount } },
       ),
     )
-    ;({ wrapper } = await mountScreen(GameRecord, '/Member/GameRecord'))
+    ;({ wrapper } = await mountPage('/Member/GameRecord', { screen: GameRecord }))
     const figure = wrapper.find(`.records__totals .${style}`)
     expect(figure.text()).toBe(win)
   })
@@ -249,7 +257,7 @@ describe('bet records', () => {
   it('asks for the game types when none are held and offers them as a filter', async () => {
     net.answer('game/type', ok([{ key: 3, value: 'Slots', isLobbyPage: true }]))
     net.answer('game/record', ok({ data: [bet(1)], total: 1 }, { apis: ['AG'] }))
-    ;({ wrapper } = await mountScreen(GameRecord, '/Member/GameRecord'))
+    ;({ wrapper } = await mountPage('/Member/GameRecord', { screen: GameRecord }))
     expect(net.to('game/type')).toHaveLength(1)
     await choose(wrapper, 2, 'Slots')
     expect(net.last('game/record').body).toMatchObject({ gameType: 3, page: 1 })
@@ -269,8 +277,8 @@ describe('in every language', () => {
     '%s: %s shows its title and no bare key',
     async (lang, name, screen, title, path) => {
       net.answer(path, ok({ data: [], total: 0 }))
-      ;({ wrapper } = await mountScreen(screen, `/Member/${name}`, { lang }))
-      expect(wrapper.find('.test-title').text()).toContain(translate(title))
+      ;({ wrapper } = await mountPage(`/Member/${name}`, { screen: screen, lang }))
+      expect(pageTitle(wrapper)).toContain(translate(title))
       expect(document.body.textContent).not.toMatch(/m\.[a-z_]+\.[a-z_0-9]+/)
     },
   )

@@ -6,17 +6,19 @@ import {
   byText,
   dialogButton,
   dialogMessage,
+  type Handler,
+  LANGS,
+  mountPage,
   ok,
+  RAW_KEY,
   refuse,
   resetPage,
   settle,
   useFakeNetwork,
-  type Handler,
 } from '@/core/testing/index.ts'
 import { rainPlatform } from './game.ts'
 import { manualClock } from './manualClock.ts'
 import RedBag from './RedBag.vue'
-import { LANGS, mountScreen, RAW_KEY } from '@/core/testing/member.ts'
 
 const net = useFakeNetwork()
 let wrapper: VueWrapper
@@ -42,7 +44,7 @@ afterEach(() => {
 })
 
 async function open(lang = 'zh_cn') {
-  ;({ wrapper, router } = await mountScreen(RedBag, '/RedBag', { lang }))
+  ;({ wrapper, router } = await mountPage('/RedBag', { screen: RedBag, lang }))
 }
 
 const packets = () => wrapper.findAll('.rain__packet')

@@ -3,7 +3,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import type { Core } from '@/core/setup.ts'
-import { byText, mountScreen, ok, refuse, resetPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  byText,
+  mountPage,
+  ok,
+  pageTitle,
+  refuse,
+  resetPage,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import About from './About.vue'
 import AboutDetail from './AboutDetail.vue'
@@ -29,7 +38,8 @@ describe('the service tab', () => {
     ['javascript:alert(1)', ''],
   ])('with the service link %j opens %j in a new window', async (link, opened) => {
     const open = vi.spyOn(platform, 'open').mockReturnValue(null)
-    ;({ wrapper } = await mountScreen(Server, '/Main/server', {
+    ;({ wrapper } = await mountPage('/Main/server', {
+      screen: Server,
       prepare: withSettings(link === undefined ? {} : { service_link: link }),
     }))
     await wrapper.find('.server__card').trigger('click')
@@ -37,7 +47,7 @@ describe('the service tab', () => {
   })
 
   it.each(LANGS)('in %s greets with the same fixed texts', async (lang) => {
-    ;({ wrapper } = await mountScreen(Server, '/Main/server', { lang }))
+    ;({ wrapper } = await mountPage('/Main/server', { screen: Server, lang }))
     expect(wrapper.find('h3').text()).toBe('Hi,')
     expect(wrapper.find('.server__card').text()).toContain('7*24')
     expect(wrapper.text()).toContain(translate('m.wap.welcome_serve'))
@@ -50,11 +60,12 @@ describe('the contact page', () => {
     const copy = vi.spyOn(platform, 'copy').mockReturnValueOnce(true).mockReturnValueOnce(false)
     const success = vi.spyOn(ui, 'success')
     const fail = vi.spyOn(ui, 'fail')
-    ;({ wrapper } = await mountScreen(ContactUs, '/Member/ContactUs', {
+    ;({ wrapper } = await mountPage('/Member/ContactUs', {
+      screen: ContactUs,
       lang: 'en',
       prepare: withSettings({ service_line: '@site-line', service_link: 'https://chat.example' }),
     }))
-    expect(wrapper.find('.test-title').text()).toBe(translate('m.wap.contact_us'))
+    expect(pageTitle(wrapper)).toBe(translate('m.wap.contact_us'))
     const values = wrapper.findAll('.contact__value').map((v) => v.text())
     expect(values).toEqual([translate('m.wap.online_submit'), '', '@site-line'])
     expect(wrapper.text()).toContain('line')
@@ -72,7 +83,7 @@ describe('the contact page', () => {
 
   it('leads to the suggestion page', async () => {
     let router
-    ;({ wrapper, router } = await mountScreen(ContactUs, '/Member/ContactUs'))
+    ;({ wrapper, router } = await mountPage('/Member/ContactUs', { screen: ContactUs }))
     await byText(wrapper, 'a', translate('m.wap.enter')).trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/Member/Suggestion')
@@ -81,11 +92,12 @@ describe('the contact page', () => {
 
 describe('the about pages', () => {
   it.each(LANGS)('in %s keeps the regulator marks beside the catalogue texts', async (lang) => {
-    ;({ wrapper } = await mountScreen(About, '/Member/About', {
+    ;({ wrapper } = await mountPage('/Member/About', {
+      screen: About,
       lang,
       prepare: withSettings({ site_name: 'Lucky Site', site_wap_logo: 'https://cdn.example/logo.png' }),
     }))
-    expect(wrapper.find('.test-title').text()).toBe(translate('m.wap.about_us'))
+    expect(pageTitle(wrapper)).toBe(translate('m.wap.about_us'))
     expect(wrapper.find('.about__site').text()).toBe('Lucky Site')
     expect(wrapper.find('.about__logo').attributes('src')).toBe('https://cdn.example/logo.png')
     const rows = wrapper.findAll('.about__row').map((r) => r.findAll('p').map((p) => p.text()))
@@ -103,16 +115,16 @@ describe('the about pages', () => {
     net.answer('abouts', (req) =>
       ok({ content: `<p>About (${req.query.lang})</p><img src=x onerror="steal()">` }),
     )
-    ;({ wrapper } = await mountScreen(AboutDetail, '/Member/AboutDetail', { lang: 'th' }))
+    ;({ wrapper } = await mountPage('/Member/AboutDetail', { screen: AboutDetail, lang: 'th' }))
     await settle()
-    expect(wrapper.find('.test-title').text()).toBe(translate('m.wap.about_us_detail'))
+    expect(pageTitle(wrapper)).toBe(translate('m.wap.about_us_detail'))
     expect(net.last('abouts')?.query).toMatchObject({ type: '1', lang: 'th' })
     const box = wrapper.find('.about-detail').html()
     expect(box).toContain('<p>About (th)</p>')
     expect(box).not.toContain('onerror')
     resetPage(wrapper)
     net.answer('abouts', refuse('no'))
-    ;({ wrapper } = await mountScreen(AboutDetail, '/Member/AboutDetail', { lang: 'vi' }))
+    ;({ wrapper } = await mountPage('/Member/AboutDetail', { screen: AboutDetail, lang: 'vi' }))
     await settle()
     expect(net.last('abouts')?.query.lang).toBe('vi')
     expect(wrapper.find('.about-detail').text()).toBe('')

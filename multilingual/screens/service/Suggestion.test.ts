@@ -5,8 +5,9 @@ import type { Core } from '@/core/setup.ts'
 import {
   afterQuiet,
   byText,
-  mountScreen,
+  mountPage,
   ok,
+  pageTitle,
   refuse,
   resetPage,
   settle,
@@ -47,10 +48,11 @@ describe('sending a suggestion', () => {
         ok({ id: 99, ...(req.body as object), created_at: 'now', child: [] }, { message: 'Sent' }),
       )
       const success = vi.spyOn(ui, 'success')
-      ;({ wrapper, core } = await mountScreen(Suggestion, '/Member/Suggestion', {
+      ;({ wrapper, core } = await mountPage('/Member/Suggestion', {
+        screen: Suggestion,
         prepare: (c) => c.store.commit('member/SET_MESSAGE_SENT', [sent(1)]),
       }))
-      expect(wrapper.find('.test-title').text()).toBe(translate('m.wap.suggestion'))
+      expect(pageTitle(wrapper)).toBe(translate('m.wap.suggestion'))
       // The language picker: the catalogue and the stored code.
       setLocale(lang)
       localStorage.setItem('qd_lang', lang)
@@ -74,7 +76,7 @@ describe('sending a suggestion', () => {
     net.answer('member/message/send', refuse('Write a message'))
     const success = vi.spyOn(ui, 'success')
     const fail = vi.spyOn(ui, 'fail')
-    ;({ wrapper, core } = await mountScreen(Suggestion, '/Member/Suggestion'))
+    ;({ wrapper, core } = await mountPage('/Member/Suggestion', { screen: Suggestion }))
     await submit()
     expect(net.last('member/message/send')?.body).toMatchObject({ content: '' })
     expect(success).not.toHaveBeenCalled()
@@ -84,7 +86,7 @@ describe('sending a suggestion', () => {
 
   it('sends one message per burst of taps, also just after the answer', async () => {
     net.hold('member/message/send')
-    ;({ wrapper } = await mountScreen(Suggestion, '/Member/Suggestion'))
+    ;({ wrapper } = await mountPage('/Member/Suggestion', { screen: Suggestion }))
     await wrapper.find('textarea').setValue('hi')
     await submit()
     await wrapper.find('.suggestion__submit').trigger('click')
@@ -101,7 +103,7 @@ describe('sending a suggestion', () => {
 
   it('leads to the feedback page', async () => {
     let router
-    ;({ wrapper, router } = await mountScreen(Suggestion, '/Member/Suggestion'))
+    ;({ wrapper, router } = await mountPage('/Member/Suggestion', { screen: Suggestion }))
     await byText(wrapper, 'a', translate('m.wap.check_suggestion')).trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/Member/FeedBack')
@@ -116,7 +118,8 @@ describe('the feedback page', () => {
 
   async function open(held: MessageRow[] = []) {
     net.answer('member/message/send_list', ok({ data: page1, total: 3, current_page: 1, last_page: 1 }))
-    ;({ wrapper, core } = await mountScreen(FeedBack, '/Member/FeedBack', {
+    ;({ wrapper, core } = await mountPage('/Member/FeedBack', {
+      screen: FeedBack,
       prepare: (c) => c.store.commit('member/SET_MESSAGE_SENT', held),
     }))
     await settle()
@@ -127,13 +130,14 @@ describe('the feedback page', () => {
 
   it('loads page 1 and puts held rows of other pages first, with no duplicates on a second visit', async () => {
     await open([sent(3), sent(9)])
-    expect(wrapper.find('.test-title').text()).toBe(translate('m.wap.my_suggestion'))
+    expect(pageTitle(wrapper)).toBe(translate('m.wap.my_suggestion'))
     expect(net.last('member/message/send_list')?.body).toEqual({ page: 1 })
     expect(titles()).toEqual(['asked 9', 'asked 3', 'asked 2'])
     resetPage(wrapper)
     net.answer('member/message/send_list', ok({ data: page1, total: 3, current_page: 1 }))
     const store = core.store
-    ;({ wrapper, core } = await mountScreen(FeedBack, '/Member/FeedBack', {
+    ;({ wrapper, core } = await mountPage('/Member/FeedBack', {
+      screen: FeedBack,
       prepare: (c) => c.store.commit('member/SET_MESSAGE_SENT', store.state.member.message_sent),
     }))
     await settle()
@@ -158,7 +162,8 @@ describe('the feedback page', () => {
 
   it('keeps what is held when the load is refused', async () => {
     net.answer('member/message/send_list', refuse('busy'))
-    ;({ wrapper, core } = await mountScreen(FeedBack, '/Member/FeedBack', {
+    ;({ wrapper, core } = await mountPage('/Member/FeedBack', {
+      screen: FeedBack,
       prepare: (c) => c.store.commit('member/SET_MESSAGE_SENT', [sent(7)]),
     }))
     await settle()

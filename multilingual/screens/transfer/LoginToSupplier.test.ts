@@ -7,16 +7,16 @@ import type { Core } from '@/core/setup.ts'
 import {
   afterQuiet,
   byText,
-  mountWithCore,
+  type FakeAnswer,
+  mountPage,
   ok,
   refuse,
+  resetPage,
   settle,
   useFakeNetwork,
-  type FakeAnswer,
 } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import LoginToSupplier from './LoginToSupplier.vue'
-import { resetPage } from '@/core/testing/money.ts'
 
 const LoginPage = defineComponent({ render: () => h('p', 'login page') })
 
@@ -54,18 +54,18 @@ async function launch(
 ) {
   localStorage.setItem('qd_lang', lang)
   setLocale(lang)
-  ;({ wrapper, core } = await mountWithCore(
-    LoginToSupplier,
-    `/loginToSupplier${query}`,
-    [
+  ;({ wrapper, core } = await mountPage(`/loginToSupplier${query}`, {
+    root: LoginToSupplier,
+    routes: [
       { path: '/loginToSupplier', component: LoginToSupplier },
       { path: '/login', component: LoginPage },
     ],
-    (c) => {
+    prepare: (c) => {
       if (loggedIn) c.store.commit('member/SET_TOKEN', 'tok-1')
       c.store.commit('common/SET_LANG', lang)
     },
-  ))
+    lang: null,
+  }))
   await settle()
 }
 

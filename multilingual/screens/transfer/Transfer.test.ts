@@ -2,10 +2,18 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
-import { afterQuiet, ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  afterQuiet,
+  mountPage,
+  ok,
+  pageTitle,
+  refuse,
+  resetPage,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Transfer from './Transfer.vue'
-import { mountScreen, resetPage } from '@/core/testing/money.ts'
 
 const wallet = (api_name: string, money: unknown, api_title = api_name) => ({ api_name, api_title, money })
 const FULL = [
@@ -33,7 +41,8 @@ afterEach(() => {
 })
 
 async function open({ lang = 'zh_cn', member_lang = 'zh_cn', is_trans_on = 0 as unknown } = {}) {
-  ;({ wrapper, core } = await mountScreen(Transfer, '/Member/Transfer', {
+  ;({ wrapper, core } = await mountPage('/Member/Transfer', {
+    screen: Transfer,
     lang,
     member: { member_lang, is_trans_on },
   }))
@@ -66,7 +75,7 @@ async function confirm(amount: string) {
 describe('on opening', () => {
   it('shows the own wallets, every platform, and pairs the main wallet with the first platform', async () => {
     await open()
-    expect(wrapper.find('.test-title').text()).toBe('额度转换')
+    expect(pageTitle(wrapper)).toBe('额度转换')
     expect(ownFigures()).toEqual(['¥1,000.50', '¥12.50'])
     expect(platformRows()).toEqual([
       ['AG真人', '20.00'],
@@ -260,7 +269,7 @@ describe.each([
   it('speaks the language, and the member language picks sign and format', async () => {
     await open({ lang, member_lang: lang })
     const t = (key: string) => translate(key)
-    expect(wrapper.find('.test-title').text()).toBe(t('m.common.transfer'))
+    expect(pageTitle(wrapper)).toBe(t('m.common.transfer'))
     expect(wrapper.findAll('.transfer__own-label').map((l) => l.text())).toEqual([
       `${t('m.member.account_money')}:`,
       `${t('m.member.fs_money')}:`,

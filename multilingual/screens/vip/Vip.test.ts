@@ -3,13 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
-  mountScreen,
+  type FakeAnswer,
+  mountPage,
   ok,
+  pageTitle,
   refuse,
   resetPage,
   settle,
   useFakeNetwork,
-  type FakeAnswer,
 } from '@/core/testing/index.ts'
 import { barWidth, nextLevel, progressFigure } from './vip.ts'
 import Vip from './Vip.vue'
@@ -45,7 +46,11 @@ const vips = (fields: object = {}) =>
 
 async function open(level: number, answer: FakeAnswer = vips(), lang = 'zh_cn') {
   net.answer('member/vips', answer)
-  ;({ wrapper, core } = await mountScreen(Vip, '/Member/Vip', { lang, member: { level, name: 'player01' } }))
+  ;({ wrapper, core } = await mountPage('/Member/Vip', {
+    screen: Vip,
+    lang,
+    member: { level, name: 'player01' },
+  }))
   await settle()
 }
 
@@ -86,7 +91,7 @@ describe('VIP progress', () => {
 describe('the VIP page', () => {
   it('shows progress towards the next level, a figure over 100 filling the bar', async () => {
     await open(1)
-    expect(wrapper.find('.test-title').text()).toBe(translate('m.wap.vip'))
+    expect(pageTitle(wrapper)).toBe(translate('m.wap.vip'))
     expect(wrapper.find('.vip__name').text()).toBe('player01Vip1')
     expect(wrapper.find('.vip__progress').text()).toMatch(/^VIP1.*VIP2$/)
     expect(figures()).toEqual(['75.00%', '30.00%'])
@@ -157,9 +162,9 @@ describe('the VIP page', () => {
 describe('the VIP rules page', () => {
   it('lists every level with its upgrade type, an unknown type left empty', async () => {
     net.answer('member/vips', vips())
-    ;({ wrapper } = await mountScreen(VipDetail, '/Member/VipDetail', { lang: 'en' }))
+    ;({ wrapper } = await mountPage('/Member/VipDetail', { screen: VipDetail, lang: 'en' }))
     await settle()
-    expect(wrapper.find('.test-title').text()).toBe(translate('m.wap.vip_lvl'))
+    expect(pageTitle(wrapper)).toBe(translate('m.wap.vip_lvl'))
     const rows = wrapper.findAll('.vip-detail__row')
     expect(rows).toHaveLength(4)
     const columns = (n: number) => rows[n].findAll('.vip-detail__column p').map((p) => p.text())
@@ -174,7 +179,7 @@ describe('the VIP rules page', () => {
 
   it('shows no rows after a refusal', async () => {
     net.answer('member/vips', refuse('no'))
-    ;({ wrapper } = await mountScreen(VipDetail, '/Member/VipDetail'))
+    ;({ wrapper } = await mountPage('/Member/VipDetail', { screen: VipDetail }))
     await settle()
     expect(wrapper.findAll('.vip-detail__row')).toHaveLength(0)
   })

@@ -3,19 +3,24 @@ import type { Router } from 'vue-router'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
-import { afterQuiet, ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
-import { ui } from '@/core/ui.ts'
-import ApplyDrawing from './ApplyDrawing.vue'
-import { feeTip, freshDrawingForm, lacksCard, lacksPassword, withCard } from './drawing.ts'
 import {
+  afterQuiet,
   BANK_CARD,
   byText,
   dialogButton,
   dialogButtons,
   dialogMessage,
-  mountScreen,
+  mountPage,
+  ok,
+  pageTitle,
+  refuse,
   resetPage,
-} from '@/core/testing/money.ts'
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
+import { ui } from '@/core/ui.ts'
+import ApplyDrawing from './ApplyDrawing.vue'
+import { feeTip, freshDrawingForm, lacksCard, lacksPassword, withCard } from './drawing.ts'
 
 const CARDS = [
   BANK_CARD,
@@ -41,7 +46,8 @@ afterEach(() => {
 
 async function open(member: Record<string, unknown> = {}, { cards = CARDS as unknown, lang = 'zh_cn' } = {}) {
   net.answer('member/bank', ok(cards))
-  ;({ wrapper, core, router } = await mountScreen(ApplyDrawing, '/Member/ApplyDrawing', {
+  ;({ wrapper, core, router } = await mountPage('/Member/ApplyDrawing', {
+    screen: ApplyDrawing,
     lang,
     member: { name: 'player01', money: '500', has_qk_pwd: 1, member_lang: 'zh_cn', ...member },
   }))
@@ -131,7 +137,7 @@ describe('the guards at start', () => {
     await open({}, { cards: [CARDS[1]] })
     expect(dialogMessage()).toBe('')
     expect(wrapper.findAll('option').map((o) => o.text())).toEqual([translate('m.member.select'), 'USDT'])
-    expect(wrapper.find('.test-title').text()).toBe(translate('m.common.apply_draw'))
+    expect(pageTitle(wrapper)).toBe(translate('m.common.apply_draw'))
   })
 })
 

@@ -2,11 +2,21 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
-import { afterQuiet, ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  afterQuiet,
+  BANK_CARD,
+  byText,
+  mountPage,
+  ok,
+  pageTitle,
+  refuse,
+  resetPage,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Card from './Card.vue'
 import { isUsdtType } from './cards.ts'
-import { BANK_CARD, byText, mountScreen, resetPage } from '@/core/testing/money.ts'
 
 const CARDS = [BANK_CARD]
 const TYPES = { ICBC: 'ICBC', CCB: 'CCB', USDT_TRC20: 'USDT-TRC20', usdt_low: 'usdt lower' }
@@ -27,7 +37,7 @@ afterEach(() => {
 })
 
 async function open(realname = 'Wang Xiaoming', lang = 'zh_cn') {
-  ;({ wrapper, core } = await mountScreen(Card, '/Member/Card', { lang, member: { realname } }))
+  ;({ wrapper, core } = await mountPage('/Member/Card', { screen: Card, lang, member: { realname } }))
   core.store.commit('common/SET_LANG', lang)
   await settle()
 }
@@ -55,7 +65,7 @@ describe('card modes', () => {
 describe('the card list and form', () => {
   it('lists the cards and switches the rows with the bank type, keeping what was typed', async () => {
     await open()
-    expect(wrapper.find('.test-title').text()).toBe(translate('m.common.card'))
+    expect(pageTitle(wrapper)).toBe(translate('m.common.card'))
     expect(wrapper.find('.card__block').text()).toContain('6222000011112222')
     await byText(wrapper, 'button', translate('m.member.add_card')).trigger('click')
     await settle()

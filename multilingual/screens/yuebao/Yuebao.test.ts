@@ -1,10 +1,19 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { languageCodes, translate } from '@/catalogues/index.ts'
-import { ok, refuse, settle, useFakeNetwork, type SeenRequest } from '@/core/testing/index.ts'
+import {
+  layOutScreens,
+  mountPage,
+  ok,
+  pageTitle,
+  refuse,
+  resetPage,
+  type SeenRequest,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import PagedRows from '@/core/paging/PagedRows.vue'
 import { ui } from '@/core/ui.ts'
-import { layOutScreens, mountScreen, resetPage } from '@/core/testing/money.ts'
 import Yuebao from './Yuebao.vue'
 import { planRow, purchase } from './fixtures.ts'
 
@@ -58,7 +67,7 @@ async function typeAmount(w: VueWrapper, amount: string) {
 describe('purchases', () => {
   it('pages 25 running purchases by 10 to the end, then a pull starts again from page 1 alone', async () => {
     answerPurchases(25)
-    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
+    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
     expect(bodies('yuebao/getMemberPlans')).toEqual([
       { status: 0, page: 1 },
       { status: 0, page: 2 },
@@ -81,7 +90,7 @@ describe('purchases', () => {
 
   it('an empty list offers to buy, and the ended tab asks for finished purchases', async () => {
     net.answer('yuebao/getMemberPlans', purchases([], 0))
-    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
+    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
     expect(wrapper.text()).toContain(translate('m.yuebao.no_desc'))
     expect(wrapper.text()).toContain(translate('m.member.no_more'))
     await click(byText(translate('m.yuebao.is_done')))
@@ -96,7 +105,7 @@ describe('purchases', () => {
       'yuebao/getMemberPlans',
       purchases([purchase(1, { status: 1, Interest: '0.00', drawing_at: '2024-03-05' })]),
     )
-    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
+    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
     await wrapper.find('.yuebao__purchase').trigger('click')
     await settle()
     const popup = document.body.textContent ?? ''
@@ -113,7 +122,7 @@ describe('plans and buying', () => {
     net.answer('yuebao/getMemberYuebaoList', ok([planRow(1), planRow(2, { Rate: 0.3 })]))
     net.answer('yuebao/buy', ok([], {}))
     const success = vi.spyOn(ui, 'success')
-    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao', { member: { money: '1000.5' } }))
+    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao, member: { money: '1000.5' } }))
     await openPlans(wrapper)
     await typeAmount(wrapper, '100')
     expect(wrapper.find('.yuebao__estimate .sub-money').text()).toBe('1.50')
@@ -131,7 +140,7 @@ describe('plans and buying', () => {
     net.answer('yuebao/getMemberPlans', purchases([]))
     net.answer('yuebao/getMemberYuebaoList', ok([planRow(1)]))
     net.hold('yuebao/buy')
-    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao', { member: { money: '500' } }))
+    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao, member: { money: '500' } }))
     await openPlans(wrapper)
     await typeAmount(wrapper, '20')
     await wrapper.find('.yuebao__form').trigger('submit')
@@ -152,7 +161,7 @@ describe('plans and buying', () => {
   ])('the amount %j is refused with %s and nothing is sent', async (amount, key) => {
     net.answer('yuebao/getMemberPlans', purchases([]))
     net.answer('yuebao/getMemberYuebaoList', ok([planRow(1)]))
-    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
+    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
     await openPlans(wrapper)
     await typeAmount(wrapper, amount)
     await wrapper.find('.yuebao__form').trigger('submit')
@@ -167,7 +176,7 @@ describe('plans and buying', () => {
   ])('a plan %s has its dimmed button and no buy button', async (_case, fields, key) => {
     net.answer('yuebao/getMemberPlans', purchases([]))
     net.answer('yuebao/getMemberYuebaoList', ok([planRow(1, fields)]))
-    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
+    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
     await openPlans(wrapper)
     expect(button(wrapper, key)?.attributes('disabled')).toBe('')
     expect(button(wrapper, 'm.yuebao.buy')).toBeUndefined()
@@ -181,7 +190,7 @@ describe('plans and buying', () => {
       'yuebao/getMemberYuebaoList',
       ok([planRow(1, { LimitOrderInterval: '2024-03-01 18:00:00', LimitOrderIntervalTime: 21600 })]),
     )
-    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
+    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
     await openPlans(wrapper)
     await typeAmount(wrapper, '100')
     expect(button(wrapper, 'm.yuebao.buy')?.attributes('disabled')).toBe('')
@@ -193,7 +202,7 @@ describe('plans and buying', () => {
   it('the detail tab and back shows the first plan again without the amounts typed', async () => {
     net.answer('yuebao/getMemberPlans', purchases([]))
     net.answer('yuebao/getMemberYuebaoList', () => ok([planRow(1), planRow(2)]))
-    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
+    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
     await openPlans(wrapper)
     await click(document.body.querySelectorAll('.yuebao__card')[1])
     expect(wrapper.find('.yuebao__plan-name').text()).toBe('Plan 2')
@@ -209,7 +218,7 @@ describe('plans and buying', () => {
 describe('redeeming and history', () => {
   async function openRunning() {
     net.answer('yuebao/getMemberPlans', purchases([purchase(7)]))
-    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
+    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
     await wrapper.find('.yuebao__purchase').trigger('click')
     await settle()
     return wrapper
@@ -264,8 +273,8 @@ describe('in every language', () => {
   it.each(languageCodes)('%s: both tabs show their texts and no bare key', async (lang) => {
     net.answer('yuebao/getMemberPlans', purchases([purchase(1)]))
     net.answer('yuebao/getMemberYuebaoList', ok([planRow(1)]))
-    ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao', { lang }))
-    expect(wrapper.find('.test-title').text()).toContain(translate('m.common.yuebao'))
+    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao, lang }))
+    expect(pageTitle(wrapper)).toContain(translate('m.common.yuebao'))
     await wrapper.find('.yuebao__purchase').trigger('click')
     await settle()
     await openPlans(wrapper)

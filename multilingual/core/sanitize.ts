@@ -118,6 +118,7 @@ function thePurifier(): Purifier {
 export function sanitizeHtml(html: unknown): string {
   if (html === undefined || html === null) return ''
   const fragment = thePurifier().sanitize(String(html), { ...CONFIG, RETURN_DOM_FRAGMENT: true })
+  if (!fragment) return ''
   for (const table of Array.from(fragment.querySelectorAll('table'))) {
     const box = document.createElement('div')
     box.setAttribute('style', 'max-width: 100%; overflow-x: auto')

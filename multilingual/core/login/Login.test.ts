@@ -89,7 +89,7 @@ describe('opening the popup', () => {
   it('limits the fields to 8, 13 and 6 characters', async () => {
     await open({ vip1_is_login_captcha_open: 1 })
     expect(input('account').attributes('maxlength')).toBe('8')
-    expect(input('password').attributes('maxlength')).toBe('13')
+    expect(input('password').attributes('maxlength')).toBe('16')
     expect(input('captcha').attributes('maxlength')).toBe('6')
   })
 

@@ -1,12 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import { standin, urls } from '../standin.ts'
-import { logInThroughApi, openAs, quietNotices } from './member.ts'
+import { logInThroughApi, openAs, quietNotices, zh } from './member.ts'
 
-const zh = (key: string) => {
-  const [, section, name] = key.split('.')
-  return zh_cn.m[section][name]
-}
 const backArrow = (page: Page) => page.getByRole('button', { name: zh('m.member.back'), exact: true })
 const atHome = /#\/Main\/home$/
 

@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import { standin, urls } from '../standin.ts'
-import { openAs, quietNotices } from './member.ts'
-
-const zh = (key: string) => {
-  const [, section, name] = key.split('.')
-  return zh_cn.m[section][name]
-}
+import { openAs, quietNotices, zh } from './member.ts'
 
 // What a hostile or careless editor puts into a message or a promotion's description.
 const HOSTILE = [

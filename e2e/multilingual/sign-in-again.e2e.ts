@@ -1,12 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import { standin, urls } from '../standin.ts'
-import { ML_API, openAs, quietNotices } from './member.ts'
+import { fillRegistration, ML_API, openAs, quietNotices, zh } from './member.ts'
 
-const zh = (key: string) => {
-  const [, section, name] = key.split('.')
-  return zh_cn.m[section][name]
-}
 const placeholder = (page: Page, text: string) => page.getByPlaceholder(text, { exact: true })
 
 /** The code of the next captcha picture the page loads. */
@@ -74,13 +69,7 @@ test('a registration refused for a wrong SMS code goes through with a renewed ca
   })
   const firstCaptcha = await nextCaptchaCode(page, request)
   await page.goto(`${urls.multilingual}#/Register`)
-  await placeholder(page, zh('m.wap.user_name_tips')).fill('newbie02')
-  await placeholder(page, zh('m.wap.psw_tips')).fill('pass1234')
-  await placeholder(page, zh('m.wap.confirm_psw')).fill('pass1234')
-  await placeholder(page, zh('m.member.enter_qk_psw')).fill('246810')
-  await placeholder(page, zh('m.wap.select_currency')).click()
-  await page.locator('.van-picker-column__item', { hasText: 'HK$ 【港幣】' }).click()
-  await page.locator('.van-picker__confirm').click()
+  await fillRegistration(page, 'newbie02')
   await page.getByLabel(zh('m.wap.area')).selectOption('+84')
   await placeholder(page, zh('m.wap.phone_tips')).fill('912345670')
   await page.getByRole('button', { name: zh('m.wap.send_sms') }).click()

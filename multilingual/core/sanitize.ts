@@ -7,7 +7,8 @@ const CONFIG: Config = {
   FORBID_ATTR: ['class', 'popover', 'popovertarget', 'popovertargetaction'],
 }
 
-// Inline declarations kept: colours, fonts, sizes, spacing, borders and alignment.
+// Inline declarations kept: colours, fonts, sizes, spacing, borders and alignment. No fixed height:
+// content taller than its box would spill over what follows.
 const KEPT_PROPERTIES = new Set([
   'color',
   'background',
@@ -33,9 +34,7 @@ const KEPT_PROPERTIES = new Set([
   'overflow-wrap',
   'word-wrap',
   'width',
-  'height',
   'max-width',
-  'max-height',
   'min-height',
   'box-sizing',
   'display',
@@ -48,7 +47,7 @@ const KEPT_PROPERTIES = new Set([
 ])
 const KEPT_PREFIXES = ['margin', 'padding', 'border']
 // Spacing never pulls content over what lies outside its box.
-const NEVER_NEGATIVE = /^(margin|padding|text-indent)/
+const NEVER_NEGATIVE = /^(margin|padding|text-indent|letter-spacing|word-spacing)/
 // Values that could open a string or comment across declarations, or load or compute something.
 const UNSAFE_VALUE = /[\\{}<>@]|\/\*|\*\/|(url|image|image-set|cross-fade|element|expression|paint|env)\(/i
 
@@ -67,6 +66,8 @@ function keptDeclaration(declaration: string): string | undefined {
     (KEPT_PREFIXES.some((p) => name === p || name.startsWith(`${p}-`)) && !name.startsWith('border-image'))
   if (!kept) return undefined
   if (NEVER_NEGATIVE.test(name) && /-|\(/.test(value)) return undefined
+  // Only the keywords: a length would lift the text above or below its line.
+  if (name === 'vertical-align' && /[\d(]/.test(value)) return undefined
   return `${name}: ${value}`
 }
 
@@ -90,7 +91,7 @@ const SIZED = 'max-width: 100%; box-sizing: border-box'
 
 function fitInBox(node: Element) {
   const style = node.getAttribute('style') ?? ''
-  const fit = FITTED[node.nodeName.toUpperCase()] ?? (/(^|[\s;])(width|height)\s*:/.test(style) ? SIZED : '')
+  const fit = FITTED[node.nodeName.toUpperCase()] ?? (/(^|[\s;])width\s*:/.test(style) ? SIZED : '')
   if (fit) node.setAttribute('style', style ? `${style}; ${fit}` : fit)
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { goBack, returnToSender, sendOn } from './goBack.ts'
+import { countPages, goBack, returnToSender, sendOn } from './goBack.ts'
 
 const page = defineComponent({ render: () => h('p') })
 const routes = [
@@ -11,6 +11,12 @@ const routes = [
     component: page,
   })),
 ]
+
+function browserRouter(): Router {
+  const router = createRouter({ history: createWebHashHistory(), routes })
+  countPages(router)
+  return router
+}
 
 const moved = (router: Router) =>
   new Promise<void>((resolve) => {
@@ -27,7 +33,7 @@ afterEach(() => {
 describe('goBack in the browser history', () => {
   it('goes home from the first page of the front-end, though other pages of the tab lie behind', async () => {
     window.history.pushState(null, '', '/elsewhere')
-    const router = createRouter({ history: createWebHashHistory(), routes })
+    const router = browserRouter()
     await router.push('/Member/Vip')
     expect(window.history.length).toBeGreaterThan(1)
 
@@ -37,8 +43,22 @@ describe('goBack in the browser history', () => {
     expect(router.currentRoute.value.path).toBe('/Main/home')
   })
 
+  it('goes one step back from a page whose address was changed by hand', async () => {
+    const router = browserRouter()
+    await router.push('/Main/home')
+    const typed = moved(router)
+    window.location.hash = '#/Member/Vip'
+    await typed
+    expect(router.currentRoute.value.path).toBe('/Member/Vip')
+
+    const arrived = moved(router)
+    expect(goBack(router)).toBeUndefined()
+    await arrived
+    expect(router.currentRoute.value.path).toBe('/Main/home')
+  })
+
   it('goes one step back from a later page', async () => {
-    const router = createRouter({ history: createWebHashHistory(), routes })
+    const router = browserRouter()
     await router.push('/Main/home')
     await router.push('/Member/Vip')
 

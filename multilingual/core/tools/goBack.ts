@@ -1,22 +1,49 @@
 import { defineComponent } from 'vue'
 import type { Router } from 'vue-router'
 
-type BackRouter = Pick<Router, 'push' | 'back'> & { options?: Pick<Router['options'], 'history'> }
+const DEPTH = 'pageDepth'
+
+const depthOf = (state: unknown): number | undefined => {
+  const depth = (state as Record<string, unknown> | null)?.[DEPTH]
+  return typeof depth === 'number' ? depth : undefined
+}
 
 /**
- * Whether a page of this front-end lies behind the current entry: the router marks each entry with
- * the one before it (none on the first page of a tab, even when other sites came before); a history
- * without that mark counts its entries.
+ * Marks each entry of the window's history with the number of this front-end's pages behind it: 0
+ * on the first page of a tab, even when other sites came before. An entry the router added (a push,
+ * or an address changed by hand) counts one more than the page it came from; a replaced entry keeps
+ * its count, and an entry stepped back or forward to has its own.
  */
-function hasEarlierPage(router: BackRouter, historyLength: number): boolean {
-  const state = router.options?.history.state
-  if (state && 'back' in state) return state.back !== null && state.back !== undefined
-  return historyLength > 1
+export function countPages(router: Router): void {
+  let depth = -1
+  router.afterEach((_to, _from, failure) => {
+    const state = window.history.state as Record<string, unknown> | null
+    if (failure || !state) return
+    const marked = depthOf(state)
+    if (marked !== undefined) {
+      depth = marked
+      return
+    }
+    depth += 1
+    window.history.replaceState({ ...state, [DEPTH]: depth }, '')
+  })
+}
+
+/**
+ * Whether a page of this front-end lies behind the current entry, by its mark; a history without
+ * marks (not the window's) counts the window's entries.
+ */
+function hasEarlierPage(historyLength: number): boolean {
+  const depth = depthOf(window.history.state)
+  return depth === undefined ? historyLength > 1 : depth > 0
 }
 
 /** Back one step, or to "/" when no earlier page of this front-end lies behind; false in that case. */
-export function goBack(router: BackRouter, historyLength = window.history.length): boolean | void {
-  if (!hasEarlierPage(router, historyLength)) {
+export function goBack(
+  router: Pick<Router, 'push' | 'back'>,
+  historyLength = window.history.length,
+): boolean | void {
+  if (!hasEarlierPage(historyLength)) {
     void router.push('/')
     return false
   }

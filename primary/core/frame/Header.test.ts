@@ -124,6 +124,13 @@ describe('header', () => {
     expect(router.currentRoute.value.path).toBe('/concise')
   })
 
+  it('leads home from a content page opened first', async () => {
+    const { wrapper, router } = await mountScreens({ routes: frameRoutes(), at: '/message' })
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
   it('draws nothing on the pages with their own top area, the tab bar still shows', async () => {
     const { wrapper } = await mountScreens({ routes: frameRoutes(), at: '/mine' })
     expect(wrapper.find('.frame-header').exists()).toBe(false)

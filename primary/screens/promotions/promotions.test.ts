@@ -87,7 +87,7 @@ describe('promotion detail', () => {
     const { wrapper } = await mountScreens({ routes, at: '/activityInfo?id=5', token: 'tk' })
     await settle()
     expect(net.last('/api/activitydeatil').body).toEqual({ id: '5' })
-    expect(wrapper.find('.info-content .body').text()).toBe('正文')
+    expect(wrapper.find('.info-content p').text()).toBe('正文')
     expect(wrapper.html()).not.toMatch(/onerror|onclick|<script/)
   })
 

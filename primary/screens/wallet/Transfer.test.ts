@@ -192,6 +192,23 @@ describe('a transfer', () => {
     expect(v.overlay.shown).toBe(false)
   })
 
+  it('a recall keeps the stored level and everything else the refreshed record does not carry', async () => {
+    const v = await open({
+      record: member({ username: 'demo', current_vip: 'VIP1', vip: '1', paysum: '500' }),
+    })
+    await button(v, '一键回收').trigger('click')
+    await settle()
+    expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({
+      username: 'demo',
+      current_vip: 'VIP1',
+      vip: '1',
+      paysum: '500',
+      balance: '900.00',
+      transferstatus: 0,
+    })
+    expect(v.store.state.userInfo.vip).toBe('1')
+  })
+
   it('reports a refused transfer as a refusal and reloads nothing', async () => {
     net.answer('/api/transfer', reply(400, null, '平台钱包余额不足'))
     const v = await open()

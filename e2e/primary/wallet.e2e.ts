@@ -57,6 +57,10 @@ test('a refused transfer is reported as a refusal and the free-transfer switch i
   await page.getByPlaceholder('填写操作金额').fill('5000')
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.locator('.van-notify--danger')).toHaveText('平台钱包余额不足')
+  // The sheet keeps the refused amount for another try; the dim layer closes it.
+  await expect(page.getByPlaceholder('填写操作金额')).toHaveValue('5000')
+  await page.mouse.click(195, 100)
+  await expect(page.getByPlaceholder('填写操作金额')).toBeHidden()
 
   await page.getByRole('switch').click()
   await expect(success(page)).toHaveText('操作成功！')

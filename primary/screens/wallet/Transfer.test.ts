@@ -90,19 +90,20 @@ describe('the wallet list and its tick', () => {
     expect(v.named('showLoading')).toHaveLength(1)
   })
 
-  it('shows a refused tick every time, and a lost one not at all', async () => {
+  it('keeps ticking in silence through a refused or lost tick, and shows the next good list', async () => {
     const v = await open()
     net.answer('/api/balancelist2', reply(500, null, '系统繁忙'))
     vi.advanceTimersByTime(3000)
     await settle()
-    expect(tosts(v)).toEqual([
-      [0, '系统繁忙'],
-      [0, '系统繁忙'],
-    ])
     net.answer('/api/balancelist2', { drop: true })
     vi.advanceTimersByTime(1500)
     await settle()
-    expect(tosts(v)).toHaveLength(2)
+    expect(net.to('/api/balancelist2')).toHaveLength(3)
+    expect(tosts(v)).toEqual([])
+    net.answer('/api/balancelist2', ok([{ ...platforms[0], balance: '77.00' }, platforms[1]]))
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(rowTexts(v)[0]).toContain('77.00')
   })
 
   it('leaves the open sheet alone: the typed amount and the written balance stay', async () => {
@@ -222,6 +223,53 @@ describe('a transfer', () => {
     expect(v.overlay.shown).toBe(false)
   })
 
+  it.each([
+    ['refused without a message', reply(400, null, ''), '服务器异常，请稍后再试'],
+    [
+      'answered with a page that is not JSON',
+      { raw: '<html>502 Bad Gateway</html>' },
+      '服务器异常，请稍后再试',
+    ],
+    ['failed with an error status', { status: 500, body: 'boom' }, '服务器异常，请稍后再试'],
+    ['lost on the way', { drop: true }, '服务器异常，请稍后再试'],
+    ['refused with its reason', reply(400, null, '平台维护中'), '平台维护中'],
+  ])(
+    'says so when the transfer is %s, keeping the sheet and the typed amount',
+    async (_how, answer, text) => {
+      net.answer('/api/transfer', answer)
+      const v = await open()
+      await openRow(v, 0)
+      await field(v, '填写操作金额').setValue('100')
+      await button(v, '提交').trigger('click')
+      await settle()
+      expect(tosts(v)).toEqual([[0, text]])
+      expect(v.wrapper.find('.van-action-sheet').isVisible()).toBe(true)
+      expect((field(v, '填写操作金额').element as HTMLInputElement).value).toBe('100')
+      expect(v.overlay.shown).toBe(false)
+      await button(v, '提交').trigger('click')
+      await settle()
+      expect(net.to('/api/transfer')).toHaveLength(2)
+    },
+  )
+
+  it('takes no tap on the closing sheet after an accepted transfer, and opens again for the next', async () => {
+    const v = await open()
+    await openRow(v, 0)
+    await field(v, '填写操作金额').setValue('100')
+    const submit = button(v, '提交')
+    await submit.trigger('click')
+    await settle()
+    await submit.trigger('click')
+    await settle()
+    expect(tosts(v)).toEqual([[1, '转账成功']])
+    expect(net.to('/api/transfer')).toHaveLength(1)
+    await openRow(v, 1)
+    await field(v, '填写操作金额').setValue('5')
+    await button(v, '提交').trigger('click')
+    await settle()
+    expect(net.to('/api/transfer')).toHaveLength(2)
+  })
+
   it('keeps the direction for the next opening and clears the amount', async () => {
     const v = await open()
     await openRow(v, 0)
@@ -294,7 +342,7 @@ describe('the free-transfer switch', () => {
 
   it.each([
     ['refused', reply(400, null, '当前不可切换'), [[0, '当前不可切换']]],
-    ['lost', { drop: true }, []],
+    ['lost', { drop: true }, [[0, '服务器异常，请稍后再试']]],
   ])('shows the stored mode again when the request is %s', async (_how, answer, shown) => {
     net.answer('/api/uptransferstatus', answer)
     const v = await open()

@@ -73,6 +73,7 @@ test('a registration refused for a wrong SMS code goes through with a renewed ca
   await page.getByLabel(zh('m.wap.area')).selectOption('+84')
   await placeholder(page, zh('m.wap.phone_tips')).fill('912345670')
   await page.getByRole('button', { name: zh('m.wap.send_sms') }).click()
+  await expect(page.locator('.van-toast', { hasText: zh('m.wap.sms_success') })).toBeVisible()
   const sms = await standin.mlSmsCode(request, '+84912345670')
   await placeholder(page, zh('m.auth.captcha')).fill(await firstCaptcha())
   await placeholder(page, zh('m.wap.sms_code_tips')).fill(sms === '000000' ? '111111' : '000000')

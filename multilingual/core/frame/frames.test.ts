@@ -104,6 +104,7 @@ describe('Member frame and Header', () => {
   })
 
   it('goes one step back everywhere else', async () => {
+    vi.spyOn(window.history, 'length', 'get').mockReturnValue(2)
     await show('/Member/Vip')
     const back = vi.spyOn(router, 'back')
     await wrapper.find('.header__back').trigger('click')

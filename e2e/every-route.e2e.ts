@@ -1,0 +1,100 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { routes as mlRoutes } from '../multilingual/core/router/routes.ts'
+import { framePages, topPages } from '../primary/core/router/routes.ts'
+import { logInThroughApi, quietNotices } from './multilingual/member.ts'
+import { memberToken } from './primary/session.ts'
+import { standin, urls } from './standin.ts'
+
+// Opens every route of both front-ends, as a visitor and as a member, and fails on any picture,
+// style sheet, script or font that does not load, and on any error the page throws.
+
+const primaryPaths = [...framePages, ...topPages].map((page) => page.path)
+
+/** Sample values for the multilingual routes' parameters. */
+const params: Record<string, string> = { id: '1', api_code: 'PT', gametype: '3' }
+
+function leafPaths(records: readonly { path: string; children?: readonly unknown[]; redirect?: unknown }[]) {
+  const out: string[] = []
+  for (const record of records) {
+    if (record.children?.length) out.push(...leafPaths(record.children as typeof records))
+    else if (!record.redirect) out.push(record.path.replace(/:(\w+)/g, (_, name: string) => params[name]))
+  }
+  return out
+}
+const mlPaths = leafPaths(mlRoutes)
+
+const fileTypes = new Set(['image', 'stylesheet', 'script', 'font', 'media'])
+
+/** Watches a page for files that do not load and errors it throws, route by route. */
+function watch(page: Page) {
+  const faults: string[] = []
+  let route = ''
+  const fileUrl = (url: string) => url.replace(/^https?:\/\/[^/]+/, '')
+  page.on('pageerror', (error) => faults.push(`${route}: page error ${error.message}`))
+  page.on('requestfailed', (req) => {
+    if (fileTypes.has(req.resourceType()) && !req.failure()?.errorText.includes('ERR_ABORTED'))
+      faults.push(`${route}: ${fileUrl(req.url())} failed (${req.failure()?.errorText})`)
+  })
+  page.on('response', (res) => {
+    if (fileTypes.has(res.request().resourceType()) && res.status() >= 400)
+      faults.push(`${route}: ${fileUrl(res.url())} answered ${res.status()}`)
+  })
+  return {
+    faults,
+    async open(base: string, path: string) {
+      route = path
+      await page.goto('about:blank')
+      await page.goto(`${base}#${path}`)
+      await page.waitForLoadState('networkidle')
+      const broken = await page.evaluate(() =>
+        [...document.images]
+          .filter((img) => img.complete && img.getAttribute('src') && img.naturalWidth === 0)
+          .map((img) => img.getAttribute('src')),
+      )
+      for (const src of broken) faults.push(`${route}: <img src="${src}"> is broken`)
+    },
+  }
+}
+
+async function crawl(page: Page, base: string, paths: string[]) {
+  const watcher = watch(page)
+  for (const path of paths) await watcher.open(base, path)
+  expect(watcher.faults).toEqual([])
+}
+
+async function mlMember(page: Page, request: APIRequestContext) {
+  const token = await logInThroughApi(request, 'player01')
+  await page.context().addCookies([{ name: 'loginTokenCookie', value: token, url: urls.multilingual }])
+}
+
+test.describe('every route loads all its files', () => {
+  test.describe.configure({ timeout: 240_000 })
+  test.beforeEach(async ({ request }) => {
+    await standin.reset(request)
+  })
+
+  for (const member of [false, true]) {
+    const who = member ? 'member' : 'visitor'
+    test(`primary, ${who}`, async ({ page, request }) => {
+      if (member)
+        await page.context().addInitScript(
+          (token) => {
+            if (location.protocol.startsWith('http')) sessionStorage.setItem('token', token)
+          },
+          await memberToken(request),
+        )
+      await crawl(page, urls.primary, primaryPaths)
+    })
+
+    for (const lang of ['zh_cn', 'en']) {
+      test(`multilingual in ${lang}, ${who}`, async ({ page, request }) => {
+        await quietNotices(request)
+        await page.context().addInitScript((code) => {
+          if (location.protocol.startsWith('http')) localStorage.setItem('qd_lang', code)
+        }, lang)
+        if (member) await mlMember(page, request)
+        await crawl(page, urls.multilingual, mlPaths)
+      })
+    }
+  }
+})

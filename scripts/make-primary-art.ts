@@ -512,7 +512,7 @@ const LEVEL_COLORS: [string, string][] = [
   ['#ffd56b', '#d99a1c'],
   ['#ffd56b', '#d99a1c'],
 ]
-export const TOP_LEVEL = LEVEL_COLORS.length - 1
+const TOP_LEVEL = LEVEL_COLORS.length - 1
 
 /** A level badge: a shield in the level's colours with "VIP" over the level number. */
 function levelBadge(level: number): Canvas {

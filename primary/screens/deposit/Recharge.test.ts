@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountScreens, ok, reply, settle, useFakeNetwork, type FakeAnswer } from '@/core/testing/index.ts'
@@ -36,6 +37,24 @@ const open = (stored: Record<string, unknown> = { userInfo: { usdtrate: '7' } })
 const tile = (w: Awaited<ReturnType<typeof open>>['wrapper'], way: string) => w.find(`[data-way="${way}"]`)
 
 describe('deposit screen start-up', () => {
+  it('shows each pay way on its tile with its own picture, one that the build serves', async () => {
+    net.answer('/api/get_pay_way', ok({ velmora: 1, card: 1, usdt: 1, wechat: 1, alipay: 1 }))
+    const page = await open()
+    await settle()
+    const tiles = page.wrapper
+      .findAll('.way-tile')
+      .map((t) => [t.text(), t.find('.way-icon').attributes('src')])
+    expect(tiles).toEqual([
+      ['Velmora', '/static/image/velmora.png'],
+      ['银行卡', '/static/image/icoOnlineTransfer2@3x.png'],
+      ['虚拟货币', '/static/image/uacPoGJzdWaAXIAYAAAZE6ysp-Y242.png'],
+      ['微信', '/static/image/QuickWechat.png'],
+      ['支付宝', '/static/image/pay_alipay.png'],
+    ])
+    const pictures = page.wrapper.findAll('img').map((img) => img.attributes('src') ?? '')
+    for (const src of pictures) expect(existsSync(`${process.cwd()}/assets${src}`), src).toBe(true)
+  })
+
   it('asks the pay ways, bank names, receiving accounts and the three card lists, then the default range', async () => {
     const page = await open()
     await settle()

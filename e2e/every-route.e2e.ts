@@ -98,3 +98,33 @@ test.describe('every route loads all its files', () => {
     }
   }
 })
+
+test('the multilingual home keeps its layout while its pictures and banners arrive', async ({
+  page,
+  request,
+}) => {
+  await standin.reset(request)
+  await quietNotices(request)
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number }
+    w.shifts = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number
+        hadRecentInput: boolean
+      })[])
+        if (!entry.hadRecentInput) w.shifts += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  // The banners and the pictures come late, after the first screen is drawn.
+  await standin.queue(request, { path: '/ml/api/banners', passThrough: true, delayMs: 800 })
+  await page.route(/\/static\/img\//, async (route) => {
+    await new Promise((done) => setTimeout(done, 500))
+    await route.continue()
+  })
+  await page.goto(`${urls.multilingual}#/Main/home`)
+  await expect(page.locator('.home-banner img').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const shifts = await page.evaluate(() => (window as unknown as { shifts: number }).shifts)
+  expect(shifts, `layout shift ${shifts}`).toBeLessThan(0.01)
+})

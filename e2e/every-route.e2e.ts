@@ -30,6 +30,15 @@ function watch(page: Page) {
   const faults: string[] = []
   let route = ''
   const fileUrl = (url: string) => url.replace(/^https?:\/\/[^/]+/, '')
+  let inflight = 0
+  page.on('request', () => inflight++)
+  page.on('requestfinished', () => inflight--)
+  page.on('requestfailed', () => inflight--)
+  /** Nothing in flight and every picture decoded or failed. */
+  const settled = async () => {
+    if (inflight > 0) return false
+    return page.evaluate(() => [...document.images].every((img) => img.complete || img.loading === 'lazy'))
+  }
   page.on('pageerror', (error) => faults.push(`${route}: page error ${error.message}`))
   page.on('requestfailed', (req) => {
     if (fileTypes.has(req.resourceType()) && !req.failure()?.errorText.includes('ERR_ABORTED'))
@@ -45,7 +54,11 @@ function watch(page: Page) {
       route = path
       await page.goto('about:blank')
       await page.goto(`${base}#${path}`)
-      await page.waitForLoadState('networkidle')
+      // Quiet twice, a moment apart: a screen's pictures follow its answers.
+      for (const pause of [0, 150]) {
+        await page.waitForTimeout(pause)
+        await expect.poll(settled, { intervals: [50, 100, 200], timeout: 20_000 }).toBe(true)
+      }
       const broken = await page.evaluate(() =>
         [...document.images]
           .filter((img) => img.complete && img.getAttribute('src') && img.naturalWidth === 0)

@@ -584,7 +584,8 @@ const HEADER = '#007a4c'
 const memberPictures: Record<string, () => Canvas> = {
   // Member centre: header background, default avatar, privileges banner, visitor VIP picture.
   'info_bg.55b05ef2.png': () => banner(375, 150, HEADER),
-  'header_bg.f1e186a6.png': () => banner(375, 140, HEADER),
+  // Under the user centre's dark title and back arrow: light.
+  'header_bg.f1e186a6.png': () => banner(375, 140, '#d7eee3'),
   'uacPlmEAblmANZ01AACBC63XgRE414.png': () => {
     const c = icon({ size: 112, glyph: 'person', back: 'disc', colors: ['#e3f4ec', '#c3e4d5'] })
     return c
@@ -608,7 +609,7 @@ const memberPictures: Record<string, () => Canvas> = {
   'all_activity.b92d832c.png': () => {
     const c = new Canvas(300, 64)
     c.shape(() => -1, solid(hex('#e7f3ee')))
-    c.shape(roundedRect(0, 12, 8, 52, 3), solid(GREEN))
+    c.shape(roundedRect(-4, 0, 6, 64, 3), solid(GREEN))
     return c
   },
   // Menu grid.

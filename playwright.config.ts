@@ -1,13 +1,19 @@
 import { defineConfig } from '@playwright/test'
+import { startWorkerSite, workerCount } from './e2e/sites.ts'
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts'
+
+// A worker process loads this file before its tests: it starts the worker's own site first.
+if (process.env.TEST_PARALLEL_INDEX !== undefined) {
+  await startWorkerSite(Number(process.env.TEST_PARALLEL_INDEX))
+}
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
-  // One stand-in holds the state for every test: run them one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has its own stand-in, so tests of one file may run on several workers.
+  workers: workerCount(),
+  fullyParallel: true,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   retries: 0,

@@ -1,4 +1,5 @@
 import type { APIRequestContext } from '@playwright/test'
+import type { LoggedRequest, QueuedFault } from '../operator-standin/src/control.ts'
 
 export const urls = {
   get primary() {
@@ -18,33 +19,14 @@ export const urls = {
   },
 }
 
-export interface Fault {
-  path: string
-  method?: string
-  status?: number
-  body?: unknown
-  headers?: Record<string, string>
-  delayMs?: number
-  drop?: boolean
-  passThrough?: boolean
-  times?: number
-}
-
-export interface LoggedRequest {
-  seq: number
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: unknown
-}
+export type { QueuedFault as Fault, LoggedRequest } from '../operator-standin/src/control.ts'
 
 /** The stand-in's test control: reset its state, queue faults, read what it received. */
 export const standin = {
   async reset(request: APIRequestContext) {
     await request.post(`${urls.standin}/__control/reset`)
   },
-  async queue(request: APIRequestContext, fault: Fault) {
+  async queue(request: APIRequestContext, fault: QueuedFault) {
     await request.post(`${urls.standin}/__control/queue`, { data: fault })
   },
   async log(request: APIRequestContext, since = 0): Promise<LoggedRequest[]> {

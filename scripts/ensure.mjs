@@ -21,13 +21,23 @@ const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`], { encodin
 const findChromium = () =>
   process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser') || onPath('google-chrome')
 
-if (process.argv.includes('--browser') && !findChromium()) {
+// Pages are drawn in Chinese and Thai too: without these fonts their texts measure as boxes.
+const fontPackages = ['fonts-wqy-microhei', 'fonts-thai-tlwg']
+const hasFont = (lang) =>
+  spawnSync('sh', ['-c', `fc-list :lang=${lang} family`], { encoding: 'utf8' }).stdout.trim() !== ''
+const fontsMissing = () => onPath('fc-list') !== '' && !(hasFont('zh-cn') && hasFont('th'))
+
+if (process.argv.includes('--browser') && (!findChromium() || fontsMissing())) {
   const isRoot = process.getuid?.() === 0
   if (isRoot && onPath('apt-get')) {
-    console.log('Installing Debian chromium for the browser tests…')
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
-      stdio: 'inherit',
-    })
+    const wanted = [...(findChromium() ? [] : ['chromium']), ...fontPackages]
+    console.log(`Installing ${wanted.join(', ')} for the browser tests…`)
+    execSync(
+      `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${wanted.join(' ')}`,
+      {
+        stdio: 'inherit',
+      },
+    )
   }
   if (!findChromium()) {
     console.error(

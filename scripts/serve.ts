@@ -1,9 +1,8 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, request, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { startStandin, type Standin } from '../operator-standin/src/server.ts'
+import { listen, startStandin, type Standin } from '../operator-standin/src/server.ts'
 import { buildPieces, type Piece } from './build.ts'
 
 const types: Record<string, string> = {
@@ -29,6 +28,8 @@ export interface StaticOptions {
   overrides?: Record<string, () => string>
   /** Gzips text files for clients that accept it, as a production server does. */
   compress?: boolean
+  /** Text replaced in every served text file: a build made for other addresses, served at these. */
+  rewrite?: [from: string, to: string][]
 }
 
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg'])
@@ -39,8 +40,20 @@ export async function serveStatic({
   proxy,
   overrides = {},
   compress = false,
+  rewrite = [],
 }: StaticOptions): Promise<Server> {
   const zipped = new Map<string, Buffer>()
+  const rewritten = new Map<string, Buffer>()
+  const contentOf = (path: string) => {
+    let data = rewritten.get(path)
+    if (!data) {
+      let text = readFileSync(path, 'utf8')
+      for (const [from, to] of rewrite) text = text.replaceAll(from, to)
+      data = Buffer.from(text)
+      rewritten.set(path, data)
+    }
+    return data
+  }
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local')
     if (proxy?.prefixes.some((p) => url.pathname.startsWith(p))) {
@@ -67,66 +80,92 @@ export async function serveStatic({
       return
     }
     const type = types[extname(path)] ?? 'application/octet-stream'
-    if (
-      compress &&
-      compressible.has(extname(path)) &&
-      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
-    ) {
-      if (!zipped.has(path)) zipped.set(path, gzipSync(readFileSync(path), { level: 6 }))
+    const isText = compressible.has(extname(path))
+    if (compress && isText && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!zipped.has(path)) zipped.set(path, gzipSync(contentOf(path), { level: 6 }))
       res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
       res.end(zipped.get(path))
       return
     }
     res.writeHead(200, { 'Content-Type': type })
-    createReadStream(path).pipe(res)
+    if (isText && rewrite.length) res.end(contentOf(path))
+    else createReadStream(path).pipe(res)
   })
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
+  await listen(server, port)
   return server
+}
+
+export interface SiteUrls {
+  standin: string
+  primary: string
+  multilingual: string
+  shell: string
+  paymentFront: string
 }
 
 export interface Site {
   standin: Standin
-  urls: { primary: string; multilingual: string; shell: string; standin: string; paymentFront: string }
+  urls: SiteUrls
   close(): Promise<void>
 }
 
-/** Builds the pieces against a stand-in and serves them on consecutive ports from `portBase`. */
-export async function buildAndServe(
-  portBase: number,
-  outRoot: string,
-  {
-    skipBuild = false,
-    pieces,
-    compress = false,
-  }: { skipBuild?: boolean; pieces?: Piece[]; compress?: boolean } = {},
-): Promise<Site> {
+/** The addresses of a site served on consecutive ports from `portBase`. */
+export function siteUrls(portBase: number): SiteUrls {
   const origin = (offset: number) => `http://127.0.0.1:${portBase + offset}`
-  const urls = {
+  return {
     standin: origin(0),
     primary: `${origin(1)}/`,
     multilingual: `${origin(2)}/`,
     shell: `${origin(3)}/`,
     paymentFront: `${origin(0)}/pay`,
   }
-  if (!skipBuild) {
-    await buildPieces({
-      outRoot,
-      pieces,
-      env: {
-        VITE_ML_API_BASE: `${urls.standin}/ml/api`,
-        VITE_SHELL_SITE_URL: urls.primary,
-        // The operator's picture host: here the multilingual site itself serves the pictures.
-        VITE_ML_PICTURE_HOST: origin(2),
-      },
-    })
-  }
+}
+
+/** Builds the pieces for a site at `urls`: the multilingual API and the shell's site address are built in. */
+export async function buildSite(outRoot: string, urls: SiteUrls, pieces?: Piece[]): Promise<void> {
+  await buildPieces({
+    outRoot,
+    pieces,
+    env: {
+      VITE_ML_API_BASE: `${urls.standin}/ml/api`,
+      VITE_SHELL_SITE_URL: urls.primary,
+      // The operator's picture host: here the multilingual site itself serves the pictures.
+      VITE_ML_PICTURE_HOST: new URL(urls.multilingual).origin,
+    },
+  })
+}
+
+const originOf = (url: string) => new URL(url).origin
+
+export interface ServeOptions {
+  /** Gzips text files, as a production server does. */
+  compress?: boolean
+  /** The addresses the build was made for, when they are not this site's: the served files name this site's. */
+  builtFor?: SiteUrls
+  /** The primary front-end's `isOld` switch in its configuration object. */
+  isOld?: boolean
+}
+
+/** Serves the built pieces and a fresh stand-in on consecutive ports from `portBase`. */
+export async function serveSite(
+  portBase: number,
+  outRoot: string,
+  { compress = false, builtFor, isOld = false }: ServeOptions = {},
+): Promise<Site> {
+  const urls = siteUrls(portBase)
+  const rewrite: [string, string][] = builtFor
+    ? (['standin', 'primary', 'multilingual', 'shell'] as const).map((key) => [
+        originOf(builtFor[key]),
+        originOf(urls[key]),
+      ])
+    : []
   const standin = await startStandin(portBase)
   const configs = () =>
     `;(function () {
   var payFront = ${JSON.stringify(urls.paymentFront)}
   window.configs = {
     dev: true,
-    isOld: false,
+    isOld: ${isOld},
     requestAddress: payFront,
     recharge: function () { return payFront + '/api/recharge?token=' + encodeURIComponent(sessionStorage.getItem('token') || '') },
     withdraw: function () { return '/withdraw.html?token=' + encodeURIComponent(sessionStorage.getItem('token') || '') },
@@ -140,12 +179,11 @@ export async function buildAndServe(
       proxy: { prefixes: ['/api/', '/pay/', '/play/'], target: urls.standin },
       overrides: { '/static/configs.js': configs },
       compress,
+      rewrite,
     }),
-    serveStatic({ dir: `${outRoot}/multilingual`, port: portBase + 2, compress }),
-    serveStatic({ dir: `${outRoot}/shell`, port: portBase + 3, compress }),
+    serveStatic({ dir: `${outRoot}/multilingual`, port: portBase + 2, compress, rewrite }),
+    serveStatic({ dir: `${outRoot}/shell`, port: portBase + 3, compress, rewrite }),
   ])
-  const actual = (servers[0].address() as AddressInfo).port
-  if (actual !== portBase + 1) throw new Error('port mismatch')
   return {
     standin,
     urls,
@@ -157,4 +195,18 @@ export async function buildAndServe(
       await standin.close()
     },
   }
+}
+
+/** Builds the pieces against a stand-in and serves them on consecutive ports from `portBase`. */
+export async function buildAndServe(
+  portBase: number,
+  outRoot: string,
+  {
+    skipBuild = false,
+    pieces,
+    ...serving
+  }: { skipBuild?: boolean; pieces?: Piece[] } & Omit<ServeOptions, 'builtFor'> = {},
+): Promise<Site> {
+  if (!skipBuild) await buildSite(outRoot, siteUrls(portBase), pieces)
+  return serveSite(portBase, outRoot, serving)
 }

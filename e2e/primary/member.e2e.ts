@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
-import { memberToken } from './session.ts'
+import { memberToken, signIn } from './session.ts'
 
 /** Logs the seeded member in on the login screen. */
 async function logIn(page: Page, password: string) {
@@ -113,4 +113,18 @@ test('personal information: a new avatar and contact fields are stored by the op
     mobile: '13912345678',
     avatar: expect.stringMatching(/^data:image\/png;base64,/),
   })
+})
+
+test('"充值" opens the payment front, which hides the session token and leads back', async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(page, request)
+  await page.goto(`${urls.primary}#/mine`)
+  await page.getByText('充值', { exact: true }).click()
+  await expect(page).toHaveURL(`${urls.paymentFront}/api/recharge?token=${encodeURIComponent(token)}`)
+  await expect(page.getByRole('heading', { name: '支付中心' })).toBeVisible()
+  await expect(page.locator('body')).not.toContainText(token)
+  await page.getByRole('link', { name: '返回' }).click()
+  await expect(page).toHaveURL(`${urls.primary}#/mine`)
 })

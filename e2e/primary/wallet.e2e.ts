@@ -121,6 +121,11 @@ test('a member binds a bank card and asks for a withdrawal, which lowers the bal
   await form.getByRole('button', { name: '确认' }).click()
   await expect(success(page)).toHaveText('提交成功，等待后台审核')
   await expect(page).toHaveURL(/#\/transRecord$/)
+  await page.getByRole('tab', { name: '取款' }).click()
+  const newest = page.locator('.record-cell').first()
+  await expect(newest).toContainText(/订单号：TX\d+/)
+  await expect(newest).toContainText('银行卡提现待审核')
+  await expect(newest).toContainText('金额 :300.00')
 
   await page.goto(`${urls.primary}#/transfer`)
   await page.locator('svg.refresh-icon').click()

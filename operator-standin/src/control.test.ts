@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { LOG_LIMIT } from './control.ts'
 import { startStandin, type Standin } from './server.ts'
 
-describe('stand-in test control', () => {
+describe('stand-in test control and payment front', () => {
   let s: Standin
   beforeAll(async () => {
     s = await startStandin(0)
@@ -29,5 +30,32 @@ describe('stand-in test control', () => {
       body: JSON.stringify({ path: '/api/app', drop: true }),
     })
     await expect(fetch(`${s.url}/api/app`, { method: 'POST' })).rejects.toThrow()
+  })
+
+  it.each([
+    ['a misspelt path', '/__control/rest', {}, 404, /no control path \/__control\/rest/],
+    ['a fault without a path', '/__control/queue', { status: 500 }, 400, /needs the path/],
+  ])('refuses %s with a message', async (_case, path, body, status, message) => {
+    const res = await fetch(`${s.url}${path}`, { method: 'POST', body: JSON.stringify(body) })
+    expect(res.status).toBe(status)
+    expect(((await res.json()) as { error: string }).error).toMatch(message)
+  })
+
+  it('keeps the newest requests only, numbered on', async () => {
+    await fetch(`${s.url}/__control/reset`, { method: 'POST' })
+    for (let i = 0; i < LOG_LIMIT + 5; i++)
+      s.control.record({ method: 'GET', path: `/p${i}`, query: {}, headers: {}, body: {} })
+    const log = (await (await fetch(`${s.url}/__control/log`)).json()) as { seq: number; path: string }[]
+    expect(log).toHaveLength(LOG_LIMIT)
+    expect(log[0].path).toBe('/p5')
+    expect(log.at(-1)!.path).toBe(`/p${LOG_LIMIT + 4}`)
+  })
+
+  it('shows a way back and never the session token it was opened with', async () => {
+    const token = 'tk_1_secret'
+    const page = await (await fetch(`${s.url}/pay/api/recharge?token=${token}`)).text()
+    expect(page).toContain('<h1>支付中心</h1>')
+    expect(page).toContain('>返回</a>')
+    expect(page).not.toContain(token)
   })
 })

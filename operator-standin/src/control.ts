@@ -22,18 +22,54 @@ export interface LoggedRequest {
   method: string
   path: string
   query: Record<string, string>
-  headers: IncomingHttpHeaders
+  /** Header names in lower case; repeated headers joined with ", ". */
+  headers: Record<string, string>
   body: unknown
 }
 
-/** Test control: queued faults and a log of every API request received. */
+/** Node's request headers as the log keeps them. */
+export const headerTexts = (headers: IncomingHttpHeaders): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(headers).flatMap(([name, value]) =>
+      value === undefined ? [] : [[name, Array.isArray(value) ? value.join(', ') : value]],
+    ),
+  )
+
+/** Requests the log keeps: the newest ones. */
+export const LOG_LIMIT = 2000
+
+/** A fault from a control request's body; null when it names no path. */
+export function faultOf(body: Record<string, unknown>): QueuedFault | null {
+  const { path, method, status, headers, delayMs, drop, passThrough, times } = body
+  if (typeof path !== 'string' || !path) return null
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
+  const count = (v: unknown) => (typeof v === 'number' ? v : undefined)
+  const flag = (v: unknown) => (typeof v === 'boolean' ? v : undefined)
+  const stringsOf = (v: unknown) =>
+    typeof v === 'object' && v !== null
+      ? Object.fromEntries(Object.entries(v).map(([k, value]) => [k, String(value)]))
+      : undefined
+  return {
+    path,
+    method: text(method),
+    status: count(status),
+    body: 'body' in body ? body.body : undefined,
+    headers: stringsOf(headers),
+    delayMs: count(delayMs),
+    drop: flag(drop),
+    passThrough: flag(passThrough),
+    times: count(times),
+  }
+}
+
+/** Test control: queued faults and a log of the latest API requests received. */
 export class Control {
   private faults: QueuedFault[] = []
   private log: LoggedRequest[] = []
   private seq = 0
 
   queue(fault: QueuedFault): void {
-    this.faults.push({ times: 1, ...fault })
+    this.faults.push({ ...fault, times: fault.times ?? 1 })
   }
 
   /** Takes the first fault queued for this request, if any. */
@@ -50,6 +86,7 @@ export class Control {
 
   record(entry: Omit<LoggedRequest, 'seq' | 'at'>): void {
     this.log.push({ ...entry, seq: ++this.seq, at: Date.now() })
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
   }
 
   requests(since = 0): LoggedRequest[] {

@@ -1,15 +1,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { parseBody } from './body.ts'
-import { Control, type QueuedFault } from './control.ts'
+import { Control, faultOf, headerTexts } from './control.ts'
 import { matchRoute, type Area, type StandinReply, type StandinRequest } from './http.ts'
+import { billAmount } from './multilingual/cashier.ts'
+import { multilingualArea } from './multilingual/index.ts'
 import { paymentFrontPage } from './payment-front.ts'
 import { playPage } from './play-page.ts'
 import { primaryArea } from './primary/index.ts'
-import { multilingualArea } from './multilingual/index.ts'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyArea = Area<any>
 
 export interface Standin {
   server: Server
@@ -19,7 +17,30 @@ export interface Standin {
   close(): Promise<void>
 }
 
-const areas: AnyArea[] = [primaryArea, multilingualArea]
+/** An area together with its state: what the server calls, whatever the state's type. */
+interface LiveArea<S = unknown> {
+  area: Pick<Area<S>, 'prefix' | 'headers' | 'notFound'>
+  state(): S
+  reset(): void
+  answer(req: StandinRequest): Promise<StandinReply | undefined>
+}
+
+function live<S>(area: Area<S>): LiveArea<S> {
+  let state = area.seed()
+  return {
+    area,
+    state: () => state,
+    reset() {
+      state = area.seed()
+    },
+    async answer(req) {
+      const route = matchRoute(area.routes, req.method, req.path)
+      return route ? route.handler(req, state) : undefined
+    },
+  }
+}
+
+const CONTROL_PATHS = ['/__control/reset', '/__control/queue', '/__control/log']
 
 function readRaw(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -46,15 +67,36 @@ function send(res: ServerResponse, reply: StandinReply, extra: Record<string, st
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** Listens on `port`, waiting a little while it is still held (by a process that is ending). */
+export async function listen(server: Server, port: number, host = '127.0.0.1', waitMs = 10_000) {
+  const started = Date.now()
+  for (;;) {
+    try {
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject)
+        server.listen(port, host, () => {
+          server.off('error', reject)
+          resolve()
+        })
+      })
+      return
+    } catch (err) {
+      const busy = (err as NodeJS.ErrnoException).code === 'EADDRINUSE'
+      if (!busy || Date.now() - started > waitMs) throw err
+      await sleep(200)
+    }
+  }
+}
+
 /** Starts the stand-in on 127.0.0.1; port 0 picks a free one. */
 export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standin> {
   const control = new Control()
-  const states = new Map<AnyArea, unknown>()
+  const multilingual = live(multilingualArea)
+  const areas: LiveArea[] = [live(primaryArea), multilingual]
   const reset = () => {
     control.reset()
-    for (const area of areas) states.set(area, area.seed())
+    for (const area of areas) area.reset()
   }
-  reset()
 
   const server = createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
@@ -71,9 +113,18 @@ export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standi
     if (url.pathname.startsWith('/__control/')) {
       const { body } = parseBody('application/json', raw)
       if (url.pathname === '/__control/reset') reset()
-      else if (url.pathname === '/__control/queue') control.queue(body as unknown as QueuedFault)
-      else if (url.pathname === '/__control/log') {
+      else if (url.pathname === '/__control/queue') {
+        const fault = faultOf(body)
+        if (!fault) return send(res, { status: 400, body: { error: 'a fault needs the path it answers' } })
+        control.queue(fault)
+      } else if (url.pathname === '/__control/log') {
         return send(res, { body: control.requests(Number(url.searchParams.get('since') ?? 0)) })
+      } else {
+        const known = CONTROL_PATHS.join(', ')
+        return send(res, {
+          status: 404,
+          body: { error: `no control path ${url.pathname} (known: ${known})` },
+        })
       }
       return send(res, { body: { ok: true } })
     }
@@ -81,11 +132,16 @@ export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standi
       return send(res, { raw: { contentType: 'text/html; charset=utf-8', data: playPage(url) } })
     }
     if (url.pathname === '/pay' || url.pathname.startsWith('/pay/')) {
-      return send(res, { raw: { contentType: 'text/html; charset=utf-8', data: paymentFrontPage(url) } })
+      const bill = url.searchParams.get('bill')
+      const amount = bill ? billAmount(multilingual.state(), bill) : undefined
+      return send(res, { raw: { contentType: 'text/html; charset=utf-8', data: paymentFrontPage(amount) } })
     }
 
-    const area = areas.find((a) => url.pathname === a.prefix || url.pathname.startsWith(a.prefix + '/'))
-    if (!area) return send(res, { status: 404, body: { error: 'not found' } })
+    const target = areas.find(
+      ({ area: a }) => url.pathname === a.prefix || url.pathname.startsWith(a.prefix + '/'),
+    )
+    if (!target) return send(res, { status: 404, body: { error: 'not found' } })
+    const { area } = target
 
     const parsed = parseBody(String(req.headers['content-type'] ?? ''), raw)
     const request: StandinRequest = {
@@ -103,7 +159,7 @@ export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standi
       method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      headers: req.headers,
+      headers: headerTexts(req.headers),
       body: Object.keys(parsed.files).length ? { ...parsed.body, _files: parsed.files } : parsed.body,
     })
 
@@ -117,16 +173,14 @@ export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standi
       return send(res, { status: fault.status, headers: fault.headers, body: fault.body ?? {} }, extra)
     }
 
-    const route = matchRoute(area.routes, method, request.path)
-    const reply = route
-      ? await route.handler(request, states.get(area))
-      : (area.notFound?.(request) ?? { status: 404, body: { error: 'not found' } })
+    const reply = (await target.answer(request)) ??
+      area.notFound?.(request) ?? { status: 404, body: { error: 'not found' } }
     if (fault?.headers) reply.headers = { ...reply.headers, ...fault.headers }
     if (fault?.status) reply.status = fault.status
     send(res, reply, extra)
   }
 
-  await new Promise<void>((resolve) => server.listen(port, host, resolve))
+  await listen(server, port, host)
   const { port: bound } = server.address() as AddressInfo
   return {
     server,

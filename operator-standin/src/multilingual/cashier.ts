@@ -99,6 +99,10 @@ export const BANK_TYPES: Record<string, string> = {
 }
 export const USDT_TYPES: Record<string, string> = { trc20: 'TRC20', erc20: 'ERC20' }
 
+/** The amount of a bill in the money log, as its row writes it. */
+export const billAmount = (state: MultilingualState, bill: string): string | undefined =>
+  state.moneyLog.find((entry) => entry.bill_no === bill)?.money
+
 /** The stand-in's own pay page, on the origin the request came to. */
 function payPage(req: StandinRequest, bill: string): string {
   const host = String(req.headers.host ?? '127.0.0.1')

@@ -1,5 +1,5 @@
 import type { Route } from '../http.ts'
-import { memberOnly, ok, refuse, type PrimaryState } from './state.ts'
+import { memberOnly, ok, pageOf, refuse, type PrimaryState } from './state.ts'
 
 /** Announcements are plain text, markup-like characters included. */
 export const ANNOUNCEMENTS = [
@@ -8,7 +8,6 @@ export const ANNOUNCEMENTS = [
 ]
 
 export const SITE_MESSAGE_COUNT = 23
-export const SITE_MESSAGE_PAGE = 10
 
 /** The member's site messages, newest first; their content is server HTML. */
 export function siteMessages(): Record<string, unknown>[] {
@@ -76,7 +75,7 @@ export const accountRoutes: Route<PrimaryState>[] = [
     handler: memberOnly((req, _state, member) => {
       const current = text(req.body.password)
       const next = text(req.body.paypassword)
-      if (current !== text(member.paypassword)) return refuse('原提现密码错误')
+      if (current !== member.paypassword) return refuse('原提现密码错误')
       if (!/^\d{6}$/.test(next)) return refuse('提现密码须为6位数字')
       if (next !== text(req.body.newpasword)) return refuse('两次密码不一致')
       member.paypassword = next
@@ -87,12 +86,6 @@ export const accountRoutes: Route<PrimaryState>[] = [
   {
     method: 'POST',
     path: '/noticeList',
-    handler: memberOnly((req) => {
-      const page = Math.max(1, Math.floor(Number(req.body.page) || 1))
-      const all = siteMessages()
-      const last_page = Math.ceil(all.length / SITE_MESSAGE_PAGE)
-      const data = all.slice((page - 1) * SITE_MESSAGE_PAGE, page * SITE_MESSAGE_PAGE)
-      return ok({ data, total: all.length, last_page, current_page: page, per_page: SITE_MESSAGE_PAGE })
-    }),
+    handler: memberOnly((req) => ok(pageOf(siteMessages(), req.body.page))),
   },
 ]

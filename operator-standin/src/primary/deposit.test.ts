@@ -4,7 +4,7 @@ import { depositRoutes } from './deposit.ts'
 import { MEMBER_CREDENTIALS, seedPrimary } from './fixture.ts'
 import { promotionRoutes } from './promotions.ts'
 import { signinRoutes } from './signin.ts'
-import { fundRecordsOf, startSession, type PrimaryState } from './state.ts'
+import { startSession, type PrimaryState } from './state.ts'
 import { callRoute, type Answer } from './test-kit.ts'
 
 const routes = [...depositRoutes, ...accountRoutes, ...promotionRoutes, ...signinRoutes]
@@ -24,13 +24,13 @@ describe('deposit orders', () => {
     const { state, token } = signedIn()
     const answer = call(state, '/recharge', { paytype: 'bank', amount: 500, ...bank }, token).body
     expect(answer.code).toBe(200)
-    expect(fundRecordsOf(state)).toEqual([
+    expect(state.fundRecords).toEqual([
       expect.objectContaining({
         memberId: 1,
         type: 1,
         out_trade_no: answer.message,
         pay_way: '银行卡',
-        amount: '500.00',
+        amountCents: 50_000,
       }),
     ])
   })
@@ -57,7 +57,7 @@ describe('deposit orders', () => {
   ])('refuses %j and records nothing', (body) => {
     const { state, token } = signedIn()
     expect(call(state, '/recharge', body, token).body.code).not.toBe(200)
-    expect(fundRecordsOf(state)).toEqual([])
+    expect(state.fundRecords).toEqual([])
   })
 
   it("refuses another member's order and a visitor", () => {

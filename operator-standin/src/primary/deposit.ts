@@ -1,6 +1,16 @@
 import type { Route, StandinRequest } from '../http.ts'
 import { picture } from '../picture.ts'
-import { addFundRecord, memberOnly, ok, refuse, type Member, type PrimaryState } from './state.ts'
+import {
+  addFundRecord,
+  cents,
+  memberOnly,
+  money,
+  ok,
+  orderNumber,
+  refuse,
+  type Member,
+  type PrimaryState,
+} from './state.ts'
 
 /** The pay ways the site offers (`usdt` as a text, as some operators send it). */
 export const PAY_WAY_FLAGS = { velmora: 1, card: 1, usdt: '1', wechat: 1, alipay: 1 }
@@ -35,26 +45,12 @@ const RECEIVING_ADDRESS = {
   ERC20: '0x8f3cf7ad23cd3cadbd9735aff958023239c6a063',
 }
 
-/** A deposit order and what its pay-info page shows. */
-export interface DepositOrder {
-  memberId: number
-  deposit_no: string
-  /** The pay type the pay-info answer names: "usdtpay", "velmora", "wxpay", "alipay", "bank". */
-  payType: string
-  data: Record<string, unknown>
-}
-
-export function depositsOf(state: PrimaryState): DepositOrder[] {
-  if (!Array.isArray(state.deposits)) state.deposits = []
-  return state.deposits as DepositOrder[]
-}
-
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The order's USDT amount: amount ÷ rate, rounded down to cents. */
-const usdtOf = (amount: number, rate: unknown): string => {
+const usdtOf = (amountCents: number, rate: string): string => {
   const r = Number(rate)
-  return r > 0 ? (Math.floor(Math.round((amount / r) * 1e6) / 1e4) / 100).toFixed(2) : '0.00'
+  return money(r > 0 ? Math.floor(Math.round((amountCents / r) * 1e4) / 1e4) : 0)
 }
 
 interface Way {
@@ -75,20 +71,13 @@ const WAYS: Record<string, Way> = {
   alipay: { range: () => 'alipay', payType: 'alipay', label: () => '支付宝' },
 }
 
-let orderSeq = 0
-const orderNumber = () => {
-  orderSeq += 1
-  const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14)
-  return `CZ${stamp}${String(orderSeq).padStart(4, '0')}`
-}
-
 function placeOrder(req: StandinRequest, state: PrimaryState, member: Member) {
   const body = req.body
   const way = WAYS[text(body.paytype)]
   if (!way) return refuse('不支持的支付方式')
-  const amount = typeof body.amount === 'number' ? body.amount : Number.NaN
+  const amount = typeof body.amount === 'number' ? cents(body.amount) : null
   const range = PAY_RANGES[way.range(body)]
-  if (!Number.isFinite(amount) || amount < range.min_price || amount > range.max_price) {
+  if (amount === null || amount < range.min_price * 100 || amount > range.max_price * 100) {
     return refuse(`充值金额须在${range.min_price}-${range.max_price}之间`)
   }
   if (text(body.paytype) === 'bank') {
@@ -96,14 +85,15 @@ function placeOrder(req: StandinRequest, state: PrimaryState, member: Member) {
       if (!text(body[key]).trim()) return refuse('请填写完整的存款人信息')
     }
   }
-  const deposit_no = orderNumber()
+  const deposit_no = orderNumber(state, 'CZ')
   const record = addFundRecord(state, {
     memberId: member.id,
     type: 1,
+    api_type: '',
     out_trade_no: deposit_no,
     pay_way: way.label(body),
     state: 1,
-    amount: amount.toFixed(2),
+    amountCents: amount,
   })
   const protocol = body.catepay === 'ERC20' ? 'ERC20' : 'TRC20'
   const data: Record<string, unknown> =
@@ -112,7 +102,7 @@ function placeOrder(req: StandinRequest, state: PrimaryState, member: Member) {
       : {
           deposit_no,
           info: {
-            amount: amount.toFixed(2),
+            amount: money(amount),
             real_money: way.payType === 'usdtpay' ? usdtOf(amount, member.usdtrate) : '',
             created_at: record.created_at,
             paytype: way.label(body),
@@ -123,7 +113,7 @@ function placeOrder(req: StandinRequest, state: PrimaryState, member: Member) {
             payimg: picture(way.payType === 'usdtpay' ? 'U' : '付', 200),
           },
         }
-  depositsOf(state).push({ memberId: member.id, deposit_no, payType: way.payType, data })
+  state.deposits.push({ memberId: member.id, deposit_no, payType: way.payType, data })
   // The answer's message is the new order's number.
   return ok(undefined, deposit_no)
 }
@@ -150,7 +140,7 @@ export const depositRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/payinfo',
     handler: memberOnly((req, state, member) => {
-      const order = depositsOf(state).find(
+      const order = state.deposits.find(
         (o) => o.memberId === member.id && o.deposit_no === text(req.body.deposit_no),
       )
       if (!order || order.payType === 'bank') return refuse('订单不存在')

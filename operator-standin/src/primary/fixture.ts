@@ -1,4 +1,5 @@
 import { picture } from '../picture.ts'
+import { seedPromotionState } from './promotions.ts'
 import type { GameEntry, Member, Platform, PrimaryState, SiteRecord } from './state.ts'
 
 /** Log-in names and passwords of the seeded members. */
@@ -66,20 +67,21 @@ export function memberRecord(
   username: string,
   password: string,
   platformCodes: string[],
-  fields: Record<string, unknown> = {},
+  fields: Partial<Member> = {},
 ): Member {
   return {
     id,
     username,
     password,
+    paypassword: '',
     realname: '',
     avatar: '',
-    balance: '0.00',
-    gameblance: '0.00',
+    balanceCents: 0,
+    paysumCents: 0,
+    betAmountCents: 0,
     current_vip: 'VIP0',
     isblack: 0,
     status: 1,
-    paysum: '0.00',
     isagent: 0,
     transferstatus: 0,
     usdtrate: '7.2',
@@ -89,12 +91,13 @@ export function memberRecord(
     mobile: '',
     email: '',
     birthday: '',
+    pid: '',
     wallets: Object.fromEntries(platformCodes.map((code) => [code, 0])),
     ...fields,
   }
 }
 
-const member = (id: number, username: string, password: string, fields: Record<string, unknown>): Member =>
+const member = (id: number, username: string, password: string, fields: Partial<Member>): Member =>
   memberRecord(
     id,
     username,
@@ -102,15 +105,15 @@ const member = (id: number, username: string, password: string, fields: Record<s
     PLATFORMS.map((p) => p.code),
     {
       realname: '张三',
-      balance: '1000.00',
+      balanceCents: 100_000,
       current_vip: 'VIP1',
-      paysum: '500.00',
+      paysumCents: 50_000,
       paypassword: MEMBER_PAY_PASSWORD,
       ...fields,
     },
   )
 
-/** A fresh copy of the seeded state: the site, the games, the platforms and two members. */
+/** A fresh copy of the seeded state: the site, the games, the platforms, two members and the promotions. */
 export function seedPrimary(): PrimaryState {
   return {
     members: [
@@ -126,5 +129,11 @@ export function seedPrimary(): PrimaryState {
     games: GAMES.map((g) => ({ ...g })),
     platforms: PLATFORMS.map((p) => ({ ...p })),
     visitUrl: '',
+    fundRecords: [],
+    cards: [],
+    nextCardId: 1,
+    deposits: [],
+    orderSeq: 0,
+    ...seedPromotionState(),
   }
 }

@@ -2,7 +2,7 @@ import { playPage } from '../play-page.ts'
 import { describe, expect, it } from 'vitest'
 import { seedPrimary } from './fixture.ts'
 import { gameRoutes } from './games.ts'
-import { startSession, walletsOf, type PrimaryState } from './state.ts'
+import { startSession, type Member, type PrimaryState } from './state.ts'
 import { callRoute, type Answer } from './test-kit.ts'
 
 const call = (
@@ -16,7 +16,7 @@ const call = (
     body: Answer<{ url?: string }>
   }
 
-function signedIn(fields: Record<string, unknown> = {}) {
+function signedIn(fields: Partial<Member> = {}) {
   const state = seedPrimary()
   Object.assign(state.members[0], fields)
   return { state, token: startSession(state, state.members[0]) }
@@ -71,11 +71,11 @@ describe('fishing lobby and recall', () => {
   })
 
   it('moves every platform balance into the main wallet', () => {
-    const { state, token } = signedIn({ balance: '10.00' })
-    Object.assign(walletsOf(state.members[0]), { ag: 5.5, ky: 4.5 })
+    const { state, token } = signedIn({ balanceCents: 1000 })
+    Object.assign(state.members[0].wallets, { ag: 550, ky: 450 })
     expect(call(state, 'POST', '/transall', {}, token).body.code).toBe(200)
-    expect(state.members[0].balance).toBe('20.00')
-    expect(Object.values(walletsOf(state.members[0])).every((v) => v === 0)).toBe(true)
+    expect(state.members[0].balanceCents).toBe(2000)
+    expect(Object.values(state.members[0].wallets).every((v) => v === 0)).toBe(true)
   })
 })
 

@@ -1,6 +1,6 @@
 import type { Route, StandinRequest } from '../http.ts'
 import { picture } from '../picture.ts'
-import { memberOnly, ok, refuse, walletsOf, type PrimaryState } from './state.ts'
+import { inGamesCents, memberOnly, ok, refuse, type PrimaryState } from './state.ts'
 
 /** One entry of `/api/gamelistBycode`. */
 export interface CodeGame {
@@ -40,10 +40,8 @@ const address = (req: StandinRequest, query: Record<string, string>) =>
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
-const money = (value: number) => value.toFixed(2)
-
 function knownPlatform(state: PrimaryState, code: string): boolean {
-  if ((state.platforms ?? []).some((p) => p.code === code)) return true
+  if (state.platforms.some((p) => p.code === code)) return true
   return Object.values(CODE_GAMES).some((games) => games.some((g) => g.catecode === code))
 }
 
@@ -78,10 +76,8 @@ export const gameRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/transall',
     handler: memberOnly((_req, _state, member) => {
-      const wallets = walletsOf(member)
-      const recalled = Object.values(wallets).reduce((sum, v) => sum + Number(v || 0), 0)
-      for (const code of Object.keys(wallets)) wallets[code] = 0
-      member.balance = money(Number(member.balance || 0) + recalled)
+      member.balanceCents += inGamesCents(member)
+      for (const code of Object.keys(member.wallets)) member.wallets[code] = 0
       return ok(undefined, '一键回收成功')
     }),
   },

@@ -1,7 +1,5 @@
 import { bearerToken, type Route } from '../http.ts'
-import { memberOnly, ok, publicRecord, walletsOf, type PrimaryState } from './state.ts'
-
-const money = (value: number) => value.toFixed(2)
+import { inGamesCents, memberOnly, money, ok, publicRecord, type PrimaryState } from './state.ts'
 
 /** Member record, balance and log-off. */
 export const memberRoutes: Route<PrimaryState>[] = [
@@ -13,10 +11,9 @@ export const memberRoutes: Route<PrimaryState>[] = [
   {
     method: 'POST',
     path: '/balance',
-    handler: memberOnly((_req, _state, member) => {
-      const inGames = Object.values(walletsOf(member)).reduce((sum, v) => sum + Number(v || 0), 0)
-      return ok({ balance: member.balance, gameblance: money(inGames) })
-    }),
+    handler: memberOnly((_req, _state, member) =>
+      ok({ balance: money(member.balanceCents), gameblance: money(inGamesCents(member)) }),
+    ),
   },
   {
     method: 'POST',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MEMBER_CREDENTIALS, seedPrimary } from './fixture.ts'
+import { depositRoutes } from './deposit.ts'
 import { promotionRoutes } from './promotions.ts'
 import { signinRoutes } from './signin.ts'
 import { walletRoutes } from './wallet.ts'
@@ -8,7 +9,7 @@ import { callRoute, type Answer } from './test-kit.ts'
 
 type Paged = Record<string, unknown> & { data?: unknown[] }
 
-const routes = [...signinRoutes, ...walletRoutes, ...promotionRoutes]
+const routes = [...signinRoutes, ...walletRoutes, ...depositRoutes, ...promotionRoutes]
 const call = (
   state: PrimaryState,
   method: string,
@@ -33,9 +34,57 @@ describe('fund records', () => {
       call(state, 'POST', '/gettransrecord', { date: 4, type: 1, page: n, api_type: '' }, token).data!
     expect(page(1)).toMatchObject({ total: 23, last_page: 3 })
     expect(page(3).data).toHaveLength(3)
-    addFundRecord(state, { memberId: 1, type: 1, pay_way: '银行卡转账', state: 1, amount: '300.00' })
+    addFundRecord(state, {
+      memberId: 1,
+      type: 1,
+      api_type: '',
+      out_trade_no: 'CZ1',
+      pay_way: '银行卡转账',
+      state: 1,
+      amountCents: 30_000,
+    })
     expect(page(1).total).toBe(24)
     expect((page(1).data as { amount: string }[])[0].amount).toBe('300.00')
+  })
+
+  it('lists every movement a member makes with its label, order number, time and awaited state', () => {
+    const state = seedPrimary()
+    const fields = { name: 'newbie01', password: 'abc12345x', realname: '王五', paypassword: '123456' }
+    const token = String(
+      call(state, 'POST', '/register', { ...fields, confirmPass: fields.password }).data!.api_token,
+    )
+    state.members.find((m) => m.username === fields.name)!.balanceCents = 100_000
+    const bank = { bank: '招商银行', bank_owner: '王五', bank_no: '62220001', bank_address: '深圳' }
+    expect(call(state, 'POST', '/recharge', { paytype: 'bank', amount: 300, ...bank }, token).code).toBe(200)
+    expect(call(state, 'POST', '/bindcard', { ...bank, pay_pass: '123456' }, token).code).toBe(200)
+    const [card] = call(state, 'POST', '/getcard', { type: 1 }, token).data as unknown as { id: number }[]
+    const withdrawal = { bank: card.id, amount: '150', password: '123456' }
+    expect(call(state, 'POST', '/withdraw', withdrawal, token).code).toBe(200)
+    const move = (sourcetype: string, targettype: string) =>
+      call(state, 'POST', '/transfer', { sourcetype, targettype, amount: '20' }, token).code
+    expect([move('userbalance', 'ag'), move('ag', 'userbalance')]).toEqual([200, 200])
+
+    const listed = (type: number) =>
+      call(state, 'POST', '/gettransrecord', { date: 1, type, page: 1, api_type: '' }, token).data!.data
+    const time = expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    // Label, number prefix and amount by kind: deposits and withdrawals wait for review, transfers are done.
+    const row = ([pay_way, prefix, amount]: string[]) => [
+      {
+        pay_way,
+        out_trade_no: expect.stringMatching(new RegExp(`^${prefix}\\d+$`)),
+        state: 1,
+        amount,
+        created_at: time,
+      },
+    ]
+    expect([1, 2, 3, 4].map(listed)).toEqual(
+      [
+        ['银行卡', 'CZ', '300.00'],
+        ['银行卡提现', 'TX', '150.00'],
+        ['中心钱包→AG真人', 'ZZ', '20.00'],
+        ['AG真人→中心钱包', 'ZZ', '20.00'],
+      ].map(row),
+    )
   })
 
   it('lists a transfer made on the wallet screen under its kind and platform', () => {

@@ -1,31 +1,28 @@
 import type { Route, StandinRequest } from '../http.ts'
 import { picture } from '../picture.ts'
 import {
-  fundRecordsOf,
   memberOnly,
+  money,
   ok,
+  pageOf,
   refuse,
+  stamp,
+  type Application,
+  type Bet,
   type FundRecord,
   type Member,
+  type MemberRecords,
   type PrimaryState,
+  type Promotion,
+  type Rebate,
 } from './state.ts'
 
-/** Rows per page of every paged list. */
-export const PER_PAGE = 10
-
 const DAY_MS = 24 * 60 * 60 * 1000
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Local "YYYY-MM-DD HH:mm:ss" of an instant. */
-export function stamp(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-}
 
 /** A time `days` days before now, at a fixed minute so seeded rows keep their order. */
 const daysAgo = (days: number, minute = 0) => stamp(new Date(Date.now() - days * DAY_MS - minute * 60000))
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const money = (value: number) => value.toFixed(2)
 
 /** Whether a stamped time lies in the date span 1 today, 2 seven days, 3 half a month, 4 a month. */
 export function inSpan(created: string, date: unknown): boolean {
@@ -40,85 +37,8 @@ export function inSpan(created: string, date: unknown): boolean {
   return at >= now.getTime() - days * DAY_MS
 }
 
-/** One page of `rows` as the API pages: `data`, `total`, `last_page`, `current_page`, `per_page`. */
-export function pageOf<T>(rows: T[], page: unknown) {
-  const asked = Math.max(1, Math.floor(Number(page)) || 1)
-  const last = Math.max(1, Math.ceil(rows.length / PER_PAGE))
-  return {
-    data: rows.slice((asked - 1) * PER_PAGE, asked * PER_PAGE),
-    total: rows.length,
-    last_page: last,
-    current_page: asked,
-    per_page: PER_PAGE,
-  }
-}
-
 const newestFirst = <T extends { created_at: string }>(rows: T[]) =>
   [...rows].sort((a, b) => b.created_at.localeCompare(a.created_at))
-
-// ---- state kept by these paths
-
-interface Promotion {
-  id: number
-  type: number
-  title: string
-  banner: string
-  created_at: string
-  state: number
-  can_apply: number
-  content: string
-  memo: string
-}
-
-interface Application {
-  memberId: number
-  activityid: number
-  activity_name: string
-  amount: string
-  created_at: string
-  state: number
-}
-
-interface RedPacketAccount {
-  sendnums: number
-  acquirednum: number
-  max_times: number
-  records: { money: string; redpacketmoney: string; created_at: string; usetime: string }[]
-}
-
-interface Rebate {
-  api_type: string
-  gamename: string
-  money: string
-  created_at: string
-  state: number
-  updated_at: string
-}
-
-interface Bet {
-  api_type: string
-  bet_id: string
-  gameno: string
-  Code: string
-  playname: string
-  playmemo: string
-  bet_amount: string
-  win_loss: string
-  status: number
-  bet_time: string
-}
-
-interface PromotionState {
-  types: { id: number; name: string }[]
-  promotions: Promotion[]
-  applications: Application[]
-  agentApplications: { memberId: number; mobile: string; apply_info: string }[]
-  packets: Map<number, RedPacketAccount>
-  rebates: Map<number, Rebate[]>
-  bets: Map<number, Bet[]>
-  /** Seeded fund records per member, beside the shared log. */
-  fundSeeds: Map<number, FundRecord[]>
-}
 
 const PACKET_RULES = [
   {
@@ -144,12 +64,12 @@ const PACKET_RULES = [
   },
 ]
 
-/** Prizes handed out in turn. */
-const PACKET_PRIZES = ['8.88', '18.88', '6.66']
+/** Prizes handed out in turn, in cents. */
+const PACKET_PRIZES = [888, 1888, 666]
 
 export const VIP_LEVELS = [1, 2, 3, 4, 5, 6].map((n) => ({
-  recharge: money([0, 1000, 5000, 20000, 50000, 100000][n - 1]),
-  flow: money([0, 5000, 30000, 100000, 300000, 800000][n - 1]),
+  recharge: money([0, 1000, 5000, 20000, 50000, 100000][n - 1] * 100),
+  flow: money([0, 5000, 30000, 100000, 300000, 800000][n - 1] * 100),
   realperson: (0.4 + n * 0.1).toFixed(1),
   electron: (0.4 + n * 0.1).toFixed(1),
   joker: (0.4 + n * 0.1).toFixed(1),
@@ -226,7 +146,7 @@ function seedFundRecords(memberId: number): FundRecord[] {
       out_trade_no: `CZ${String(202600 + i)}`,
       pay_way: ways[i % ways.length],
       state: i % 4,
-      amount: money(100 + i * 10),
+      amountCents: (100 + i * 10) * 100,
       created_at: daysAgo(days, i),
     })
   }
@@ -238,7 +158,7 @@ function seedFundRecords(memberId: number): FundRecord[] {
       out_trade_no: `TX${String(302600 + i)}`,
       pay_way: '银行卡提现',
       state: i % 4,
-      amount: money(200 + i * 50),
+      amountCents: (200 + i * 50) * 100,
       created_at: daysAgo(i * 3 + 0.5, i),
     })
   }
@@ -252,7 +172,7 @@ function seedFundRecords(memberId: number): FundRecord[] {
         out_trade_no: '',
         pay_way: type === 3 ? `中心钱包→${code.toUpperCase()}` : `${code.toUpperCase()}→中心钱包`,
         state: i % 3,
-        amount: money(50 + i * 5),
+        amountCents: (50 + i * 5) * 100,
         created_at: daysAgo(i * 2 + 0.2, i),
       })
     }
@@ -273,8 +193,8 @@ function seedBets(): Bet[] {
       Code: `${GAME_NAMES[code]}-${i % 3 === 0 ? '百家乐' : '标准'}`,
       playname: i % 2 ? '庄' : '闲',
       playmemo: `第${i + 1}局`,
-      bet_amount: money(10 + i),
-      win_loss: i % 3 === 1 ? money(-(10 + i)) : money(i),
+      betCents: (10 + i) * 100,
+      winLossCents: (i % 3 === 1 ? -(10 + i) : i) * 100,
       status: i % 4,
       bet_time: daysAgo(i * 1.1 + 0.02, i),
     }
@@ -289,7 +209,7 @@ function seedRebates(): Rebate[] {
     return {
       api_type: code,
       gamename: GAME_NAMES[code],
-      money: money(1 + i * 0.5),
+      moneyCents: 100 + i * 50,
       created_at: daysAgo(i * 2 + 0.03, i),
       state: claimed ? 1 : 0,
       updated_at: claimed ? daysAgo(i * 2, i) : '',
@@ -302,74 +222,59 @@ function seedApplications(memberId: number): Application[] {
     memberId,
     activityid: 90 + (i % 2),
     activity_name: i % 2 ? '春节红包雨' : '老会员回馈',
-    amount: String(100 + i),
+    amountCents: (100 + i) * 100,
     created_at: daysAgo(i * 3 + 1, i),
     state: i % 5,
   }))
 }
 
-/** This area's state inside the primary state (made on first use). */
-function promotionState(state: PrimaryState): PromotionState {
-  if (!state.promotionArea) {
-    state.promotionArea = {
-      types: [
-        { id: 1, name: '新人优惠' },
-        { id: 2, name: '充值优惠' },
-        { id: 3, name: '返水优惠' },
-      ],
-      promotions: seedPromotions(),
-      // The seeded member applied before, for promotions no longer listed.
-      applications: seedApplications(1),
-      agentApplications: [],
-      packets: new Map(),
-      rebates: new Map(),
-      bets: new Map(),
-      fundSeeds: new Map(),
-    } satisfies PromotionState
+/** The promotions' part of a fresh state. */
+export function seedPromotionState() {
+  return {
+    promotionTypes: [
+      { id: 1, name: '新人优惠' },
+      { id: 2, name: '充值优惠' },
+      { id: 3, name: '返水优惠' },
+    ],
+    promotions: seedPromotions(),
+    // The seeded member applied before, for promotions no longer listed.
+    applications: seedApplications(1),
+    agentApplications: [],
+    records: new Map<number, MemberRecords>(),
   }
-  return state.promotionArea as PromotionState
 }
 
 /** The seeded member (id 1) has records of every kind; members made later start with none. */
-const seeded = (member: Member) => member.id === 1
-
-function perMember<T>(map: Map<number, T>, member: Member, make: () => T): T {
-  let value = map.get(member.id)
-  if (value === undefined) {
-    value = make()
-    map.set(member.id, value)
+function recordsOf(state: PrimaryState, member: Member): MemberRecords {
+  let records = state.records.get(member.id)
+  if (!records) {
+    const seeded = member.id === 1
+    records = {
+      packets: seeded
+        ? {
+            sendnums: 2,
+            acquirednum: 1,
+            max_times: 3,
+            records: [{ moneyCents: 50_000, prizeCents: 666, created_at: daysAgo(1), usetime: daysAgo(0.9) }],
+          }
+        : { sendnums: 0, acquirednum: 0, max_times: 0, records: [] },
+      rebates: seeded ? seedRebates() : [],
+      bets: seeded ? seedBets() : [],
+      fundSeeds: seeded ? seedFundRecords(member.id) : [],
+    }
+    state.records.set(member.id, records)
   }
-  return value
+  return records
 }
 
-const packetsOf = (area: PromotionState, member: Member) =>
-  perMember(area.packets, member, () =>
-    seeded(member)
-      ? {
-          sendnums: 2,
-          acquirednum: 1,
-          max_times: 3,
-          records: [
-            { money: '500.00', redpacketmoney: '6.66', created_at: daysAgo(1), usetime: daysAgo(0.9) },
-          ],
-        }
-      : { sendnums: 0, acquirednum: 0, max_times: 0, records: [] },
-  )
+const applicationsOf = (state: PrimaryState, member: Member) =>
+  state.applications.filter((a) => a.memberId === member.id)
 
-const rebatesOf = (area: PromotionState, member: Member) =>
-  perMember(area.rebates, member, () => (seeded(member) ? seedRebates() : []))
-
-const betsOf = (area: PromotionState, member: Member) =>
-  perMember(area.bets, member, () => (seeded(member) ? seedBets() : []))
-
-const applicationsOf = (area: PromotionState, member: Member) =>
-  area.applications.filter((a) => a.memberId === member.id)
-
-function rebateTotals(area: PromotionState, member: Member) {
-  const rows = rebatesOf(area, member)
-  const sum = (list: Rebate[]) => list.reduce((total, r) => total + Number(r.money), 0)
-  const claimed = sum(rows.filter((r) => r.state !== 0))
-  return { jisuan: money(claimed), nojisuan: money(sum(rows.filter((r) => r.state === 0))) }
+/** Claimed and claimable rebates, in cents. */
+function rebateTotals(state: PrimaryState, member: Member) {
+  const rows = recordsOf(state, member).rebates
+  const sum = (list: Rebate[]) => list.reduce((total, r) => total + r.moneyCents, 0)
+  return { claimed: sum(rows.filter((r) => r.state !== 0)), due: sum(rows.filter((r) => r.state === 0)) }
 }
 
 const platformFilter = (req: StandinRequest) => text(req.body.api_type)
@@ -379,15 +284,15 @@ export const promotionRoutes: Route<PrimaryState>[] = [
   {
     method: 'POST',
     path: '/activitytype',
-    handler: (_req, state) => ok(promotionState(state).types),
+    handler: (_req, state) => ok(state.promotionTypes),
   },
   {
     method: 'POST',
     path: '/activitylist',
     handler: (req, state) => {
       const type = text(req.body.type)
-      const rows = promotionState(state)
-        .promotions.filter((p) => type === '' || String(p.type) === type)
+      const rows = state.promotions
+        .filter((p) => type === '' || String(p.type) === type)
         .map(({ content: _content, memo: _memo, ...entry }) => entry)
       return ok(pageOf(rows, 1))
     },
@@ -396,7 +301,7 @@ export const promotionRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/activitydeatil',
     handler: (req, state) => {
-      const found = promotionState(state).promotions.find((p) => String(p.id) === text(req.body.id))
+      const found = state.promotions.find((p) => String(p.id) === text(req.body.id))
       return found ? ok(found) : refuse('活动不存在')
     },
   },
@@ -404,19 +309,18 @@ export const promotionRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/doactivityapply',
     handler: memberOnly((req, state, member) => {
-      const area = promotionState(state)
-      const found = area.promotions.find((p) => String(p.id) === text(req.body.activityid))
+      const found = state.promotions.find((p) => String(p.id) === text(req.body.activityid))
       if (!found || found.state !== 1 || found.can_apply !== 1) return refuse('该活动不可申请')
       const amount = text(req.body.amount)
       if (!/^\d+$/.test(amount) || Number(amount) <= 0) return refuse('请输入申请金额')
-      const pending = applicationsOf(area, member).some((a) => a.activityid === found.id && a.state === 1)
+      const pending = applicationsOf(state, member).some((a) => a.activityid === found.id && a.state === 1)
       if (pending) return refuse('您已申请过该活动，请等待审核')
-      area.applications.push({
+      state.applications.push({
         memberId: member.id,
         activityid: found.id,
         activity_name: found.title,
-        amount,
-        created_at: stamp(new Date()),
+        amountCents: Number(amount) * 100,
+        created_at: stamp(),
         state: 1,
       })
       return ok(undefined, '申请成功，请等待审核')
@@ -426,7 +330,7 @@ export const promotionRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/activityApplyLog',
     handler: memberOnly((req, state, member) => {
-      const rows = newestFirst(applicationsOf(promotionState(state), member)).map(
+      const rows = newestFirst(applicationsOf(state, member)).map(
         ({ activity_name, created_at, state: review }) => ({ activity_name, created_at, state: review }),
       )
       return ok(pageOf(rows, req.body.page))
@@ -436,15 +340,14 @@ export const promotionRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/applyagentdo',
     handler: memberOnly((req, state, member) => {
-      const area = promotionState(state)
       const mobile = text(req.body.mobile)
       const reason = text(req.body.apply_info)
       if (Number(member.isagent) === 1) return refuse('您已经是代理')
       if (!/^(0|86|17951)?1[3-9][0-9]{9}$/.test(mobile)) return refuse('请输入正确手机号')
       if (!reason) return refuse('请输入申请理由')
-      if (area.agentApplications.some((a) => a.memberId === member.id))
+      if (state.agentApplications.some((a) => a.memberId === member.id))
         return refuse('您已提交过申请，请等待审核')
-      area.agentApplications.push({ memberId: member.id, mobile, apply_info: reason })
+      state.agentApplications.push({ memberId: member.id, mobile, apply_info: reason })
       return ok(undefined, '申请已提交，请等待审核')
     }),
   },
@@ -452,7 +355,7 @@ export const promotionRoutes: Route<PrimaryState>[] = [
     method: 'GET',
     path: '/userredpacket',
     handler: memberOnly((_req, state, member) => {
-      const { records: _records, ...counts } = packetsOf(promotionState(state), member)
+      const { records: _records, ...counts } = recordsOf(state, member).packets
       return ok({ ...counts, rules: PACKET_RULES })
     }),
   },
@@ -460,26 +363,36 @@ export const promotionRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/douserredpacket',
     handler: memberOnly((_req, state, member) => {
-      const account = packetsOf(promotionState(state), member)
+      const account = recordsOf(state, member).packets
       if (account.sendnums <= 0) return refuse('您暂无可领取的红包次数，快去充值吧！')
       const prize = PACKET_PRIZES[account.acquirednum % PACKET_PRIZES.length]
       account.sendnums -= 1
       account.acquirednum += 1
       account.records.unshift({
-        money: '500.00',
-        redpacketmoney: prize,
+        moneyCents: 50_000,
+        prizeCents: prize,
         created_at: daysAgo(1),
-        usetime: stamp(new Date()),
+        usetime: stamp(),
       })
-      member.balance = money(Number(member.balance ?? 0) + Number(prize))
-      return ok({ redpacketmoney: prize }, '恭喜您抢到红包')
+      member.balanceCents += prize
+      return ok({ redpacketmoney: money(prize) }, '恭喜您抢到红包')
     }),
   },
   {
     method: 'POST',
     path: '/redpacket',
     handler: memberOnly((req, state, member) =>
-      ok(pageOf(packetsOf(promotionState(state), member).records, req.body.page)),
+      ok(
+        pageOf(
+          recordsOf(state, member).packets.records.map((r) => ({
+            money: money(r.moneyCents),
+            redpacketmoney: money(r.prizeCents),
+            created_at: r.created_at,
+            usetime: r.usetime,
+          })),
+          req.body.page,
+        ),
+      ),
     ),
   },
   {
@@ -491,20 +404,17 @@ export const promotionRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/gettransrecord',
     handler: memberOnly((req, state, member) => {
-      const area = promotionState(state)
-      const seeds = perMember(area.fundSeeds, member, () =>
-        seeded(member) ? seedFundRecords(member.id) : [],
-      )
+      const seeds = recordsOf(state, member).fundSeeds
       const type = Number(req.body.type)
       const platform = platformFilter(req)
-      const rows = newestFirst([...fundRecordsOf(state).filter((r) => r.memberId === member.id), ...seeds])
+      const rows = newestFirst([...state.fundRecords.filter((r) => r.memberId === member.id), ...seeds])
         .filter((r) => r.type === type && inSpan(r.created_at, req.body.date))
         .filter((r) => platform === '' || r.api_type === platform)
-        .map(({ out_trade_no, pay_way, state: progress, amount, created_at }) => ({
+        .map(({ out_trade_no, pay_way, state: progress, amountCents, created_at }) => ({
           out_trade_no,
           pay_way,
           state: progress,
-          amount,
+          amount: money(amountCents),
           created_at,
         }))
       return ok(pageOf(rows, req.body.page))
@@ -515,9 +425,13 @@ export const promotionRoutes: Route<PrimaryState>[] = [
     path: '/betrecord',
     handler: memberOnly((req, state, member) => {
       const platform = platformFilter(req)
-      const rows = betsOf(promotionState(state), member)
-        .filter((b) => inSpan(b.bet_time, req.body.date) && (platform === '' || b.api_type === platform))
-        .map(({ api_type: _platform, ...bet }) => bet)
+      const rows = recordsOf(state, member)
+        .bets.filter((b) => inSpan(b.bet_time, req.body.date) && (platform === '' || b.api_type === platform))
+        .map(({ api_type: _platform, betCents, winLossCents, ...bet }) => ({
+          ...bet,
+          bet_amount: money(betCents),
+          win_loss: money(winLossCents),
+        }))
       return ok(pageOf(rows, req.body.page))
     }),
   },
@@ -525,29 +439,30 @@ export const promotionRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/getfanshui',
     handler: memberOnly((req, state, member) => {
-      const area = promotionState(state)
       const platform = platformFilter(req)
-      const rows = rebatesOf(area, member)
-        .filter((r) => inSpan(r.created_at, req.body.date) && (platform === '' || r.api_type === platform))
-        .map(({ api_type: _platform, ...row }) => row)
-      return ok({ list: pageOf(rows, req.body.page), ...rebateTotals(area, member) })
+      const rows = recordsOf(state, member)
+        .rebates.filter(
+          (r) => inSpan(r.created_at, req.body.date) && (platform === '' || r.api_type === platform),
+        )
+        .map(({ api_type: _platform, moneyCents, ...row }) => ({ ...row, money: money(moneyCents) }))
+      const { claimed, due } = rebateTotals(state, member)
+      return ok({ list: pageOf(rows, req.body.page), jisuan: money(claimed), nojisuan: money(due) })
     }),
   },
   {
     method: 'POST',
     path: '/dofanshui',
     handler: memberOnly((_req, state, member) => {
-      const area = promotionState(state)
-      const due = Number(rebateTotals(area, member).nojisuan)
+      const { due } = rebateTotals(state, member)
       if (due <= 0) return refuse('暂无可领取的返水')
-      const now = stamp(new Date())
-      for (const row of rebatesOf(area, member)) {
+      const now = stamp()
+      for (const row of recordsOf(state, member).rebates) {
         if (row.state === 0) {
           row.state = 1
           row.updated_at = now
         }
       }
-      member.balance = money(Number(member.balance ?? 0) + due)
+      member.balanceCents += due
       return ok(undefined, `成功领取返水${money(due)}元`)
     }),
   },

@@ -1,5 +1,4 @@
 import type { Route } from '../http.ts'
-import { SITE } from './fixture.ts'
 import { ok, refuse, type PrimaryState } from './state.ts'
 
 /** Visit address, site record and game list: open to visitors. */
@@ -13,14 +12,14 @@ export const siteRoutes: Route<PrimaryState>[] = [
   {
     method: 'POST',
     path: '/app',
-    handler: (_req, state) => ok(state.site ?? SITE),
+    handler: (_req, state) => ok(state.site),
   },
   {
     method: 'GET',
     path: '/game/list',
     handler: (req, state) => {
       const category = req.query.get('category') ?? ''
-      const games = state.games ?? []
+      const games = state.games
       return ok(category ? games.filter((g) => g.category_id === category) : games)
     },
   },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MEMBER_CREDENTIALS, MEMBER_PAY_PASSWORD, seedPrimary } from './fixture.ts'
-import { fundRecordsOf, startSession, type PrimaryState } from './state.ts'
+import { money, startSession, type PrimaryState } from './state.ts'
 import { callRoute, type Answer } from './test-kit.ts'
 import { walletRoutes } from './wallet.ts'
 
@@ -14,16 +14,16 @@ function session() {
 }
 
 const records = (state: PrimaryState) =>
-  fundRecordsOf(state).map(({ type, api_type, amount }) => [type, api_type, amount])
+  state.fundRecords.map(({ type, api_type, amountCents }) => [type, api_type, money(amountCents)])
 
 describe('transfers', () => {
   it('moves money into a platform and back, logging each move', () => {
     const { state, member, call } = session()
     expect(call('/transfer', { amount: '250.5', sourcetype: 'userbalance', targettype: 'ag' }).code).toBe(200)
-    expect(member.balance).toBe('749.50')
+    expect(member.balanceCents).toBe(74_950)
     expect(call('/userapimoney/ag').data).toEqual({ balance: '250.50' })
     expect(call('/transfer', { amount: '50', sourcetype: 'ag', targettype: 'userbalance' }).code).toBe(200)
-    expect(member.balance).toBe('799.50')
+    expect(member.balanceCents).toBe(79_950)
     const ag = (call('/balancelist2').data as { platname: string; balance: string }[]).find(
       (e) => e.platname === 'ag',
     )
@@ -45,8 +45,8 @@ describe('transfers', () => {
   ])('refuses %j with "%s" as HTTP 200', (body, message) => {
     const { state, member, call } = session()
     expect(call('/transfer', body)).toMatchObject({ code: 400, message })
-    expect(member.balance).toBe('1000.00')
-    expect(fundRecordsOf(state)).toHaveLength(0)
+    expect(member.balanceCents).toBe(100_000)
+    expect(state.fundRecords).toHaveLength(0)
   })
 
   it('stores the free-transfer mode per member and needs a live session', () => {
@@ -111,7 +111,7 @@ describe('withdrawals', () => {
   it('lowers the balance and logs an accepted withdrawal', () => {
     const { state, member, call, card } = withCard()
     expect(call('/withdraw', { amount: '100', bank: card.id, password: MEMBER_PAY_PASSWORD }).code).toBe(200)
-    expect(member.balance).toBe('900.00')
+    expect(member.balanceCents).toBe(90_000)
     expect(records(state)).toEqual([[2, '', '100.00']])
   })
 
@@ -125,7 +125,7 @@ describe('withdrawals', () => {
     const { state, member, call, card } = withCard()
     const body = { amount: '100', bank: card.id, password: MEMBER_PAY_PASSWORD, ...change }
     expect(call('/withdraw', body)).toMatchObject({ code: 400, message })
-    expect(member.balance).toBe('1000.00')
-    expect(fundRecordsOf(state)).toHaveLength(0)
+    expect(member.balanceCents).toBe(100_000)
+    expect(state.fundRecords).toHaveLength(0)
   })
 })

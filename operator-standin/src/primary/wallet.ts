@@ -1,12 +1,16 @@
-import type { Route, StandinRequest } from '../http.ts'
+import type { Route } from '../http.ts'
 import { picture } from '../picture.ts'
 import {
   addFundRecord,
+  cents,
+  field,
   memberOnly,
+  money,
   ok,
+  orderNumber,
   publicRecord,
   refuse,
-  walletsOf,
+  type BoundCard,
   type Member,
   type PrimaryState,
 } from './state.ts'
@@ -19,60 +23,22 @@ export const MIN_WITHDRAWAL_CENTS = 10000
 
 export const BANKS = ['中国工商银行', '中国建设银行', '中国农业银行', '中国银行', '招商银行', '交通银行']
 
-/** A bound card or address. Kind: 1 bank card, 2 USDT address, 4 wallet-brand address. */
-export interface BoundCard {
-  id: number
-  memberId: number
-  kind: 1 | 2 | 4
-  bank: string
-  bank_owner: string
-  bank_no: string
-  bank_address: string
-  ico: string
-}
-
-const text = (req: StandinRequest, key: string): string => {
-  const value = req.body[key]
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-/** Whole cents of a money text with at most two decimals; null for anything else. */
-export function cents(value: string): number | null {
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(value.trim())
-  if (!m) return null
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
-
-const money = (c: number) =>
-  `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
-const balanceCents = (member: Member) => cents(String(member.balance ?? '0')) ?? 0
-const walletCents = (value: unknown) => Math.round(Number(value || 0) * 100)
-
-function cardsOf(state: PrimaryState): BoundCard[] {
-  if (!Array.isArray(state.cards)) state.cards = []
-  return state.cards as BoundCard[]
-}
-
-function nextCardId(state: PrimaryState): number {
-  const id = typeof state.nextCardId === 'number' ? state.nextCardId : 1
-  state.nextCardId = id + 1
-  return id
-}
-
 const kindOf = (bank: string): BoundCard['kind'] => (bank === 'USDT' ? 2 : bank === 'velmora' ? 4 : 1)
 
 const payPasswordMatches = (member: Member, given: string) =>
-  typeof member.paypassword === 'string' && member.paypassword !== '' && member.paypassword === given
+  member.paypassword !== '' && member.paypassword === given
 
 const cardView = ({ memberId: _m, kind: _k, ...card }: BoundCard) => card
 
+const platformName = (state: PrimaryState, code: string) =>
+  state.platforms.find((p) => p.code === code)?.name ?? code.toUpperCase()
+
 function platformEntries(state: PrimaryState, member: Member) {
-  const wallets = walletsOf(member)
-  return (state.platforms ?? []).map((p, i) => ({
+  return state.platforms.map((p, i) => ({
     platname: p.code,
     name: p.name,
     app_icon: picture(p.name.slice(0, 1), (i * 53) % 360),
-    balance: money(walletCents(wallets[p.code])),
+    balance: money(member.wallets[p.code] ?? 0),
   }))
 }
 
@@ -93,35 +59,36 @@ export const walletRoutes: Route<PrimaryState>[] = [
     path: /^\/userapimoney\/[^/]*$/,
     handler: memberOnly((req, state, member) => {
       const code = decodeURIComponent(req.path.slice('/userapimoney/'.length))
-      if (!(state.platforms ?? []).some((p) => p.code === code)) return refuse('游戏平台不存在')
-      return ok({ balance: money(walletCents(walletsOf(member)[code])) })
+      if (!state.platforms.some((p) => p.code === code)) return refuse('游戏平台不存在')
+      return ok({ balance: money(member.wallets[code] ?? 0) })
     }),
   },
   {
     method: 'POST',
     path: '/transfer',
     handler: memberOnly((req, state, member) => {
-      const source = text(req, 'sourcetype')
-      const target = text(req, 'targettype')
-      const amount = cents(text(req, 'amount'))
+      const source = field(req, 'sourcetype')
+      const target = field(req, 'targettype')
+      const amount = cents(field(req, 'amount'))
       if (amount === null || amount <= 0) return refuse('请输入正确的转账金额')
       const into = source === MAIN
       const platform = into ? target : source
       if ((into ? source : target) !== MAIN || platform === MAIN) return refuse('转账方式错误')
-      if (!(state.platforms ?? []).some((p) => p.code === platform)) return refuse('游戏平台不存在')
-      const wallets = walletsOf(member)
-      const held = into ? balanceCents(member) : walletCents(wallets[platform])
+      if (!state.platforms.some((p) => p.code === platform)) return refuse('游戏平台不存在')
+      const held = into ? member.balanceCents : (member.wallets[platform] ?? 0)
       if (amount > held) return refuse(into ? '平台钱包余额不足' : '游戏余额不足')
       const moved = into ? amount : -amount
-      member.balance = money(balanceCents(member) - moved)
-      wallets[platform] = (walletCents(wallets[platform]) + moved) / 100
+      member.balanceCents -= moved
+      member.wallets[platform] = (member.wallets[platform] ?? 0) + moved
+      const name = platformName(state, platform)
       addFundRecord(state, {
         memberId: member.id,
         type: into ? 3 : 4,
         api_type: platform,
-        pay_way: '',
+        out_trade_no: orderNumber(state, 'ZZ'),
+        pay_way: into ? `中心钱包→${name}` : `${name}→中心钱包`,
         state: 1,
-        amount: money(amount),
+        amountCents: amount,
       })
       return ok(undefined, '转账成功')
     }),
@@ -151,42 +118,38 @@ export const walletRoutes: Route<PrimaryState>[] = [
     path: '/getcard',
     handler: memberOnly((req, state, member) => {
       const kind = Number(req.body.type)
-      return ok(
-        cardsOf(state)
-          .filter((c) => c.memberId === member.id && c.kind === kind)
-          .map(cardView),
-      )
+      return ok(state.cards.filter((c) => c.memberId === member.id && c.kind === kind).map(cardView))
     }),
   },
   {
     method: 'POST',
     path: '/bindcard',
     handler: memberOnly((req, state, member) => {
-      const bank = text(req, 'bank')
-      const owner = text(req, 'bank_owner')
-      const number = text(req, 'bank_no')
+      const bank = field(req, 'bank')
+      const owner = field(req, 'bank_owner')
+      const number = field(req, 'bank_no')
       const kind = kindOf(bank)
       if (!bank) return refuse('请选择银行')
       if (!owner) return refuse(kind === 1 ? '请输入持卡人姓名' : '请选择钱包协议')
       if (!number) return refuse(kind === 1 ? '请输入银行卡号' : '请输入钱包地址')
       if (kind === 1 && !/^\d{8,}$/.test(number)) return refuse('银行卡号格式错误')
-      if (kind === 1 && !text(req, 'bank_address')) return refuse('请输入开户行')
+      if (kind === 1 && !field(req, 'bank_address')) return refuse('请输入开户行')
       if (kind !== 1 && !/^\w+$/.test(number)) return refuse('钱包地址格式错误')
       if (kind === 2 && owner !== 'TRC20' && owner !== 'ERC20') return refuse('钱包协议错误')
       if (kind === 4 && owner !== 'TRC20') return refuse('钱包协议错误')
-      if (!payPasswordMatches(member, text(req, 'pay_pass'))) return refuse('支付密码错误')
-      const mine = cardsOf(state).filter((c) => c.memberId === member.id && c.kind === kind)
+      if (!payPasswordMatches(member, field(req, 'pay_pass'))) return refuse('支付密码错误')
+      const mine = state.cards.filter((c) => c.memberId === member.id && c.kind === kind)
       if (mine.length >= CARD_LIMIT)
         return refuse(kind === 1 ? '最多只能绑定5张银行卡' : '最多只能绑定5个地址')
       if (mine.some((c) => c.bank_no === number)) return refuse('该卡号已绑定')
-      cardsOf(state).push({
-        id: nextCardId(state),
+      state.cards.push({
+        id: state.nextCardId++,
         memberId: member.id,
         kind,
         bank,
         bank_owner: owner,
         bank_no: number,
-        bank_address: kind === 1 ? text(req, 'bank_address') : '',
+        bank_address: kind === 1 ? field(req, 'bank_address') : '',
         ico: kind === 1 ? picture(bank.slice(0, 1), 0) : '',
       })
       return ok(undefined, kind === 1 ? '绑定成功' : '地址绑定成功')
@@ -196,10 +159,10 @@ export const walletRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/delcard',
     handler: memberOnly((req, state, member) => {
-      const cards = cardsOf(state)
-      const at = cards.findIndex((c) => c.memberId === member.id && String(c.id) === text(req, 'id'))
+      const cards = state.cards
+      const at = cards.findIndex((c) => c.memberId === member.id && String(c.id) === field(req, 'id'))
       if (at < 0) return refuse('卡片不存在')
-      if (!payPasswordMatches(member, text(req, 'pay_pass'))) return refuse('支付密码错误')
+      if (!payPasswordMatches(member, field(req, 'pay_pass'))) return refuse('支付密码错误')
       cards.splice(at, 1)
       return ok(undefined, '解绑成功')
     }),
@@ -207,28 +170,31 @@ export const walletRoutes: Route<PrimaryState>[] = [
   {
     method: 'POST',
     path: '/getBetAmount',
-    handler: memberOnly((_req, _state, member) => ok({ bet_amount: String(member.bet_amount ?? '0.00') })),
+    handler: memberOnly((_req, _state, member) => ok({ bet_amount: money(member.betAmountCents) })),
   },
   {
     method: 'POST',
     path: '/withdraw',
     handler: memberOnly((req, state, member) => {
-      const card = cardsOf(state).find(
-        (c) => c.memberId === member.id && c.kind !== 4 && String(c.id) === text(req, 'bank'),
+      const card = state.cards.find(
+        (c) => c.memberId === member.id && c.kind !== 4 && String(c.id) === field(req, 'bank'),
       )
       if (!card) return refuse('请选择提现账户')
-      const amount = cents(text(req, 'amount'))
+      const amount = cents(field(req, 'amount'))
       if (amount === null) return refuse('请输入正确的取款金额')
       if (amount < MIN_WITHDRAWAL_CENTS) return refuse('单笔取款不能低于100元')
-      if (!payPasswordMatches(member, text(req, 'password'))) return refuse('支付密码错误')
-      if (amount > balanceCents(member)) return refuse('余额不足')
-      member.balance = money(balanceCents(member) - amount)
+      if (!payPasswordMatches(member, field(req, 'password'))) return refuse('支付密码错误')
+      if (amount > member.balanceCents) return refuse('余额不足')
+      member.balanceCents -= amount
       addFundRecord(state, {
         memberId: member.id,
         type: 2,
-        pay_way: card.kind === 2 ? 'usdt' : 'bank',
-        state: 0,
-        amount: money(amount),
+        api_type: '',
+        out_trade_no: orderNumber(state, 'TX'),
+        pay_way: card.kind === 2 ? 'USDT提现' : '银行卡提现',
+        // Waiting for review.
+        state: 1,
+        amountCents: amount,
       })
       return ok(undefined, '提交成功')
     }),

@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountScreens, ok, reply, settle, useFakeNetwork, type FakeAnswer } from '@/core/testing/index.ts'
@@ -34,6 +33,13 @@ const net = useFakeNetwork({
 const open = (stored: Record<string, unknown> = { userInfo: { usdtrate: '7' } }) =>
   mountScreens({ routes, at: '/recharge', token: 't', stored })
 
+/** The pictures the build serves under /static/image/. */
+const served = new Set(
+  Object.keys(import.meta.glob('../../../assets/static/image/*')).map((file) =>
+    file.replace('../../../assets', ''),
+  ),
+)
+
 const tile = (w: Awaited<ReturnType<typeof open>>['wrapper'], way: string) => w.find(`[data-way="${way}"]`)
 
 describe('deposit screen start-up', () => {
@@ -52,7 +58,7 @@ describe('deposit screen start-up', () => {
       ['支付宝', '/static/image/pay_alipay.png'],
     ])
     const pictures = page.wrapper.findAll('img').map((img) => img.attributes('src') ?? '')
-    for (const src of pictures) expect(existsSync(`${process.cwd()}/assets${src}`), src).toBe(true)
+    expect(pictures.filter((src) => !served.has(src))).toEqual([])
   })
 
   it('asks the pay ways, bank names, receiving accounts and the three card lists, then the default range', async () => {

@@ -1,6 +1,4 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { routes as mlRoutes } from '../multilingual/core/router/routes.ts'
-import { framePages, topPages } from '../primary/core/router/routes.ts'
 import { logInThroughApi, quietNotices } from './multilingual/member.ts'
 import { memberToken } from './primary/session.ts'
 import { standin, urls } from './standin.ts'
@@ -8,20 +6,30 @@ import { standin, urls } from './standin.ts'
 // Opens every route of both front-ends, as a visitor and as a member, and fails on any picture,
 // style sheet, script or font that does not load, and on any error the page throws.
 
-const primaryPaths = [...framePages, ...topPages].map((page) => page.path)
-
 /** Sample values for the multilingual routes' parameters. */
 const params: Record<string, string> = { id: '1', api_code: 'PT', gametype: '3' }
 
-function leafPaths(records: readonly { path: string; children?: readonly unknown[]; redirect?: unknown }[]) {
-  const out: string[] = []
-  for (const record of records) {
-    if (record.children?.length) out.push(...leafPaths(record.children as typeof records))
-    else if (!record.redirect) out.push(record.path.replace(/:(\w+)/g, (_, name: string) => params[name]))
-  }
-  return out
+/** The paths of the page's own route table: every record that shows a screen, parameters filled in. */
+async function routePaths(page: Page, base: string): Promise<string[]> {
+  await page.goto(base)
+  await expect(page.locator('#app')).not.toBeEmpty()
+  const records = await page.evaluate(() => {
+    type Router = { getRoutes(): { path: string; redirect?: unknown; children: unknown[] }[] }
+    const app = (
+      document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $router: Router } } }
+      }
+    ).__vue_app__
+    return app.config.globalProperties.$router
+      .getRoutes()
+      .map((r) => ({ path: r.path, leaf: !r.redirect && r.children.length === 0 }))
+  })
+  const paths = records
+    .filter((r) => r.leaf && !r.path.includes('(.*)'))
+    .map((r) => r.path.replace(/:(\w+)/g, (_, name: string) => params[name]))
+  expect(paths.length).toBeGreaterThan(20)
+  return [...new Set(paths)].sort()
 }
-const mlPaths = leafPaths(mlRoutes)
 
 const fileTypes = new Set(['image', 'stylesheet', 'script', 'font', 'media'])
 
@@ -37,7 +45,9 @@ function watch(page: Page) {
   /** Nothing in flight and every picture decoded or failed. */
   const settled = async () => {
     if (inflight > 0) return false
-    return page.evaluate(() => [...document.images].every((img) => img.complete || img.loading === 'lazy'))
+    return page.evaluate(() =>
+      Array.from(document.images).every((img) => img.complete || img.loading === 'lazy'),
+    )
   }
   page.on('pageerror', (error) => faults.push(`${route}: page error ${error.message}`))
   page.on('requestfailed', (req) => {
@@ -60,7 +70,7 @@ function watch(page: Page) {
         await expect.poll(settled, { intervals: [50, 100, 200], timeout: 20_000 }).toBe(true)
       }
       const broken = await page.evaluate(() =>
-        [...document.images]
+        Array.from(document.images)
           .filter((img) => img.complete && img.getAttribute('src') && img.naturalWidth === 0)
           .map((img) => img.getAttribute('src')),
       )
@@ -69,7 +79,8 @@ function watch(page: Page) {
   }
 }
 
-async function crawl(page: Page, base: string, paths: string[]) {
+async function crawl(page: Page, base: string) {
+  const paths = await routePaths(page, base)
   const watcher = watch(page)
   for (const path of paths) await watcher.open(base, path)
   expect(watcher.faults).toEqual([])
@@ -96,7 +107,7 @@ test.describe('every route loads all its files', () => {
           },
           await memberToken(request),
         )
-      await crawl(page, urls.primary, primaryPaths)
+      await crawl(page, urls.primary)
     })
 
     for (const lang of ['zh_cn', 'en']) {
@@ -106,7 +117,7 @@ test.describe('every route loads all its files', () => {
           if (location.protocol.startsWith('http')) localStorage.setItem('qd_lang', code)
         }, lang)
         if (member) await mlMember(page, request)
-        await crawl(page, urls.multilingual, mlPaths)
+        await crawl(page, urls.multilingual)
       })
     }
   }

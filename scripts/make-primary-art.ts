@@ -498,19 +498,27 @@ function banner(width: number, height: number, color: string, radius = 0): Canva
   return c
 }
 
+// Colour pairs (light, dark) shared by icons and badges.
+const BLUE: [string, string] = ['#4aa8ff', '#1f6fd1']
+const RED: [string, string] = ['#ff8f6b', '#d9482b']
+const VIOLET: [string, string] = ['#a57bff', '#6a3fd1']
+const GOLD: [string, string] = ['#ffd56b', '#d99a1c']
+const ORANGE: [string, string] = ['#ffb36b', '#f0662b']
+const GREENS: [string, string] = ['#3cc98f', '#008956']
+
 // Badge colours of the levels: green at the start, through blue and violet, gold at the top.
 const LEVEL_COLORS: [string, string][] = [
   ['#9fb3ab', '#6f8580'],
-  ['#3cc98f', '#008956'],
-  ['#3cc98f', '#008956'],
-  ['#4aa8ff', '#1f6fd1'],
-  ['#4aa8ff', '#1f6fd1'],
-  ['#a57bff', '#6a3fd1'],
-  ['#a57bff', '#6a3fd1'],
-  ['#ff8f6b', '#d9482b'],
-  ['#ff8f6b', '#d9482b'],
-  ['#ffd56b', '#d99a1c'],
-  ['#ffd56b', '#d99a1c'],
+  GREENS,
+  GREENS,
+  BLUE,
+  BLUE,
+  VIOLET,
+  VIOLET,
+  RED,
+  RED,
+  GOLD,
+  GOLD,
 ]
 const TOP_LEVEL = LEVEL_COLORS.length - 1
 
@@ -614,25 +622,24 @@ const memberPictures: Record<string, () => Canvas> = {
   },
   // Menu grid.
   'switch_zjmx.d625a1d5.png': grid('wallet'),
-  'switch_zdxq.5f8d5ae3.png': grid('document', ['#4aa8ff', '#1f6fd1']),
-  'sport_pkjc.c9245106.png': grid('ball', ['#ff8f6b', '#d9482b']),
-  'switch_dlhz.5c10c471.png': grid('people', ['#a57bff', '#6a3fd1']),
+  'switch_zdxq.5f8d5ae3.png': grid('document', BLUE),
+  'sport_pkjc.c9245106.png': grid('ball', RED),
+  'switch_dlhz.5c10c471.png': grid('people', VIOLET),
   'switch_flzx.756ff205.png': grid('gift', ['#ff7a8a', '#d6304a']),
   'sport_tzgz.4e4ee63d.png': grid('flag', ['#ffc35a', '#e08a00']),
   'switch_wdxx.61554f42.png': grid('envelope', ['#4fd1c5', '#0e9488']),
   'switch_hyjc.c0cad2f9.png': grid('book', ['#3cc98f', '#007a4c']),
-  'switch_zzxx.88ccf631.png': grid('star', ['#ffd56b', '#d99a1c']),
+  'switch_zzxx.88ccf631.png': grid('star', GOLD),
   // Service cells.
-  'course.f7fd0c9a.png': cell('person', ['#ffb36b', '#f0662b']),
+  'course.f7fd0c9a.png': cell('person', ORANGE),
   'kefuIconH.accad0ed.png': cell('headset', ['#2fc48a', '#008956']),
-  'about.18e24e4d.png': cell('info', ['#4aa8ff', '#1f6fd1']),
-  'version.ca651364.png': cell('download', ['#a57bff', '#6a3fd1']),
+  'about.18e24e4d.png': cell('info', BLUE),
+  'version.ca651364.png': cell('download', VIOLET),
   // User-centre menu.
   'personal_information@3x.f05ae487.png': () => icon({ size: 108, glyph: 'person', back: 'disc' }),
   'login_password_selected@3x.511dd229.png': () =>
-    icon({ size: 108, glyph: 'lock', back: 'disc', colors: ['#4aa8ff', '#1f6fd1'] }),
-  'setWdPwd.21087058.png': () =>
-    icon({ size: 72, glyph: 'keypad', back: 'disc', colors: ['#ffb36b', '#f0662b'] }),
+    icon({ size: 108, glyph: 'lock', back: 'disc', colors: BLUE }),
+  'setWdPwd.21087058.png': () => icon({ size: 72, glyph: 'keypad', back: 'disc', colors: ORANGE }),
   // Records without rows; cards without a USDT address.
   'no-betting.1180b369.png': () =>
     emptyState((c) => {
@@ -648,8 +655,7 @@ const memberPictures: Record<string, () => Canvas> = {
   // Deposit: notice icon, pay-way tiles, the recommended ribbon, the USDT icon, the pay-info buttons.
   'notice_green.59729c60.png': () => icon({ size: 40, glyph: 'speaker', back: 'none', fg: '#008956' }),
   'velmora.png': () => icon({ size: 64, glyph: 'letterV', back: 'tile', colors: ['#2fc48a', '#006b43'] }),
-  'icoOnlineTransfer2@3x.png': () =>
-    icon({ size: 96, glyph: 'bank', back: 'tile', colors: ['#4aa8ff', '#1f6fd1'] }),
+  'icoOnlineTransfer2@3x.png': () => icon({ size: 96, glyph: 'bank', back: 'tile', colors: BLUE }),
   'uacPoGJzdWaAXIAYAAAZE6ysp-Y242.png': usdtCoin,
   'uacPlmHNWCaAGIUQAAAQIj_X9wY600.png': usdtCoin,
   'QuickWechat.png': () => icon({ size: 64, glyph: 'chat', back: 'tile', colors: ['#3ad35a', '#07a21f'] }),

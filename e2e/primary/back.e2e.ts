@@ -44,6 +44,8 @@ for (const way of ['back', 'home bar'] as const) {
   }) => {
     const token = await memberToken(request)
     await page.goto(urls.primary)
+    // The first route settles before the address changes, or the change can be lost on a loaded machine.
+    await expect(page.locator('.home-page')).toBeVisible()
     await page.evaluate((t) => sessionStorage.setItem('token', t), token)
     await page.goto(`${urls.primary}#/wallet`)
     await expect(page.getByText('卡片管理')).toBeVisible()
@@ -118,4 +120,29 @@ test('a game launch shows the stand-in game page naming what was opened', async 
   const frame = page.frameLocator('iframe')
   await expect(frame.getByText('avia')).toBeVisible()
   await expect(frame.getByText('AV01')).toBeVisible()
+})
+
+for (const [screen, address] of [
+  ['a full-screen page', '#/help'],
+  ['a content page of the tab frame', '#/abouts?type=5'],
+  ['a promotion', '#/activityInfo?id=1'],
+] as const) {
+  test(`the back arrow of ${screen} opened from a shared link leads home in its place`, async ({ page }) => {
+    await page.goto(outside())
+    await page.goto(`${urls.primary}${address}`)
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(`${urls.primary}#/`)
+    await expect(page.locator('.home-page')).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(outside())
+  })
+}
+
+test('after a reload the back arrow still steps back to the page before', async ({ page }) => {
+  await page.goto(`${urls.primary}#/boutNorvane`)
+  await page.getByText('帮助中心', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/help/)
+  await page.reload()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/boutNorvane$/)
 })

@@ -82,3 +82,25 @@ test('a USDT deposit opens its pay-info with the countdown running', async ({ pa
   await page.getByText('资金明细', { exact: true }).click()
   await expect(page).toHaveURL(/#\/transRecord$/)
 })
+
+test('an amount in hex or exponent notation gets the range message and places no order', async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(page, request)
+  await bindCard(request, token, { bank: 'USDT', bank_owner: 'TRC20', bank_no: 'TQmember' })
+  await page.goto(`${urls.primary}#/recharge`)
+  await page.getByText('虚拟货币', { exact: true }).click()
+  await page.getByText('USDT/ERC20').click()
+  await expect(page.getByText('(限额500 - 100000)')).toBeVisible()
+  for (const amount of ['0x3e8', '1e3']) {
+    await page.getByPlaceholder('请输入金额').fill(amount)
+    await expect(page.locator('[data-test=estimate]')).toHaveText(/^0\.00USDT/)
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect(page.locator('.van-notify--danger')).toHaveText('请输入金额在500-100000之间！')
+  }
+  expect((await standin.log(request)).filter((r) => r.path === '/api/recharge')).toEqual([])
+  await page.getByPlaceholder('请输入金额').fill('1000')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page).toHaveURL(/#\/payInfo\?deposit_no=CZ\d+$/)
+})

@@ -1,17 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
-import { memberToken, signIn } from './session.ts'
-
-/** Logs the seeded member in on the login screen. */
-async function logIn(page: Page, password: string) {
-  const form = page.locator('.login-section')
-  await form.getByPlaceholder('请输入用户名').fill(MEMBER_CREDENTIALS.username)
-  await form.getByPlaceholder('请输入密码').fill(password)
-  const src = (await page.locator('img.yzm').getAttribute('src')) ?? ''
-  await form.getByPlaceholder('验证码').fill(/\/yzm\/([A-Z0-9]{4})\.png$/.exec(src)?.[1] ?? '')
-  await form.locator('#verifyBtn').click()
-}
+import { logIn, memberToken, signIn } from './session.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)

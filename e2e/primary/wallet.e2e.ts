@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
+import { MEMBER_CREDENTIALS, MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
-import { signIn } from './session.ts'
+import { logIn, signIn } from './session.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
@@ -57,6 +57,10 @@ test('a refused transfer is reported as a refusal and the free-transfer switch i
   await page.getByPlaceholder('填写操作金额').fill('5000')
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.locator('.van-notify--danger')).toHaveText('平台钱包余额不足')
+  // The sheet keeps the refused amount for another try; the dim layer closes it.
+  await expect(page.getByPlaceholder('填写操作金额')).toHaveValue('5000')
+  await page.mouse.click(195, 100)
+  await expect(page.getByPlaceholder('填写操作金额')).toBeHidden()
 
   await page.getByRole('switch').click()
   await expect(success(page)).toHaveText('操作成功！')
@@ -130,4 +134,43 @@ test('a member binds a bank card and asks for a withdrawal, which lowers the bal
   await page.goto(`${urls.primary}#/transfer`)
   await page.locator('svg.refresh-icon').click()
   await expect(mainBalance(page)).toHaveText('700.00')
+})
+
+const tab = (page: Page, name: string) => page.locator('[data-test="tab"]').filter({ hasText: name })
+
+/** The member centre's level and VIP progress: text, and the bar's fill as a share of the bar. */
+async function expectLevelOne(page: Page) {
+  await tab(page, '我的').click()
+  await expect(page).toHaveURL(/#\/mine$/)
+  await expect(page.getByText('VIP1', { exact: true })).toBeVisible()
+  await expect(page.getByText('500/1000')).toBeVisible()
+  const bar = page.getByRole('progressbar', { name: 'VIP进度' })
+  await expect(bar).toHaveAttribute('aria-valuenow', '50')
+  await expect
+    .poll(async () => {
+      const [whole, fill] = await Promise.all([bar.boundingBox(), bar.locator('div').boundingBox()])
+      return Math.round(((fill?.width ?? 0) / (whole?.width ?? 1)) * 100)
+    })
+    .toBe(50)
+}
+
+test('the member centre keeps the VIP level and bar from sign-in through a transfer and a recall', async ({
+  page,
+}) => {
+  await page.goto(`${urls.primary}#/login`)
+  await logIn(page, MEMBER_CREDENTIALS.password)
+  await expect(page).toHaveURL(/#\/$/)
+  await expectLevelOne(page)
+
+  await page.locator('.money-button', { hasText: '转账' }).click()
+  await expect(mainBalance(page)).toHaveText('1000.00')
+  await transfer(page, 'AG真人', '转入', '100')
+  await expect(mainBalance(page)).toHaveText('900.00')
+  await expectLevelOne(page)
+
+  await tab(page, '转账').click()
+  await page.getByText('一键回收').click()
+  await expect(success(page)).toBeVisible()
+  await expect(mainBalance(page)).toHaveText('1000.00')
+  await expectLevelOne(page)
 })

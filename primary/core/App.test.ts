@@ -146,6 +146,19 @@ describe('root view', () => {
     expect(created).toEqual([])
   })
 
+  it.each([
+    ['refused', () => ({ code: 500, message: '站点维护' }), '站点维护'],
+    [
+      'answered with a page that is not JSON',
+      () => '<html>502</html>' as unknown as ApiResult,
+      '服务器异常，请稍后再试',
+    ],
+    ['lost', () => new Error('network'), '服务器异常，请稍后再试'],
+  ])('says so when the site record is %s', async (_how, answer, text) => {
+    await start('/', { '/api/app': answer })
+    expect(notify).toHaveBeenCalledWith('danger', text)
+  })
+
   it('draws nothing for a site state other than 1 or 0', async () => {
     const { wrapper } = await start('/', { '/api/app': () => site({ site_state: 2 }) })
     expect(wrapper.find('.app-root').element.children).toHaveLength(0)
@@ -362,15 +375,18 @@ describe('member record', () => {
   })
 
   it.each([
-    ['a refusal', () => ({ code: 500, message: 'x' })],
-    ['a failed request', () => new Error('network')],
-    ['a blacklisted member', () => member({ isblack: 1 })],
-  ])('takes the overlay away after %s', async (_label, answer) => {
+    ['a refusal', () => ({ code: 500, message: 'x' }), 'x'],
+    ['a refusal without a message', () => ({ code: 500 }), '服务器异常，请稍后再试'],
+    ['a failed request', () => new Error('network'), '服务器异常，请稍后再试'],
+    ['a blacklisted member', () => member({ isblack: 1 }), BLACKLISTED_TEXT],
+  ])('takes the overlay away after %s and says so, once', async (_label, answer, text) => {
     const { vm, wrapper } = await start('/', { '/api/user': answer })
+    notify.mockClear()
     vm.getUserInfoShowLoding()
     await settle()
     expect(vm.loading).toBe(false)
     expect(wrapper.find('[data-test="loading"]').exists()).toBe(false)
+    expect(notify.mock.calls).toEqual([['danger', text]])
     vm.closeDaoTime()
   })
 

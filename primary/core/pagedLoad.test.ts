@@ -45,8 +45,9 @@ describe('loading pages', () => {
 
   it.each([
     ['a refusal, with its message', reply(500, null, '系统繁忙'), [[0, '系统繁忙']]],
-    ['a failed request, silently', { status: 502 }, []],
-    ['an answer without a page record', ok('nothing'), []],
+    ['a failed request, in the site’s words', { status: 502 }, [[0, '服务器异常，请稍后再试']]],
+    ['an answer without a page record', ok('nothing'), [[0, '服务器异常，请稍后再试']]],
+    ['a page that is not JSON', { raw: '<html>502</html>' }, [[0, '服务器异常，请稍后再试']]],
   ])('leaves rows and page and the error state after %s', async (_label, answer, toasts) => {
     const { state, services, load } = setup()
     net.answer('/api/rows', page([1], 5, 5))

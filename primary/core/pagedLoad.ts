@@ -1,4 +1,5 @@
 // Loading the pages of a paged list (see paging.ts) under the root's overlay.
+import { tellFailure } from './failure.ts'
 import { failPage, pageToAsk, startPaging, takePage, type PageData, type Paged } from './paging.ts'
 import { answerIsOk, type PageServices } from './services.ts'
 import { isRecord } from './storage.ts'
@@ -45,8 +46,8 @@ export interface PageLoad {
 }
 
 /**
- * Asks for the next page and takes the answer in. A refused page shows the server's message; a
- * refused, failed or malformed page leaves the error state, so nothing is asked again until a tap.
+ * Asks for the next page and takes the answer in. A refused, failed or malformed page says so (the
+ * failure rule) and leaves the error state, so nothing is asked again until a tap.
  */
 export async function loadNextPage<T>(state: PagedState<T>, load: PageLoad): Promise<void> {
   const asked = pageToAsk(state.paged)
@@ -61,20 +62,19 @@ export async function loadNextPage<T>(state: PagedState<T>, load: PageLoad): Pro
   try {
     const answer = await load.send(asked)
     if (run !== state.run) return
-    if (!answerIsOk(answer)) {
-      load.services.showTost(0, answer?.message)
-      state.paged = failPage(state.paged)
-      return
-    }
-    const record = load.pick ? load.pick(answer.data) : answer.data
+    const record = answerIsOk(answer) && (load.pick ? load.pick(answer.data) : answer.data)
     if (!isRecord(record)) {
+      // A refusal, or an answer without a page record.
+      tellFailure(load.services, answer)
       state.paged = failPage(state.paged)
       return
     }
     load.taken?.(answer.data)
     state.paged = takePage(state.paged, asked, record as PageData<T>)
-  } catch {
-    if (run === state.run) state.paged = failPage(state.paged)
+  } catch (error) {
+    if (run !== state.run) return
+    tellFailure(load.services, error)
+    state.paged = failPage(state.paged)
   } finally {
     if (run === state.run) {
       state.loading = false

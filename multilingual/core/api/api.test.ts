@@ -9,7 +9,7 @@ const last = () => net.seen[net.seen.length - 1]
 
 beforeEach(() => {
   localStorage.setItem('qd_lang', 'zh_hk')
-  vi.spyOn(ui, 'loading').mockImplementation(() => {})
+  vi.spyOn(ui, 'loading').mockImplementation(() => () => {})
 })
 
 afterEach(() => {

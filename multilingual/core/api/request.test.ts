@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { translate } from '@/catalogues/index.ts'
+import { setLocale, translate } from '@/catalogues/index.ts'
 import { platform, stayHere } from '../platform/index.ts'
 import { createCore, type Core } from '../setup.ts'
 import { timeoutOf, useFakeNetwork, type FakeAnswer } from '../testing/index.ts'
@@ -28,7 +28,7 @@ beforeEach(() => {
   removeToken()
   localStorage.clear()
   answer = () => ({ body: { status: 'success', data: [] } })
-  vi.spyOn(ui, 'loading').mockImplementation(() => {})
+  vi.spyOn(ui, 'loading').mockImplementation(() => () => {})
   vi.spyOn(ui, 'fail').mockImplementation(() => {})
   vi.spyOn(platform, 'assign').mockImplementation(() => {})
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
@@ -78,7 +78,9 @@ describe('failures', () => {
   it.each<[string, FakeAnswer, string | null]>([
     ['no answer', { drop: true }, '网络超时'],
     ['HTTP 422 with a message', { status: 422, body: { message: '金额不正确' } }, '金额不正确'],
-    ['HTTP 500 with an empty body', { status: 500, body: '' }, 'Request failed with status code 500'],
+    ['HTTP 500 with an empty body', { status: 500, body: '' }, '操作失败'],
+    ['HTTP 502 with a page for a body', { status: 502, body: '<html>Bad Gateway</html>' }, '操作失败'],
+    ['HTTP 500 with an empty message', { status: 500, body: { message: ' ' } }, '操作失败'],
     ['HTTP 503 without redirect', { status: 503, body: {} }, null],
   ])('%s: toast %j for 3000 ms, the call rejects', async (_case, reply, toast) => {
     start()
@@ -124,7 +126,38 @@ describe('sending', () => {
     expect(ui.fail).toHaveBeenCalledWith('网络超时', 3000)
   })
 
+  it.each([
+    ['the stored language is shown', 'en', 'en', 'Loading...'],
+    ['the stored language is not yet shown', 'en', 'zh_cn', ''],
+    ['no language is stored yet', null, 'zh_cn', ''],
+  ])('loading text when %s', async (_case, stored, shown, text) => {
+    if (stored) localStorage.setItem('qd_lang', stored)
+    setLocale(shown)
+    start()
+    try {
+      await request({ url: '/a' })
+      expect(ui.loading).toHaveBeenCalledWith(text)
+    } finally {
+      setLocale('zh_cn')
+    }
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['an answer', { body: { status: 'success', data: [] } }],
+    ['a refusal', { body: { status: 'error' } }],
+    ['an HTTP error', { status: 500, body: '' }],
+    ['no answer', { drop: true }],
+  ])('says the loading call has settled after %s', async (_case, reply) => {
+    const settled = vi.fn()
+    vi.mocked(ui.loading).mockImplementation(() => settled)
+    start()
+    answer = () => reply
+    await request({ url: '/a' }).catch(() => {})
+    expect(settled).toHaveBeenCalledTimes(1)
+  })
+
   it('shows the masked loading toast with the current language text unless loading is false or 0', async () => {
+    localStorage.setItem('qd_lang', 'zh_cn')
     start()
     await request({ url: '/a' })
     expect(ui.loading).toHaveBeenCalledWith(translate('m.wap.is_loading'))

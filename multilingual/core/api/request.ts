@@ -1,8 +1,10 @@
 // The one road to the operator's API: a fresh client per call, loading toast, bearer token,
 // renewed tokens and central failure handling.
 import ky from 'ky'
-import { translate } from '@/catalogues/index.ts'
+import { getLocale, translate } from '@/catalogues/index.ts'
+import { failureText } from '../failure.ts'
 import { isHttpUrl, leaveFor } from '../platform/index.ts'
+import { LANG_KEY, readStored } from '../storage.ts'
 import type { ApiEnvelope } from '../types.ts'
 import { ui } from '../ui.ts'
 import { getToken } from './authToken.ts'
@@ -67,12 +69,9 @@ function bearer(stored: string): string {
   return stored.includes('Bearer ') ? stored : `Bearer ${stored}`
 }
 
-function answerMessage(body: unknown): string {
-  if (body && typeof body === 'object') {
-    const message = (body as { message?: unknown }).message
-    if (typeof message === 'string' && message !== '') return message
-  }
-  return ''
+/** The loading text in the member's language; none while their language is not yet applied. */
+function loadingText(): string {
+  return readStored('local', LANG_KEY) === getLocale() ? translate('m.wap.is_loading') : ''
 }
 
 /** A call that failed: `status` and `data` are absent when no answer came (time-out, network). */
@@ -96,7 +95,7 @@ function handleFailure(error: RequestError): Promise<never> {
     const redirect = (error.data as { redirect?: unknown } | undefined)?.redirect
     if (isHttpUrl(redirect)) leaveFor(redirect)
   } else {
-    ui.fail(answerMessage(error.data) || error.message, FAIL_TOAST_MS)
+    ui.fail(failureText(error.data), FAIL_TOAST_MS)
   }
   return Promise.reject(error)
 }
@@ -137,14 +136,17 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
     sent = Promise.reject(error instanceof Error ? error : new Error(String(error)))
   }
   // The toast is drawn after the request has left.
-  if (options.loading !== false && options.loading !== 0) ui.loading(translate('m.wap.is_loading'))
+  const settled = options.loading !== false && options.loading !== 0 ? ui.loading(loadingText()) : undefined
   let response: Response
+  let body: unknown
   try {
     response = await sent
+    body = await readBody(response).catch(() => undefined)
   } catch (error) {
     return handleFailure(new RequestError(error instanceof Error ? error.message : String(error)))
+  } finally {
+    settled?.()
   }
-  const body = await readBody(response).catch(() => undefined)
   if (!response.ok) {
     return handleFailure(
       new RequestError(`Request failed with status code ${response.status}`, response.status, body),

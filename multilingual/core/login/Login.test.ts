@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import type { Core } from '@/core/setup.ts'
-import { mountWithCore, useFakeNetwork } from '@/core/testing/index.ts'
+import { afterQuiet, mountWithCore, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Login from './Login.vue'
 import { REMEMBER_COOKIE } from './rememberAccount.ts'
@@ -192,6 +192,7 @@ describe('logging in', () => {
     expect(wrapper.find('.login-popup__captcha').attributes('src')).toBe('data:image/png;base64,2')
     expect(Cookies.get(REMEMBER_COOKIE)).toBe('alice')
     net.answer('auth/login', { body: { status: 'success', data: { access_token: 'tok-1' } } })
+    afterQuiet()
     await wrapper.find('.login-popup__submit').trigger('click')
     await flushPromises()
     expect(net.to('auth/login')[1].body).toMatchObject({ key: 'key-2' })

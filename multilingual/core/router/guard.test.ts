@@ -41,7 +41,7 @@ async function start(who: Visitor, table = stubbed(routes)) {
 beforeEach(() => {
   localStorage.clear()
   removeToken()
-  vi.spyOn(ui, 'loading').mockImplementation(() => {})
+  vi.spyOn(ui, 'loading').mockImplementation(() => () => {})
   vi.spyOn(ui, 'fail').mockImplementation(() => {})
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
 })

@@ -10,7 +10,7 @@ const net = useFakeNetwork({ '*': ok([]) })
 
 describe('loading plugin in the store', () => {
   beforeEach(() => {
-    vi.spyOn(ui, 'loading').mockImplementation(() => {})
+    vi.spyOn(ui, 'loading').mockImplementation(() => () => {})
     vi.spyOn(ui, 'fail').mockImplementation(() => {})
   })
   afterEach(() => {

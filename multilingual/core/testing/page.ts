@@ -2,6 +2,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { setLocale } from '@/catalogues/index.ts'
+import { guardClock, QUIET_MS } from '@/core/pending.ts'
 import { stayHere } from '@/core/platform/index.ts'
 
 // A dialog closed by the test before stays drawn for its leave transition (two frames): not open.
@@ -41,4 +42,9 @@ export function resetPage(wrapper?: VueWrapper) {
   stayHere()
   localStorage.clear()
   setLocale('zh_cn')
+}
+
+/** Lets the quiet after an answer pass, so that the next tap is a new burst. */
+export function afterQuiet() {
+  guardClock.offset += QUIET_MS
 }

@@ -8,7 +8,6 @@ export { goBack, goBackMixin } from './goBack.ts'
 export { createTools, OWN_LOTTERY, type Tools } from './tools.ts'
 export * from './utils.ts'
 export { isOn } from './settings.ts'
-export { oncePending, type PendingHolder } from './pending.ts'
 
 /** The filter set: each becomes a global property of the same name (templates call it as a function). */
 export const filters = { customCurrency }

@@ -3,7 +3,7 @@ import type { Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
-import { byText, ok, refuse, resetPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import { afterQuiet, byText, ok, refuse, resetPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Act from './Act.vue'
 import ActDetail from './ActDetail.vue'
@@ -145,6 +145,7 @@ describe('a promotion and its application', () => {
     })
     expect(text).toHaveBeenLastCalledWith('Wrong captcha')
     net.answer('act/apply/2', ok([], { message: 'Received' }))
+    afterQuiet()
     await byText(wrapper, 'button', translate('m.act.submit_now')).trigger('click')
     await settle()
     expect(net.to('act/apply/2')).toHaveLength(2)

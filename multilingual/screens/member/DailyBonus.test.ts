@@ -81,13 +81,13 @@ describe('the check-in screen', () => {
     expect(net.to('dailybonus/check')).toHaveLength(1)
   })
 
-  it('keeps offering the check-in after a refusal, without a message', async () => {
+  it('keeps offering the check-in after a refusal, and says why', async () => {
     const fail = vi.spyOn(ui, 'fail')
     net.answer('dailybonus/check', refuse('already'))
     await open()
     await control().trigger('click')
     await settle()
-    expect(fail).not.toHaveBeenCalled()
+    expect(fail).toHaveBeenCalledWith('already')
     expect(control().text()).toBe(translate('m.red.sign'))
   })
 

@@ -2,7 +2,16 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
-import { byText, mountScreen, ok, refuse, resetPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  afterQuiet,
+  byText,
+  mountScreen,
+  ok,
+  refuse,
+  resetPage,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import { todayRange } from './agent.ts'
 import Extension from './Extension.vue'
@@ -115,6 +124,7 @@ describe('the agent page', () => {
     expect(bodyRows(1)).toEqual([['child01', '120.00', '0', '0', '2024-02-01 12:00:00']])
     await tab(1).find('input').setValue('nobody')
     net.answer('team/childlist', refuse('none'))
+    afterQuiet()
     await search(1)
     expect(net.last('team/childlist')?.body).toEqual({ name: 'nobody' })
     expect(bodyRows(1)).toEqual([])
@@ -128,8 +138,10 @@ describe('the agent page', () => {
     expect(choice.findAll('option').map((o) => o.text())).toEqual([translate('m.wap.all'), 'Live', 'Slots'])
     await choice.setValue('3')
     await search(2)
+    afterQuiet()
     await search(2)
     await choice.setValue('')
+    afterQuiet()
     await search(2)
     expect(net.to('team/performanceDetail').map((r) => r.query)).toEqual([
       expect.objectContaining({ game_type: '3', is_direct: '0', page: '1', limit: '10' }),
@@ -138,6 +150,7 @@ describe('the agent page', () => {
     ])
     expect(bodyRows(2)).toEqual([['child01', '300.00', '3.00', '2024-03-01']])
     net.answer('team/performanceDetail', refuse('busy'))
+    afterQuiet()
     await search(2)
     expect(bodyRows(2)).toEqual([['child01', '300.00', '3.00', '2024-03-01']])
   })

@@ -108,6 +108,16 @@ describe('the real-time rebate page', () => {
     expect(blocks()).toHaveLength(2)
   })
 
+  it.each<[string, FakeAnswer, string]>([
+    ['with its message', { body: { status: 'error', message: 'Rebate closed' } }, 'Rebate closed'],
+    ['without one', { body: { status: 'error' } }, 'Operation failed'],
+  ])('says why a list refused without data was not shown, %s', async (_case, answer, text) => {
+    net.answer('fsnow/list', answer)
+    const fail = vi.spyOn(ui, 'fail')
+    await open('en')
+    expect(fail).toHaveBeenCalledWith(text, 3000)
+  })
+
   it('sends one claim however often the button is tapped while it is on its way', async () => {
     net.answer('fsnow/list', listed())
     net.hold('fsnow/fetch')

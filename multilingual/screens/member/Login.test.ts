@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { translate as t } from '@/catalogues/index.ts'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { platform } from '@/core/platform'
-import { ok, refuse, settle, useFakeNetwork, type Mounted } from '@/core/testing'
+import { afterQuiet, ok, refuse, settle, useFakeNetwork, type Mounted } from '@/core/testing'
 import { ui } from '@/core/ui.ts'
 import { patient, showScreen } from './testing.ts'
 
@@ -116,6 +116,7 @@ describe('logging in', () => {
     expect(password().element.value).toBe('wrong')
     expect(captchaImage().attributes('src')).toBe('data:image/png;base64,2')
     net.answer('auth/login', ok({ access_token: 'tok-2' }))
+    afterQuiet()
     await tap(button(t('m.auth.login_btn')))
     expect(net.last('auth/login').body).toMatchObject({ key: 'key-2' })
   })

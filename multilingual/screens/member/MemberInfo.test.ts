@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { translate as t } from '@/catalogues/index.ts'
-import { ok, refuse, settle, useFakeNetwork, type Mounted } from '@/core/testing'
+import { afterQuiet, ok, refuse, settle, useFakeNetwork, type Mounted } from '@/core/testing'
 import { ui } from '@/core/ui.ts'
-import { toast } from './toast.ts'
 import { contactRecord } from './account.ts'
 import { patient, showScreen } from './testing.ts'
 
@@ -96,7 +95,7 @@ describe('the contact form', () => {
     ['line', 'Line', { line: 'a@b.co' }],
   ])('for %s shows one labelled input and sends that field alone', async (type, label, record) => {
     net.answer('auth/info/update', ok())
-    const success = vi.spyOn(toast, 'success').mockImplementation(() => {})
+    const success = vi.spyOn(ui, 'success').mockImplementation(() => {})
     await open(`/Member/SetMemberInfo?type=${type}`)
     expect(title()).toBe(t('m.wap.setting'))
     expect(page.wrapper.find('.set-info__label').text()).toBe(label)
@@ -112,7 +111,7 @@ describe('the contact form', () => {
   it('goes back to the information page, which shows the new value, once the success toast closes', async () => {
     net.answer('auth/info/update', ok())
     let closed: (() => void) | undefined
-    vi.spyOn(toast, 'success').mockImplementation((_text, onClose) => (closed = onClose))
+    vi.spyOn(ui, 'success').mockImplementation((_text, onClose) => (closed = onClose))
     await open('/Member/MemberInfo')
     await tap(page.wrapper.findAll('.member-info .van-cell')[5])
     await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('SetMemberInfo'), patient)
@@ -128,7 +127,7 @@ describe('the contact form', () => {
 
   it('sends area code and number together with the SMS code, and keeps the inputs as typed', async () => {
     net.answer('auth/info/update', ok())
-    vi.spyOn(toast, 'success').mockImplementation(() => {})
+    vi.spyOn(ui, 'success').mockImplementation(() => {})
     await open('/Member/SetMemberInfo?type=phone')
     await page.wrapper.find('select').setValue('+66')
     await inputs()[0].setValue('812345678')
@@ -147,6 +146,7 @@ describe('the contact form', () => {
     await submit()
     expect(fail).toHaveBeenCalledWith('短信验证码错误')
     expect(page.router.currentRoute.value.name).toBe('SetMemberInfo')
+    afterQuiet()
     await submit()
     expect(net.to('auth/info/update')).toHaveLength(2)
   })
@@ -175,7 +175,7 @@ describe('the contact form', () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
       try {
         const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
-        const success = vi.spyOn(toast, 'success').mockImplementation(() => {})
+        const success = vi.spyOn(ui, 'success').mockImplementation(() => {})
         net.answer('auth/sms_bind', ok())
         await open('/Member/SetMemberInfo?type=phone')
         await page.wrapper.find('select').setValue('+84')

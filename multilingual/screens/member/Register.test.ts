@@ -7,7 +7,6 @@ import { platform } from '@/core/platform'
 import { mountWithCore, ok, refuse, settle, useFakeNetwork } from '@/core/testing'
 import type { Mounted } from '@/core/testing'
 import { ui } from '@/core/ui.ts'
-import { toast } from './toast.ts'
 import { smsButtonText } from './phone.ts'
 import { currencyLabel, parseRegisterSetting, registerRecord } from './register.ts'
 import { patient, showScreen } from './testing.ts'
@@ -334,6 +333,8 @@ describe('the language answer under the root', () => {
       const groups = net.to('system/configs').map((r) => r.query.group)
       expect(groups.filter((g) => g === 'site')).toHaveLength(2)
       expect(net.to('system/configs').at(-1)?.query.lang).toBe('en')
+      // The closed loading toast's leave transition waits for a frame, which the page draws on an interval.
+      vi.advanceTimersByTime(50)
       expect(vi.getTimerCount()).toBe(1)
       const polls = net.to('member/message/list').length
       vi.advanceTimersByTime(10000)
@@ -375,7 +376,7 @@ describe('SMS button', () => {
   })
 
   it('sends the code to area code and number, counts down a minute, ignores taps meanwhile, then offers it again', async () => {
-    const success = vi.spyOn(toast, 'success').mockImplementation(() => {})
+    const success = vi.spyOn(ui, 'success').mockImplementation(() => {})
     await openWithPhone()
     await page.wrapper.find('select').setValue('+86')
     expect(button().text()).toBe(t('m.wap.send_sms'))
@@ -398,7 +399,7 @@ describe('SMS button', () => {
   })
 
   it('counts down whatever the answer and shows no success for a refusal', async () => {
-    const success = vi.spyOn(toast, 'success').mockImplementation(() => {})
+    const success = vi.spyOn(ui, 'success').mockImplementation(() => {})
     await openWithPhone()
     net.answer('auth/sms', refuse('too often'))
     await page.wrapper.find('select').setValue('+86')

@@ -2,7 +2,16 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setLocale, translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
-import { byText, mountScreen, ok, refuse, resetPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  afterQuiet,
+  byText,
+  mountScreen,
+  ok,
+  refuse,
+  resetPage,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import type { MessageRow } from '@/core/types.ts'
 import { ui } from '@/core/ui.ts'
 import FeedBack from './FeedBack.vue'
@@ -61,7 +70,7 @@ describe('sending a suggestion', () => {
     },
   )
 
-  it('sends an empty field as it is, and shows nothing for a refusal', async () => {
+  it("sends an empty field as it is, and shows a refusal's reason", async () => {
     net.answer('member/message/send', refuse('Write a message'))
     const success = vi.spyOn(ui, 'success')
     const fail = vi.spyOn(ui, 'fail')
@@ -69,11 +78,11 @@ describe('sending a suggestion', () => {
     await submit()
     expect(net.last('member/message/send')?.body).toMatchObject({ content: '' })
     expect(success).not.toHaveBeenCalled()
-    expect(fail).not.toHaveBeenCalled()
+    expect(fail).toHaveBeenCalledWith('Write a message')
     expect(core.store.state.member.message_sent).toEqual([])
   })
 
-  it('sends one message however often the button is tapped while it is on its way', async () => {
+  it('sends one message per burst of taps, also just after the answer', async () => {
     net.hold('member/message/send')
     ;({ wrapper } = await mountScreen(Suggestion, '/Member/Suggestion'))
     await wrapper.find('textarea').setValue('hi')
@@ -83,6 +92,9 @@ describe('sending a suggestion', () => {
     expect(net.waiting('member/message/send')).toBe(1)
     await net.release('member/message/send', ok(sent(5)))
     await settle()
+    await submit()
+    expect(net.to('member/message/send')).toHaveLength(1)
+    afterQuiet()
     await submit()
     expect(net.to('member/message/send')).toHaveLength(2)
   })

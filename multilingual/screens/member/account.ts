@@ -1,6 +1,5 @@
 // Account pages: the member-information rows and the answer texts of the forms.
 import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router'
-import type { ApiEnvelope } from '@/core/types.ts'
 
 export type ContactType = 'phone' | 'email' | 'facebook' | 'line'
 
@@ -46,11 +45,6 @@ export function contactRecord(
     default:
       return {}
   }
-}
-
-/** The server's reason for a refusal, else the catalogue's generic failure text. */
-export function refusalText(res: ApiEnvelope | undefined, t: (key: string) => string): string {
-  return res?.message || t('m.common.action_err')
 }
 
 /**

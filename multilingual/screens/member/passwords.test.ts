@@ -2,9 +2,8 @@ import Cookies from 'js-cookie'
 import { describe, expect, it, vi } from 'vitest'
 import { translate as t } from '@/catalogues/index.ts'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
-import { ok, refuse, settle, useFakeNetwork, type Mounted } from '@/core/testing'
+import { afterQuiet, ok, refuse, settle, useFakeNetwork, type Mounted } from '@/core/testing'
 import { ui } from '@/core/ui.ts'
-import { toast } from './toast.ts'
 import { DIFFERENT_ENTRIES, firstDrawingPasswordFault, NOT_SIX_DIGITS } from './passwords.ts'
 import { patient, showScreen } from './testing.ts'
 
@@ -61,7 +60,7 @@ describe('changing the log-in password', () => {
 
   it('sends mismatching entries unchanged; on success says so, empties the form and ends the session', async () => {
     net.answer('member/password/modify', ok())
-    const success = vi.spyOn(toast, 'success').mockImplementation(() => {})
+    const success = vi.spyOn(ui, 'success').mockImplementation(() => {})
     await open('/Member/Modify_pwd')
     await type('abc12345', 'newpass1', 'newpass2')
     await confirm()
@@ -110,7 +109,7 @@ describe('changing the withdrawal password', () => {
 
   it('sends the three fields as typed, on success says so, empties the form and stays', async () => {
     net.answer('member/drawing_pwd/modify', ok())
-    const success = vi.spyOn(toast, 'success').mockImplementation(() => {})
+    const success = vi.spyOn(ui, 'success').mockImplementation(() => {})
     await open('/Member/Modify_drawing_pwd')
     await type('123456', '654321', '654320')
     await confirm()
@@ -168,7 +167,7 @@ describe('setting the first withdrawal password', () => {
   it('sends six digits with a leading zero, marks the member, empties the fields and goes back after the toast', async () => {
     net.answer('member/drawing_pwd/set', { body: { status: 'success', message: '设置成功', data: [] } })
     let closed: (() => void) | undefined
-    const success = vi.spyOn(toast, 'success').mockImplementation((_text, onClose) => (closed = onClose))
+    const success = vi.spyOn(ui, 'success').mockImplementation((_text, onClose) => (closed = onClose))
     page = await showScreen(net, '/Main/center', { loggedIn: true })
     await page.router.push('/Member/SetDrawingPwd')
     await settle()
@@ -192,6 +191,7 @@ describe('setting the first withdrawal password', () => {
     await confirm()
     expect(fail).toHaveBeenLastCalledWith('取款密码已设置')
     net.answer('member/drawing_pwd/set', { body: { status: 'error', data: null } })
+    afterQuiet()
     await confirm()
     expect(fail).toHaveBeenLastCalledWith('操作异常')
   })

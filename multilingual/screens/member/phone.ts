@@ -1,7 +1,6 @@
 // The phone inputs of registration and of the contact form: area codes and the SMS button's count.
 import { defineComponent } from 'vue'
 import { ui } from '@/core/ui.ts'
-import { toast } from './toast.ts'
 
 /** The area codes the phone inputs offer; the number sent is the code followed by the typed number. */
 export const areaCodes: { code: string }[] = [
@@ -79,7 +78,7 @@ export const smsCountdownMixin = defineComponent({
       this.startCountdown()
       send(`${areaCode}${number}`)
         .then((res) => {
-          if (res.status === 'success') toast.success(this.$t('m.wap.sms_success'))
+          if (res.status === 'success') ui.success(this.$t('m.wap.sms_success'))
         })
         .catch(() => {})
     },

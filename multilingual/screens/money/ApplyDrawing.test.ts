@@ -3,7 +3,7 @@ import type { Router } from 'vue-router'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
-import { ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import { afterQuiet, ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import ApplyDrawing from './ApplyDrawing.vue'
 import { feeTip, freshDrawingForm, lacksCard, lacksPassword, withCard } from './drawing.ts'
@@ -195,6 +195,7 @@ describe('a withdrawal', () => {
     expect(field(translate('m.member.enter_draw_money')).element.value).toBe('100')
 
     net.answer('drawing', { body: { status: 'error', data: null } })
+    afterQuiet()
     await submit()
     expect(fail).toHaveBeenLastCalledWith(translate('m.common.action_err'))
   })
@@ -206,6 +207,9 @@ describe('a withdrawal', () => {
     await submit()
     expect(net.waiting('drawing')).toBe(1)
     await net.release('drawing', refuse('no'))
+    await submit()
+    expect(net.to('drawing')).toHaveLength(1)
+    afterQuiet()
     await submit()
     expect(net.to('drawing')).toHaveLength(2)
   })

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
-import { ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import { afterQuiet, ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Card from './Card.vue'
 import { isUsdtType } from './cards.ts'
@@ -156,6 +156,7 @@ describe('the card list and form', () => {
     )
     await byText(wrapper, '.card__buttons button', translate('m.member.back')).trigger('click')
     await byText(wrapper, 'button', translate('m.member.add_card')).trigger('click')
+    afterQuiet()
     await tapSubmit()
     expect(fail).toHaveBeenLastCalledWith(translate('m.common.action_err'))
   })

@@ -4,7 +4,16 @@ import { defineComponent, h } from 'vue'
 import { setLocale, translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform'
 import type { Core } from '@/core/setup.ts'
-import { mountWithCore, ok, refuse, settle, useFakeNetwork, type FakeAnswer } from '@/core/testing/index.ts'
+import {
+  afterQuiet,
+  byText,
+  mountWithCore,
+  ok,
+  refuse,
+  settle,
+  useFakeNetwork,
+  type FakeAnswer,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import LoginToSupplier from './LoginToSupplier.vue'
 import { resetPage } from './testing.ts'
@@ -133,12 +142,23 @@ describe('manual mode', () => {
     expect(panel().exists()).toBe(true)
   })
 
-  it('an answer without data leaves the entering line', async () => {
-    net.answer('game/api_money', { body: { status: 'error', message: 'busy' } })
-    await launch()
+  it.each<[string, FakeAnswer, string, string]>([
+    ['a refusal without data', { body: { status: 'error', message: 'busy' } }, 'zh_cn', 'busy'],
+    ['a refusal without data or message', { body: { status: 'error' } }, 'en', 'Operation failed'],
+    ['a failed call', { status: 500, body: '' }, 'en', 'Operation failed'],
+  ])('after %s says why, asks again on a tap and goes on', async (_case, first, lang, text) => {
+    net.answer('game/api_money', first)
+    await launch(undefined, { lang })
     expect(panel().exists()).toBe(false)
-    expect(desc()).toBe('正在自动转账...')
+    expect(desc()).toBe(text)
     expect(net.to('game/login')).toHaveLength(0)
+    expect(byText(wrapper, 'button', translate('m.member.back')).exists()).toBe(true)
+    net.answer('game/api_money', moneyInfo('0.00', 0))
+    await byText(wrapper, 'button', translate('m.transfer.update_money')).trigger('click')
+    await settle()
+    expect(net.to('game/api_money')).toHaveLength(2)
+    expect(panel().exists()).toBe(true)
+    expect(wrapper.findAll('button').map((b) => b.text())).not.toContain(translate('m.member.back'))
   })
 
   it('transfers in, keeps the panel open with the new figures, then enters the game', async () => {
@@ -196,6 +216,10 @@ describe('manual mode', () => {
     await settle()
     expect(net.waiting('game/deposit')).toBe(1)
     await net.release('game/deposit', ok())
+    await wrapper.find('.launcher__in').trigger('click')
+    await settle()
+    expect(net.to('game/deposit')).toHaveLength(1)
+    afterQuiet()
     await wrapper.find('.launcher__in').trigger('click')
     await settle()
     expect(net.to('game/deposit')).toHaveLength(2)

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
-import { ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import { afterQuiet, ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import { byText, dialogButton, dialogButtons, dialogMessage, mountScreen, resetPage } from './testing.ts'
 import Recharge from './Recharge.vue'
@@ -189,6 +189,7 @@ describe('a company deposit', () => {
     expect(input(translate('m.wap.pay_name')).element.value).toBe('Wang')
 
     net.answer('recharge/normal', { body: { status: 'error', data: null } })
+    afterQuiet()
     await submit()
     await settle()
     expect(text).toHaveBeenLastCalledWith(translate('m.common.action_err'))
@@ -202,6 +203,10 @@ describe('a company deposit', () => {
     await settle()
     expect(net.waiting('recharge/normal')).toBe(1)
     await net.release('recharge/normal', ok())
+    await submit()
+    await settle()
+    expect(net.to('recharge/normal')).toHaveLength(1)
+    afterQuiet()
     await submit()
     await settle()
     expect(net.to('recharge/normal')).toHaveLength(2)

@@ -4,7 +4,15 @@ import { defineComponent, h } from 'vue'
 import { setLocale, translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform'
 import type { Core } from '@/core/setup.ts'
-import { mountWithCore, ok, refuse, settle, useFakeNetwork, type FakeAnswer } from '@/core/testing/index.ts'
+import {
+  afterQuiet,
+  mountWithCore,
+  ok,
+  refuse,
+  settle,
+  useFakeNetwork,
+  type FakeAnswer,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import RecommendGame from './RecommendGame.vue'
 import { resetPage } from './testing.ts'
@@ -190,6 +198,7 @@ describe('stars', () => {
 
     await tap(providers()[0])
     expect(favourCards().map((c) => c.find('.lobby__name').text())).toEqual(['Age of Gods', 'Great Blue'])
+    afterQuiet()
     await tap(favourCards()[1].find('.lobby__star'))
     expect(net.last('favor/delete').body).toEqual({ game_type: 3, api_name: 'PT', model_id: 501 })
     expect(ui.success).toHaveBeenCalledWith('已取消收藏')

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
-import { ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import { afterQuiet, ok, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Transfer from './Transfer.vue'
 import { mountScreen, resetPage } from './testing.ts'
@@ -177,6 +177,7 @@ describe('transfers', () => {
     expect(net.waiting('game/deposit')).toBe(1)
     await net.release('game/deposit', ok())
     expect(ownFigures()[0]).toBe('¥999.50')
+    afterQuiet()
     await wrapper.find('.transfer__confirm').trigger('click')
     await settle()
     expect(net.to('game/deposit')).toHaveLength(2)
@@ -228,6 +229,7 @@ describe('recall and mode', () => {
     expect(platformRows()).toHaveLength(2)
     expect(wrapper.find('.transfer__mode').text()).toBe('切换手动转账')
 
+    afterQuiet()
     await wrapper.find('.transfer__mode').trigger('click')
     await settle()
     expect(net.last('game/change_trans').body).toEqual({ status: 0 })

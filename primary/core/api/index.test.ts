@@ -92,6 +92,14 @@ describe('request client', () => {
     await expect(api.post('/api/user')).rejects.toMatchObject({ name: 'RequestError', status: 500 })
   })
 
+  it('hands over a 200 that is not JSON as its text, and keeps the body of an error status', async () => {
+    net.answer('/api/app', { raw: '<html>502</html>' })
+    net.answer('/api/user', { status: 500, body: { code: 500, message: '维护中' } })
+    const api = createApiFun()
+    await expect(api.post('/api/app')).resolves.toBe('<html>502</html>')
+    await expect(api.post('/api/user')).rejects.toMatchObject({ status: 500, body: { message: '维护中' } })
+  })
+
   it('fails on a dropped connection', async () => {
     net.answer('/api/app', { drop: true })
     await expect(createApiFun().post('/api/app')).rejects.toBeInstanceOf(RequestError)

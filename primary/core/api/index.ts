@@ -44,11 +44,15 @@ export interface ApiOptions {
   baseURL?: string
 }
 
-/** A call that got no usable answer: `status` is absent when no answer came at all (time-out, network). */
+/**
+ * A call that got no usable answer: `status` is absent when no answer came at all (time-out, network);
+ * `body` is what came with an error status.
+ */
 export class RequestError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    readonly body?: unknown,
   ) {
     super(message)
     this.name = 'RequestError'
@@ -74,7 +78,8 @@ export function createApiFun({ baseURL }: ApiOptions = {}): ApiFun {
   }
 
   async function send<T>(path: string, query: string, body?: Record<string, unknown> | FormData) {
-    let response: Response
+    let response: Response | undefined
+    let answer: unknown
     try {
       response = await ky(address(path, query), {
         method: body === undefined ? 'get' : 'post',
@@ -89,12 +94,14 @@ export function createApiFun({ baseURL }: ApiOptions = {}): ApiFun {
         retry: 0,
         throwHttpErrors: false,
       })
+      // The answer's body is read here too: a connection lost halfway through is a failed request.
+      answer = await readBody(response)
     } catch (error) {
-      throw new RequestError(error instanceof Error ? error.message : String(error))
+      throw new RequestError(error instanceof Error ? error.message : String(error), response?.status)
     }
     if (!response.ok)
-      throw new RequestError(`Request failed with status code ${response.status}`, response.status)
-    return (await readBody(response)) as ApiResult<T>
+      throw new RequestError(`Request failed with status code ${response.status}`, response.status, answer)
+    return answer as ApiResult<T>
   }
 
   const post = <T>(path = '', body: Record<string, unknown> | FormData = {}) => send<T>(path, '', body)

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  compareDecimal,
-  decimalText,
-  readDecimal,
-  roundHundredths,
-  subtract,
-  toUsdt,
-  type Decimal,
-} from './money.ts'
+import { compareDecimal, decimalText, readDecimal, subtract, toUsdt, type Decimal } from './money.ts'
 
 const d = (value: unknown) => readDecimal(value) as Decimal
 
@@ -81,11 +73,11 @@ describe('USDT figures', () => {
   it.each([
     ['14.28', '1', '13.28'],
     ['0.3', '0.1', '0.2'],
-    ['1.15', '0.005', '1.15'],
-    ['1.15', '0.004', '1.15'],
+    ['1.15', '0.005', '1.145'],
+    ['1.15', '0.004', '1.146'],
     ['0', '1', '-1'],
-    ['1', '2.125', '-1.13'],
-  ])('%s less a fee of %s, rounded to hundredths, is %s', (converted, fee, text) => {
-    expect(decimalText(roundHundredths(subtract(d(converted), d(fee))))).toBe(text)
+    ['1', '2.125', '-1.125'],
+  ])('%s less a fee of %s is exactly %s', (converted, fee, text) => {
+    expect(decimalText(subtract(d(converted), d(fee)))).toBe(text)
   })
 })

@@ -59,15 +59,6 @@ export function divideToHundredths(a: Decimal, b: Decimal): Decimal | null {
   return { units: floorDiv(a.units * pow10(b.scale + 2), b.units * pow10(a.scale)), scale: 2 }
 }
 
-/** Rounded to two decimals, half a hundredth away from zero. */
-export function roundHundredths(d: Decimal): Decimal {
-  if (d.scale <= 2) return d
-  const unit = pow10(d.scale - 2)
-  const whole = d.units < 0n ? -d.units : d.units
-  const rounded = (whole + unit / 2n) / unit
-  return { units: d.units < 0n ? -rounded : rounded, scale: 2 }
-}
-
 /** Plain decimal text without trailing zeros: 14.2, 14, -1, 0. */
 export function decimalText(d: Decimal): string {
   const negative = d.units < 0n

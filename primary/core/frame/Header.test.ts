@@ -90,7 +90,7 @@ describe('header', () => {
   it.each([
     [200, 'success', true],
     ['200', 'success', true],
-    [500, 'danger', false],
+    [500, 'danger', 0],
   ])('recall answered %s: notice in the %s style, reload, overlay off at once', async (code, _style, ok) => {
     const { wrapper, calls } = await mountScreens({ routes: frameRoutes(), token: 't' })
     await wrapper.find('.recall').trigger('click')
@@ -106,11 +106,14 @@ describe('header', () => {
     ])
   })
 
-  it('only removes the overlay when the recall fails', async () => {
+  it('says so and removes the overlay when the recall fails, and takes one tap at a time', async () => {
     const { wrapper, calls } = await mountScreens({ routes: frameRoutes(), token: 't' })
     await wrapper.find('.recall').trigger('click')
+    await wrapper.find('.recall').trigger('click')
+    await settle()
+    expect(net.to('/api/transall')).toHaveLength(1)
     await net.release('/api/transall', { drop: true })
-    expect(calls).toEqual([['showLoading'], ['hideLoading']])
+    expect(calls).toEqual([['showLoading'], ['showTost', 0, '服务器异常，请稍后再试'], ['hideLoading']])
   })
 
   it('draws the back bar on the content pages, whose arrow steps back', async () => {
@@ -122,6 +125,13 @@ describe('header', () => {
     await new Promise((r) => setTimeout(r, 0))
     await router.isReady()
     expect(router.currentRoute.value.path).toBe('/concise')
+  })
+
+  it('leads home from a content page opened first', async () => {
+    const { wrapper, router } = await mountScreens({ routes: frameRoutes(), at: '/message' })
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/')
   })
 
   it('draws nothing on the pages with their own top area, the tab bar still shows', async () => {

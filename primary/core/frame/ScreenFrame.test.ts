@@ -112,6 +112,21 @@ describe('full-screen page frame', () => {
     expect(calls).toEqual([])
   })
 
+  it('goes home in place of a page opened first, which has no earlier page to go back to', async () => {
+    const probe = probes()
+    const { wrapper, router } = await mountScreens({
+      routes: [
+        { path: '/', name: 'index', component: probe.page('index') },
+        { path: '/help', name: 'help', component: pageOf('help') },
+      ],
+      at: '/help',
+    })
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(router.options.history.state.back).toBeNull()
+  })
+
   it('steps back in the history with the arrow', async () => {
     const { wrapper, router } = await showPage('help')
     await wrapper.find('.van-nav-bar__left').trigger('click')

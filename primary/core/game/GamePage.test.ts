@@ -72,7 +72,8 @@ describe('game page', () => {
   })
 
   it.each([
-    ['a refusal', reply(403, undefined, '您还不是代理'), [['showTost', false, '您还不是代理']]],
+    ['a refusal', reply(403, undefined, '您还不是代理'), [['showTost', 0, '您还不是代理']]],
+    ['a refusal without a message', reply(403, undefined, ''), [['showTost', 0, '服务器异常，请稍后再试']]],
     ['a non-web address', ok({ url: 'javascript:alert(1)' }), []],
     ['no address', ok({}), []],
   ])('stays with an empty frame on %s of the agent address', async (_case, answer, calls) => {
@@ -98,11 +99,11 @@ describe('game page', () => {
     expect(shown).toHaveBeenCalledWith(expect.anything(), 'https://game.example/play')
   })
 
-  it('goes home in place of the page, with the notice on a refused game and without one on a failed request', async () => {
+  it('goes home in place of the page, with a notice on a refused game and on a failed request', async () => {
     vi.spyOn(embed, 'addHistoryEntry').mockReturnValue(false)
     const refused = await open('/gamePage?name=yb&type=g2')
     await net.release('/api/getGameUrl', reply(500, undefined, '维护中'))
-    expect(refused.calls).toEqual([['showLoading'], ['hideLoading'], ['showTost', false, '维护中']])
+    expect(refused.calls).toEqual([['showLoading'], ['hideLoading'], ['showTost', 0, '维护中']])
     expect(refused.router.currentRoute.value.path).toBe('/')
     refused.router.back()
     await settle()
@@ -111,7 +112,11 @@ describe('game page', () => {
 
     const failed = await open('/gamePage?name=yb')
     await net.release('/api/getGameUrl', { drop: true })
-    expect(failed.calls).toEqual([['showLoading'], ['hideLoading']])
+    expect(failed.calls).toEqual([
+      ['showLoading'],
+      ['hideLoading'],
+      ['showTost', 0, '服务器异常，请稍后再试'],
+    ])
     expect(failed.router.currentRoute.value.path).toBe('/')
   })
 

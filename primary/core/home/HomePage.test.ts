@@ -103,7 +103,7 @@ describe('welcome popup', () => {
     })
     expect(wrapper.find('.welcome-title').text()).toBe('欢迎来到演示娱乐')
     const body = wrapper.find('.welcome-body').element.innerHTML
-    expect(body).toContain('<p>欢迎<img src="x"></p>')
+    expect(body).toContain('<p>欢迎<img src="x" style="max-width:100%;height:auto"></p>')
     expect(body).not.toMatch(/onerror|script/)
     await wrapper.find('[data-test=welcome-close]').trigger('click')
     expect(wrapper.find('.welcome-popup').isVisible()).toBe(false)

@@ -53,7 +53,7 @@ describe('fishing lobby', () => {
     [
       'a refusal',
       { code: 500, message: '系统繁忙' },
-      [['showLoading'], ['showTost', false, '系统繁忙'], ['hideLoading']],
+      [['showLoading'], ['showTost', 0, '系统繁忙'], ['hideLoading']],
     ],
     ['an empty list', { code: 200, data: [] }, [['showLoading'], ['hideLoading']]],
   ])('leaves the grid empty on %s and asks again on a change of tab', async (_case, answer, calls) => {
@@ -66,10 +66,10 @@ describe('fishing lobby', () => {
     expect(lobbyRequests(net.seen)).toHaveLength(2)
   })
 
-  it('only removes the overlay when the request fails, and does not ask again on a later visit', async () => {
+  it('says so when the request fails, and does not ask again on a later visit', async () => {
     const page = await mountScreens({ routes: routes(), at: '/concise' })
     await net.release('/api/gamelistBycode', { drop: true })
-    expect(page.calls).toEqual([['showLoading'], ['hideLoading']])
+    expect(page.calls).toEqual([['showLoading'], ['showTost', 0, '服务器异常，请稍后再试'], ['hideLoading']])
     await page.go('/')
     await page.go('/concise')
     expect(lobbyRequests(net.seen)).toHaveLength(1)

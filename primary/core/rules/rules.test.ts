@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { launchPlan, splitGames, visitTarget } from './games.ts'
-import { BLACKLISTED_TEXT, DISABLED_TEXT, memberDecision, vipLevel } from './member.ts'
+import { BLACKLISTED_TEXT, DISABLED_TEXT, memberDecision, mergeMemberRecord, vipLevel } from './member.ts'
 import { ALREADY_HERE, navDecision, REDPACKET_CLOSED, type NavContext } from './navigation.ts'
 
 describe('navDecision', () => {
@@ -93,6 +93,40 @@ describe('memberDecision', () => {
     [5, '5'],
   ])('current_vip %s gives vip %s', (currentVip, vip) => {
     expect(vipLevel(currentVip)).toBe(vip)
+  })
+})
+
+describe('mergeMemberRecord', () => {
+  const stored = { username: 'm', current_vip: 'VIP3', vip: '3', balance: '10.00', mobile: '138' }
+  it.each([
+    [
+      'a money refresh without a level keeps the stored level and the rest',
+      stored,
+      { username: 'm', current_vip: 'VIP3', balance: '4.00' },
+      { ...stored, balance: '4.00' },
+    ],
+    ['an answer without current_vip keeps vip', stored, { balance: '4.00' }, { ...stored, balance: '4.00' }],
+    [
+      'a new level is derived again',
+      stored,
+      { username: 'm', current_vip: 'VIP4' },
+      { ...stored, current_vip: 'VIP4', vip: '4' },
+    ],
+    ['fields the answer carries win, empty ones too', stored, { mobile: '' }, { ...stored, mobile: '' }],
+    [
+      'nothing stored',
+      undefined,
+      { username: 'm', current_vip: 'VIP1' },
+      { username: 'm', current_vip: 'VIP1', vip: '1' },
+    ],
+    [
+      'another member’s record keeps nothing',
+      stored,
+      { username: 'other', current_vip: 'VIP0' },
+      { username: 'other', current_vip: 'VIP0', vip: '0' },
+    ],
+  ])('%s', (_label, before, fresh, after) => {
+    expect(mergeMemberRecord(before, fresh)).toEqual(after)
   })
 })
 

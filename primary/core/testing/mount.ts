@@ -10,6 +10,7 @@ import {
   RouterView,
   type RouteLocationNormalizedLoaded,
   type RouteRecordRaw,
+  type RouterHistory,
 } from 'vue-router'
 import { createApiFun } from '@/core/api/index.ts'
 import { FRAME_SERVICES } from '@/core/services.ts'
@@ -55,6 +56,19 @@ export interface MountOptions {
   token?: string
 }
 
+/**
+ * A memory history whose entries know the one before them, as the browser's do: the entry opened
+ * first has none.
+ */
+export function historyWithBack(): RouterHistory {
+  const history = createMemoryHistory()
+  const push = history.push.bind(history)
+  const replace = history.replace.bind(history)
+  history.push = (to, data) => push(to, { ...data, back: history.location })
+  history.replace = (to, data) => replace(to, { ...data, back: history.state.back ?? null })
+  return history
+}
+
 /** Mounts the fake root on a memory router at `at`. */
 export async function mountScreens({ routes, at = '/', stored = {}, token = '' }: MountOptions) {
   localStorage.clear()
@@ -62,7 +76,7 @@ export async function mountScreens({ routes, at = '/', stored = {}, token = '' }
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
   if (token) sessionStorage.setItem('token', token)
   const store = createAppStore()
-  const router = createRouter({ history: createMemoryHistory(), routes })
+  const router = createRouter({ history: historyWithBack(), routes })
   await router.push(at)
   await router.isReady()
   const calls: unknown[][] = []

@@ -18,6 +18,8 @@ export interface FakeAnswer {
   status?: number
   body?: unknown
   headers?: Record<string, string>
+  /** A body that is not JSON (a gateway's HTML page), sent as it is. */
+  raw?: string
   /** No answer at all (a dropped connection). */
   drop?: boolean
   /** Never answers. */
@@ -58,6 +60,11 @@ async function readBody(request: Request): Promise<unknown> {
 
 function toResponse(answer: FakeAnswer): Response {
   if (answer.drop) return HttpResponse.error()
+  if (answer.raw !== undefined)
+    return new HttpResponse(answer.raw, {
+      status: answer.status ?? 200,
+      headers: { 'content-type': 'text/html', ...answer.headers },
+    })
   return HttpResponse.json((answer.body ?? null) as never, {
     status: answer.status ?? 200,
     headers: answer.headers,

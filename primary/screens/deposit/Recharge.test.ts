@@ -150,6 +150,16 @@ describe('deposit screen start-up', () => {
   })
 })
 
+/** Fills the bank form with a holder, the first bank, a card, a branch and `amount`. */
+async function fillBankForm(page: Awaited<ReturnType<typeof open>>, amount: string) {
+  await page.wrapper.find('input[placeholder="请输入存款人姓名"]').setValue('张三')
+  await page.wrapper.find('input[placeholder="请选择存款银行"]').trigger('click')
+  await page.wrapper.find('.van-picker__confirm').trigger('click')
+  await page.wrapper.find('input[placeholder="请输入银行卡号"]').setValue('6222000')
+  await page.wrapper.find('input[placeholder="请输入开户行地址"]').setValue('深圳')
+  await page.wrapper.find('input[placeholder="请输入金额"]').setValue(amount)
+}
+
 describe('deposit order', () => {
   it('checks the bank form, sends the order once and lands on the fund records', async () => {
     const page = await open()
@@ -157,12 +167,7 @@ describe('deposit order', () => {
     const next = page.wrapper.find('.next')
     await next.trigger('click')
     expect(page.named('showTost').at(-1)).toEqual(['showTost', 0, '请输入存款人姓名'])
-    await page.wrapper.find('input[placeholder="请输入存款人姓名"]').setValue('张三')
-    await page.wrapper.find('input[placeholder="请选择存款银行"]').trigger('click')
-    await page.wrapper.find('.van-picker__confirm').trigger('click')
-    await page.wrapper.find('input[placeholder="请输入银行卡号"]').setValue('6222000')
-    await page.wrapper.find('input[placeholder="请输入开户行地址"]').setValue('深圳')
-    await page.wrapper.find('input[placeholder="请输入金额"]').setValue('199')
+    await fillBankForm(page, '199')
     await next.trigger('click')
     expect(page.named('showTost').at(-1)).toEqual(['showTost', 0, '请输入金额在200-5000之间！'])
     expect(net.to('/api/recharge')).toHaveLength(0)
@@ -201,18 +206,45 @@ describe('deposit order', () => {
     expect(page.router.currentRoute.value.query.deposit_no).toBe('CZ 1&2')
   })
 
-  it('keeps the input after a refused order', async () => {
-    net.answer('/api/recharge', reply(400, null, '通道维护'))
+  it.each([
+    ['refused', reply(400, null, '通道维护'), '通道维护'],
+    ['refused without a message', reply(400, null, ''), '服务器异常，请稍后再试'],
+    ['answered with a page that is not JSON', { raw: '<html>502</html>' }, '服务器异常，请稍后再试'],
+    ['failed with an error status', { status: 500, body: 'boom' }, '服务器异常，请稍后再试'],
+    ['lost', { drop: true }, '服务器异常，请稍后再试'],
+  ] as [string, FakeAnswer, string][])(
+    'says so when the order is %s, keeping the input',
+    async (_how, answer, text) => {
+      net.answer('/api/recharge', answer)
+      const page = await open()
+      await settle()
+      await tile(page.wrapper, 'wechat').trigger('click')
+      await settle()
+      const amount = page.wrapper.find('input[placeholder="请输入金额"]')
+      await amount.setValue('100')
+      await page.wrapper.find('.next').trigger('click')
+      await settle()
+      expect(page.named('showTost')).toEqual([['showTost', 0, text]])
+      expect((amount.element as HTMLInputElement).value).toBe('100')
+      expect(page.overlay.shown).toBe(false)
+    },
+  )
+
+  it('takes no tap on the emptied form while the fund records are on their way', async () => {
     const page = await open()
     await settle()
-    await tile(page.wrapper, 'wechat').trigger('click')
+    await fillBankForm(page, '200')
+    let letGo = () => {}
+    page.router.beforeEach(() => new Promise<boolean>((resolve) => (letGo = () => resolve(true))))
+    const next = page.wrapper.find('.next')
+    await next.trigger('click')
     await settle()
-    const amount = page.wrapper.find('input[placeholder="请输入金额"]')
-    await amount.setValue('100')
-    await page.wrapper.find('.next').trigger('click')
+    await next.trigger('click')
     await settle()
-    expect(page.named('showTost').at(-1)).toEqual(['showTost', 0, '通道维护'])
-    expect((amount.element as HTMLInputElement).value).toBe('100')
-    expect(page.overlay.shown).toBe(false)
+    expect(page.named('showTost')).toEqual([['showTost', 1, '提交成功，等待后台审核']])
+    letGo()
+    await settle()
+    expect(page.router.currentRoute.value.fullPath).toBe('/transRecord')
+    expect(net.to('/api/recharge')).toHaveLength(1)
   })
 })

@@ -45,6 +45,11 @@ describe('deposit order', () => {
     [{ amount: '' }, '请输入金额在100-10000之间！'],
     [{ amount: 'abc' }, '请输入金额在100-10000之间！'],
     [{ amount: '1,5', min: 0 }, '请输入金额在0-10000之间！'],
+    [{ amount: '0x64' }, '请输入金额在100-10000之间！'],
+    [{ amount: '1e2' }, '请输入金额在100-10000之间！'],
+    [{ amount: '0b1100100' }, '请输入金额在100-10000之间！'],
+    [{ amount: 'Infinity', max: Infinity }, '请输入金额在100-Infinity之间！'],
+    [{ amount: '1.2.3', min: 0 }, '请输入金额在0-10000之间！'],
     [{ way: 'rengong', amount: '' }, '请输入金额在100-10000之间！'],
   ] as [Partial<OrderInput>, string][])('%j is refused with "%s"', (fields, text) => {
     expect(checkOrder(order(fields))).toEqual({ refused: text })
@@ -75,6 +80,14 @@ describe('deposit order', () => {
       { paytype: 'velmora', amount: 300 },
     ],
     [
+      { way: 'wechat', amount: ' 100. ' },
+      { paytype: 'wxpay', amount: 100 },
+    ],
+    [
+      { way: 'alipay', amount: '.5', min: 0 },
+      { paytype: 'alipay', amount: 0.5 },
+    ],
+    [
       { way: 'alipay', amount: '', min: 0 },
       { paytype: 'alipay', amount: 0 },
     ],
@@ -96,6 +109,7 @@ describe('USDT estimate line', () => {
     ['100', '0', '0.00'],
     ['100', undefined, '0.00'],
     ['abc', '7', '0.00'],
+    ['1e3', '7', '0.00'],
   ])('%s at %s shows %s', (amount, rate, estimate) => {
     const shownRate = rate === undefined ? '' : String(rate)
     expect(usdtLine(amount, rate)).toBe(`${estimate}USDT ${gap}参考汇率：${shownRate}`)

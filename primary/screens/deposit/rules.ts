@@ -45,9 +45,15 @@ const BANK_CHECKS = [
   ['bank_address', '请输入银行开户行地址'],
 ] as const satisfies readonly (readonly [keyof BankBox, string])[]
 
-/** The amount text as a number: empty counts as 0, a text that is no number gives NaN. */
-export const amountOf = (text: string | number | undefined | null): number =>
-  text === undefined || text === null || String(text) === '' ? 0 : Number(text)
+/** Digits with at most one decimal point, as a member types them (no hex, no exponent). */
+const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
+
+/** The amount text as a number: empty counts as 0, a text that is no plain decimal number gives NaN. */
+export function amountOf(text: string | number | undefined | null): number {
+  if (text === undefined || text === null || String(text) === '') return 0
+  const typed = String(text).trim()
+  return PLAIN_DECIMAL.test(typed) ? Number(typed) : NaN
+}
 
 export interface OrderInput {
   way: PayWay | 'rengong'
@@ -88,7 +94,7 @@ const GAP = '\u00a0'.repeat(8)
 
 /** The USDT line under the amount: the estimate, "USDT", the reference rate as stored. */
 export function usdtLine(amount: string, rate: unknown): string {
-  const usdt = amount === '' ? null : toUsdt(amount, rate)
+  const usdt = amount === '' || Number.isNaN(amountOf(amount)) ? null : toUsdt(amount, rate)
   const estimate = usdt ? decimalText(usdt) : '0.00'
   const shownRate = rate === undefined || rate === null ? '' : String(rate)
   return `${estimate}USDT ${GAP}参考汇率：${shownRate}`

@@ -90,6 +90,16 @@ describe('member centre tab', () => {
     },
   )
 
+  it('fills the VIP bar from a member record that arrives after the levels', async () => {
+    const page = await mountScreens({ routes, at: '/mine', token: 't' })
+    await settle()
+    localStorage.setItem('userInfo', JSON.stringify(member))
+    page.store.commit('changUserInfo')
+    await settle()
+    expect(page.wrapper.find('.growth').text()).toBe('2500/5000')
+    expect(page.wrapper.find('.bar-fill').attributes('style')).toContain('width: 50%')
+  })
+
   it('is built once: coming back sends nothing, while the face follows the store', async () => {
     const page = await openAsMember()
     await settle()

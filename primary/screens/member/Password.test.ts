@@ -43,9 +43,9 @@ describe('password screen', () => {
     })
     expect(page.calls).toEqual([
       ['showLoading'],
-      ['hideLoading'],
       ['showTost', 1, '密码修改成功！'],
       ['closeDaoTime'],
+      ['hideLoading'],
     ])
     expect(localStorage.length).toBe(0)
     expect(sessionStorage.length).toBe(0)

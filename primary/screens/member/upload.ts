@@ -1,16 +1,18 @@
 // The avatar upload both member screens use: POST /api/uploadimg with each chosen file under "file".
+import { tellFailure } from '@/core/failure.ts'
+import { answerIsOk, type PageServices } from '@/core/services.ts'
 import type { ApiFun } from '@/core/api/index.ts'
-import type { PageServices } from '@/core/services.ts'
 
 /**
- * Uploads the chooser's files and then reloads the member record, whatever the upload's answer.
+ * Uploads the chooser's files and then reloads the member record, whatever the upload's answer; a
+ * refused or failed upload says so.
  * An empty choice sends nothing. `hide-then-reload` takes the overlay down before the reload puts
  * it up again; `reload` leaves it up until the reload ends.
  */
 export function uploadAvatar(
   api: ApiFun,
   event: Event,
-  root: Pick<PageServices, 'showLoading' | 'hideLoading' | 'getUserInfoShowLoding'>,
+  root: Pick<PageServices, 'showLoading' | 'hideLoading' | 'showTost' | 'getUserInfoShowLoding'>,
   overlay: 'hide-then-reload' | 'reload',
 ): boolean {
   const input = event.target as HTMLInputElement | null
@@ -22,11 +24,15 @@ export function uploadAvatar(
   if (input) input.value = ''
   root.showLoading()
   api.post('/api/uploadimg', form).then(
-    () => {
+    (res) => {
+      if (!answerIsOk(res)) tellFailure(root, res)
       if (overlay === 'hide-then-reload') root.hideLoading()
       root.getUserInfoShowLoding()
     },
-    () => root.hideLoading(),
+    (error) => {
+      tellFailure(root, error)
+      root.hideLoading()
+    },
   )
   return true
 }

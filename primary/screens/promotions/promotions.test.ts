@@ -87,7 +87,7 @@ describe('promotion detail', () => {
     const { wrapper } = await mountScreens({ routes, at: '/activityInfo?id=5', token: 'tk' })
     await settle()
     expect(net.last('/api/activitydeatil').body).toEqual({ id: '5' })
-    expect(wrapper.find('.info-content .body').text()).toBe('正文')
+    expect(wrapper.find('.info-content p').text()).toBe('正文')
     expect(wrapper.html()).not.toMatch(/onerror|onclick|<script/)
   })
 
@@ -230,6 +230,18 @@ describe('red-packet screen', () => {
     expect(net.to('/api/userredpacket')).toHaveLength(1)
   })
 
+  it.each([
+    ['without a message', reply(400, null, '')],
+    ['as a page that is not JSON', { raw: '<html>502</html>' }],
+  ])('a grab refused %s opens the message box with words in it', async (_how, answer) => {
+    net.answer('/api/userredpacket', status({}))
+    net.answer('/api/douserredpacket', answer)
+    const { wrapper } = await mountScreens({ routes, at: '/hongbao', token: 'tk' })
+    await settle()
+    await tap(wrapper, '.hb-grab')
+    expect(wrapper.find('[data-test="message"]').text()).toContain('服务器异常，请稍后再试')
+  })
+
   it('a status that is not a record keeps the empty counts', async () => {
     net.answer('/api/userredpacket', ok('x'))
     const { wrapper } = await mountScreens({ routes, at: '/hongbao', token: 'tk' })
@@ -294,12 +306,12 @@ describe('VIP levels', () => {
     expect(wrapper.find('.vip-benefit-title').text()).toBe('VIP4等级权益')
   })
 
-  it('a refused list hides the overlay and shows nothing more', async () => {
+  it('a refused list hides the overlay and tells why, and nothing more', async () => {
     net.answer('/api/uservip', reply(500, null, 'x'))
     const { wrapper, named, overlay } = await mountScreens({ routes, at: '/vip', token: 'tk' })
     await settle()
     expect(overlay.shown).toBe(false)
-    expect(named('showTost')).toEqual([])
+    expect(named('showTost')).toEqual([['showTost', 0, 'x']])
     expect(wrapper.find('.vip-benefits').exists()).toBe(false)
   })
 })

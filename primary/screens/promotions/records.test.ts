@@ -125,6 +125,57 @@ describe('fund records', () => {
     expect(net.to('/api/gettransrecord')).toHaveLength(sent + 1)
   })
 
+  it.each([
+    ['the filter line', '.filter-toggle'],
+    ['the dim layer', '[data-test="platform-backdrop"]'],
+  ])('the platform panel closes from %s without reloading', async (_from, target) => {
+    net.answer('/api/gettransrecord', ok({ data: [], total: 0, last_page: 1 }))
+    const { wrapper } = await open('/transRecord')
+    await settle()
+    const sent = net.to('/api/gettransrecord').length
+    await tap(wrapper, '.filter-toggle', '平台类型 (全平台)')
+    await wrapper.find(target).trigger('click')
+    await settle()
+    expect(wrapper.find('.platform-panel').exists()).toBe(false)
+    expect(wrapper.find('.filter-toggle').text()).toBe('平台类型 (全平台)')
+    expect(net.to('/api/gettransrecord')).toHaveLength(sent)
+  })
+
+  it('Back closes an open platform panel and stays; with the panel closed it leaves', async () => {
+    net.answer('/api/gettransrecord', ok({ data: [], total: 0, last_page: 1 }))
+    const page = await open('/transRecord')
+    await settle()
+    const sent = net.to('/api/gettransrecord').length
+    await tap(page.wrapper, '.filter-toggle', '平台类型 (全平台)')
+    await page.router.push('/hongbao')
+    await settle()
+    expect(page.router.currentRoute.value.path).toBe('/transRecord')
+    expect(page.wrapper.find('.platform-panel').exists()).toBe(false)
+    expect(net.to('/api/gettransrecord')).toHaveLength(sent)
+    await page.router.push('/hongbao')
+    await settle()
+    expect(page.router.currentRoute.value.path).toBe('/hongbao')
+  })
+
+  it('a failed platform list says so, the panel closes, and opening it again asks again', async () => {
+    net.answer('/api/gettransrecord', ok({ data: [], total: 0, last_page: 1 }))
+    net.answer('/api/balancelist', { raw: '<html>502</html>' })
+    const page = await open('/transRecord')
+    const { wrapper } = page
+    await settle()
+    expect(page.named('showTost')).toEqual([['showTost', 0, '服务器异常，请稍后再试']])
+    await tap(wrapper, '.filter-toggle', '平台类型 (全平台)')
+    expect(wrapper.find('.platform-panel').text()).toContain('服务器异常，请稍后再试')
+    await tap(wrapper, '.filter-toggle', '平台类型 (全平台)')
+    expect(wrapper.find('.platform-panel').exists()).toBe(false)
+    net.answer('/api/balancelist', ok(PLATFORMS))
+    await tap(wrapper, '.filter-toggle', '平台类型 (全平台)')
+    // Asked at creation and at each opening while the list is unread.
+    expect(net.to('/api/balancelist')).toHaveLength(3)
+    expect(texts(wrapper, '.platform-entry')).toEqual(['全平台', 'AG真人', '开元棋牌'])
+    expect(wrapper.find('.platform-panel').text()).not.toContain('服务器异常')
+  })
+
   it('a refused later page keeps the rows, tells, and waits for a tap before asking again', async () => {
     let refuse = false
     net.answer('/api/gettransrecord', (r) => {
@@ -259,7 +310,7 @@ describe('welfare centre and application records', () => {
     expect(named('goNav')).toEqual([['goNav', '/hongbao']])
   })
 
-  it('a refused status tells and leaves the counts empty; a failed one only hides the overlay', async () => {
+  it('a refused status tells and leaves the counts empty; a failed one tells in the site’s words', async () => {
     net.answer('/api/userredpacket', reply(500, null, '未开放'))
     net.answer('/api/redpacket', ok({ data: [], total: 0, last_page: 1 }))
     const first = await open('/welfare')
@@ -272,7 +323,7 @@ describe('welfare centre and application records', () => {
     const second = await open('/welfare')
     await settle()
     expect(second.overlay.shown).toBe(false)
-    expect(second.named('showTost')).toEqual([])
+    expect(second.named('showTost')).toEqual([['showTost', 0, '服务器异常，请稍后再试']])
   })
 
   it('shows the application states, the empty block for none, and asks nothing more after all', async () => {

@@ -235,12 +235,12 @@ describe('log-in', () => {
     expect(sessionStorage.getItem('token')).toBeNull()
   })
 
-  it('only hides the overlay when no answer comes', async () => {
+  it('says so and hides the overlay when no answer comes', async () => {
     const { wrapper, events } = await setup({ firstDraw: 3, answer: new Error('timeout') })
     await fill(wrapper, { name: 'user01', password: 'pw1', code: imgLis[3] })
     await submit(wrapper).trigger('click')
     await settle()
-    expect(events).toEqual(['showLoading', 'request', 'hideLoading'])
+    expect(events).toEqual(['showLoading', 'request', 'showTost:0:服务器异常，请稍后再试', 'hideLoading'])
     expect(valueOf(wrapper, 'name')).toBe('user01')
   })
 
@@ -325,10 +325,10 @@ describe('registration', () => {
     expect(sessionStorage.getItem('token')).toBeNull()
   })
 
-  it('only hides the overlay when no answer comes', async () => {
+  it('says so and hides the overlay when no answer comes', async () => {
     const { wrapper, events } = await setup({ query: { type: '1' }, firstDraw: 1, answer: new Error('down') })
     await register(wrapper, { ...goodRegistration, code: imgLis[1] })
-    expect(events).toEqual(['showLoading', 'request', 'hideLoading'])
+    expect(events).toEqual(['showLoading', 'request', 'showTost:0:服务器异常，请稍后再试', 'hideLoading'])
   })
 
   it.each([

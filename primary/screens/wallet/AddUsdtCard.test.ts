@@ -95,6 +95,6 @@ describe('crypto address binding', () => {
     expect(net.waiting('/api/bindcard')).toBe(1)
     await net.release('/api/bindcard', { drop: true })
     expect(v.overlay.shown).toBe(false)
-    expect(tosts(v)).toEqual([])
+    expect(tosts(v)).toEqual([[0, '服务器异常，请稍后再试']])
   })
 })

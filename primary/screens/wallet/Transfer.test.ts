@@ -192,6 +192,23 @@ describe('a transfer', () => {
     expect(v.overlay.shown).toBe(false)
   })
 
+  it('a recall keeps the stored level and everything else the refreshed record does not carry', async () => {
+    const v = await open({
+      record: member({ username: 'demo', current_vip: 'VIP1', vip: '1', paysum: '500' }),
+    })
+    await button(v, '一键回收').trigger('click')
+    await settle()
+    expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({
+      username: 'demo',
+      current_vip: 'VIP1',
+      vip: '1',
+      paysum: '500',
+      balance: '900.00',
+      transferstatus: 0,
+    })
+    expect(v.store.state.userInfo.vip).toBe('1')
+  })
+
   it('reports a refused transfer as a refusal and reloads nothing', async () => {
     net.answer('/api/transfer', reply(400, null, '平台钱包余额不足'))
     const v = await open()
@@ -203,6 +220,53 @@ describe('a transfer', () => {
     expect(net.to('/api/refreshusermoney')).toHaveLength(0)
     expect(net.to('/api/balancelist')).toHaveLength(1)
     expect(v.overlay.shown).toBe(false)
+  })
+
+  it.each([
+    ['refused without a message', reply(400, null, ''), '服务器异常，请稍后再试'],
+    [
+      'answered with a page that is not JSON',
+      { raw: '<html>502 Bad Gateway</html>' },
+      '服务器异常，请稍后再试',
+    ],
+    ['failed with an error status', { status: 500, body: 'boom' }, '服务器异常，请稍后再试'],
+    ['lost on the way', { drop: true }, '服务器异常，请稍后再试'],
+    ['refused with its reason', reply(400, null, '平台维护中'), '平台维护中'],
+  ])(
+    'says so when the transfer is %s, keeping the sheet and the typed amount',
+    async (_how, answer, text) => {
+      net.answer('/api/transfer', answer)
+      const v = await open()
+      await openRow(v, 0)
+      await field(v, '填写操作金额').setValue('100')
+      await button(v, '提交').trigger('click')
+      await settle()
+      expect(tosts(v)).toEqual([[0, text]])
+      expect(v.wrapper.find('.van-action-sheet').isVisible()).toBe(true)
+      expect((field(v, '填写操作金额').element as HTMLInputElement).value).toBe('100')
+      expect(v.overlay.shown).toBe(false)
+      await button(v, '提交').trigger('click')
+      await settle()
+      expect(net.to('/api/transfer')).toHaveLength(2)
+    },
+  )
+
+  it('takes no tap on the closing sheet after an accepted transfer, and opens again for the next', async () => {
+    const v = await open()
+    await openRow(v, 0)
+    await field(v, '填写操作金额').setValue('100')
+    const submit = button(v, '提交')
+    await submit.trigger('click')
+    await settle()
+    await submit.trigger('click')
+    await settle()
+    expect(tosts(v)).toEqual([[1, '转账成功']])
+    expect(net.to('/api/transfer')).toHaveLength(1)
+    await openRow(v, 1)
+    await field(v, '填写操作金额').setValue('5')
+    await button(v, '提交').trigger('click')
+    await settle()
+    expect(net.to('/api/transfer')).toHaveLength(2)
   })
 
   it('keeps the direction for the next opening and clears the amount', async () => {
@@ -277,7 +341,7 @@ describe('the free-transfer switch', () => {
 
   it.each([
     ['refused', reply(400, null, '当前不可切换'), [[0, '当前不可切换']]],
-    ['lost', { drop: true }, []],
+    ['lost', { drop: true }, [[0, '服务器异常，请稍后再试']]],
   ])('shows the stored mode again when the request is %s', async (_how, answer, shown) => {
     net.answer('/api/uptransferstatus', answer)
     const v = await open()

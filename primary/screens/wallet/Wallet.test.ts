@@ -60,6 +60,25 @@ describe('card management', () => {
     expect(v.wrapper.text()).toContain('+添加银行卡')
   })
 
+  it.each([
+    ['refused without a message', reply(500, null, '')],
+    ['answered with a page that is not JSON', { raw: '<html>502</html>' }],
+    ['lost', { drop: true }],
+  ])(
+    'says so when the address list is %s, instead of "未绑定虚拟地址" or an add tile',
+    async (_how, answer) => {
+      net.answer('/api/getcard', (r) =>
+        (r.body as { type: number }).type === 2 ? answer : ok([bankCard(11)]),
+      )
+      const v = await open()
+      expect(tosts(v)).toEqual([[0, '服务器异常，请稍后再试']])
+      expect(v.wrapper.text()).toContain('服务器异常，请稍后再试')
+      expect(v.wrapper.text()).not.toContain('未绑定虚拟地址')
+      expect(v.wrapper.text()).not.toContain('+添加虚拟币地址')
+      expect(v.overlay.shown).toBe(false)
+    },
+  )
+
   it.each([[''], ['12345']])('keeps the dialog open on the password %j and sends nothing', async (typed) => {
     const v = await open()
     await entries(v)[0].find('.card-delete').trigger('click')
@@ -118,6 +137,9 @@ describe('card management', () => {
     await dialogButton(v, '确认').trigger('click')
     await settle()
     expect(net.to('/api/delcard')).toHaveLength(2)
-    expect(tosts(v)).toEqual([[1, '解绑成功']])
+    expect(tosts(v)).toEqual([
+      [0, '服务器异常，请稍后再试'],
+      [1, '解绑成功'],
+    ])
   })
 })

@@ -1,5 +1,6 @@
 // Bound cards and addresses: loading them, the binding checks and the input filters.
 import type { ApiFun } from '@/core/api/index.ts'
+import { failureText, tellFailure } from '@/core/failure.ts'
 import { answerIsOk, type PageServices } from '@/core/services.ts'
 
 /** 1 bank card, 2 USDT address, 4 wallet-brand address. */
@@ -22,42 +23,47 @@ export const canAddMore = (list: readonly unknown[]) => list.length < CARD_LIMIT
 
 export const USDT_PICTURE = '/static/image/uacPlmHNWCaAGIUQAAAQIj_X9wY600.png'
 
-/** The list of one kind; null when refused or when no answer came. */
-export function getCards(api: ApiFun, type: CardKind): Promise<BoundCard[] | null> {
-  return api.post<BoundCard[]>('/api/getcard', { type }).then(
-    (res) => (answerIsOk(res) && Array.isArray(res.data) ? res.data : null),
-    () => null,
-  )
-}
-
-/** The card lists a screen keeps. */
+/** The card lists a screen keeps, and the words told for those whose last load failed. */
 export interface CardLists {
   usercardLis: BoundCard[]
   usdssLis: BoundCard[]
   velmoraList: BoundCard[]
+  unread: Partial<Record<CardListKey, string>>
 }
 
-type Overlay = Pick<PageServices, 'showLoading' | 'hideLoading'>
+export type CardListKey = 'usercardLis' | 'usdssLis' | 'velmoraList'
+
+type Root = Pick<PageServices, 'showLoading' | 'hideLoading' | 'showTost'>
+
+/**
+ * Loads the list of one kind into `key`. A refused or failed load says so and marks the list unread,
+ * so the screen does not tell a member with cards that they have none; the list keeps what it held.
+ */
+function loadCards(api: ApiFun, root: Root, lists: CardLists, type: CardKind, key: CardListKey) {
+  const failed = (outcome: unknown) => {
+    lists.unread = { ...lists.unread, [key]: failureText(outcome) }
+    tellFailure(root, outcome)
+  }
+  return api.post<BoundCard[]>('/api/getcard', { type }).then((res) => {
+    if (!answerIsOk(res)) return failed(res)
+    if (!Array.isArray(res.data)) return
+    lists[key] = res.data
+    const { [key]: _read, ...unread } = lists.unread
+    lists.unread = unread
+  }, failed)
+}
 
 /** Bank cards under the overlay; the first answer of the two overlay loads takes it down. */
-export function loadBankCards(api: ApiFun, root: Overlay, lists: CardLists): void {
+export function loadBankCards(api: ApiFun, root: Root, lists: CardLists): void {
   root.showLoading()
-  void getCards(api, 1).then((list) => {
-    if (list) lists.usercardLis = list
-    root.hideLoading()
-  })
+  void loadCards(api, root, lists, 1, 'usercardLis').finally(() => root.hideLoading())
 }
 
 /** USDT addresses under the overlay, and beside them the wallet-brand addresses without it. */
-export function loadAddresses(api: ApiFun, root: Overlay, lists: CardLists): void {
+export function loadAddresses(api: ApiFun, root: Root, lists: CardLists): void {
   root.showLoading()
-  void getCards(api, 2).then((list) => {
-    if (list) lists.usdssLis = list
-    root.hideLoading()
-  })
-  void getCards(api, 4).then((list) => {
-    if (list) lists.velmoraList = list
-  })
+  void loadCards(api, root, lists, 2, 'usdssLis').finally(() => root.hideLoading())
+  void loadCards(api, root, lists, 4, 'velmoraList')
 }
 
 export const digitsOnly = (typed: string) => typed.replace(/[^0-9]/g, '')

@@ -92,6 +92,15 @@ describe('USDT figures of the withdrawal', () => {
     expect(usdtLines(amount, protocol, user)).toEqual({ fee, rate: '7', converted, received })
   })
 
+  it.each([
+    ['97.16', '0.005', '13.88', '13.875'],
+    ['97.16', '0.0049', '13.88', '13.8751'],
+    ['7', '2.125', '1', '-1.125'],
+  ])('%s less a fee of %s shows the received figure unrounded', (amount, fee, converted, received) => {
+    const lines = usdtLines(amount, 'TRC20', { withdrawusdtrate: '7', withdrawfeeusdttrc: fee })
+    expect(lines).toMatchObject({ converted, received })
+  })
+
   it('cuts the exact quotient, not a binary fraction of it', () => {
     expect(usdtLines('1.15', null, { withdrawusdtrate: 1, withdrawfeeusdttrc: 0 })).toMatchObject({
       converted: '1.15',

@@ -1,12 +1,5 @@
 // Rules of the withdrawal screen: the checks and the three USDT figures.
-import {
-  compareDecimal,
-  decimalText,
-  readDecimal,
-  roundHundredths,
-  subtract,
-  toUsdt,
-} from '@/core/format/money.ts'
+import { compareDecimal, decimalText, readDecimal, subtract, toUsdt } from '@/core/format/money.ts'
 import type { UserInfo } from '@/core/types.ts'
 import { shownText as shown } from '@/core/format/text.ts'
 
@@ -46,7 +39,7 @@ export interface UsdtLines {
   rate: string
 }
 
-/** The crypto tab's figures: the amount in USDT cut down to hundredths, and that less the fee, rounded to hundredths. */
+/** The crypto tab's figures: the amount in USDT cut down to hundredths, and that less the fee, exactly. */
 export function usdtLines(amount: string | null, protocol: unknown, user: UserInfo): UsdtLines {
   const fee = feeOf(protocol, user)
   const lines = { fee: shown(fee), rate: shown(user.withdrawusdtrate) }
@@ -56,7 +49,7 @@ export function usdtLines(amount: string | null, protocol: unknown, user: UserIn
   return {
     ...lines,
     converted: converted ? decimalText(converted) : NO_FIGURE,
-    received: converted && feeValue ? decimalText(roundHundredths(subtract(converted, feeValue))) : NO_FIGURE,
+    received: converted && feeValue ? decimalText(subtract(converted, feeValue)) : NO_FIGURE,
   }
 }
 

@@ -16,7 +16,7 @@ beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
   answer = () => ok([])
-  vi.spyOn(ui, 'loading').mockImplementation(() => {})
+  vi.spyOn(ui, 'loading').mockImplementation(() => () => {})
   vi.spyOn(ui, 'fail').mockImplementation(() => {})
   vi.spyOn(platform, 'hostname').mockReturnValue('m.example.com')
   store = createAppStore()

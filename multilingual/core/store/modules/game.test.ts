@@ -26,7 +26,7 @@ const platformMoney = (code: string) => store.state.game.api_moneys.find((w) => 
 
 beforeEach(() => {
   answer = () => ok({ api_moneys: FULL })
-  vi.spyOn(ui, 'loading').mockImplementation(() => {})
+  vi.spyOn(ui, 'loading').mockImplementation(() => () => {})
   vi.spyOn(ui, 'fail').mockImplementation(() => {})
   store = createAppStore()
 })

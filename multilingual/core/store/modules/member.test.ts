@@ -25,7 +25,7 @@ const member = () => store.state.member
 beforeEach(() => {
   removeToken()
   answer = () => ok([])
-  vi.spyOn(ui, 'loading').mockImplementation(() => {})
+  vi.spyOn(ui, 'loading').mockImplementation(() => () => {})
   vi.spyOn(ui, 'fail').mockImplementation(() => {})
   goHome = vi.fn<() => void>()
   store = createAppStore({ goHome })

@@ -15,6 +15,7 @@ import {
   removeMessages,
   sendMessage,
 } from '../../api/memberApi.ts'
+import { UnusableAnswer } from '../../failure.ts'
 import { subMoney } from '../../format/money.ts'
 import type { Amount, FsRow, MemberInfo, MessageRow } from '../../types.ts'
 import type { RootState } from '../types.ts'
@@ -304,7 +305,8 @@ export function createMemberModule(links: MemberLinks): Module<MemberState, Root
       },
       async getFsList({ commit }) {
         const res = await fetchFsList()
-        if (res.data === undefined || res.data === null) throw new Error('rebate list without data')
+        if (res.data === undefined || res.data === null)
+          throw new UnusableAnswer('rebate list without data', res)
         commit('SET_FSLIST', Array.isArray(res.data) ? res.data : [])
         return res
       },

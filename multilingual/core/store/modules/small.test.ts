@@ -21,7 +21,7 @@ const card = (id: number, bank_type = 'ICBC') => ({
 beforeEach(() => {
   localStorage.setItem('qd_lang', 'en')
   answer = () => ok([])
-  vi.spyOn(ui, 'loading').mockImplementation(() => {})
+  vi.spyOn(ui, 'loading').mockImplementation(() => () => {})
   store = createAppStore()
 })
 

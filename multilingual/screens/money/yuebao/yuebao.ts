@@ -45,7 +45,6 @@ export interface MemberPlan {
   Rate: number | string
   InterestAuditMultiple?: number | string | null
   InterestHistory?: InterestRow[]
-  isWithdrawing?: boolean
   [field: string]: unknown
 }
 

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { closeDialog, closeToast, showDialog } from 'vant'
+import { nextTick } from 'vue'
+import { ui } from './ui.ts'
+
+// A toast on its way out keeps its element for the leave transition: not shown.
+const shown = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
+    (t) => t.style.display !== 'none' && !/-leave-/.test(t.className),
+  )
+const loadingShown = () => shown().some((t) => t.classList.contains('van-toast--loading'))
+const drawn = async () => {
+  await Promise.resolve()
+  await nextTick()
+}
+
+afterEach(() => {
+  closeDialog()
+  closeToast(true)
+})
+
+describe('the loading toast', () => {
+  it('is drawn once for calls sent together and closes when the last has settled', async () => {
+    const first = ui.loading('Loading...')
+    const second = ui.loading('Loading...')
+    await drawn()
+    expect(loadingShown()).toBe(true)
+    first()
+    await nextTick()
+    expect(loadingShown()).toBe(true)
+    second()
+    await nextTick()
+    expect(loadingShown()).toBe(false)
+  })
+
+  it('is not drawn for calls that settle before it would be', async () => {
+    ui.loading('Loading...')()
+    await drawn()
+    expect(loadingShown()).toBe(false)
+  })
+
+  it('leaves a success toast readable, and closing it later leaves that toast alone', async () => {
+    ui.success('Saved')
+    const settled = ui.loading('Loading...')
+    await drawn()
+    expect(loadingShown()).toBe(false)
+    settled()
+    await nextTick()
+    expect(shown().map((t) => t.textContent?.trim())).toEqual(['Saved'])
+  })
+
+  it('gives way to a fail toast, which its settling does not close', async () => {
+    const settled = ui.loading('Loading...')
+    await drawn()
+    ui.fail('Refused')
+    settled()
+    await nextTick()
+    expect(shown().map((t) => t.textContent?.trim())).toEqual(['Refused'])
+  })
+
+  it('is not drawn over an open dialog', async () => {
+    void showDialog({ message: 'Notice' }).catch(() => {})
+    await nextTick()
+    const settled = ui.loading('Loading...')
+    await drawn()
+    expect(loadingShown()).toBe(false)
+    settled()
+  })
+})

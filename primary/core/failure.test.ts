@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { RequestError } from './api/index.ts'
-import { failureText, SERVER_FAULT, tellFailure, tellQuietly } from './failure.ts'
+import { failureText, SERVER_FAULT, tellFailure } from './failure.ts'
 
 const gatewayPage = '<html><body>502 Bad Gateway</body></html>'
 
@@ -63,15 +63,5 @@ describe('telling', () => {
       [0, SERVER_FAULT],
       [0, '提交失败'],
     ])
-  })
-
-  it('shows a background refusal only when the server said why', () => {
-    const { shown, root } = recorder()
-    tellQuietly(root, { code: 500, message: '系统繁忙' })
-    tellQuietly(root, { code: 500 })
-    tellQuietly(root, gatewayPage)
-    tellQuietly(root, new RequestError('Failed to fetch'))
-    tellQuietly(root, new RequestError('x', 500, { code: 500, message: '网关' }))
-    expect(shown).toEqual([[0, '系统繁忙']])
   })
 })

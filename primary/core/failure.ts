@@ -37,13 +37,3 @@ export function failureText(outcome: unknown, own = ''): string {
 export function tellFailure(root: Pick<PageServices, 'showTost'>, outcome: unknown, own = ''): void {
   root.showTost(0, failureText(outcome, own))
 }
-
-/**
- * For requests the member did not start: a refusal that carries the server's message is shown, every
- * other failure (no message, no envelope, an error status, no answer) passes in silence.
- */
-export function tellQuietly(root: Pick<PageServices, 'showTost'>, outcome: unknown): void {
-  if (outcome instanceof Error) return
-  const message = serverMessage(outcome)
-  if (message) root.showTost(0, message)
-}

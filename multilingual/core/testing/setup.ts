@@ -4,6 +4,8 @@ import { fillSprite } from '@/core/icons/index.ts'
 
 await loadAllPacks()
 await fillSprite()
+// The kit's later parts (dialog, popup, carousel, picture), which the page fetches when first drawn.
+await import('@/core/lateKitParts.ts')
 
 // jsdom draws and scrolls nothing: a canvas has no context, as in a browser without one, and scrolling
 // the window does nothing (jsdom would print "Not implemented" for each).

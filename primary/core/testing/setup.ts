@@ -3,6 +3,8 @@ import { loadSanitizer } from '@/core/sanitize.ts'
 
 // Component tests see the sanitiser loaded, as the page does once the first content needing it came.
 await loadSanitizer()
+// The kit's popup and loading mark, which the page fetches when one is first drawn.
+await import('@/core/lateKitParts.ts')
 
 // jsdom draws and scrolls nothing: a canvas has no context, as in a browser without one, and scrolling
 // the window does nothing (jsdom would print "Not implemented" for each).

@@ -90,19 +90,20 @@ describe('the wallet list and its tick', () => {
     expect(v.named('showLoading')).toHaveLength(1)
   })
 
-  it('shows a refused tick every time, and a lost one not at all', async () => {
+  it('keeps ticking in silence through a refused or lost tick, and shows the next good list', async () => {
     const v = await open()
     net.answer('/api/balancelist2', reply(500, null, '系统繁忙'))
     vi.advanceTimersByTime(3000)
     await settle()
-    expect(tosts(v)).toEqual([
-      [0, '系统繁忙'],
-      [0, '系统繁忙'],
-    ])
     net.answer('/api/balancelist2', { drop: true })
     vi.advanceTimersByTime(1500)
     await settle()
-    expect(tosts(v)).toHaveLength(2)
+    expect(net.to('/api/balancelist2')).toHaveLength(3)
+    expect(tosts(v)).toEqual([])
+    net.answer('/api/balancelist2', ok([{ ...platforms[0], balance: '77.00' }, platforms[1]]))
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(rowTexts(v)[0]).toContain('77.00')
   })
 
   it('leaves the open sheet alone: the typed amount and the written balance stay', async () => {

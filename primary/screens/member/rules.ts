@@ -1,15 +1,7 @@
 // The member screens' pure rules: VIP figures, the menu grid, the contact checks, the birthday text
 // and the password checks.
 
-/** A number from a number or a numeric text; anything else gives NaN. */
-const numberOf = (value: unknown): number =>
-  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-
-/** A figure with its fraction cut off (1234.56 → 1234); not a number gives 0. */
-export const wholePart = (value: unknown): number => {
-  const n = numberOf(value)
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
+import { numberOf } from '@/core/format/number.ts'
 
 /** The highest level with a badge picture: the app carries `vip0.png` to `vip10.png`. */
 export const TOP_BADGE = 10

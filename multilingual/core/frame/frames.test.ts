@@ -46,6 +46,7 @@ const routes: RouteRecordRaw[] = [
       { path: '/Member/Vip', name: 'Vip', component: titled('VIP') },
       { path: '/Member/Collect', name: 'Collect', component: titled('Favourites') },
       { path: '/Member/Silent', name: 'Silent', component: silent },
+      { path: '/Member/Fsnow', name: 'Fsnow', component: silent },
     ],
   },
 ]

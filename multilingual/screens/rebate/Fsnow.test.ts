@@ -141,10 +141,10 @@ describe('the real-time rebate page', () => {
 })
 
 describe('the promotion menu', () => {
-  it('leads to the real-time rebate and the interest wallet, sending no title', async () => {
+  it('shows its own title and leads to the real-time rebate and the interest wallet', async () => {
     let router
     ;({ wrapper, router } = await mountPage('/Member/Promotion', { screen: Promotion, lang: 'th' }))
-    expect(pageTitle(wrapper)).toBe('')
+    expect(pageTitle(wrapper)).toBe(translate('m.common.promotion'))
     expect(wrapper.findAll('.promotion__row').map((r) => r.text())).toEqual([
       translate('m.common.ssfs'),
       translate('m.common.yuebao'),

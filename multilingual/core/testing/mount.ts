@@ -74,7 +74,7 @@ export async function mountPage(path: string, options: PageOptions = {}): Promis
   if (typeof member === 'object')
     for (const [field, value] of Object.entries(member))
       core.store.state.member[field as 'name'] = value as never
-  if (lang !== null && screen) core.store.commit('common/SET_LANG', lang)
+  if (lang !== null) core.store.commit('common/SET_LANG', lang)
   if (net) for (const group of Object.keys(settings)) void core.store.dispatch('common/getConfigs', group)
   prepare?.(core)
   const routes: RouteRecordRaw[] | undefined = screen

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { RouteRecordRaw, Router } from 'vue-router'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setLocale, translate } from '@/catalogues/index.ts'
+import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
@@ -55,11 +55,9 @@ afterEach(() => {
 })
 
 async function open(path: string, lang = 'zh_cn', settings: Record<string, unknown> = {}) {
-  localStorage.setItem('qd_lang', lang)
-  setLocale(lang)
   net.answer('system/configs', ok({ site_name: 'Demo Casino', site_logo: '/logo.png', ...settings }))
   net.answer('credit/rule', ok(RULE))
-  ;({ wrapper, core, router } = await mountPage(path, { root: RoutedPage, routes, lang: null }))
+  ;({ wrapper, core, router } = await mountPage(path, { root: RoutedPage, routes, lang }))
   await core.store.dispatch('common/getConfigs')
   await settle()
 }

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { setLocale, translate } from '@/catalogues/index.ts'
+import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform'
 import type { Core } from '@/core/setup.ts'
 import {
@@ -58,18 +58,14 @@ afterEach(() => {
 })
 
 async function enter(path = '/Main/recommendGame/PT/3', { loggedIn = true, lang = 'zh_cn' } = {}) {
-  localStorage.setItem('qd_lang', lang)
-  setLocale(lang)
   ;({ wrapper, core } = await mountPage(path, {
     root: RecommendGame,
     routes: [
       { path: '/Main/recommendGame/:api_code/:gametype', component: RecommendGame },
       { path: '/:rest(.*)*', component: Blank },
     ],
-    prepare: (c) => {
-      if (loggedIn) c.store.commit('member/SET_TOKEN', 'tok-1')
-    },
-    lang: null,
+    member: loggedIn,
+    lang,
   }))
   await settle()
 }

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { setLocale, translate } from '@/catalogues/index.ts'
+import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform'
 import type { Core } from '@/core/setup.ts'
 import {
@@ -52,19 +52,14 @@ async function launch(
   query = '?gameCode=bib&api_code=PT&isMobile=1',
   { loggedIn = true, lang = 'zh_cn' } = {},
 ) {
-  localStorage.setItem('qd_lang', lang)
-  setLocale(lang)
   ;({ wrapper, core } = await mountPage(`/loginToSupplier${query}`, {
     root: LoginToSupplier,
     routes: [
       { path: '/loginToSupplier', component: LoginToSupplier },
       { path: '/login', component: LoginPage },
     ],
-    prepare: (c) => {
-      if (loggedIn) c.store.commit('member/SET_TOKEN', 'tok-1')
-      c.store.commit('common/SET_LANG', lang)
-    },
-    lang: null,
+    member: loggedIn,
+    lang,
   }))
   await settle()
 }

@@ -33,6 +33,14 @@ export interface CardLists {
 
 export type CardListKey = 'usercardLis' | 'usdssLis' | 'velmoraList'
 
+/** The card lists of a screen that has loaded none yet. */
+export const emptyCardLists = (): CardLists => ({
+  usercardLis: [],
+  usdssLis: [],
+  velmoraList: [],
+  unread: {},
+})
+
 type Root = Pick<PageServices, 'showLoading' | 'hideLoading' | 'showTost'>
 
 /**

@@ -2,16 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { RequestError, type ApiResult } from './api/index.ts'
 import { SERVER_FAULT } from './failure.ts'
 import { loadUnderOverlay } from './overlayLoad.ts'
-
-function fakeRoot() {
-  const calls: unknown[][] = []
-  return {
-    calls,
-    showLoading: () => calls.push(['showLoading']),
-    hideLoading: () => calls.push(['hideLoading']),
-    showTost: (flag: unknown, text: unknown) => calls.push(['showTost', flag, text]),
-  }
-}
+import { recordingRoot as fakeRoot } from './testing/probes.ts'
 
 describe('loadUnderOverlay', () => {
   it('shows the overlay while the request runs and hands the accepted answer over once it has gone', async () => {

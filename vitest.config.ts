@@ -31,6 +31,14 @@ export default defineConfig({
       frontEnd('multilingual', ['core/testing/setup.ts']),
       {
         test: {
+          name: 'scripts',
+          root: fileURLToPath(new URL('./scripts/', import.meta.url)),
+          environment: 'node',
+          include: ['*.test.ts'],
+        },
+      },
+      {
+        test: {
           name: 'operator-standin',
           root: dir('operator-standin'),
           environment: 'node',

@@ -3,15 +3,15 @@ import { defineConfig } from 'vite'
 import { frontEndConfig } from '../scripts/vite-common.ts'
 
 const runtimeI18n = fileURLToPath(
-  new URL('../node_modules/vue-i18n/dist/vue-i18n.runtime.esm-bundler.js', import.meta.url),
+  new URL('../node_modules/petite-vue-i18n/dist/petite-vue-i18n.runtime.esm-bundler.js', import.meta.url),
 )
 
 export default defineConfig(
   frontEndConfig(
     'multilingual',
     {
-      // The texts are compiled verbatim by the catalogue's own compiler: the runtime build suffices.
-      resolve: { alias: { 'vue-i18n': runtimeI18n } },
+      // The texts are compiled verbatim by the catalogue's own compiler: the lite runtime build suffices.
+      resolve: { alias: { 'petite-vue-i18n': runtimeI18n } },
       define: {
         __VUE_I18N_FULL_INSTALL__: 'false',
         __VUE_I18N_LEGACY_API__: 'false',

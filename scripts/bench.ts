@@ -1,11 +1,14 @@
 // First-screen figures of both front-ends against a fair floor page: bytes (gzip), the request chain
 // before the first text, and the time to the first paint that shows the screen's own text, in two
 // profiles (4x CPU; 4x CPU on a slow phone network from a compressing server), in interleaved rounds.
-import { chromium, type Browser } from '@playwright/test'
+// Then, on the slow profile, the time from a tap on a tab to the paint of that screen's own text,
+// for a member, against the floor's second screen (one chunk, one API answer).
+import { chromium, type Browser, type BrowserContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
+import { MEMBER_CREDENTIALS } from '../operator-standin/src/primary/fixture.ts'
 import { chromiumArgs, chromiumPath } from './chromium.ts'
 import {
   finishedBy,
@@ -14,13 +17,16 @@ import {
   recordRequests,
   slowNetwork,
   slowPhoneNetwork,
+  tapToText,
   watchText,
+  type Tap,
 } from './request-chain.ts'
 import { buildAndServe, serveStatic } from './serve.ts'
 
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 8900)
 const outRoot = fileURLToPath(new URL('../.build/bench', import.meta.url))
 const rounds = Number(process.env.BENCH_ROUNDS ?? 11)
+const navRounds = Number(process.env.BENCH_NAV_ROUNDS ?? 5)
 
 interface Profile {
   name: string
@@ -56,7 +62,7 @@ interface Load {
   byElement: boolean
 }
 
-async function load(browser: Browser, target: Target, profile: Profile): Promise<Load> {
+async function openPage(browser: Browser, profile: Profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -64,6 +70,11 @@ async function load(browser: Browser, target: Target, profile: Profile): Promise
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
   if (profile.network) await slowNetwork(cdp, profile.network)
+  return { context, page, cdp }
+}
+
+async function load(browser: Browser, target: Target, profile: Profile): Promise<Load> {
+  const { context, page, cdp } = await openPage(browser, profile)
   await page.addInitScript({ content: watchText(target.text) })
   const requests = recordRequests(cdp)
   await page.goto(target.url)
@@ -156,6 +167,116 @@ const targets: Target[] = [
   },
 ]
 
+interface Walk {
+  name: string
+  url: string
+  /** The first screen's text, drawn before the first tap. */
+  text: string
+  /** Signs the member in (page storage and cookies) before the page loads. */
+  signIn?: (context: BrowserContext) => Promise<void>
+  taps: (Tap & { label: string })[]
+}
+
+async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+
+const walks: Walk[] = [
+  {
+    name: 'floor',
+    url: targets[0].url,
+    text: targets[0].text,
+    taps: [{ label: 'second screen', selector: '.floor-tab', next: '.next-text' }],
+  },
+  {
+    name: 'primary',
+    url: site.urls.primary,
+    text: targets[1].text,
+    async signIn(context) {
+      const { new_api_token: token } = await postJson(`${site.urls.standin}/api/login_pc`, {
+        name: MEMBER_CREDENTIALS.username,
+        password: MEMBER_CREDENTIALS.password,
+        code: 'x',
+      })
+      await context.addInitScript((value) => {
+        if (!sessionStorage.getItem('token')) sessionStorage.setItem('token', value)
+      }, String(token))
+    },
+    taps: [
+      { label: '转账', selector: '.foot-item', text: '转账', next: '.transfer-strip' },
+      { label: '我的', selector: '.foot-item', text: '我的', next: '.mine-page .level' },
+    ],
+  },
+  {
+    name: 'multilingual',
+    url: site.urls.multilingual,
+    text: targets[2].text,
+    async signIn(context) {
+      const { access_token: token } = await postJson(`${site.urls.standin}/ml/api/auth/login?lang=zh_cn`, {
+        name: 'player01',
+        password: 'abc12345',
+        captcha: '',
+        key: '',
+      })
+      await context.addCookies([
+        { name: 'loginTokenCookie', value: String(token), url: site.urls.multilingual },
+      ])
+      await context.addInitScript(() => localStorage.setItem('qd_lang', 'zh_cn'))
+    },
+    taps: [
+      { label: 'member centre', selector: '.footer__tab', text: '我的', next: '.center__welcome' },
+      { label: 'deposit', selector: '.center__money-button', next: '.recharge__heading' },
+    ],
+  },
+]
+
+/** Loads the first screen, lets it settle, then taps through the walk; ms per tap. */
+async function walk(browser: Browser, w: Walk, profile: Profile): Promise<number[]> {
+  const { context, page } = await openPage(browser, profile)
+  await w.signIn?.(context)
+  await page.addInitScript({ content: watchText(w.text) })
+  await page.goto(w.url)
+  await readTextPaint(page)
+  const times: number[] = []
+  for (const tap of w.taps) {
+    // As a member would: once what the screen started with has come in.
+    await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
+    times.push(await tapToText(page, tap))
+  }
+  await context.close()
+  return times
+}
+
+/** Pads to a width in terminal columns (a CJK character takes two). */
+const padWide = (text: string, width: number) =>
+  text.padEnd(width - [...text].filter((c) => /[\u3000-\u9fff\uff00-\uffef]/.test(c)).length)
+
+function reportWalks(profile: Profile, results: Map<string, number[][]>) {
+  const floor = results.get('floor')!.map((t) => t[0])
+  console.log(
+    `\n${profile.name}: tap on a tab to that screen's text, a member, ${navRounds} interleaved rounds`,
+  )
+  console.log(
+    `${''.padEnd(14)}${'tap'.padEnd(16)}${'to its text (median, quartiles)'.padEnd(34)}× floor's second screen`,
+  )
+  for (const w of walks) {
+    for (const [i, tap] of w.taps.entries()) {
+      const times = results.get(w.name)!.map((t) => t[i])
+      const [q1, q3] = quartiles(times)
+      const ratio = w.name === 'floor' ? '' : `×${median(times.map((t, r) => t / floor[r])).toFixed(2)}`
+      console.log(
+        `${(i === 0 ? w.name : '').padEnd(14)}${padWide(tap.label, 16)}` +
+          `${`${median(times).toFixed(0)} ms (${q1.toFixed(0)}–${q3.toFixed(0)})`.padEnd(34)}${ratio}`,
+      )
+    }
+  }
+}
+
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
 try {
   const results = profiles.map(() => new Map<string, Load[]>(targets.map((t) => [t.name, []])))
@@ -168,7 +289,17 @@ try {
     }
     process.stdout.write(`round ${round + 1} of ${rounds}\r`)
   }
+  const slow = profiles[profiles.length - 1]
+  const walked = new Map<string, number[][]>(walks.map((w) => [w.name, []]))
+  for (let round = 0; round < navRounds; round++) {
+    for (const w of walks) {
+      site.standin.reset()
+      walked.get(w.name)!.push(await walk(browser, w, slow))
+    }
+    process.stdout.write(`tap round ${round + 1} of ${navRounds}\r`)
+  }
   for (const [p, profile] of profiles.entries()) report(profile, targets, results[p])
+  reportWalks(slow, walked)
 } finally {
   await browser.close()
   floorServer.closeAllConnections()

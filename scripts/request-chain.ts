@@ -137,3 +137,50 @@ export async function readTextPaint(page: Page): Promise<TextPaint> {
 export function finishedBy(requests: Map<string, Seen>, wall: number): Seen[] {
   return [...requests.values()].filter((r) => chainTypes.has(r.type) && r.end !== undefined && r.end <= wall)
 }
+
+/** What to tap (the first element under `selector` whose text holds `text`) and the text it leads to. */
+export interface Tap {
+  selector: string
+  text?: string
+  /** The element that holds the next screen's own text once it is drawn. */
+  next: string
+}
+
+// Taps the element and resolves with the ms from the tap to the first paint of the next screen's
+// text (Element Timing; else the frame after the one the text entered in). A string, as `watchText`.
+const tapScript = (tap: Tap) => `new Promise((resolve, reject) => {
+  const target = [...document.querySelectorAll(${JSON.stringify(tap.selector)})].find((el) =>
+    (el.textContent || '').includes(${JSON.stringify(tap.text ?? '')}))
+  if (!target) return reject(new Error('nothing to tap: ' + ${JSON.stringify(tap.selector)}))
+  let frameAt
+  const done = (at) => {
+    paints.disconnect()
+    resolve(at - start)
+  }
+  const paints = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'next-text') done(e.renderTime || e.startTime)
+  })
+  paints.observe({ type: 'element' })
+  const look = () => {
+    const el = document.querySelector(${JSON.stringify(tap.next)})
+    if (!el || !(el.textContent || '').trim()) return false
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    let node = walker.nextNode()
+    while (node && !(node.textContent || '').trim()) node = walker.nextNode()
+    ;((node && node.parentElement) || el).setAttribute('elementtiming', 'next-text')
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      frameAt = performance.now()
+      setTimeout(() => done(frameAt), 2000)
+    }))
+    return true
+  }
+  const observer = new MutationObserver(() => look() && observer.disconnect())
+  observer.observe(document, { childList: true, subtree: true, characterData: true })
+  const start = performance.now()
+  target.click()
+})`
+
+/** Taps and measures the time to the next screen's text (ms). */
+export async function tapToText(page: Page, tap: Tap): Promise<number> {
+  return (await page.evaluate(tapScript(tap))) as number
+}

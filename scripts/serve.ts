@@ -34,6 +34,14 @@ export interface StaticOptions {
 
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
+/**
+ * Files under `assets/` carry a content hash in their names: kept for a year without asking again.
+ * Everything else (the page, the deployment's configuration, pictures by fixed name) is asked again.
+ */
+export function cacheControl(pathname: string): string {
+  return pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
 export async function serveStatic({
   dir,
   port,
@@ -68,7 +76,10 @@ export async function serveStatic({
     }
     const generated = overrides[url.pathname]
     if (generated) {
-      res.writeHead(200, { 'Content-Type': types[extname(url.pathname)] ?? 'text/plain' })
+      res.writeHead(200, {
+        'Content-Type': types[extname(url.pathname)] ?? 'text/plain',
+        'Cache-Control': 'no-cache',
+      })
       res.end(generated())
       return
     }
@@ -79,20 +90,50 @@ export async function serveStatic({
       res.end('not found')
       return
     }
-    const type = types[extname(path)] ?? 'application/octet-stream'
-    const isText = compressible.has(extname(path))
-    if (compress && isText && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      if (!zipped.has(path)) zipped.set(path, gzipSync(contentOf(path), { level: 6 }))
-      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
-      res.end(zipped.get(path))
-      return
+    const headers: Record<string, string> = {
+      'Content-Type': types[extname(path)] ?? 'application/octet-stream',
+      'Cache-Control': cacheControl(url.pathname),
     }
-    res.writeHead(200, { 'Content-Type': type })
+    const isText = compressible.has(extname(path))
+    // Both answers of a compressible file name the header they depend on, so caches keep them apart.
+    if (compress && isText) {
+      headers.Vary = 'Accept-Encoding'
+      if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        if (!zipped.has(path)) zipped.set(path, gzipSync(contentOf(path), { level: 6 }))
+        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' })
+        res.end(zipped.get(path))
+        return
+      }
+    }
+    res.writeHead(200, headers)
     if (isText && rewrite.length) res.end(contentOf(path))
     else createReadStream(path).pipe(res)
   })
   await listen(server, port)
   return server
+}
+
+/**
+ * The demo's `isOld` (`npm start`): set, so that the primary front-end's "充值" opens its own deposit
+ * screen; `PAY_FRONT=1` serves the variant that sends it to the payment front.
+ */
+export function demoIsOld(env: Record<string, string | undefined>): boolean {
+  return env.PAY_FRONT !== '1'
+}
+
+/** The primary front-end's deployment configuration (`static/configs.js`) for a site's payment front. */
+export function primaryConfigs(paymentFront: string, isOld: boolean): string {
+  return `;(function () {
+  var payFront = ${JSON.stringify(paymentFront)}
+  window.configs = {
+    dev: true,
+    isOld: ${JSON.stringify(isOld)},
+    requestAddress: payFront,
+    recharge: function () { return payFront + '/api/recharge?token=' + encodeURIComponent(sessionStorage.getItem('token') || '') },
+    withdraw: function () { return '/withdraw.html?token=' + encodeURIComponent(sessionStorage.getItem('token') || '') },
+  }
+})()
+`
 }
 
 export interface SiteUrls {
@@ -160,18 +201,7 @@ export async function serveSite(
       ])
     : []
   const standin = await startStandin(portBase)
-  const configs = () =>
-    `;(function () {
-  var payFront = ${JSON.stringify(urls.paymentFront)}
-  window.configs = {
-    dev: true,
-    isOld: ${isOld},
-    requestAddress: payFront,
-    recharge: function () { return payFront + '/api/recharge?token=' + encodeURIComponent(sessionStorage.getItem('token') || '') },
-    withdraw: function () { return '/withdraw.html?token=' + encodeURIComponent(sessionStorage.getItem('token') || '') },
-  }
-})()
-`
+  const configs = () => primaryConfigs(urls.paymentFront, isOld)
   const servers = await Promise.all([
     serveStatic({
       dir: `${outRoot}/primary`,

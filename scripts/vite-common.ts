@@ -3,11 +3,12 @@ import { fileURLToPath } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import type { UserConfig } from 'vite'
+import { iconFontFile } from './icon-font-file.ts'
 import { preloadFirstRoute } from './preload-first-route.ts'
 
 /**
- * Settings every front-end build shares: Vue, Vant on demand, `@` for the piece's root, assets as public
- * files, and the first route's screens (`firstRoute`, paths below the piece's root) fetched with the entry.
+ * Settings every front-end build shares: Vue, Vant on demand (its icon font as a file), `@` for the
+ * piece's root, assets as public files, and the first route's screens (`firstRoute`, paths below the piece's root) fetched with the entry.
  */
 export function frontEndConfig(
   pieceDir: string,
@@ -20,6 +21,7 @@ export function frontEndConfig(
     base: './',
     publicDir: fileURLToPath(new URL('../assets/', import.meta.url)),
     plugins: [
+      iconFontFile(),
       vue(),
       Components({
         dirs: [],

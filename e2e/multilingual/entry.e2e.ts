@@ -35,6 +35,10 @@ test('the notices open one at a time: the picture first, the list after it is cl
   await page.goto(urls.multilingual)
   await expect(pictureNotice(page)).toBeVisible()
   await expect(noticeList(page)).toBeHidden()
+  // The picture stands alone on the dim layer, its white cross below it (no white dialog box).
+  expect(await pictureNotice(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgba(0, 0, 0, 0)',
+  )
   await page.locator('.app-notice__close').click()
   await expect(pictureNotice(page)).toBeHidden()
   await expect(noticeList(page)).toBeVisible()

@@ -5,7 +5,7 @@ import vi from '../../multilingual/catalogues/packs/vi.ts'
 import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
-import { logInThroughApi, ML_API, quietNotices } from './member.ts'
+import { logInThroughApi, ML_API, quietNotices, registerAsksAll } from './member.ts'
 
 const packs = { zh_cn, zh_hk, en, th, vi }
 type Code = keyof typeof packs
@@ -45,15 +45,7 @@ test('a visitor invited by an agent registers in the agent language with an SMS 
   page,
   request,
 }) => {
-  await standin.mlSettings(request, 'register', {
-    register_setting_json: JSON.stringify({
-      isInviteCodeRequired_mobile: 1,
-      isRealNameRequred_mobile: 1,
-      isPhoneRequired_mobile: 1,
-      isCaptchaRequired_mobile: 0,
-    }),
-    vip1_is_register_sms_open: 1,
-  })
+  await registerAsksAll(request, 0)
   // agent01 has the invitation code 7 and registers members in Vietnamese.
   await open(page, '/Register?i=7')
   const t = (key: string) => text('vi', key)

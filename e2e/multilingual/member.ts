@@ -65,3 +65,16 @@ export async function openAs(
 export async function sent(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
   return (await standin.log(request)).filter((r) => r.path === `${ML_API}${path}`)
 }
+
+/** Registration asks for every field: invitation code, real name, phone with an SMS code, and the captcha or not. */
+export async function registerAsksAll(request: APIRequestContext, captcha: 0 | 1) {
+  await standin.mlSettings(request, 'register', {
+    register_setting_json: JSON.stringify({
+      isInviteCodeRequired_mobile: 1,
+      isRealNameRequred_mobile: 1,
+      isPhoneRequired_mobile: 1,
+      isCaptchaRequired_mobile: captcha,
+    }),
+    vip1_is_register_sms_open: 1,
+  })
+}

@@ -1,7 +1,7 @@
 // The message catalogue: five packs (zh_cn in the first screen's script, the others loaded on demand
 // and after the first paint), one current language, texts returned exactly as written.
 import { Locale } from 'vant'
-import { createI18n, type MessageCompiler } from 'vue-i18n'
+import { createI18n, type MessageCompiler, type MessageResolver } from 'petite-vue-i18n'
 import zh_cn from './packs/zh_cn.ts'
 import type { LanguagePack } from './types.ts'
 
@@ -19,6 +19,16 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 const verbatim: MessageCompiler = (message) => {
   const text = typeof message === 'string' ? message : ''
   return () => text
+}
+
+// Keys are dotted paths into the nested packs ("m.wap.is_loading").
+const byPath: MessageResolver = (messages, path) => {
+  let value: unknown = messages
+  for (const part of path.split('.')) {
+    if (value === null || typeof value !== 'object') return null
+    value = (value as Record<string, unknown>)[part]
+  }
+  return (value ?? null) as ReturnType<MessageResolver>
 }
 
 // Each pack is stored whole, so its keys read "m.<section>.<key>".
@@ -39,6 +49,7 @@ export const messageCatalogue = createI18n({
   // Every code is known from the start; a pack's texts arrive with `loadPack`.
   messages: { zh_cn: bundle(zh_cn), zh_hk: {}, en: {}, th: {}, vi: {} },
   messageCompiler: verbatim,
+  messageResolver: byPath,
   missingWarn: false,
   fallbackWarn: false,
   warnHtmlMessage: false,

@@ -1,21 +1,36 @@
-import { Lazyload } from 'vant'
 import { createApp } from 'vue'
 import { loadAllPacks, loadPack } from '@/catalogues/index.ts'
 import App from './App.vue'
 import { fillSprite, installIcons } from './icons/index.ts'
+import { prefetchLateKit } from './lateKit.ts'
+import { installLateLazyload } from './lateLazyload.ts'
 import { createCore } from './setup.ts'
 import { afterFirstScreen } from './startup.ts'
 import { installTools } from './tools/index.ts'
 
 const core = createCore()
-// The stored language's pack leaves with the first requests; the other packs and the icons once the
-// first screen is drawn.
+const app = createApp(App)
+const lazyImages = installLateLazyload(app, () => import('vant/es/lazyload').then((m) => m.Lazyload), {
+  lazyComponent: true,
+})
+// A failed fetch of the lazy-image plugin is tried again at the next navigation.
+const loadLazyImages = (): void => {
+  lazyImages.load().catch(() => {
+    const stop = core.router.afterEach(() => {
+      stop()
+      loadLazyImages()
+    })
+  })
+}
+// The stored language's pack leaves with the first requests; the other packs, the icons, the
+// lazy-image plugin and the kit's later parts once the first screen is drawn.
 if (core.store.state.common.lang) loadPack(core.store.state.common.lang).catch(() => undefined)
 afterFirstScreen(core.router, () => {
   void loadAllPacks()
   fillSprite().catch(() => undefined)
+  loadLazyImages()
+  prefetchLateKit().catch(() => undefined)
 })
-const app = createApp(App)
 
 installTools(app, { router: core.router, isDemo: () => core.store.getters.is_demo })
 // Store, catalogue and router; the router's first navigation starts here.
@@ -25,6 +40,5 @@ core.install(app)
 // rest of the set-up and the root's own requests; the answer is on its way meanwhile.
 setTimeout(() => {
   installIcons(app)
-  app.use(Lazyload, { lazyComponent: true })
   app.mount('#app')
 }, 0)

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
-import { Lazyload } from 'vant'
 import App from './App.vue'
 import { $apiFun } from './api/index.ts'
+import { installLateLazyload } from './lateLazyload.ts'
 import { platform } from './platform/index.ts'
 import { authGuard, resetScroll, router } from './router/index.ts'
 import { store } from './store/index.ts'
@@ -10,7 +10,16 @@ import { store } from './store/index.ts'
 platform.keepScrollManual()
 
 const app = createApp(App)
-app.use(Lazyload)
+const lazyImages = installLateLazyload(app, () => import('vant/es/lazyload').then((m) => m.Lazyload))
+// A failed fetch of the lazy-image plugin is tried again at the next navigation.
+const loadLazyImages = (): void => {
+  lazyImages.load().catch(() => {
+    const stop = router.afterEach(() => {
+      stop()
+      loadLazyImages()
+    })
+  })
+}
 app.config.globalProperties.$apiFun = $apiFun
 router.afterEach(resetScroll)
 router.beforeEach(authGuard)
@@ -19,3 +28,13 @@ app.use(store)
 
 // The root's start-up must see the first route as resolved through the guard.
 void router.isReady().then(() => app.mount('#app'))
+// The lazy-image plugin once the root has drawn its first screen (the site's state is known).
+const stopWaiting = store.watch(
+  (state) => state.appInfo.site_state,
+  (siteState) => {
+    if (siteState === undefined || siteState === null || siteState === '') return
+    stopWaiting()
+    requestAnimationFrame(() => setTimeout(loadLazyImages, 0))
+  },
+  { immediate: true },
+)

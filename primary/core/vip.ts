@@ -1,9 +1,6 @@
 // VIP levels: the list `/api/uservip` answers, level n at index n - 1.
+import { numberOf } from './format/number.ts'
 import { isRecord } from './storage.ts'
-
-/** A number from a number or a numeric text; anything else gives NaN. */
-const numberOf = (value: unknown): number =>
-  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
 
 /** The member's level number: an empty text is level 0; a missing, negative or fractional level is none. */
 function levelOf(vip: unknown): number | undefined {

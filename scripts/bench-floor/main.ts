@@ -1,5 +1,5 @@
 // The floor: framework, router, store and UI kit wired, and the one API answer every first screen
-// waits for before it draws its text. Nothing else.
+// waits for before it draws its text; a link to a second screen (one chunk, one API answer). Nothing else.
 import { createApp, defineComponent, h } from 'vue'
 import { createRouter, createWebHashHistory, RouterView } from 'vue-router'
 import { createStore } from 'vuex'
@@ -17,9 +17,20 @@ const store = createStore({
 
 const Home = defineComponent({
   render: () =>
-    store.state.title ? h(Button, { type: 'primary' }, () => `floor ${store.state.title}`) : null,
+    store.state.title
+      ? [
+          h(Button, { type: 'primary' }, () => `floor ${store.state.title}`),
+          h('a', { class: 'floor-tab', href: '#/next' }, 'next'),
+        ]
+      : null,
 })
-const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/', component: Home }] })
+const router = createRouter({
+  history: createWebHashHistory(),
+  routes: [
+    { path: '/', component: Home },
+    { path: '/next', component: () => import('./Next.ts') },
+  ],
+})
 
 void fetch('/api/app', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
   .then((res) => res.json())

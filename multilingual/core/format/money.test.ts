@@ -57,7 +57,7 @@ describe('money texts', () => {
     ['110', '1.005', '1.11'],
     ['1000', 8, '80.00'],
     ['', 2, '0.00'],
-  ])('%j at %j %% is %s, rounded half up', (value, rate, part) => {
+  ])('%j at %j per cent is %s, rounded half up', (value, rate, part) => {
     expect(percentOf(value, rate)).toBe(part)
   })
 })

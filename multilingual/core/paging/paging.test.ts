@@ -59,7 +59,7 @@ describe('usePagedList', () => {
     const before = list.next(load)
     const after = list.restart(load)
     answer(1, page(['new'], 5))
-    expect(await after).toBeDefined()
+    expect(await after).toEqual(page(['new'], 5))
     answer(0, page(['old'], 5))
     expect(await before).toBeUndefined()
     expect(list.rows).toEqual(['new'])

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { createMemoryHistory, type RouteRecordRaw, type Router } from 'vue-router'
+import {
+  createMemoryHistory,
+  isNavigationFailure,
+  NavigationFailureType,
+  type RouteRecordRaw,
+  type Router,
+} from 'vue-router'
 import { removeToken, setToken } from '../api/authToken.ts'
 import { createAppStore, type AppStore } from '../store/index.ts'
 import { platform, stayHere } from '../platform/index.ts'
@@ -99,11 +105,12 @@ describe.each<[Visitor, [string, string, string?][]]>([
   it.each(cases)('asking for %s: %s %s', async (path, outcome, name) => {
     await start(who)
     const result = await router.push(path)
-    expect(result).toBeDefined()
     const route = router.currentRoute.value
     if (outcome === OPEN) {
+      expect(result).toBe(route)
       expect(route.name).toBe(name)
     } else {
+      expect(isNavigationFailure(result, NavigationFailureType.aborted)).toBe(true)
       expect(route.name).toBe('home')
       expect(store.state.common.showLogin).toBe(outcome === LOGIN)
       if (outcome === REFUSED) expect(ui.fail).toHaveBeenCalledWith(DEMO_REFUSAL)
@@ -162,13 +169,15 @@ describe('paths', () => {
 
   it.each(['/Act', '/Index'])('%s matches no record and reports nothing', async (path) => {
     await start('visitor')
-    await expect(router.push(path)).resolves.toBeDefined()
+    const result = await router.push(path)
+    expect(result).toBe(router.currentRoute.value)
     expect(router.currentRoute.value.matched).toHaveLength(0)
   })
 
   it('pushing the route shown changes nothing and does not fail', async () => {
     await start('visitor')
-    await expect(router.push('/Main/home')).resolves.toBeDefined()
+    const result = await router.push('/Main/home')
+    expect(isNavigationFailure(result, NavigationFailureType.duplicated)).toBe(true)
     expect(router.currentRoute.value.name).toBe('home')
   })
 

@@ -4,6 +4,8 @@ import { fillSprite } from '@/core/icons/index.ts'
 
 await loadAllPacks()
 await fillSprite()
+// The kit's later parts (dialog, popup, carousel, picture), which the page fetches when first drawn.
+await import('@/core/lateKitParts.ts')
 
 // The UI kit measures safe-area bars on timers up to 300 ms after a mount; let them run out before the
 // file's page goes, or they fire on a window that no longer exists.

@@ -88,7 +88,7 @@ describe('the real-time rebate page', () => {
     expect(success).toHaveBeenCalledWith('')
     expect(fail).toHaveBeenCalledWith('busy', 3000)
     expect(blocks()).toHaveLength(2)
-    expect(claimButton()).toBeDefined()
+    expect(claimButton()?.isVisible()).toBe(true)
   })
 
   it('reports a refused claim and a refused first load, with the fallback text when there is none', async () => {
@@ -134,7 +134,7 @@ describe('the real-time rebate page', () => {
   it.each(['zh_cn', 'zh_hk', 'en', 'th', 'vi'])('in %s shows catalogue texts only', async (lang) => {
     net.answer('fsnow/list', listed())
     await open(lang)
-    expect(claimButton()).toBeDefined()
+    expect(claimButton()?.isVisible()).toBe(true)
     expect(wrapper.text()).not.toMatch(/m\.(fs|common)\./)
   })
 })

@@ -70,7 +70,7 @@ describe('VIP progress', () => {
     ['500', '0', '100.00%', 100],
     [0, 0, '0%', 0],
     [-5, 0, '0%', 0],
-  ])('%j of %j shows %s and fills %d %%', (total, threshold, figure, width) => {
+  ])('%j of %j shows %s and fills %d per cent of the bar', (total, threshold, figure, width) => {
     expect(progressFigure(total, threshold)).toBe(figure)
     expect(barWidth(figure)).toBe(width)
   })

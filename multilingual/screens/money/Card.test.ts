@@ -61,7 +61,7 @@ describe('the card list and form', () => {
     await settle()
     expect(wrapper.find('.card__title').text()).toBe(translate('m.member.change_card'))
     expect(row(1).find('input').element.value).toBe('Wang Xiaoming')
-    expect(row(1).find('input').attributes('readonly')).toBeDefined()
+    expect(row(1).find('input').attributes('readonly')).toBe('')
     expect(
       row(0)
         .findAll('option')

@@ -119,7 +119,7 @@ describe('choosing a kind and a channel', () => {
     await select.setValue('6')
     const name = input(translate('m.wap.pay_name'))
     expect(name.element.value).toBe('Wang Xiaoming')
-    expect(name.attributes('readonly')).toBeDefined()
+    expect(name.attributes('readonly')).toBe('')
 
     await input(translate('m.recharge.enter_money')).setValue('100')
     expect(wrapper.find<HTMLInputElement>('.recharge__usdt input').element.value).toBe('14.2858')

@@ -169,7 +169,7 @@ describe('plans and buying', () => {
     net.answer('yuebao/getMemberYuebaoList', ok([planRow(1, fields)]))
     ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
     await openPlans(wrapper)
-    expect(button(wrapper, key)?.attributes('disabled')).toBeDefined()
+    expect(button(wrapper, key)?.attributes('disabled')).toBe('')
     expect(button(wrapper, 'm.yuebao.buy')).toBeUndefined()
     expect(wrapper.find('.yuebao__again .van-cell__value').text()).toBe('-')
     expect(wrapper.find('.yuebao__plan .sub-money').text()).toBe('1 / 3')
@@ -184,7 +184,7 @@ describe('plans and buying', () => {
     ;({ wrapper } = await mountScreen(Yuebao, '/Member/Yuebao'))
     await openPlans(wrapper)
     await typeAmount(wrapper, '100')
-    expect(button(wrapper, 'm.yuebao.buy')?.attributes('disabled')).toBeDefined()
+    expect(button(wrapper, 'm.yuebao.buy')?.attributes('disabled')).toBe('')
     expect(wrapper.find('.yuebao__again .van-cell__value').text()).toBe(
       `2024-03-01 18:00:00 ${translate('m.yuebao.after')}`,
     )
@@ -238,7 +238,7 @@ describe('redeeming and history', () => {
     await confirmRedeem()
     await click(document.body.querySelector('.van-dialog__confirm') ?? undefined)
     expect(net.waiting('yuebao/withdrawal')).toBe(1)
-    expect(byText(translate('m.yuebao.redeeming'))).toBeDefined()
+    expect(byText(translate('m.yuebao.redeeming'))?.hasAttribute('disabled')).toBe(true)
     net.forget()
     await net.release('yuebao/withdrawal', ok())
     expect(success).toHaveBeenCalledTimes(1)

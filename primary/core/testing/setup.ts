@@ -3,6 +3,8 @@ import { loadSanitizer } from '@/core/sanitize.ts'
 
 // Component tests see the sanitiser loaded, as the page does once the first content needing it came.
 await loadSanitizer()
+// The kit's popup and loading mark, which the page fetches when one is first drawn.
+await import('@/core/lateKitParts.ts')
 
 // The UI kit measures safe-area bars on timers up to 300 ms after a mount; let them run out before the
 // file's page goes, or they fire on a window that no longer exists.

@@ -2,15 +2,7 @@
 // and the password checks.
 import type { AppAddress } from '@/core/router/routes.ts'
 
-/** A number from a number or a numeric text; anything else gives NaN. */
-const numberOf = (value: unknown): number =>
-  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-
-/** A figure with its fraction cut off (1234.56 → 1234); not a number gives 0. */
-export const wholePart = (value: unknown): number => {
-  const n = numberOf(value)
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
+import { numberOf } from '@/core/format/number.ts'
 
 /** The level number plus one, for the next level's badge; null when the level is no number. */
 export function nextLevel(vip: unknown): number | null {

@@ -1,4 +1,5 @@
 // Pure rules of the promotion, reward and record screens.
+import { wholePart } from '@/core/format/number.ts'
 import { shownText } from '@/core/format/text.ts'
 import { isRecord } from '@/core/storage.ts'
 import { sameCode } from '@/core/types.ts'
@@ -79,12 +80,6 @@ export interface VipTier {
   lottery?: unknown
   e_sport?: unknown
   status?: unknown
-}
-
-/** The whole part of a numeric value read from its leading digits ("800.00" reads 800). */
-export function wholePart(value: unknown): number {
-  const match = /^\s*-?\d+/.exec(shown(value))
-  return match ? parseInt(match[0], 10) : 0
 }
 
 export interface VipCard {

@@ -50,7 +50,7 @@ describe('the estimate', () => {
     ['100', 0.3, '0.30'],
     ['110', '1.005', '1.11'],
     ['30', '0.05', '0.02'],
-  ])('%s at %j %% gives %s', (amount, rate, text) => {
+  ])('%s at %j per cent gives %s', (amount, rate, text) => {
     expect(estimate(amount, rate)).toBe(text)
   })
 

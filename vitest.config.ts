@@ -21,8 +21,13 @@ const frontEnd = (piece: string, setupFiles: string[] = []) => ({
   },
 })
 
+// vue-i18n announces on each start that a custom message compiler is experimental; the multilingual
+// catalogue uses one on purpose (texts come back as written), so the notice says nothing here.
+const I18N_NOTICE = 'Custom Message Compiler, which is an experimental feature'
+
 export default defineConfig({
   test: {
+    onConsoleLog: (log) => !log.includes(I18N_NOTICE),
     projects: [
       frontEnd('shell'),
       // The sanitiser is loaded before the tests, as the page loads it with the first content needing it.

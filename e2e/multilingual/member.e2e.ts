@@ -5,7 +5,7 @@ import vi from '../../multilingual/catalogues/packs/vi.ts'
 import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
-import { logInThroughApi, ML_API, quietNotices, registerAsksAll } from './member.ts'
+import { fillRegistration, logInThroughApi, ML_API, quietNotices, registerAsksAll } from './member.ts'
 
 const packs = { zh_cn, zh_hk, en, th, vi }
 type Code = keyof typeof packs
@@ -111,13 +111,7 @@ test('registration refuses a taken name and keeps the form', async ({ page, requ
     register_setting_json: JSON.stringify({ isCaptchaRequired_mobile: 0 }),
   })
   await open(page, '/Register')
-  await placeholder(page, zh('m.wap.user_name_tips')).fill('player01')
-  await placeholder(page, zh('m.wap.psw_tips')).fill('pass1234')
-  await placeholder(page, zh('m.wap.confirm_psw')).fill('pass1234')
-  await placeholder(page, zh('m.member.enter_qk_psw')).fill('246810')
-  await placeholder(page, zh('m.wap.select_currency')).click()
-  await page.locator('.van-picker-column__item', { hasText: 'HK$ 【港幣】' }).click()
-  await page.locator('.van-picker__confirm').click()
+  await fillRegistration(page, 'player01')
   await expect(placeholder(page, zh('m.wap.select_currency'))).toHaveValue('HK$ 【港幣】')
   await placeholder(page, zh('m.wap.psw_tips')).press('Enter')
   await expect(page.locator('.van-dialog__message')).toHaveText('账号已存在')

@@ -1,5 +1,6 @@
 // The multilingual browser tests' ways in: a login token from the stand-in, a page opened logged in.
 import type { APIRequestContext, Page } from '@playwright/test'
+import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
 
 export const ML_API = '/ml/api'
@@ -77,4 +78,22 @@ export async function registerAsksAll(request: APIRequestContext, captcha: 0 | 1
     }),
     vip1_is_register_sms_open: 1,
   })
+}
+
+/** The simplified-Chinese text of a catalogue key. */
+export function zh(key: string): string {
+  const [, section, name] = key.split('.')
+  return zh_cn.m[section][name]
+}
+
+/** Fills the registration form's always-shown fields for a name, with the HK$ currency. */
+export async function fillRegistration(page: Page, name: string) {
+  const field = (key: string) => page.getByPlaceholder(zh(key), { exact: true })
+  await field('m.wap.user_name_tips').fill(name)
+  await field('m.wap.psw_tips').fill('pass1234')
+  await field('m.wap.confirm_psw').fill('pass1234')
+  await field('m.member.enter_qk_psw').fill('246810')
+  await field('m.wap.select_currency').click()
+  await page.locator('.van-picker-column__item', { hasText: 'HK$ 【港幣】' }).click()
+  await page.locator('.van-picker__confirm').click()
 }

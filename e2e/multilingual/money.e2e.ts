@@ -47,9 +47,7 @@ test('a company deposit with a receipt picture is submitted for review', async (
     payment_type: 'company_bankpay',
     payment_bank_type: 'ICBC',
   })
-  expect(String((deposit.body as { payment_pic: string }).payment_pic)).toMatch(
-    /^\/static\/upload\/receipt-\d+\.png$/,
-  )
+  expect(String((deposit.body as { payment_pic: string }).payment_pic)).toMatch(/^data:image\/png;base64,/)
 })
 
 test('an online deposit leaves for the pay page', async ({ page, request }) => {

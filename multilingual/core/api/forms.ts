@@ -1,5 +1,11 @@
 // Form records that screens bind to their inputs; a fresh one clears a form.
 
+/**
+ * The longest log-in password a member can set (registration takes fewer): every log-in field takes
+ * this many characters, so that no password set here is cut when logging in; the server decides.
+ */
+export const PASSWORD_MAX_LENGTH = 16
+
 export class LoginForm {
   constructor(
     public name = '',

@@ -46,6 +46,7 @@ const routes: RouteRecordRaw[] = [
       { path: '/Member/Vip', name: 'Vip', component: titled('VIP') },
       { path: '/Member/Collect', name: 'Collect', component: titled('Favourites') },
       { path: '/Member/Silent', name: 'Silent', component: silent },
+      { path: '/Member/Fsnow', name: 'Fsnow', component: silent },
     ],
   },
 ]
@@ -104,6 +105,7 @@ describe('Member frame and Header', () => {
   })
 
   it('goes one step back everywhere else', async () => {
+    vi.spyOn(window.history, 'length', 'get').mockReturnValue(2)
     await show('/Member/Vip')
     const back = vi.spyOn(router, 'back')
     await wrapper.find('.header__back').trigger('click')

@@ -56,6 +56,14 @@ afterEach(() => {
 })
 
 describe('opening the popup', () => {
+  it('closes when the member steps back in the history, not on a page pushed on', async () => {
+    await open()
+    await core.router.push('/Main/home')
+    expect(core.store.state.common.showLogin).toBe(true)
+    core.router.back()
+    await vi.waitFor(() => expect(core.store.state.common.showLogin).toBe(false), LOADED)
+  })
+
   it('fetches a captcha each time it opens, whether or not the site asks for one', async () => {
     await open()
     expect(captchaCalls()).toBe(1)
@@ -89,7 +97,7 @@ describe('opening the popup', () => {
   it('limits the fields to 8, 13 and 6 characters', async () => {
     await open({ vip1_is_login_captcha_open: 1 })
     expect(input('account').attributes('maxlength')).toBe('8')
-    expect(input('password').attributes('maxlength')).toBe('13')
+    expect(input('password').attributes('maxlength')).toBe('16')
     expect(input('captcha').attributes('maxlength')).toBe('6')
   })
 

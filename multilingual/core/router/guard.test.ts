@@ -168,10 +168,15 @@ describe('paths', () => {
   })
 
   it.each(['/Act', '/Index'])('%s matches no record and reports nothing', async (path) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await start('visitor')
     const result = await router.push(path)
     expect(result).toBe(router.currentRoute.value)
     expect(router.currentRoute.value.matched).toHaveLength(0)
+    // Only the router's own development notice.
+    expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
+      expect.stringContaining(`No match found for location with path "${path}"`),
+    ])
   })
 
   it('pushing the route shown changes nothing and does not fail', async () => {
@@ -186,9 +191,15 @@ describe('paths', () => {
       ...stubbed(routes),
       { path: '/broken', component: () => Promise.reject(new Error('chunk failed')) },
     ] as RouteRecordRaw[]
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     await start('visitor', broken)
     await expect(router.push('/broken')).resolves.toBeInstanceOf(Error)
     expect(router.currentRoute.value.name).toBe('home')
+    expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
+      expect.stringContaining('uncaught error during route navigation'),
+    ])
+    expect(error.mock.calls.map(([e]) => (e as Error).message)).toEqual(['chunk failed'])
   })
 })
 

@@ -10,6 +10,7 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import type { AppStore } from '../store/index.ts'
+import { countPages } from '../tools/goBack.ts'
 import { createNavigationGuard } from './guard.ts'
 import { routes as table } from './routes.ts'
 
@@ -29,6 +30,7 @@ export function createAppRouter(
     scrollBehavior: () => ({ top: 0 }),
   })
   router.beforeEach(createNavigationGuard(store))
+  countPages(router)
 
   // Push never fails: it resolves with the new route, or with the failure of a navigation that
   // was refused, redirected, duplicated or could not load its screen.

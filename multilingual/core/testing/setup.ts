@@ -7,6 +7,11 @@ await fillSprite()
 // The kit's later parts (dialog, popup, carousel, picture), which the page fetches when first drawn.
 await import('@/core/lateKitParts.ts')
 
+// jsdom draws and scrolls nothing: a canvas has no context, as in a browser without one, and scrolling
+// the window does nothing (jsdom would print "Not implemented" for each).
+HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext
+window.scrollTo = (() => {}) as typeof window.scrollTo
+
 // The UI kit measures safe-area bars on timers up to 300 ms after a mount; let them run out before the
 // file's page goes, or they fire on a window that no longer exists.
 afterAll(async () => {

@@ -4,7 +4,7 @@ import { directives } from './floatNumber.ts'
 import { createTools, type Tools, type ToolsDeps } from './tools.ts'
 
 export { cleanAmount, floatNumber } from './floatNumber.ts'
-export { goBack, goBackMixin } from './goBack.ts'
+export { countPages, goBack, goBackMixin, returnToSender, sendOn } from './goBack.ts'
 export { createTools, OWN_LOTTERY, type Tools } from './tools.ts'
 export * from './utils.ts'
 export { isOn } from './settings.ts'

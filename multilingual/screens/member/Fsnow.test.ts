@@ -140,10 +140,10 @@ describe('the real-time rebate page', () => {
 })
 
 describe('the promotion menu', () => {
-  it('leads to the real-time rebate and the interest wallet, sending no title', async () => {
+  it('shows its own title and leads to the real-time rebate and the interest wallet', async () => {
     let router
     ;({ wrapper, router } = await mountScreen(Promotion, '/Member/Promotion', { lang: 'th' }))
-    expect(wrapper.find('.test-title').text()).toBe('')
+    expect(wrapper.find('.test-title').text()).toBe(translate('m.common.promotion'))
     expect(wrapper.findAll('.promotion__row').map((r) => r.text())).toEqual([
       translate('m.common.ssfs'),
       translate('m.common.yuebao'),

@@ -103,7 +103,7 @@ describe('the level tables', () => {
   it('shows the four texts sanitised', async () => {
     await openLive()
     const texts = wrapper.findAll('.levelup__text')
-    expect(texts[0].find('p.a').text()).toBe('About')
+    expect(texts[0].find('p').text()).toBe('About')
     expect(wrapper.html()).not.toContain('<script')
     expect(wrapper.html()).not.toContain('onerror')
   })

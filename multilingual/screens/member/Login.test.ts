@@ -52,7 +52,7 @@ describe('the login page', () => {
   it('takes no ninth account, fourteenth password or fifth captcha character', async () => {
     await openLogin()
     expect(account().attributes('maxlength')).toBe('8')
-    expect(password().attributes('maxlength')).toBe('13')
+    expect(password().attributes('maxlength')).toBe('16')
     expect(password().attributes('type')).toBe('password')
     expect(captcha().attributes('maxlength')).toBe('4')
   })

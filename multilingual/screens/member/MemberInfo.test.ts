@@ -112,6 +112,8 @@ describe('the contact form', () => {
     net.answer('auth/info/update', ok())
     let closed: (() => void) | undefined
     vi.spyOn(ui, 'success').mockImplementation((_text, onClose) => (closed = onClose))
+    // The test router's history has no marks: the window's entry count says a page lies behind.
+    vi.spyOn(window.history, 'length', 'get').mockReturnValue(2)
     await open('/Member/MemberInfo')
     await tap(page.wrapper.findAll('.member-info .van-cell')[5])
     await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('SetMemberInfo'), patient)

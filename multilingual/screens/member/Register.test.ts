@@ -216,7 +216,7 @@ describe('checks and the record sent', () => {
     expect(net.last('auth/register').body).toMatchObject({ phone: '0812345678' })
   })
 
-  it('shows a refusal in a dialog and keeps the form and the captcha', async () => {
+  it('shows a refusal in a dialog, keeps the form and loads a new captcha', async () => {
     await openRegister()
     net.answer('auth/register', refuse('账号已存在'))
     await fillRequired()
@@ -225,7 +225,7 @@ describe('checks and the record sent', () => {
     expect(dialogText()).toBe('账号已存在')
     await closeDialog()
     expect(input(t('m.member.user_name')).element.value).toBe('alice01')
-    expect(net.to('auth/captcha')).toHaveLength(1)
+    expect(net.to('auth/captcha')).toHaveLength(2)
     expect(page.router.currentRoute.value.path).toBe('/Register')
   })
 

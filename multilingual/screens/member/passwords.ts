@@ -1,4 +1,5 @@
 // The password pages' fields as data, and the first withdrawal password's checks.
+import { PASSWORD_MAX_LENGTH } from '@/core/api'
 
 export interface PasswordField<K extends string = string> {
   /** A catalogue key. */
@@ -8,9 +9,9 @@ export interface PasswordField<K extends string = string> {
 }
 
 export const loginPasswordFields: PasswordField<'oldpassword' | 'password' | 'password_confirmation'>[] = [
-  { label: 'm.member.old_psw', bind: 'oldpassword', maxlength: 16 },
-  { label: 'm.member.new_psw', bind: 'password', maxlength: 16 },
-  { label: 'm.member.confirm_new_psw', bind: 'password_confirmation', maxlength: 16 },
+  { label: 'm.member.old_psw', bind: 'oldpassword', maxlength: PASSWORD_MAX_LENGTH },
+  { label: 'm.member.new_psw', bind: 'password', maxlength: PASSWORD_MAX_LENGTH },
+  { label: 'm.member.confirm_new_psw', bind: 'password_confirmation', maxlength: PASSWORD_MAX_LENGTH },
 ]
 
 // The confirmation takes the six digits of a withdrawal password.

@@ -235,9 +235,11 @@ const depositRoutes: Route<MultilingualState>[] = [
     })
     return ok([], {}, say(req, '提交成功，请等待审核', 'Submitted for review'))
   }),
-  forMember('POST', '/recharge/picture/upload', (req, state) => {
-    if (!req.files.file?.length) return refuse(say(req, '请选择图片', 'Choose a picture'))
-    return ok([], { file_url: `/static/upload/receipt-${state.nextId++}.png` })
+  forMember('POST', '/recharge/picture/upload', (req) => {
+    const file = req.uploads?.file?.[0]
+    if (!file || file.data.length === 0) return refuse(say(req, '请选择图片', 'Choose a picture'))
+    // The picture's own address, so a page can show it without an image host.
+    return ok([], { file_url: `data:${file.type || 'image/png'};base64,${file.data.toString('base64')}` })
   }),
 ]
 

@@ -52,7 +52,7 @@ describe('tab frame: kept frames', () => {
 describe('tab frame: services', () => {
   const samples: Record<string, unknown[]> = {
     openGamePage: ['ag', 'ag_live', 'realbet'],
-    goNav: ['/abouts?type=5'],
+    goNav: ['/?type=5'],
     doCopy: ['NO123'],
     showTost: [0, '失败'],
   }

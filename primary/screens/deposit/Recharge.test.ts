@@ -33,9 +33,34 @@ const net = useFakeNetwork({
 const open = (stored: Record<string, unknown> = { userInfo: { usdtrate: '7' } }) =>
   mountScreens({ routes, at: '/recharge', token: 't', stored })
 
+/** The pictures the build serves under /static/image/. */
+const served = new Set(
+  Object.keys(import.meta.glob('../../../assets/static/image/*')).map((file) =>
+    file.replace('../../../assets', ''),
+  ),
+)
+
 const tile = (w: Awaited<ReturnType<typeof open>>['wrapper'], way: string) => w.find(`[data-way="${way}"]`)
 
 describe('deposit screen start-up', () => {
+  it('shows each pay way on its tile with its own picture, one that the build serves', async () => {
+    net.answer('/api/get_pay_way', ok({ velmora: 1, card: 1, usdt: 1, wechat: 1, alipay: 1 }))
+    const page = await open()
+    await settle()
+    const tiles = page.wrapper
+      .findAll('.way-tile')
+      .map((t) => [t.text(), t.find('.way-icon').attributes('src')])
+    expect(tiles).toEqual([
+      ['Velmora', '/static/image/velmora.png'],
+      ['银行卡', '/static/image/icoOnlineTransfer2@3x.png'],
+      ['虚拟货币', '/static/image/uacPoGJzdWaAXIAYAAAZE6ysp-Y242.png'],
+      ['微信', '/static/image/QuickWechat.png'],
+      ['支付宝', '/static/image/pay_alipay.png'],
+    ])
+    const pictures = page.wrapper.findAll('img').map((img) => img.attributes('src') ?? '')
+    expect(pictures.filter((src) => !served.has(src))).toEqual([])
+  })
+
   it('asks the pay ways, bank names, receiving accounts and the three card lists, then the default range', async () => {
     const page = await open()
     await settle()

@@ -52,14 +52,43 @@ describe('member centre tab', () => {
     expect(page.wrapper.find('[data-test=mine-balance]').text()).toBe('88.50')
     expect(page.wrapper.find('.growth').text()).toBe('2500/5000')
     expect(page.wrapper.find('.bar-fill').attributes('style')).toContain('width: 50%')
-    expect(page.wrapper.findAll('.badge').map((b) => b.attributes('src'))).toEqual([
-      '/static/image/vip1.png',
-      '/static/image/vip2.png',
-    ])
     expect(page.wrapper.findAll('.grid-cell').map((c) => c.text())).toContain('代理申请')
     expect(page.wrapper.findAll('.slide')).toHaveLength(2)
     expect(text).toContain('退出登录')
   })
+
+  const badges = (page: Awaited<ReturnType<typeof openAsMember>>) =>
+    page.wrapper
+      .findAll('img')
+      .filter((img) => /^VIP\d+$/.test(img.attributes('alt') ?? ''))
+      .map((img) => [img.attributes('alt'), img.attributes('src')])
+
+  it.each([
+    ['0', 3, ['vip0', 'vip1']],
+    ['1', 3, ['vip1', 'vip2']],
+    ['2', 3, ['vip2', 'vip3']],
+    ['3', 3, ['vip3']],
+    ['9', 10, ['vip9', 'vip10']],
+    ['10', 10, ['vip10']],
+    ['10', 12, ['vip10']],
+    ['12', 12, []],
+    ['x', 3, []],
+  ])(
+    'level %s with %i levels listed shows the badges %j, each named by its level',
+    async (vip, count, shown) => {
+      net.answer('/api/uservip', ok(Array.from({ length: count }, (_, i) => ({ recharge: (i + 1) * 1000 }))))
+      const page = await mountScreens({
+        routes,
+        at: '/mine',
+        token: 't',
+        stored: { userInfo: { ...member, vip } },
+      })
+      await settle()
+      expect(badges(page)).toEqual(
+        shown.map((name) => [name.replace('vip', 'VIP'), `/static/image/${name}.png`]),
+      )
+    },
+  )
 
   it('fills the VIP bar from a member record that arrives after the levels', async () => {
     const page = await mountScreens({ routes, at: '/mine', token: 't' })

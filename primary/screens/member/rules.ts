@@ -4,10 +4,29 @@ import type { AppAddress } from '@/core/router/routes.ts'
 
 import { numberOf } from '@/core/format/number.ts'
 
-/** The level number plus one, for the next level's badge; null when the level is no number. */
-export function nextLevel(vip: unknown): number | null {
+/** The highest level with a badge picture: the app carries `vip0.png` to `vip10.png`. */
+export const TOP_BADGE = 10
+
+export interface Badge {
+  src: string
+  alt: string
+}
+
+/** The badge picture of a level number, named by its level; none outside 0 to 10. */
+export function levelBadge(vip: unknown): Badge | null {
   const n = numberOf(vip)
-  return Number.isInteger(n) ? n + 1 : null
+  return Number.isInteger(n) && n >= 0 && n <= TOP_BADGE
+    ? { src: `/static/image/vip${n}.png`, alt: `VIP${n}` }
+    : null
+}
+
+/**
+ * The next level's badge: the level number plus one, while the level list holds that level (at the
+ * member's level number, counting from 0); none for the highest level.
+ */
+export function nextLevelBadge(levels: readonly unknown[], vip: unknown): Badge | null {
+  const n = numberOf(vip)
+  return Number.isInteger(n) && n >= 0 && n < levels.length ? levelBadge(n + 1) : null
 }
 
 export type AgentCell = 'apply' | 'login' | null

@@ -1,9 +1,10 @@
 import type { ComponentPublicInstance } from 'vue'
+import type { AppAddress } from './router/routes.ts'
 import { sameCode } from './types.ts'
 
 /** The root's page services, reached through the parent component (the frame passes them on unchanged). */
 export interface PageServices {
-  goNav(path: string): void
+  goNav(path: AppAddress): void
   showTost(flag: unknown, message: unknown): void
   showLoading(): void
   hideLoading(): void

@@ -4,16 +4,7 @@ import { SERVER_FAULT } from './failure.ts'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { navigated, readySignal, submitOnce, type TapGuard } from './submit.ts'
 import { settle } from './testing/network.ts'
-
-function fakeRoot() {
-  const calls: unknown[][] = []
-  return {
-    calls,
-    showLoading: () => calls.push(['showLoading']),
-    hideLoading: () => calls.push(['hideLoading']),
-    showTost: (flag: unknown, text: unknown) => calls.push(['showTost', flag, text]),
-  }
-}
+import { recordingRoot as fakeRoot } from './testing/probes.ts'
 
 function deferred() {
   let settleIt: { resolve(v: ApiResult): void; reject(e: unknown): void } = { resolve() {}, reject() {} }

@@ -58,6 +58,10 @@ export interface ApiResult<T = unknown> {
   [field: string]: unknown
 }
 
+/** A list from answer data, or none. */
+export const listOf = <T = Record<string, unknown>>(value: unknown): T[] =>
+  Array.isArray(value) ? (value as T[]) : []
+
 /** Codes and flags compare equal as numbers or their text. */
 export function sameCode(value: unknown, expected: number): boolean {
   return value === expected || value === String(expected)

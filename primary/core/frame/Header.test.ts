@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEFAULT_LOGO, headerFace } from './header.ts'
 import { frameRoutes } from './routes.test-kit.ts'
-import { mountScreens, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import { allByRole, byRole, byText, mountScreens, settle, useFakeNetwork } from '@/core/testing/index.ts'
 
 const net = useFakeNetwork()
 const bodyOf = (body: unknown) => ({ body })
@@ -32,7 +32,7 @@ describe('header face', () => {
 describe('header', () => {
   it('offers a visitor log-in and register, which open the two tabs of the sign-in screen', async () => {
     const { wrapper, named } = await mountScreens({ routes: frameRoutes(), at: '/concise' })
-    const buttons = wrapper.findAll('.bar-button')
+    const buttons = allByRole(wrapper, 'button', { name: /^(登录|注册)$/ })
     expect(buttons.map((b) => b.text())).toEqual(['登录', '注册'])
     await buttons[1].trigger('click')
     await buttons[0].trigger('click')
@@ -56,16 +56,16 @@ describe('header', () => {
 
   it('shows the default logo without a site logo and when the site logo fails', async () => {
     const bare = await mountScreens({ routes: frameRoutes(), stored: { appInfo: { site_state: 1 } } })
-    expect(bare.wrapper.find('.logo').attributes('src')).toBe(DEFAULT_LOGO)
+    expect(bare.wrapper.find('[data-test=logo] img').attributes('src')).toBe(DEFAULT_LOGO)
     bare.wrapper.unmount()
     const { wrapper } = await mountScreens({
       routes: frameRoutes(),
       stored: { appInfo: { site_logo: 'https://cdn.example/logo.png' } },
     })
-    const logo = wrapper.find('.logo')
+    const logo = wrapper.find('[data-test=logo] img')
     expect(logo.attributes('src')).toBe('https://cdn.example/logo.png')
     await logo.trigger('error')
-    expect(wrapper.find('.logo').attributes('src')).toBe(DEFAULT_LOGO)
+    expect(wrapper.find('[data-test=logo] img').attributes('src')).toBe(DEFAULT_LOGO)
   })
 
   it('shows a member the balance as stored, the refresh and the recall', async () => {
@@ -75,16 +75,17 @@ describe('header', () => {
       stored: { userInfo: { balance: '1000.5' } },
     })
     expect(wrapper.find('[data-test=balance]').text()).toBe('1000.5')
-    expect(wrapper.find('.refresh-icon use').attributes('href')).toBe('#icon-refresh')
-    await wrapper.find('[data-test=refresh]').trigger('click')
+    const refresh = byRole(wrapper, 'button', { name: '刷新' })
+    expect(refresh.find('use').attributes('href')).toBe('#icon-refresh')
+    await refresh.trigger('click')
     expect(named('getUserInfoShowLoding')).toHaveLength(1)
-    expect(wrapper.find('.recall').text()).toBe('一键回收')
+    expect(byRole(wrapper, 'button', { name: '一键回收' }).text()).toBe('一键回收')
   })
 
   it('leaves the balance empty while the member record has none', async () => {
     const { wrapper } = await mountScreens({ routes: frameRoutes(), token: 't' })
     expect(wrapper.find('[data-test=balance]').text()).toBe('')
-    expect(wrapper.find('.recall').exists()).toBe(true)
+    expect(allByRole(wrapper, 'button', { name: '一键回收' })).toHaveLength(1)
   })
 
   it.each([
@@ -93,7 +94,7 @@ describe('header', () => {
     [500, 'danger', 0],
   ])('recall answered %s: notice in the %s style, reload, overlay off at once', async (code, _style, ok) => {
     const { wrapper, calls } = await mountScreens({ routes: frameRoutes(), token: 't' })
-    await wrapper.find('.recall').trigger('click')
+    await byRole(wrapper, 'button', { name: '一键回收' }).trigger('click')
     await settle()
     expect(calls).toEqual([['showLoading']])
     expect(net.seen.at(-1)).toMatchObject({ method: 'POST', path: '/api/transall', body: {} })
@@ -108,8 +109,8 @@ describe('header', () => {
 
   it('says so and removes the overlay when the recall fails, and takes one tap at a time', async () => {
     const { wrapper, calls } = await mountScreens({ routes: frameRoutes(), token: 't' })
-    await wrapper.find('.recall').trigger('click')
-    await wrapper.find('.recall').trigger('click')
+    await byRole(wrapper, 'button', { name: '一键回收' }).trigger('click')
+    await byRole(wrapper, 'button', { name: '一键回收' }).trigger('click')
     await settle()
     expect(net.to('/api/transall')).toHaveLength(1)
     await net.release('/api/transall', { drop: true })
@@ -119,9 +120,9 @@ describe('header', () => {
   it('draws the back bar on the content pages, whose arrow steps back', async () => {
     const { wrapper, router, go } = await mountScreens({ routes: frameRoutes(), at: '/concise' })
     await go('/abouts?type=6')
-    expect(wrapper.find('.van-nav-bar__title').text()).toBe('隐私政策')
-    expect(wrapper.find('.logo-bar').exists()).toBe(false)
-    await wrapper.find('.van-nav-bar__left').trigger('click')
+    expect(byText(wrapper, '隐私政策').text()).toBe('隐私政策')
+    expect(wrapper.find('[data-test=logo]').exists()).toBe(false)
+    await byRole(wrapper, 'button', { name: '返回' }).trigger('click')
     await new Promise((r) => setTimeout(r, 0))
     await router.isReady()
     expect(router.currentRoute.value.path).toBe('/concise')
@@ -129,14 +130,15 @@ describe('header', () => {
 
   it('leads home from a content page opened first', async () => {
     const { wrapper, router } = await mountScreens({ routes: frameRoutes(), at: '/message' })
-    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await byRole(wrapper, 'button', { name: '返回' }).trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/')
   })
 
   it('draws nothing on the pages with their own top area, the tab bar still shows', async () => {
     const { wrapper } = await mountScreens({ routes: frameRoutes(), at: '/mine' })
-    expect(wrapper.find('.frame-header').exists()).toBe(false)
+    expect(wrapper.find('[data-test=logo]').exists()).toBe(false)
+    expect(allByRole(wrapper, 'button', { name: '返回' })).toHaveLength(0)
     expect(wrapper.findAll('[data-test=tab]')).toHaveLength(5)
   })
 })

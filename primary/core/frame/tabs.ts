@@ -1,6 +1,8 @@
+import type { AppAddress } from '@/core/router/routes.ts'
+
 export interface Tab {
   label: string
-  path: string
+  path: AppAddress
   /** Tab icon files, without the `-active`/`-idle` ending. */
   icon: 'ball' | 'club' | 'gift' | 'bill' | 'person'
 }

@@ -165,7 +165,11 @@ export const topPages = [
   { path: '/help', name: 'help', component: () => import('@/screens/info/Help.vue') },
 ] as const satisfies readonly Page[]
 
-export type RouteName = (typeof framePages)[number]['name'] | (typeof topPages)[number]['name']
+type TablePage = (typeof framePages)[number] | (typeof topPages)[number]
+export type RouteName = TablePage['name']
+export type RoutePath = TablePage['path']
+/** An address inside the app: a route's path, alone or with a query; a mistyped path fails the type check. */
+export type AppAddress = RoutePath | `${RoutePath}?${string}`
 
 const record = ({ path, name, component, meta }: Page): RouteRecordRaw => ({
   path,

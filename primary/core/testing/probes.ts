@@ -18,3 +18,14 @@ export function probes() {
     })
   return { created, alive, page }
 }
+
+/** The root's overlay and toast services, each call recorded as `[name, ...args]`. */
+export function recordingRoot() {
+  const calls: unknown[][] = []
+  return {
+    calls,
+    showLoading: () => calls.push(['showLoading']),
+    hideLoading: () => calls.push(['hideLoading']),
+    showTost: (flag: unknown, text: unknown) => calls.push(['showTost', flag, text]),
+  }
+}

@@ -1,5 +1,6 @@
 // The member screens' pure rules: VIP figures, the menu grid, the contact checks, the birthday text
 // and the password checks.
+import type { AppAddress } from '@/core/router/routes.ts'
 
 import { numberOf } from '@/core/format/number.ts'
 
@@ -39,7 +40,7 @@ export function agentCell(isagent: unknown): AgentCell {
 
 export interface GridCell {
   label: string
-  path: string
+  path: AppAddress
   icon: string
   agent?: AgentCell
 }

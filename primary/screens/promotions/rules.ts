@@ -2,7 +2,7 @@
 import { wholePart } from '@/core/format/number.ts'
 import { shownText } from '@/core/format/text.ts'
 import { isRecord } from '@/core/storage.ts'
-import { sameCode } from '@/core/types.ts'
+import { listOf, sameCode } from '@/core/types.ts'
 
 /** A server value as sent: a text unchanged, a number in its shortest form, nothing as empty text. */
 export const shown = shownText
@@ -15,9 +15,7 @@ export function labelAt(table: readonly string[], state: unknown): string {
   return Number.isInteger(index) && index >= 0 && index < table.length ? table[index] : ''
 }
 
-/** A list from answer data, or none. */
-export const listOf = <T = Record<string, unknown>>(value: unknown): T[] =>
-  Array.isArray(value) ? (value as T[]) : []
+export { listOf }
 
 /** A record from answer data, or an empty one. */
 export const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})

@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
-import { mountScreens, ok, reply, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
+import {
+  allByPlaceholder,
+  allByRole,
+  byRole,
+  mountScreens,
+  ok,
+  reply,
+  settle,
+  useFakeNetwork,
+  type Mounted,
+} from '@/core/testing/index.ts'
 import { button, input as field, tosts } from './test-kit.ts'
 import Transfer from './Transfer.vue'
 
@@ -155,7 +165,7 @@ describe('a transfer', () => {
     await settle()
     expect(tosts(v)).toEqual([[0, '请输入操作金额！']])
     expect(net.to('/api/transfer')).toHaveLength(0)
-    expect(v.wrapper.find('.van-action-sheet').isVisible()).toBe(true)
+    expect(byRole(v.wrapper, 'dialog').isVisible()).toBe(true)
   })
 
   it.each([
@@ -165,10 +175,7 @@ describe('a transfer', () => {
     const v = await open()
     await openRow(v, 1)
     await field(v, '填写操作金额').setValue('a5')
-    await v.wrapper
-      .findAll('.van-radio')
-      .find((r) => r.text() === direction)!
-      .trigger('click')
+    await byRole(v.wrapper, 'radio', { name: direction }).trigger('click')
     await button(v, '提交').trigger('click')
     await settle()
     expect(net.last('/api/transfer').body).toEqual(body)
@@ -243,7 +250,7 @@ describe('a transfer', () => {
       await button(v, '提交').trigger('click')
       await settle()
       expect(tosts(v)).toEqual([[0, text]])
-      expect(v.wrapper.find('.van-action-sheet').isVisible()).toBe(true)
+      expect(byRole(v.wrapper, 'dialog').isVisible()).toBe(true)
       expect((field(v, '填写操作金额').element as HTMLInputElement).value).toBe('100')
       expect(v.overlay.shown).toBe(false)
       await button(v, '提交').trigger('click')
@@ -274,10 +281,7 @@ describe('a transfer', () => {
     const v = await open()
     await openRow(v, 0)
     await field(v, '填写操作金额').setValue('7')
-    await v.wrapper
-      .findAll('.van-radio')
-      .find((r) => r.text() === '转出')!
-      .trigger('click')
+    await byRole(v.wrapper, 'radio', { name: '转出' }).trigger('click')
     await openRow(v, 1)
     expect((field(v, '填写操作金额').element as HTMLInputElement).value).toBe('')
     await field(v, '填写操作金额').setValue('3')
@@ -303,7 +307,7 @@ describe('the header buttons', () => {
 
   it('refreshes the main balance even when no member record is stored', async () => {
     const v = await open({ record: null })
-    await v.wrapper.find('svg.refresh-icon').trigger('click')
+    await byRole(v.wrapper, 'button', { name: '刷新' }).trigger('click')
     await settle()
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({ balance: '950.00', gameblance: '50.00' })
     expect(v.wrapper.find('[data-test="main-balance"]').text()).toBe('950.00')
@@ -368,9 +372,9 @@ describe('the free-transfer switch', () => {
     const v = await open({ record: member({ transferstatus: 1 }) })
     await openRow(v, 1)
     expect(net.to('/api/userapimoney/ky')).toHaveLength(1)
-    expect(v.wrapper.find('.van-action-sheet').text()).toContain('刷新余额')
-    expect(v.wrapper.find('.van-action-sheet').text()).toContain('游戏余额')
-    expect(v.wrapper.findAll('.van-action-sheet button').filter((b) => b.text() === '提交')).toHaveLength(0)
-    expect(v.wrapper.find('input[placeholder="填写操作金额"]').exists()).toBe(false)
+    expect(byRole(v.wrapper, 'dialog').text()).toContain('刷新余额')
+    expect(byRole(v.wrapper, 'dialog').text()).toContain('游戏余额')
+    expect(allByRole(byRole(v.wrapper, 'dialog'), 'button', { name: '提交' })).toHaveLength(0)
+    expect(allByPlaceholder(v.wrapper, '填写操作金额')).toHaveLength(0)
   })
 })

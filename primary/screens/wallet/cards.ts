@@ -1,10 +1,10 @@
 // Bound cards and addresses: loading them, the binding checks and the input filters.
 import type { ApiFun } from '@/core/api/index.ts'
-import { failureText, tellFailure } from '@/core/failure.ts'
-import { answerIsOk, type PageServices } from '@/core/services.ts'
+import { requestCards, type CardKind } from '@/core/cards.ts'
+import { failureText } from '@/core/failure.ts'
+import type { PageServices } from '@/core/services.ts'
 
-/** 1 bank card, 2 USDT address, 4 wallet-brand address. */
-export type CardKind = 1 | 2 | 4
+export type { CardKind } from '@/core/cards.ts'
 
 /** One bound card or address; a crypto address travels in a bank card's fields. */
 export interface BoundCard {
@@ -33,6 +33,14 @@ export interface CardLists {
 
 export type CardListKey = 'usercardLis' | 'usdssLis' | 'velmoraList'
 
+/** The card lists of a screen that has loaded none yet. */
+export const emptyCardLists = (): CardLists => ({
+  usercardLis: [],
+  usdssLis: [],
+  velmoraList: [],
+  unread: {},
+})
+
 type Root = Pick<PageServices, 'showLoading' | 'hideLoading' | 'showTost'>
 
 /**
@@ -42,15 +50,19 @@ type Root = Pick<PageServices, 'showLoading' | 'hideLoading' | 'showTost'>
 function loadCards(api: ApiFun, root: Root, lists: CardLists, type: CardKind, key: CardListKey) {
   const failed = (outcome: unknown) => {
     lists.unread = { ...lists.unread, [key]: failureText(outcome) }
-    tellFailure(root, outcome)
   }
-  return api.post<BoundCard[]>('/api/getcard', { type }).then((res) => {
-    if (!answerIsOk(res)) return failed(res)
-    if (!Array.isArray(res.data)) return
-    lists[key] = res.data
-    const { [key]: _read, ...unread } = lists.unread
-    lists.unread = unread
-  }, failed)
+  return requestCards(
+    api,
+    root,
+    type,
+    (data) => {
+      if (!Array.isArray(data)) return
+      lists[key] = data as BoundCard[]
+      const { [key]: _read, ...unread } = lists.unread
+      lists.unread = unread
+    },
+    failed,
+  )
 }
 
 /** Bank cards under the overlay; the first answer of the two overlay loads takes it down. */

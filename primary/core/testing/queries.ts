@@ -1,0 +1,101 @@
+// Finding elements as a member does: by role and name, by label, placeholder or text, never by the
+// screen's or the UI kit's classes. Each gives the test-utils wrappers, so `trigger`, `text` and
+// `attributes` work as usual.
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+
+type Scope = Pick<VueWrapper | DOMWrapper<Element>, 'findAll'>
+type Found = DOMWrapper<Element>
+
+const IMPLICIT: Record<string, string> = {
+  button: 'button',
+  textarea: 'textbox',
+  img: 'img',
+  h1: 'heading',
+  h2: 'heading',
+  h3: 'heading',
+  h4: 'heading',
+  h5: 'heading',
+  h6: 'heading',
+  dialog: 'dialog',
+}
+
+const textOf = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+
+function roleOf(el: Element): string {
+  const given = el.getAttribute('role')
+  if (given) return given
+  const tag = el.tagName.toLowerCase()
+  if (tag === 'a' && el.hasAttribute('href')) return 'link'
+  if (tag === 'input') {
+    const type = (el.getAttribute('type') ?? 'text').toLowerCase()
+    if (type === 'checkbox' || type === 'radio') return type
+    if (type === 'button' || type === 'submit') return 'button'
+    return 'textbox'
+  }
+  return IMPLICIT[tag] ?? ''
+}
+
+/** The accessible name, as far as these screens need it: `aria-label`, `alt`, else the text. */
+function nameOf(el: Element): string {
+  const label = el.getAttribute('aria-label')
+  if (label) return label.trim()
+  const ids = el.getAttribute('aria-labelledby')
+  if (ids) {
+    const doc = el.ownerDocument
+    return ids
+      .split(/\s+/)
+      .map((id) => textOf(doc.getElementById(id) ?? doc.createElement('i')))
+      .join(' ')
+  }
+  if (el.tagName === 'IMG') return (el.getAttribute('alt') ?? '').trim()
+  return textOf(el)
+}
+
+const matches = (value: string, want: string | RegExp) =>
+  typeof want === 'string' ? value === want : want.test(value)
+
+const all = (scope: Scope): Found[] => scope.findAll('*') as Found[]
+
+/** Every element of `role` (explicit or implied), with the given name if one is asked for. */
+export function allByRole(scope: Scope, role: string, options: { name?: string | RegExp } = {}): Found[] {
+  return all(scope).filter(
+    (w) =>
+      roleOf(w.element) === role && (options.name === undefined || matches(nameOf(w.element), options.name)),
+  )
+}
+
+/** The innermost elements whose whole text is `text`. */
+export function allByText(scope: Scope, text: string | RegExp): Found[] {
+  const hits = all(scope).filter((w) => matches(textOf(w.element), text))
+  return hits.filter((w) => !hits.some((other) => other !== w && w.element.contains(other.element)))
+}
+
+/** The controls a `<label>` with this text names (through `for`), or that carry it as `aria-label`. */
+export function allByLabel(scope: Scope, text: string | RegExp): Found[] {
+  const ids = new Set(
+    all(scope)
+      .filter((w) => w.element.tagName === 'LABEL' && matches(textOf(w.element), text))
+      .map((w) => w.element.getAttribute('for')),
+  )
+  return all(scope).filter(
+    (w) => ids.has(w.element.id) || matches(w.element.getAttribute('aria-label') ?? '', text),
+  )
+}
+
+export function allByPlaceholder(scope: Scope, text: string | RegExp): Found[] {
+  return all(scope).filter((w) => matches(w.element.getAttribute('placeholder') ?? '', text))
+}
+
+function one(found: Found[], what: string): Found {
+  if (found.length !== 1) throw new Error(`${found.length} elements for ${what}, one expected`)
+  return found[0]
+}
+
+export const byRole = (scope: Scope, role: string, options: { name?: string | RegExp } = {}) =>
+  one(allByRole(scope, role, options), `role ${role} ${String(options.name ?? '')}`)
+export const byText = (scope: Scope, text: string | RegExp) =>
+  one(allByText(scope, text), `text ${String(text)}`)
+export const byLabel = (scope: Scope, text: string | RegExp) =>
+  one(allByLabel(scope, text), `label ${String(text)}`)
+export const byPlaceholder = (scope: Scope, text: string | RegExp) =>
+  one(allByPlaceholder(scope, text), `placeholder ${String(text)}`)

@@ -6,7 +6,7 @@ import App from './App.vue'
 import { platform } from './platform/index.ts'
 import type { Core } from './setup.ts'
 import { desktopAddress, MESSAGE_POLL_MS } from './startup.ts'
-import { mountWithCore, type SeenRequest, settle, useFakeNetwork } from './testing/index.ts'
+import { mountPage, type SeenRequest, settle, useFakeNetwork } from './testing/index.ts'
 import { ui } from './ui.ts'
 
 const net = useFakeNetwork()
@@ -26,7 +26,7 @@ async function start({ lang = 'zh_cn' as string | null, loggedIn = false, agent 
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent)
   if (lang) localStorage.setItem('qd_lang', lang)
   if (loggedIn) Cookies.set(TOKEN_COOKIE, 'tok-1')
-  ;({ wrapper, core } = await mountWithCore(App, '/test'))
+  ;({ wrapper, core } = await mountPage('/test', { root: App, lang: null }))
   await flushPromises()
 }
 
@@ -139,9 +139,11 @@ describe('one dialog at a time', () => {
     localStorage.setItem('qd_lang', 'zh_cn')
     // The popup's code arrives on its first opening; here it is fetched up front.
     await import('./login/Login.vue')
-    ;({ wrapper, core } = await mountWithCore(App, '/test', undefined, (c) =>
-      c.store.commit('common/CHANGE_LOGIN_STATUS', true),
-    ))
+    ;({ wrapper, core } = await mountPage('/test', {
+      root: App,
+      prepare: (c) => c.store.commit('common/CHANGE_LOGIN_STATUS', true),
+      lang: null,
+    }))
     await settle()
     expect(shown('.login-popup')).toBe(true)
     expect(shown('.app-notice')).toBe(false)

@@ -3,7 +3,7 @@ import type { App } from 'vue'
 import type { Router, RouterHistory } from 'vue-router'
 import { getLocale, messageCatalogue, setLocale, translate } from '@/catalogues/index.ts'
 import { linkRequest } from './api/request.ts'
-import { createAppRouter } from './router/index.ts'
+import { createAppRouter, type RouteName } from './router/index.ts'
 import { createAppStore, type AppStore } from './store/index.ts'
 
 export interface Core {
@@ -23,7 +23,7 @@ export function createCore({ history }: { history?: RouterHistory } = {}): Core 
   const late: { router?: Router } = {}
   const store = createAppStore({
     goHome: () => {
-      void late.router?.push({ name: 'home' })
+      void late.router?.push({ name: 'home' satisfies RouteName })
     },
   })
   const router = createAppRouter(store, history)

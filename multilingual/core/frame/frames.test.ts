@@ -6,7 +6,7 @@ import type { RouteRecordRaw, Router } from 'vue-router'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import type { Core } from '@/core/setup.ts'
 import { goBack } from '@/core/tools/goBack.ts'
-import { mountWithCore, RoutedPage, useFakeNetwork } from '@/core/testing/index.ts'
+import { mountPage, RoutedPage, useFakeNetwork } from '@/core/testing/index.ts'
 import MainFrame from './MainFrame.vue'
 import MemberFrame from './MemberFrame.vue'
 import { rebateBarShown, rebateSum } from './rebate.ts'
@@ -58,7 +58,7 @@ let router: Router
 async function show(path: string, { loggedIn = false, settings = {} as Record<string, unknown> } = {}) {
   if (loggedIn) Cookies.set(TOKEN_COOKIE, 'tok-1')
   net.answer('system/configs', { body: { status: 'success', data: settings } })
-  ;({ wrapper, core, router } = await mountWithCore(RoutedPage, path, routes))
+  ;({ wrapper, core, router } = await mountPage(path, { root: RoutedPage, routes, lang: null }))
   await core.store.dispatch('common/getConfigs')
   await flushPromises()
 }

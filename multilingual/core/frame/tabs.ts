@@ -1,16 +1,17 @@
+import type { RouteName } from '../router/index.ts'
 import { framePictures as pictures } from './pictures.ts'
 
 /** The tab bar, left to right. */
 export interface FooterTab {
   path: string
   /** The route name that shows the active picture. */
-  routeName: string
+  routeName: RouteName
   label: string
   picture: string
   activePicture: string
 }
 
-const tab = (path: string, routeName: string, label: string, picture: string): FooterTab => ({
+const tab = (path: string, routeName: RouteName, label: string, picture: string): FooterTab => ({
   path,
   routeName,
   label,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { platform } from '@/core/platform'
 import type { Core } from '@/core/setup.ts'
-import { mountWithCore, RoutedPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import { mountPage, RoutedPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import type { GameTypeEntry } from '@/core/types.ts'
 import { tileAction, type GameTile } from './games.ts'
 
@@ -38,7 +38,7 @@ async function showHome({ loggedIn = false, settings = {} as Record<string, unkn
   if (loggedIn) Cookies.set(TOKEN_COOKIE, 'tok-1')
   localStorage.setItem('qd_lang', lang)
   net.answer('system/configs', { body: { status: 'success', data: { site_name: 'Lucky', ...settings } } })
-  ;({ wrapper, core } = await mountWithCore(RoutedPage, '/Main/home'))
+  ;({ wrapper, core } = await mountPage('/Main/home', { root: RoutedPage, lang: null }))
   await vi.waitFor(() => expect(wrapper.find('.home').exists()).toBe(true), LOADED)
   await core.store.dispatch('common/getConfigs')
   await flushPromises()
@@ -190,9 +190,11 @@ describe('floating parts', () => {
 
   it('announces the site name as its title once, when it is mounted', async () => {
     localStorage.setItem('qd_lang', 'zh_cn')
-    ;({ wrapper, core } = await mountWithCore(RoutedPage, '/Main/home', undefined, (c) =>
-      c.store.commit('common/ADD_CONFIG', { site_name: 'Lucky' }),
-    ))
+    ;({ wrapper, core } = await mountPage('/Main/home', {
+      root: RoutedPage,
+      prepare: (c) => c.store.commit('common/ADD_CONFIG', { site_name: 'Lucky' }),
+      lang: null,
+    }))
     await vi.waitFor(() => expect(wrapper.find('.home').exists()).toBe(true), LOADED)
     expect(wrapper.findComponent({ name: 'Home' }).emitted('setTitle')).toEqual([['Lucky']])
   })
@@ -231,7 +233,7 @@ describe('notice-list dialog', () => {
     vi.useFakeTimers()
     try {
       localStorage.setItem('qd_lang', 'zh_cn')
-      ;({ wrapper, core } = await mountWithCore(RoutedPage, '/test'))
+      ;({ wrapper, core } = await mountPage('/test', { root: RoutedPage, lang: null }))
       core.store.commit('common/SET_NOTICE', [])
       void core.router.push('/Main/home')
       // The lazy home arrives on real turns; the fake clock stays where it is until moved below.

@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import type { Core } from '@/core/setup.ts'
-import { afterQuiet, mountWithCore, useFakeNetwork } from '@/core/testing/index.ts'
+import { afterQuiet, mountPage, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Login from './Login.vue'
 import { REMEMBER_COOKIE } from './rememberAccount.ts'
@@ -22,7 +22,7 @@ let core: Core
 
 async function open(settings: Record<string, unknown> = {}) {
   net.answer('system/configs', { body: { status: 'success', data: settings } })
-  ;({ wrapper, core } = await mountWithCore(Page, '/test'))
+  ;({ wrapper, core } = await mountPage('/test', { root: Page, lang: null }))
   await core.store.dispatch('common/getConfigs')
   core.store.commit('common/CHANGE_LOGIN_STATUS', true)
   await flushPromises()

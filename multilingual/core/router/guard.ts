@@ -4,6 +4,7 @@ import { START_LOCATION, type NavigationGuardWithThis, type RouteMeta } from 'vu
 import { loadPack, START_LOCALE } from '@/catalogues/index.ts'
 import { isLeaving } from '../platform/index.ts'
 import type { AppStore } from '../store/index.ts'
+import type { RouteName } from './routes.ts'
 import { ui } from '../ui.ts'
 
 export const DEMO_REFUSAL = '试玩账号不支持此操作!'
@@ -27,7 +28,7 @@ export function createNavigationGuard(store: AppStore): NavigationGuardWithThis<
     const marks: RouteMeta = to.matched[to.matched.length - 1]?.meta ?? {}
     if (!marks.requiresAuth) return true
     // A refused first page leaves the home tab under the popup or message, never a blank page.
-    const refused = from === START_LOCATION ? { name: 'home' } : false
+    const refused = from === START_LOCATION ? { name: 'home' satisfies RouteName } : false
     if (!store.getters.isLogin) {
       store.commit('common/CHANGE_LOGIN_STATUS', true)
       return refused

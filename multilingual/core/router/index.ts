@@ -14,7 +14,7 @@ import { countPages } from '../tools/goBack.ts'
 import { createNavigationGuard } from './guard.ts'
 import { routes as table } from './routes.ts'
 
-export { routes } from './routes.ts'
+export { routes, type RouteName } from './routes.ts'
 export { createNavigationGuard, DEMO_REFUSAL } from './guard.ts'
 
 export function createAppRouter(

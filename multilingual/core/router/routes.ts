@@ -3,99 +3,103 @@ import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 import { testRoutes } from './testRoutes.ts'
 
 type Lazy = () => Promise<RouteComponent>
+type MemberPage = readonly [path: string, name: string, screen: Lazy, demo?: 'demo']
+
+/** Keeps the table's route names as written, for `RouteName`. */
+const table = <const T extends RouteRecordRaw[]>(records: T): T => records
 
 const member: RouteMeta = { requiresAuth: true }
 const memberNotDemo: RouteMeta = { requiresAuth: true, requiresDemo: true }
 
 /** Children of `/Member`: path, route name, screen; all for members, `demo` ones open to demo players. */
-const memberPages: [path: string, name: string, screen: Lazy, demo?: 'demo'][] = [
-  ['MemberInfo', 'MemberInfo', () => import('@/screens/member/MemberInfo.vue')],
-  ['SetMemberInfo', 'SetMemberInfo', () => import('@/screens/member/SetMemberInfo.vue')],
-  ['Safety', 'Safety', () => import('@/screens/member/Safety.vue')],
-  ['Modify_pwd', 'Modify_pwd', () => import('@/screens/member/ModifyPassword.vue')],
-  ['Modify_drawing_pwd', 'Modify_drawing_pwd', () => import('@/screens/member/ModifyDrawingPwd.vue')],
-  ['SetDrawingPwd', 'SetDrawingPwd', () => import('@/screens/member/SetDrawingPwd.vue')],
-  ['Transfer', 'Transfer', () => import('@/screens/money/Transfer.vue'), 'demo'],
-  ['Promotion', 'Promotion', () => import('@/screens/member/Promotion.vue'), 'demo'],
-  ['Yuebao', 'Yuebao', () => import('@/screens/money/Yuebao.vue')],
-  ['Fsnow', 'Fsnow', () => import('@/screens/member/Fsnow.vue')],
-  ['ApplyDrawing', 'ApplyDrawing', () => import('@/screens/money/ApplyDrawing.vue')],
-  ['Recharge', 'Recharge', () => import('@/screens/money/Recharge.vue')],
-  ['Card', 'Card', () => import('@/screens/money/Card.vue')],
-  ['Collect', 'Collect', () => import('@/screens/money/Collect.vue')],
-  ['Vip', 'Vip', () => import('@/screens/member/Vip.vue')],
-  ['VipDetail', 'VipDetail', () => import('@/screens/member/VipDetail.vue')],
-  ['Extension', 'Extension', () => import('@/screens/member/Extension.vue')],
-  ['ContactUs', 'ContactUs', () => import('@/screens/member/ContactUs.vue')],
-  ['Suggestion', 'Suggestion', () => import('@/screens/member/Suggestion.vue')],
-  ['About', 'About', () => import('@/screens/member/About.vue')],
-  ['AboutDetail', 'AboutDetail', () => import('@/screens/member/AboutDetail.vue')],
-  ['FeedBack', 'FeedBack', () => import('@/screens/member/FeedBack.vue')],
-  ['GameRecord', 'GameRecord', () => import('@/screens/money/GameRecord.vue')],
-  ['MoneyLog', 'MoneyLog', () => import('@/screens/money/MoneyLog.vue')],
-  ['RechargeList', 'RechargeList', () => import('@/screens/money/RechargeList.vue')],
-  ['Message', 'Message', () => import('@/screens/member/Message.vue')],
-  ['Notice', 'Notice', () => import('@/screens/member/Notice.vue'), 'demo'],
-]
+const memberPages = [
+  ['MemberInfo', 'MemberInfo', () => import('@/screens/account/MemberInfo.vue')],
+  ['SetMemberInfo', 'SetMemberInfo', () => import('@/screens/account/SetMemberInfo.vue')],
+  ['Safety', 'Safety', () => import('@/screens/account/Safety.vue')],
+  ['Modify_pwd', 'Modify_pwd', () => import('@/screens/account/ModifyPassword.vue')],
+  ['Modify_drawing_pwd', 'Modify_drawing_pwd', () => import('@/screens/account/ModifyDrawingPwd.vue')],
+  ['SetDrawingPwd', 'SetDrawingPwd', () => import('@/screens/account/SetDrawingPwd.vue')],
+  ['Transfer', 'Transfer', () => import('@/screens/transfer/Transfer.vue'), 'demo'],
+  ['Promotion', 'Promotion', () => import('@/screens/rebate/Promotion.vue'), 'demo'],
+  ['Yuebao', 'Yuebao', () => import('@/screens/yuebao/Yuebao.vue')],
+  ['Fsnow', 'Fsnow', () => import('@/screens/rebate/Fsnow.vue')],
+  ['ApplyDrawing', 'ApplyDrawing', () => import('@/screens/withdrawal/ApplyDrawing.vue')],
+  ['Recharge', 'Recharge', () => import('@/screens/deposit/Recharge.vue')],
+  ['Card', 'Card', () => import('@/screens/withdrawal/Card.vue')],
+  ['Collect', 'Collect', () => import('@/screens/games/Collect.vue')],
+  ['Vip', 'Vip', () => import('@/screens/vip/Vip.vue')],
+  ['VipDetail', 'VipDetail', () => import('@/screens/vip/VipDetail.vue')],
+  ['Extension', 'Extension', () => import('@/screens/agent/Extension.vue')],
+  ['ContactUs', 'ContactUs', () => import('@/screens/service/ContactUs.vue')],
+  ['Suggestion', 'Suggestion', () => import('@/screens/service/Suggestion.vue')],
+  ['About', 'About', () => import('@/screens/service/About.vue')],
+  ['AboutDetail', 'AboutDetail', () => import('@/screens/service/AboutDetail.vue')],
+  ['FeedBack', 'FeedBack', () => import('@/screens/service/FeedBack.vue')],
+  ['GameRecord', 'GameRecord', () => import('@/screens/records/GameRecord.vue')],
+  ['MoneyLog', 'MoneyLog', () => import('@/screens/records/MoneyLog.vue')],
+  ['RechargeList', 'RechargeList', () => import('@/screens/records/RechargeList.vue')],
+  ['Message', 'Message', () => import('@/screens/messages/Message.vue')],
+  ['Notice', 'Notice', () => import('@/screens/messages/Notice.vue'), 'demo'],
+] as const satisfies readonly MemberPage[]
 
-export const baseRoutes: RouteRecordRaw[] = [
+export const baseRoutes = table([
   { path: '/', redirect: '/Main/home' },
-  { path: '/Welcome', name: 'Welcome', component: () => import('@/screens/member/Welcome.vue') },
-  { path: '/Login', name: 'Login', component: () => import('@/screens/member/Login.vue') },
-  { path: '/Activity', name: 'Act', component: () => import('@/screens/member/Act.vue') },
-  { path: '/Activity/:id', name: 'ActDetail', component: () => import('@/screens/member/ActDetail.vue') },
-  { path: '/LiveLevelUp', name: 'LiveLevelUp', component: () => import('@/screens/member/LiveLevelUp.vue') },
-  { path: '/SlotLevelUp', name: 'SlotLevelUp', component: () => import('@/screens/member/SlotLevelUp.vue') },
+  { path: '/Welcome', name: 'Welcome', component: () => import('@/screens/account/Welcome.vue') },
+  { path: '/Login', name: 'Login', component: () => import('@/screens/account/Login.vue') },
+  { path: '/Activity', name: 'Act', component: () => import('@/screens/promotions/Act.vue') },
+  { path: '/Activity/:id', name: 'ActDetail', component: () => import('@/screens/promotions/ActDetail.vue') },
+  { path: '/LiveLevelUp', name: 'LiveLevelUp', component: () => import('@/screens/levelup/LiveLevelUp.vue') },
+  { path: '/SlotLevelUp', name: 'SlotLevelUp', component: () => import('@/screens/levelup/SlotLevelUp.vue') },
   {
     path: '/Credit',
     name: 'Credit',
-    component: () => import('@/screens/money/credit/CreditFrame.vue'),
+    component: () => import('@/screens/credit/CreditFrame.vue'),
     children: [
       {
         path: '/Credit/Index',
         name: 'CreditIndex',
-        component: () => import('@/screens/money/CreditIndex.vue'),
+        component: () => import('@/screens/credit/CreditIndex.vue'),
       },
       {
         path: '/Credit/Record',
         name: 'CreditRecord',
-        component: () => import('@/screens/money/CreditRecord.vue'),
+        component: () => import('@/screens/credit/CreditRecord.vue'),
       },
       {
         path: '/Credit/Borrow',
         name: 'CreditBorrow',
-        component: () => import('@/screens/money/CreditBorrow.vue'),
+        component: () => import('@/screens/credit/CreditBorrow.vue'),
       },
       {
         path: '/Credit/Repay',
         name: 'CreditRepay',
-        component: () => import('@/screens/money/CreditRepay.vue'),
+        component: () => import('@/screens/credit/CreditRepay.vue'),
       },
     ],
   },
-  { path: '/Register', name: 'Register', component: () => import('@/screens/member/Register.vue') },
+  { path: '/Register', name: 'Register', component: () => import('@/screens/account/Register.vue') },
   {
     path: '/loginToSupplier',
     name: 'loginToSupplier',
-    component: () => import('@/screens/money/LoginToSupplier.vue'),
+    component: () => import('@/screens/transfer/LoginToSupplier.vue'),
     meta: member,
   },
   {
     path: '/RedBag',
     name: 'RedBag',
-    component: () => import('@/screens/member/RedBag.vue'),
+    component: () => import('@/screens/redbag/RedBag.vue'),
     meta: memberNotDemo,
   },
   {
     path: '/dailybonus',
     name: 'DailyBonus',
-    component: () => import('@/screens/member/DailyBonus.vue'),
+    component: () => import('@/screens/checkin/DailyBonus.vue'),
     meta: memberNotDemo,
   },
   {
     path: '/dailybonus/log',
     name: 'DailyBonusLog',
-    component: () => import('@/screens/member/DailyBonusLog.vue'),
+    component: () => import('@/screens/checkin/DailyBonusLog.vue'),
     meta: memberNotDemo,
   },
   {
@@ -108,17 +112,21 @@ export const baseRoutes: RouteRecordRaw[] = [
       {
         path: '/Main/recommendGame/:api_code/:gametype',
         name: 'RecommendGame',
-        component: () => import('@/screens/money/RecommendGame.vue'),
+        component: () => import('@/screens/games/RecommendGame.vue'),
         meta: { keepAlive: false },
       },
-      { path: '/Main/activity', name: 'activity', component: () => import('@/screens/member/Activity.vue') },
+      {
+        path: '/Main/activity',
+        name: 'activity',
+        component: () => import('@/screens/promotions/Activity.vue'),
+      },
       {
         path: '/Main/activity/:id',
         name: 'activityDetail',
-        component: () => import('@/screens/member/ActivityDetail.vue'),
+        component: () => import('@/screens/promotions/ActivityDetail.vue'),
       },
-      { path: '/Main/center', name: 'center', component: () => import('@/screens/member/Center.vue') },
-      { path: '/Main/server', name: 'server', component: () => import('@/screens/member/Server.vue') },
+      { path: '/Main/center', name: 'center', component: () => import('@/screens/center/Center.vue') },
+      { path: '/Main/server', name: 'server', component: () => import('@/screens/service/Server.vue') },
     ],
   },
   {
@@ -134,7 +142,14 @@ export const baseRoutes: RouteRecordRaw[] = [
       meta: demo ? member : memberNotDemo,
     })),
   },
-]
+])
+
+type NamesOf<R> =
+  | (R extends { name: infer N extends string } ? N : never)
+  | (R extends { children: readonly (infer C)[] } ? NamesOf<C> : never)
+
+/** The name of a route of the table: links by name take it, so a mistyped name fails the type check. */
+export type RouteName = NamesOf<(typeof baseRoutes)[number]>
 
 /** The base records, then those of the further route modules. */
 export const routes: RouteRecordRaw[] = [...baseRoutes, ...testRoutes]

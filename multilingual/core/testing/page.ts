@@ -1,9 +1,7 @@
-// What the user sees outside a mounted screen (dialogs sit in the body) and the page after a test.
+// What the user sees outside a mounted screen (dialogs sit in the body); taps in a new burst.
 import type { VueWrapper } from '@vue/test-utils'
-import { closeDialog, closeToast } from 'vant'
-import { setLocale } from '@/catalogues/index.ts'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { guardClock, QUIET_MS } from '@/core/pending.ts'
-import { stayHere } from '@/core/platform/index.ts'
 
 // A dialog closed by the test before stays drawn for its leave transition (two frames): not open.
 const openDialog = () =>
@@ -34,17 +32,31 @@ export function dialogButton(text: string): HTMLElement {
 export const dialogButtons = () =>
   [...(openDialog()?.querySelectorAll<HTMLElement>('button') ?? [])].map((b) => b.textContent?.trim())
 
-/** The page after a test: screen gone, dialogs and toasts closed (the kit keeps one of each). */
-export function resetPage(wrapper?: VueWrapper) {
-  wrapper?.unmount()
-  closeDialog()
-  closeToast(true)
-  stayHere()
-  localStorage.clear()
-  setLocale('zh_cn')
-}
-
 /** Lets the quiet after an answer pass, so that the next tap is a new burst. */
 export function afterQuiet() {
   guardClock.offset += QUIET_MS
+}
+
+/**
+ * jsdom lays nothing out, so an endless list never sees its end: for the file's tests every element
+ * gets a visible box of one screen's height.
+ */
+export function layOutScreens(): void {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      x: 0,
+      y: 0,
+      top: 0,
+      left: 0,
+      width: 375,
+      height: 600,
+      right: 375,
+      bottom: 600,
+      toJSON: () => ({}),
+    })
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
 }

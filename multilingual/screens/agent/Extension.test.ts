@@ -1,0 +1,197 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { translate } from '@/catalogues/index.ts'
+import { platform } from '@/core/platform/index.ts'
+import {
+  afterQuiet,
+  byText,
+  mountPage,
+  ok,
+  pageTitle,
+  refuse,
+  resetPage,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
+import { ui } from '@/core/ui.ts'
+import { todayRange } from './agent.ts'
+import Extension from './Extension.vue'
+
+const net = useFakeNetwork()
+let wrapper: VueWrapper
+
+afterEach(() => {
+  resetPage(wrapper)
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+const AGENT = {
+  member_count: 3,
+  share_link: 'https://site.example/#/Register?i=7',
+  share_link_qrcode: 'https://site.example/qr.png',
+}
+const CHILD = {
+  name: 'child01',
+  money: '120.00',
+  agentchild_count: 0,
+  agent_child_sum: 0,
+  created_at: '2024-02-01 12:00:00',
+}
+const DONE = { member: { name: 'child01' }, bet_amount: '300.00', fd_money: '3.00', created_at: '2024-03-01' }
+
+function answerAll() {
+  net.answer('member/agent', ok(AGENT))
+  net.answer('team/report', ok({ total_count: 12, total_recharge: '5000.00', active_count: 4 }))
+  net.answer(
+    'game/type',
+    ok([
+      { key: 1, value: 'Live' },
+      { key: 3, value: 'Slots' },
+    ]),
+  )
+  net.answer('abouts', ok({ content: '<h3>Invite friends</h3><script>steal()</script>' }))
+  net.answer('team/childlist', ok({ data: [CHILD], total: 1, current_page: 1 }))
+  net.answer('team/performanceDetail', ok({ data: [DONE], total: 1, current_page: 1 }))
+}
+
+async function open(lang = 'zh_cn') {
+  ;({ wrapper } = await mountPage('/Member/Extension', { screen: Extension, lang }))
+  await settle()
+}
+
+const tab = (n: number) => wrapper.findAll('.van-tab__panel')[n]
+const show = async (n: number) => {
+  await wrapper.findAll('.van-tab')[n].trigger('click')
+  await settle()
+}
+const bodyRows = (n: number) =>
+  tab(n)
+    .findAll('tbody tr')
+    .map((r) => r.findAll('td').map((d) => d.text()))
+const search = async (n: number) => {
+  const button = tab(n)
+    .findAll('button')
+    .find((b) => b.text() === translate('m.wap.search_btn'))
+  await button!.trigger('click')
+  await settle()
+}
+
+describe('the report range', () => {
+  it.each([
+    [new Date(2026, 11, 20, 15, 4, 5), ['2026-12-20 00:00:00', '2026-12-20 15:04:05']],
+    [new Date(2026, 0, 2, 0, 0, 9), ['2026-01-02 00:00:00', '2026-01-02 00:00:09']],
+    [new Date(2026, 11, 31, 23, 59, 59), ['2026-12-31 00:00:00', '2026-12-31 23:59:59']],
+  ])('at %s runs from the start of the local day', (now, range) => {
+    expect(todayRange(now)).toEqual(range)
+  })
+})
+
+describe('the agent page', () => {
+  it('asks for today, shows the figures and the guide, and opens with empty tables', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 20, 15, 4, 5))
+    answerAll()
+    await open()
+    expect(pageTitle(wrapper)).toBe(translate('m.wap.extension'))
+    expect(net.last('team/report')?.body).toEqual({
+      created_at: ['2026-12-20 00:00:00', '2026-12-20 15:04:05'],
+    })
+    expect(net.last('abouts')?.query.type).toBe('5')
+    expect(wrapper.find('.extension__count').text()).toBe(`${translate('m.wap.my_xia')}3`)
+    const cells = tab(0).findAll('.van-cell')
+    expect(cells).toHaveLength(11)
+    expect(cells[0].text()).toBe(`${translate('m.wap.team_r1')}12`)
+    expect(cells[10].text()).toBe(`${translate('m.wap.team_r11')}4`)
+    expect(cells[2].text()).toBe(translate('m.wap.team_r3'))
+    await show(1)
+    expect(tab(1).findAll('th')).toHaveLength(5)
+    expect(bodyRows(1)).toEqual([])
+    await show(2)
+    expect(tab(2).findAll('th')).toHaveLength(4)
+    expect(bodyRows(2)).toEqual([])
+    await show(3)
+    const guide = wrapper.find('.extension__guide').html()
+    expect(guide).toContain('<h3>Invite friends</h3>')
+    expect(guide).not.toContain('script')
+  })
+
+  it('searches subordinates by name, the empty name included, replacing the table', async () => {
+    answerAll()
+    await open()
+    await show(1)
+    await search(1)
+    expect(net.last('team/childlist')?.body).toEqual({ name: '' })
+    expect(bodyRows(1)).toEqual([['child01', '120.00', '0', '0', '2024-02-01 12:00:00']])
+    await tab(1).find('input').setValue('nobody')
+    net.answer('team/childlist', refuse('none'))
+    afterQuiet()
+    await search(1)
+    expect(net.last('team/childlist')?.body).toEqual({ name: 'nobody' })
+    expect(bodyRows(1)).toEqual([])
+  })
+
+  it('searches performance on page 1 of 10 rows by game type, keeping the table after a refusal', async () => {
+    answerAll()
+    await open()
+    await show(2)
+    const choice = tab(2).find('select')
+    expect(choice.findAll('option').map((o) => o.text())).toEqual([translate('m.wap.all'), 'Live', 'Slots'])
+    await choice.setValue('3')
+    await search(2)
+    afterQuiet()
+    await search(2)
+    await choice.setValue('')
+    afterQuiet()
+    await search(2)
+    expect(net.to('team/performanceDetail').map((r) => r.query)).toEqual([
+      expect.objectContaining({ game_type: '3', is_direct: '0', page: '1', limit: '10' }),
+      expect.objectContaining({ game_type: '3', is_direct: '0', page: '1', limit: '10' }),
+      expect.objectContaining({ game_type: '', is_direct: '0', page: '1', limit: '10' }),
+    ])
+    expect(bodyRows(2)).toEqual([['child01', '300.00', '3.00', '2024-03-01']])
+    net.answer('team/performanceDetail', refuse('busy'))
+    afterQuiet()
+    await search(2)
+    expect(bodyRows(2)).toEqual([['child01', '300.00', '3.00', '2024-03-01']])
+  })
+
+  it('copies the share link and says so truthfully', async () => {
+    answerAll()
+    const success = vi.spyOn(ui, 'success')
+    const fail = vi.spyOn(ui, 'fail')
+    const copy = vi.spyOn(platform, 'copy').mockReturnValueOnce(true).mockReturnValueOnce(false)
+    await open()
+    await byText(wrapper, '.extension__share', translate('m.wap.click_extend')).trigger('click')
+    await settle()
+    expect(wrapper.find('.extension__link').text()).toBe(AGENT.share_link)
+    const link = byText(wrapper, 'a', translate('m.wap.copy_link'))
+    await link.trigger('click')
+    expect(copy).toHaveBeenLastCalledWith(AGENT.share_link)
+    expect(success).toHaveBeenCalledWith(translate('m.recharge.copu_success'))
+    await link.trigger('click')
+    expect(fail).toHaveBeenCalledWith(translate('m.common.action_err'))
+  })
+
+  it('when the agent info is refused shows no count or link, and copies the empty text', async () => {
+    answerAll()
+    net.answer('member/agent', refuse('You are not an agent'))
+    const copy = vi.spyOn(platform, 'copy').mockReturnValue(true)
+    await open()
+    expect(wrapper.find('.extension__count b').text()).toBe('')
+    await byText(wrapper, '.extension__share', translate('m.wap.click_extend')).trigger('click')
+    await byText(wrapper, 'a', translate('m.wap.copy_link')).trigger('click')
+    expect(copy).toHaveBeenCalledWith('')
+  })
+
+  it.each(['zh_cn', 'zh_hk', 'en', 'th', 'vi'])('in %s shows catalogue texts only', async (lang) => {
+    answerAll()
+    await open(lang)
+    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(
+      ['m.wap.my_extend', 'm.wap.under_check', 'm.wap.achievement_check', 'm.wap.extend_detail'].map(
+        translate,
+      ),
+    )
+    expect(wrapper.text()).not.toMatch(/m\.(wap|recharge)\./)
+  })
+})

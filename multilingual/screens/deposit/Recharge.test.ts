@@ -1,0 +1,292 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { translate } from '@/catalogues/index.ts'
+import { platform } from '@/core/platform/index.ts'
+import {
+  afterQuiet,
+  byText,
+  dialogButton,
+  dialogButtons,
+  dialogMessage,
+  mountPage,
+  ok,
+  pageTitle,
+  refuse,
+  resetPage,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
+import { ui } from '@/core/ui.ts'
+import Recharge from './Recharge.vue'
+
+const ONLINE = [
+  { id: 1, type: 'online_alipay', type_text: 'Alipay scan', desc: 'fast', min: 100, max: 500, params: {} },
+  { id: 2, type: 'online_wechat', type_text: 'WeChat scan', desc: '', min: 50, max: 800, params: {} },
+]
+const COMPANY = [
+  {
+    id: 11,
+    type: 'company_bankpay',
+    type_text: 'Bank transfer',
+    desc: '',
+    account: '6222020000000000',
+    name: 'Demo Ltd',
+    qrcode: '',
+    min: 100,
+    max: 200000,
+    params: { bank_type: 'ICBC', bank_type_text: 'ICBC' },
+  },
+  {
+    id: 12,
+    type: 'company_usdt',
+    type_text: 'USDT transfer',
+    desc: '',
+    account: 'TXaddress',
+    name: '',
+    qrcode: '',
+    min: 100,
+    max: 200000,
+    params: { usdt_type_text: 'TRC20', usdt_rate: '7' },
+  },
+]
+const CARDS = [
+  { id: 5, bank_type: 'ICBC', bank_type_text: 'ICBC', card_no: '6222', owner_name: 'Wang', bank_address: '' },
+  {
+    id: 6,
+    bank_type: 'USDT_TRC20',
+    bank_type_text: 'USDT-TRC20',
+    card_no: 'Tmine',
+    owner_name: 'Wang Xiaoming',
+    bank_address: 'TRC20',
+  },
+]
+
+const net = useFakeNetwork()
+let wrapper: VueWrapper
+
+beforeEach(() => {
+  net.answer('payment/online/list', ok(ONLINE))
+  net.answer('payment/normal/list', ok(COMPANY))
+  net.answer('member/bank', ok(CARDS))
+})
+
+afterEach(() => {
+  resetPage(wrapper)
+  vi.restoreAllMocks()
+})
+
+async function open(lang = 'zh_cn', member_lang = 'zh_cn') {
+  ;({ wrapper } = await mountPage('/Member/Recharge', { screen: Recharge, lang, member: { member_lang } }))
+}
+
+const tap = async (selector: string, text: string) => {
+  await byText(wrapper, selector, text).trigger('click')
+  await settle()
+}
+const chosen = () => wrapper.findAll('.recharge__tile--on').map((t) => t.text())
+const input = (placeholder: string) => wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+
+describe('choosing a kind and a channel', () => {
+  it('starts on the online kind with its first channel, and shows the company channels on demand', async () => {
+    await open()
+    expect(pageTitle(wrapper)).toBe(translate('m.common.fast_recharge'))
+    expect(chosen()).toEqual([translate('m.recharge.online'), 'Alipay scanfast'])
+    expect(wrapper.find('.recharge__range').text()).toBe('(100~500)')
+
+    await tap('.recharge__kind', translate('m.recharge.company'))
+    expect(chosen()).toEqual([translate('m.recharge.company'), 'Bank transfer'])
+    expect(wrapper.findAll('.recharge__row').map((r) => r.find('.recharge__row-value').text())).toEqual([
+      '6222020000000000',
+      'Demo Ltd',
+      'ICBC',
+    ])
+
+    await tap('.recharge__channel-name', 'USDT transfer')
+    expect(wrapper.findAll('.recharge__row-label').map((r) => r.text())).toEqual([
+      translate('m.recharge.usdt_address'),
+      translate('m.recharge.usdt_type'),
+      translate('m.recharge.usdt_rate'),
+    ])
+  })
+
+  it('copies a receiving-account value and says so', async () => {
+    const copy = vi.spyOn(platform, 'copy').mockImplementation(() => true)
+    const success = vi.spyOn(ui, 'success')
+    await open()
+    await tap('.recharge__kind', translate('m.recharge.company'))
+    await wrapper.findAll('.recharge__copy')[0].trigger('click')
+    expect(copy).toHaveBeenCalledWith('6222020000000000')
+    expect(success).toHaveBeenCalledWith(translate('m.recharge.copu_success'))
+  })
+
+  it('fills the depositor from a chosen USDT address and counts the USDT', async () => {
+    await open()
+    await tap('.recharge__kind', translate('m.recharge.company'))
+    await tap('.recharge__channel-name', 'USDT transfer')
+    const select = wrapper.find('select')
+    expect(select.findAll('option').map((o) => o.text())).toEqual([
+      translate('m.member.select'),
+      'USDT-TRC20 / Tmine / [Wang Xiaoming]',
+    ])
+    await select.setValue('6')
+    const name = input(translate('m.wap.pay_name'))
+    expect(name.element.value).toBe('Wang Xiaoming')
+    expect(name.attributes('readonly')).toBe('')
+
+    await input(translate('m.recharge.enter_money')).setValue('100')
+    expect(wrapper.find<HTMLInputElement>('.recharge__usdt input').element.value).toBe('14.2858')
+
+    // Back on a bank channel the filled-in name and account stay, now editable.
+    await tap('.recharge__channel-name', 'Bank transfer')
+    expect(input(translate('m.wap.pay_name')).element.value).toBe('Wang Xiaoming')
+    expect(input(translate('m.wap.pay_account')).element.value).toBe('Tmine')
+    expect(input(translate('m.wap.pay_name')).attributes('readonly')).toBeUndefined()
+  })
+})
+
+describe('a company deposit', () => {
+  async function fillBankDeposit() {
+    await open()
+    await tap('.recharge__kind', translate('m.recharge.company'))
+    await input(translate('m.wap.pay_account')).setValue('6222000011112222')
+    await input(translate('m.wap.pay_name')).setValue('Wang')
+    await input(translate('m.recharge.enter_money')).setValue('300')
+  }
+
+  async function attachReceipt() {
+    const file = new File(['receipt'], 'receipt.png', { type: 'image/png' })
+    const picker = wrapper.find<HTMLInputElement>('input[type="file"]')
+    Object.defineProperty(picker.element, 'files', { value: [file], configurable: true })
+    await picker.trigger('change')
+    await settle()
+  }
+
+  const submit = () => wrapper.find('.recharge__submit').trigger('click')
+
+  it('uploads the receipt as the form field "file" and sends its address with the deposit', async () => {
+    net.answer('recharge/picture/upload', ok([], { file_url: '/static/upload/r1.png' }))
+    net.answer('recharge/normal', ok())
+    const text = vi.spyOn(ui, 'text')
+    await fillBankDeposit()
+    await attachReceipt()
+    const sent = net.last('recharge/picture/upload').body as FormData
+    expect([...sent.keys()]).toEqual(['file'])
+    expect(sent.get('file')).toMatchObject({ type: 'image/png' })
+
+    await submit()
+    await settle()
+    expect(net.last('recharge/normal').body).toMatchObject({
+      name: 'Wang',
+      money: '300',
+      account: '6222000011112222',
+      payment_id: 11,
+      payment_type: 'company_bankpay',
+      payment_pic: '/static/upload/r1.png',
+      payment_bank_type: 'ICBC',
+    })
+    expect(net.last('recharge/normal').query.lang).toBe('zh_cn')
+    expect(text).toHaveBeenCalledWith(translate('m.recharge.success'))
+  })
+
+  it('keeps the picture address when the upload is refused, and shows the refusal of the deposit', async () => {
+    net.answer('recharge/picture/upload', refuse('too big'))
+    net.answer('recharge/normal', refuse('out of range'))
+    const text = vi.spyOn(ui, 'text')
+    await fillBankDeposit()
+    await attachReceipt()
+    await submit()
+    await settle()
+    expect(net.last('recharge/normal').body).toMatchObject({ payment_pic: '' })
+    expect(text).toHaveBeenLastCalledWith('out of range')
+    expect(input(translate('m.wap.pay_name')).element.value).toBe('Wang')
+
+    net.answer('recharge/normal', { body: { status: 'error', data: null } })
+    afterQuiet()
+    await submit()
+    await settle()
+    expect(text).toHaveBeenLastCalledWith(translate('m.common.action_err'))
+  })
+
+  it('sends one deposit however often the button is tapped while it is on its way', async () => {
+    net.hold('recharge/normal')
+    await fillBankDeposit()
+    await submit()
+    await submit()
+    await settle()
+    expect(net.waiting('recharge/normal')).toBe(1)
+    await net.release('recharge/normal', ok())
+    await submit()
+    await settle()
+    expect(net.to('recharge/normal')).toHaveLength(1)
+    afterQuiet()
+    await submit()
+    await settle()
+    expect(net.to('recharge/normal')).toHaveLength(2)
+  })
+})
+
+describe('an online deposit', () => {
+  it('offers the pay page and leaves for it on confirm', async () => {
+    net.answer('recharge/online', {
+      body: {
+        status: 'success',
+        message: 'Continue to pay',
+        data: [],
+        pay_url: 'https://pay.example/p?bill=1',
+      },
+    })
+    const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
+    await open()
+    await tap('.recharge__channel-name', 'WeChat scan')
+    await input(translate('m.recharge.enter_money')).setValue('200')
+    await byText(wrapper, 'button', translate('m.wap.confirm')).trigger('click')
+    await settle()
+    expect(net.last('recharge/online').body).toEqual({
+      payment_id: 2,
+      payment_type: 'online_wechat',
+      money: '200',
+    })
+    expect(dialogMessage()).toBe('Continue to pay')
+    expect(dialogButtons()).toEqual([translate('m.recharge.problem'), translate('m.recharge.pay')])
+    dialogButton(translate('m.recharge.pay')).click()
+    await settle()
+    expect(assign).toHaveBeenCalledWith('https://pay.example/p?bill=1')
+  })
+
+  it.each([
+    ['no pay address', undefined],
+    ['an address that is no web page', 'javascript:alert(1)'],
+  ])('shows a refusal with %s without offering to pay', async (_case, pay_url) => {
+    net.answer('recharge/online', {
+      body: { status: 'error', message: 'Amount out of range', data: [], pay_url },
+    })
+    const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
+    await open()
+    await byText(wrapper, 'button', translate('m.wap.confirm')).trigger('click')
+    await settle()
+    expect(dialogMessage()).toBe('Amount out of range')
+    expect(dialogButtons()).not.toContain(translate('m.recharge.pay'))
+    dialogButton(dialogButtons()[0]!).click()
+    await settle()
+    expect(assign).not.toHaveBeenCalled()
+  })
+})
+
+describe('languages', () => {
+  it.each([
+    ['zh_cn', 'zh_cn', '¥', false],
+    ['zh_hk', 'zh_hk', 'HK$', false],
+    ['en', 'en', '$', true],
+    ['th', 'th', '฿', true],
+    ['en', 'vi', '₫', true],
+  ])(
+    'in %s for a %s member shows the sign %s (kind labels scroll: %s)',
+    async (lang, member, sign, scroll) => {
+      await open(lang, member)
+      expect(wrapper.find('.recharge__amount .van-field__label').text()).toBe(sign)
+      expect(wrapper.find('.recharge__label').classes('recharge__label--scroll')).toBe(scroll)
+      expect(wrapper.find('.recharge__heading').text()).toBe(`1、${translate('m.member.recharge_detail4')}`)
+      expect(wrapper.text()).not.toMatch(/m\.(wap|recharge|member|common)\./)
+    },
+  )
+})

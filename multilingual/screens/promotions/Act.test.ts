@@ -1,0 +1,193 @@
+import type { VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { translate } from '@/catalogues/index.ts'
+import { platform } from '@/core/platform/index.ts'
+import {
+  afterQuiet,
+  byText,
+  LANGS,
+  mountPage,
+  ok,
+  RAW_KEY,
+  refuse,
+  resetPage,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
+import { ui } from '@/core/ui.ts'
+import Act from './Act.vue'
+import ActDetail from './ActDetail.vue'
+
+const ACTS = [
+  { id: 1, title: 'Weekend', hall_image: '/w.png' },
+  { id: 2, title: 'Rescue', hall_image: '/r.png' },
+]
+
+const net = useFakeNetwork()
+let wrapper: VueWrapper
+let router: Router
+
+beforeEach(() => {
+  net.answer('act/list', ok({ activity: ACTS }))
+  net.answer('act/apply/result', ok({ data: [] }))
+})
+
+afterEach(() => {
+  resetPage(wrapper)
+  vi.restoreAllMocks()
+})
+
+const openList = async (lang = 'zh_cn') => {
+  ;({ wrapper, router } = await mountPage('/Activity', { screen: Act, lang }))
+}
+const openDetail = async (id = 2, lang = 'zh_cn') => {
+  ;({ wrapper, router } = await mountPage(`/Activity/${id}`, {
+    screen: ActDetail,
+    lang,
+    pattern: '/Activity/:id',
+  }))
+}
+const field = (placeholder: string) => wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+const popup = () => document.querySelector<HTMLElement>('.act-header__pop')!
+const inPopup = <T extends HTMLElement>(selector: string) => popup().querySelector<T>(selector)!
+
+async function openQuery() {
+  await wrapper.find('.act-header__query').trigger('click')
+  await settle()
+}
+
+describe('the promotion list', () => {
+  it('shows one block per promotion of the store list, each linking to its page', async () => {
+    await openList()
+    expect(net.to('act/list')).toHaveLength(1)
+    expect(wrapper.findAll('.act__picture').map((i) => i.attributes('src'))).toEqual(['/w.png', '/r.png'])
+    expect(wrapper.text()).toContain(translate('m.act.act_center'))
+    await byText(wrapper, 'a', translate('m.act.apply_act1')).trigger('click')
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/activity/1')
+  })
+
+  it('opens the footer links in new windows and the service chat through its setting', async () => {
+    const open = vi.spyOn(platform, 'open').mockReturnValue(null)
+    await openList()
+    wrapper.vm.$store.commit('common/ADD_CONFIG', { service_link: 'https://chat.example/' })
+    await byText(wrapper, '.act-footer__link', translate('m.common.live')).trigger('click')
+    expect(open).toHaveBeenLastCalledWith(expect.stringMatching(/\/LiveLevelUp$/), '_blank')
+    await byText(wrapper, '.act-footer__link', translate('m.common.server')).trigger('click')
+    expect(open).toHaveBeenLastCalledWith('https://chat.example/', '_open', 'width=800,height=628')
+  })
+})
+
+describe('the application query', () => {
+  it('sends the account and the chosen promotion, then shows the rows', async () => {
+    net.answer(
+      'act/apply/result',
+      ok({ data: [{ name: 'p1', title: 'Weekend', created_at: '2024-03-02', status_text: 'OK' }] }),
+    )
+    await openList()
+    await openQuery()
+    const input = inPopup<HTMLInputElement>('input')
+    input.value = 'p 1&x'
+    input.dispatchEvent(new Event('input'))
+    const select = inPopup<HTMLSelectElement>('select')
+    expect([...select.options].map((o) => o.text.trim())).toEqual([
+      translate('m.act.act_select'),
+      'Weekend',
+      'Rescue',
+    ])
+    select.value = '2'
+    select.dispatchEvent(new Event('change'))
+    inPopup<HTMLButtonElement>('.act-header__go').click()
+    await settle()
+    expect(net.last('act/apply/result').address).toBe(
+      'act/apply/result?lang=zh_cn&member_name=p%201%26x&activity_id=2&page=1&limit=20',
+    )
+    expect(inPopup('tbody').textContent).toContain('p1')
+    expect(inPopup('tbody').textContent).toContain('OK')
+
+    await openQuery()
+    expect(inPopup<HTMLInputElement>('input').value).toBe('p 1&x')
+    expect(inPopup<HTMLSelectElement>('select').value).toBe('2')
+  })
+
+  it('sends empty values and shows the nothing-found line for no rows', async () => {
+    await openList()
+    await openQuery()
+    inPopup<HTMLButtonElement>('.act-header__go').click()
+    await settle()
+    expect(net.last('act/apply/result').query).toMatchObject({ member_name: '', activity_id: '' })
+    expect(inPopup('tbody').textContent?.trim()).toBe(translate('m.act.no_act'))
+  })
+
+  it('keeps the form after a refused query', async () => {
+    net.answer('act/apply/result', refuse('busy'))
+    await openList()
+    await openQuery()
+    inPopup<HTMLButtonElement>('.act-header__go').click()
+    await settle()
+    expect(popup().querySelector('table')).toBeNull()
+  })
+})
+
+describe('a promotion and its application', () => {
+  it('shows the sanitised detail and toasts each answer of the application', async () => {
+    net.answer('act/2', ok({ title: 'Rescue', content: '<p>back 5%</p><img src=x onerror="alert(1)">' }))
+    net.answer('act/apply/2', refuse('Wrong captcha'))
+    const text = vi.spyOn(ui, 'text')
+    await openDetail()
+    expect(wrapper.find('.act-detail__title').text()).toBe('Rescue')
+    expect(wrapper.find('.act-detail__content').html()).not.toContain('onerror')
+    expect(net.to('auth/captcha')).toHaveLength(0)
+    await field(translate('m.act.enter_captcha')).trigger('focus')
+    await settle()
+    expect(net.to('auth/captcha')).toHaveLength(1)
+    await field(translate('m.act.enter_captcha')).trigger('focus')
+    await wrapper.find('img.act-detail__captcha').trigger('click')
+    await settle()
+    expect(net.to('auth/captcha')).toHaveLength(2)
+    await field(translate('m.act.enter_account2')).setValue('player01')
+    await field(translate('m.act.enter_money')).setValue('100a')
+    await field(translate('m.act.enter_captcha')).setValue('1234')
+    await byText(wrapper, 'button', translate('m.act.submit_now')).trigger('click')
+    await settle()
+    expect(net.last('act/apply/2').body).toEqual({
+      key: 'key-1',
+      member_name: 'player01',
+      recharge_money: '100a',
+      captcha: '1234',
+    })
+    expect(text).toHaveBeenLastCalledWith('Wrong captcha')
+    net.answer('act/apply/2', ok([], { message: 'Received' }))
+    afterQuiet()
+    await byText(wrapper, 'button', translate('m.act.submit_now')).trigger('click')
+    await settle()
+    expect(net.to('act/apply/2')).toHaveLength(2)
+    expect(text).toHaveBeenLastCalledWith('Received')
+    expect(field(translate('m.act.enter_account2')).element.value).toBe('player01')
+  })
+
+  it('sends an empty key without a captcha ever loaded, under a refused detail', async () => {
+    net.answer('act/2', refuse('none'))
+    net.answer('act/apply/2', refuse('no'))
+    await openDetail()
+    expect(wrapper.find('.act-detail__title').text()).toBe('')
+    await byText(wrapper, 'button', translate('m.act.submit_now')).trigger('click')
+    await settle()
+    expect(net.last('act/apply/2').body).toEqual({
+      key: '',
+      member_name: '',
+      recharge_money: '',
+      captcha: '',
+    })
+  })
+})
+
+describe('languages', () => {
+  it.each(LANGS)('in %s shows its texts', async (lang) => {
+    net.answer('act/2', ok({ title: 'Rescue', content: '' }))
+    await openDetail(2, lang)
+    expect(wrapper.text()).toContain(`${translate('m.act.account')}：`)
+    expect(wrapper.text()).not.toMatch(RAW_KEY)
+  })
+})

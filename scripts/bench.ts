@@ -78,7 +78,7 @@ async function load(browser: Browser, target: Target, profile: Profile): Promise
   await page.addInitScript({ content: watchText(target.text) })
   const requests = recordRequests(cdp)
   await page.goto(target.url)
-  const { paintMs, paintWall, byElement } = await readTextPaint(page)
+  const { paintMs, paintWall, textWall, byElement } = await readTextPaint(page)
   const before = finishedBy(requests, paintWall)
   let js = 0
   let css = 0
@@ -89,7 +89,7 @@ async function load(browser: Browser, target: Target, profile: Profile): Promise
     else js += bytes
   }
   await context.close()
-  return { paintMs, js, css, chain: longestChain(before), byElement }
+  return { paintMs, js, css, chain: longestChain(finishedBy(requests, textWall)), byElement }
 }
 
 const median = (xs: number[]) => {

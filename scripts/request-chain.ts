@@ -93,6 +93,7 @@ export const watchText = (selector: string) => `(() => {
     const el = document.querySelector(${JSON.stringify(selector)})
     if (!el || !(el.textContent || '').trim()) return
     observer.disconnect()
+    w.__textAt = performance.now()
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
     let node = walker.nextNode()
     while (node && !(node.textContent || '').trim()) node = walker.nextNode()
@@ -108,13 +109,18 @@ export interface TextPaint {
   paintMs: number
   /** The same moment on the wall clock the requests are timed by. */
   paintWall: number
+  /**
+   * When the text entered the document, on the same clock: what finished later (an answer the
+   * screen's mounting asked for, while the frame was still being laid out) cannot be what it waited on.
+   */
+  textWall: number
   /** Whether the time came from the Element Timing entry (else from the frame mark). */
   byElement: boolean
 }
 
 /** Waits for the marks `watchText` sets and reads the first paint of the screen's text. */
 export async function readTextPaint(page: Page): Promise<TextPaint> {
-  type Marks = { __paintAt?: number; __frameAt?: number }
+  type Marks = { __paintAt?: number; __frameAt?: number; __textAt?: number }
   await page.waitForFunction(() => (window as unknown as Marks).__frameAt !== undefined, null, {
     timeout: 60_000,
   })
@@ -126,11 +132,17 @@ export async function readTextPaint(page: Page): Promise<TextPaint> {
     const w = window as unknown as Marks
     return {
       paint: w.__paintAt ?? w.__frameAt!,
+      text: w.__textAt!,
       byElement: w.__paintAt !== undefined,
       origin: performance.timeOrigin,
     }
   })
-  return { paintMs: marks.paint, paintWall: marks.origin + marks.paint, byElement: marks.byElement }
+  return {
+    paintMs: marks.paint,
+    paintWall: marks.origin + marks.paint,
+    textWall: marks.origin + marks.text,
+    byElement: marks.byElement,
+  }
 }
 
 /** The requests of the chain kinds that had finished by the wall-clock moment. */

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { $apiFun } from './api/index.ts'
+import { askEarly, GAME_LIST, SITE_RECORD, VISIT_URL } from './early.ts'
 import { installLateLazyload } from './lateLazyload.ts'
 import { platform } from './platform/index.ts'
 import { authGuard, resetScroll, router } from './router/index.ts'
@@ -8,6 +9,12 @@ import { store } from './store/index.ts'
 
 // Every navigation starts at the top (resetScroll); the browser must not bring an old position back.
 platform.keepScrollManual()
+
+// The root's start-up requests leave now, not once the first route is resolved: the first screen
+// waits on the site record.
+askEarly(VISIT_URL, () => $apiFun.get(VISIT_URL))
+askEarly(SITE_RECORD, () => $apiFun.post(SITE_RECORD, {}))
+askEarly(GAME_LIST, () => $apiFun.get(GAME_LIST, { category: '' }))
 
 const app = createApp(App)
 const lazyImages = installLateLazyload(app, () => import('vant/es/lazyload').then((m) => m.Lazyload))

@@ -9,7 +9,6 @@ import {
   ok,
   pageTitle,
   refuse,
-  resetPage,
   settle,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
@@ -20,11 +19,7 @@ import Extension from './Extension.vue'
 const net = useFakeNetwork()
 let wrapper: VueWrapper
 
-afterEach(() => {
-  resetPage(wrapper)
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.useRealTimers())
 
 const AGENT = {
   member_count: 3,

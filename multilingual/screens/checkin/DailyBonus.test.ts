@@ -42,11 +42,7 @@ beforeEach(() => {
   )
 })
 
-afterEach(() => {
-  resetPage(wrapper)
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.useRealTimers())
 
 async function open(lang = 'zh_cn') {
   ;({ wrapper, router } = await mountPage('/dailybonus', { screen: DailyBonus, lang }))

@@ -1,19 +1,10 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { RouteRecordRaw, Router } from 'vue-router'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import type { Core } from '@/core/setup.ts'
-import {
-  byText,
-  mountPage,
-  ok,
-  refuse,
-  resetPage,
-  RoutedPage,
-  settle,
-  useFakeNetwork,
-} from '@/core/testing/index.ts'
+import { byText, mountPage, ok, refuse, RoutedPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import CreditBorrow from './CreditBorrow.vue'
 import CreditIndex from './CreditIndex.vue'
@@ -48,11 +39,6 @@ const net = useFakeNetwork()
 let wrapper: VueWrapper
 let core: Core
 let router: Router
-
-afterEach(() => {
-  resetPage(wrapper)
-  vi.restoreAllMocks()
-})
 
 async function open(path: string, lang = 'zh_cn', settings: Record<string, unknown> = {}) {
   net.answer('system/configs', ok({ site_name: 'Demo Casino', site_logo: '/logo.png', ...settings }))

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import {
@@ -12,7 +12,6 @@ import {
   ok,
   pageTitle,
   refuse,
-  resetPage,
   settle,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
@@ -68,11 +67,6 @@ beforeEach(() => {
   net.answer('payment/online/list', ok(ONLINE))
   net.answer('payment/normal/list', ok(COMPANY))
   net.answer('member/bank', ok(CARDS))
-})
-
-afterEach(() => {
-  resetPage(wrapper)
-  vi.restoreAllMocks()
 })
 
 async function open(lang = 'zh_cn', member_lang = 'zh_cn') {

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
-import { mountPage, ok, pageTitle, refuse, resetPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import { mountPage, ok, pageTitle, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Collect from './Collect.vue'
 import { favourTabs, removeFavour, tabEntries, type FavorEntry } from './favourites.ts'
@@ -35,11 +35,6 @@ beforeEach(() => {
   vi.spyOn(ui, 'fail').mockImplementation(() => {})
   net.answer('favor/list', ok([], { apigames: APIGAMES, gamelists: GAMELISTS }))
   net.answer('favor/delete', ok())
-})
-
-afterEach(() => {
-  resetPage(wrapper)
-  vi.restoreAllMocks()
 })
 
 async function open(lang = 'zh_cn') {

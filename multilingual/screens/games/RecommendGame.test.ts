@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform'
@@ -10,7 +10,6 @@ import {
   mountPage,
   ok,
   refuse,
-  resetPage,
   settle,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
@@ -50,11 +49,6 @@ beforeEach(() => {
   net.answer('favor/list', ok([], { gamelists: [{ ...game('502', 'Age of Gods') }], apigames: [] }))
   net.answer('favor/add', ok())
   net.answer('favor/delete', ok())
-})
-
-afterEach(() => {
-  resetPage(wrapper)
-  vi.restoreAllMocks()
 })
 
 async function enter(path = '/Main/recommendGame/PT/3', { loggedIn = true, lang = 'zh_cn' } = {}) {

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import {
@@ -56,11 +56,6 @@ beforeEach(() => {
   net.answer('levelup/slot/setting', ok(SETTING(16)))
   net.answer('levelup/live/search', ok(FOUND))
   net.answer('levelup/slot/search', ok(FOUND))
-})
-
-afterEach(() => {
-  resetPage(wrapper)
-  vi.restoreAllMocks()
 })
 
 const openLive = async (lang = 'zh_cn', notices: unknown = null) => {

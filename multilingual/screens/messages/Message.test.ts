@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
@@ -10,7 +10,6 @@ import {
   ok,
   pageTitle,
   refuse,
-  resetPage,
   type SeenRequest,
   settle,
   useFakeNetwork,
@@ -22,8 +21,6 @@ import Notice from './Notice.vue'
 const net = useFakeNetwork()
 let wrapper: VueWrapper
 let core: Core
-
-afterEach(() => resetPage(wrapper))
 
 layOutScreens()
 

@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import {
@@ -11,7 +11,6 @@ import {
   ok,
   RAW_KEY,
   refuse,
-  resetPage,
   settle,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
@@ -31,11 +30,6 @@ let router: Router
 beforeEach(() => {
   net.answer('act/list', ok({ activity: ACTS }))
   net.answer('act/apply/result', ok({ data: [] }))
-})
-
-afterEach(() => {
-  resetPage(wrapper)
-  vi.restoreAllMocks()
 })
 
 const openList = async (lang = 'zh_cn') => {

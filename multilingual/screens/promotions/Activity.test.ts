@@ -1,8 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
-import { LANGS, mountPage, ok, RAW_KEY, resetPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import { LANGS, mountPage, ok, RAW_KEY, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import Activity from './Activity.vue'
 import ActivityDetail from './ActivityDetail.vue'
 
@@ -15,8 +15,6 @@ const LIST = [
 const net = useFakeNetwork()
 let wrapper: VueWrapper
 let router: Router
-
-afterEach(() => resetPage(wrapper))
 
 async function open(lang = 'zh_cn') {
   ;({ wrapper, router } = await mountPage('/Main/activity', { screen: Activity, lang }))

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
@@ -20,11 +20,6 @@ import { rebateLine } from './rebate.ts'
 const net = useFakeNetwork()
 let wrapper: VueWrapper
 let core: Core
-
-afterEach(() => {
-  resetPage(wrapper)
-  vi.restoreAllMocks()
-})
 
 const ROWS = [
   { game_type_text: 'Live', api_names: 'AG,BBIN', total_valid: '1000', rate: '0.8', fs_money: '8' },

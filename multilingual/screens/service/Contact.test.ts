@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import type { Core } from '@/core/setup.ts'
@@ -21,11 +21,6 @@ import Server from './Server.vue'
 
 const net = useFakeNetwork()
 let wrapper: VueWrapper
-
-afterEach(() => {
-  resetPage(wrapper)
-  vi.restoreAllMocks()
-})
 
 const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi']
 const withSettings = (settings: Record<string, unknown>) => (c: Core) =>

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setLocale, translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
@@ -21,11 +21,6 @@ import Suggestion from './Suggestion.vue'
 const net = useFakeNetwork()
 let wrapper: VueWrapper
 let core: Core
-
-afterEach(() => {
-  resetPage(wrapper)
-  vi.restoreAllMocks()
-})
 
 const sent = (id: number, child?: { content: string }[]): MessageRow => ({
   id,

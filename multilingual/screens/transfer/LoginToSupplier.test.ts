@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform'
@@ -11,7 +11,6 @@ import {
   mountPage,
   ok,
   refuse,
-  resetPage,
   settle,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
@@ -41,11 +40,6 @@ beforeEach(() => {
   vi.spyOn(ui, 'fail').mockImplementation(() => {})
   net.answer('game/login', ok([], { game_url: 'https://games.example.com/play?g=bib' }))
   net.answer('game/api_money', moneyInfo('0.00', 0))
-})
-
-afterEach(() => {
-  resetPage(wrapper)
-  vi.restoreAllMocks()
 })
 
 async function launch(

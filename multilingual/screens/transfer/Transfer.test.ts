@@ -1,17 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
-import {
-  afterQuiet,
-  mountPage,
-  ok,
-  pageTitle,
-  refuse,
-  resetPage,
-  settle,
-  useFakeNetwork,
-} from '@/core/testing/index.ts'
+import { afterQuiet, mountPage, ok, pageTitle, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Transfer from './Transfer.vue'
 
@@ -33,11 +24,6 @@ beforeEach(() => {
   net.answer('game/api_moneys', ok({ api_moneys: FULL }))
   net.answer('game/deposit', ok([], { message: '转账成功' }))
   net.answer('game/withdrawal', ok([], { message: '转账成功' }))
-})
-
-afterEach(() => {
-  resetPage(wrapper)
-  vi.restoreAllMocks()
 })
 
 async function open({ lang = 'zh_cn', member_lang = 'zh_cn', is_trans_on = 0 as unknown } = {}) {

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
@@ -8,7 +8,6 @@ import {
   ok,
   pageTitle,
   refuse,
-  resetPage,
   settle,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
@@ -19,8 +18,6 @@ import VipDetail from './VipDetail.vue'
 const net = useFakeNetwork()
 let wrapper: VueWrapper
 let core: Core
-
-afterEach(() => resetPage(wrapper))
 
 const LEVELS = [0, 1, 2, 3].map((level) => ({
   level,

@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
@@ -14,7 +14,6 @@ import {
   ok,
   pageTitle,
   refuse,
-  resetPage,
   settle,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
@@ -38,11 +37,6 @@ const net = useFakeNetwork()
 let wrapper: VueWrapper
 let core: Core
 let router: Router
-
-afterEach(() => {
-  resetPage(wrapper)
-  vi.restoreAllMocks()
-})
 
 async function open(member: Record<string, unknown> = {}, { cards = CARDS as unknown, lang = 'zh_cn' } = {}) {
   net.answer('member/bank', ok(cards))

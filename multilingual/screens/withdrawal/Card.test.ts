@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
@@ -10,7 +10,6 @@ import {
   ok,
   pageTitle,
   refuse,
-  resetPage,
   settle,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
@@ -29,11 +28,6 @@ let core: Core
 beforeEach(() => {
   net.answer('member/bank', ok(CARDS))
   net.answer('member/bank/type', ok(TYPES, { usdt: USDT }))
-})
-
-afterEach(() => {
-  resetPage(wrapper)
-  vi.restoreAllMocks()
 })
 
 async function open(realname = 'Wang Xiaoming', lang = 'zh_cn') {

@@ -1,0 +1,67 @@
+// Logging in, shared by the login popup (mounted by the root) and the login page.
+import type { Router } from 'vue-router'
+import type { Store } from 'vuex'
+import { fetchCaptcha, LoginForm } from '@/core/api'
+import { tellFailure } from '@/core/failure.ts'
+import { oncePending, type PendingHolder } from '@/core/pending.ts'
+import type { ApiEnvelope } from '@/core/types.ts'
+
+/** Loads a captcha: its key goes into the form, its picture comes back; nothing on a refusal or failure. */
+export async function loadCaptcha(form: { key: string }): Promise<string | undefined> {
+  try {
+    const res = await fetchCaptcha()
+    if (res.status !== 'success' || !res.data) return undefined
+    form.key = res.data.key
+    return res.data.img
+  } catch {
+    return undefined
+  }
+}
+
+/** A screen holding the login form. */
+export interface LoginHost extends PendingHolder {
+  loginForm: LoginForm
+  $store: Pick<Store<unknown>, 'dispatch'>
+  $router: Router
+  getCaptcha(): unknown
+}
+
+/**
+ * Sends the form once per burst of taps. On success `leaving` runs, the member goes to /Main, the
+ * member record reloads and the form empties; a refusal keeps what was typed and says why. Every
+ * failed attempt asks a fresh captcha: the server has spent the old one.
+ */
+export async function submitLogin(host: LoginHost, leaving?: () => void): Promise<void> {
+  const res = await oncePending(
+    host,
+    () => host.$store.dispatch('member/login', host.loginForm) as Promise<ApiEnvelope | undefined>,
+    () => void host.getCaptcha(),
+  )
+  if (!res) return
+  if (res.status === 'success') {
+    leaving?.()
+    void host.$router.push('/Main')
+    host.$store.dispatch('member/getMemberInfo').catch(() => {})
+    host.loginForm = new LoginForm()
+    return
+  }
+  tellFailure(res)
+  void host.getCaptcha()
+}
+
+/** Logs in as a demo player; true once a token is stored. A refusal stores none and says why. */
+export async function playDemo(
+  holder: PendingHolder,
+  store: Pick<Store<unknown>, 'dispatch'>,
+): Promise<boolean> {
+  const res = await oncePending(
+    holder,
+    () => store.dispatch('member/shiwan') as Promise<ApiEnvelope | undefined>,
+  )
+  if (!res) return false
+  if (res.status !== 'success') {
+    tellFailure(res)
+    return false
+  }
+  return true
+}

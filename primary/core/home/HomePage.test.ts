@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { frameRoutes } from '@/core/frame/routes.test-kit.ts'
 import { mountScreens, useFakeNetwork } from '@/core/testing/index.ts'
 import type { CategoryGame } from '@/core/types.ts'
@@ -82,6 +82,10 @@ describe('home sections', () => {
 })
 
 describe('welcome popup', () => {
+  // The popup is a part of its own, fetched once a site has a welcome text.
+  const drawn = (wrapper: { find(selector: string): { exists(): boolean } }, selector: string) =>
+    vi.waitFor(() => expect(wrapper.find(selector).exists()).toBe(true), { timeout: 10_000 })
+
   it.each([
     [1, true],
     ['1', true],
@@ -101,6 +105,7 @@ describe('welcome popup', () => {
       title: '演示娱乐',
       webcontent: '<p>欢迎<img src="x" onerror="window.hacked=1"></p><script>window.hacked=2</script>',
     })
+    await drawn(wrapper, '.welcome-title')
     expect(wrapper.find('.welcome-title').text()).toBe('欢迎来到演示娱乐')
     const body = wrapper.find('.welcome-body').element.innerHTML
     expect(body).toContain('<p>欢迎<img src="x" style="max-width:100%;height:auto"></p>')
@@ -119,15 +124,18 @@ describe('welcome popup', () => {
   ])('follows a fresh site record: index_modal %o, then %o', async (before, after) => {
     const { wrapper, store } = await home({ index_modal: before })
     const open = () => wrapper.find('.welcome-popup').exists() && wrapper.find('.welcome-popup').isVisible()
+    if (flagSet(before)) await drawn(wrapper, '.welcome-popup')
     expect(open()).toBe(flagSet(before))
     localStorage.setItem('appInfo', JSON.stringify({ site_state: 1, index_modal: after }))
     store.commit('changappInfo')
     await wrapper.vm.$nextTick()
+    if (flagSet(after)) await drawn(wrapper, '.welcome-popup')
     expect(open()).toBe(flagSet(after))
   })
 
   it('closes on a tap of the dimmed overlay', async () => {
     const { wrapper } = await home({ index_modal: 1 })
+    await drawn(wrapper, '.van-overlay')
     await wrapper.find('.van-overlay').trigger('click')
     expect(wrapper.find('.welcome-popup').isVisible()).toBe(false)
   })

@@ -1,6 +1,8 @@
 // The root, its plugins and guards, mounted once the first route is resolved; loaded by the entry
 // after the start-up requests have left.
 import { createApp } from 'vue'
+// The UI kit's base styles (its colours, the page font), which the first screen draws with.
+import 'vant/es/style/base.css'
 import App from './App.vue'
 import { $apiFun } from './api/index.ts'
 import { installLateLazyload } from './lateLazyload.ts'

@@ -1,11 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEFAULT_LOGO, headerFace } from './header.ts'
 import { frameRoutes } from './routes.test-kit.ts'
 import { allByRole, byRole, byText, mountScreens, settle, useFakeNetwork } from '@/core/testing/index.ts'
 
 const net = useFakeNetwork()
 const bodyOf = (body: unknown) => ({ body })
+/** The back bar is a part of its own, fetched once a content page draws it. */
+const backArrow = (wrapper: Parameters<typeof byRole>[0]) =>
+  vi.waitFor(() => byRole(wrapper, 'button', { name: '返回' }), { timeout: 10_000 })
 beforeEach(() => {
   net.hold('/api/transall')
 })
@@ -120,9 +123,10 @@ describe('header', () => {
   it('draws the back bar on the content pages, whose arrow steps back', async () => {
     const { wrapper, router, go } = await mountScreens({ routes: frameRoutes(), at: '/concise' })
     await go('/abouts?type=6')
+    const arrow = await backArrow(wrapper)
     expect(byText(wrapper, '隐私政策').text()).toBe('隐私政策')
     expect(wrapper.find('[data-test=logo]').exists()).toBe(false)
-    await byRole(wrapper, 'button', { name: '返回' }).trigger('click')
+    await arrow.trigger('click')
     await new Promise((r) => setTimeout(r, 0))
     await router.isReady()
     expect(router.currentRoute.value.path).toBe('/concise')
@@ -130,7 +134,7 @@ describe('header', () => {
 
   it('leads home from a content page opened first', async () => {
     const { wrapper, router } = await mountScreens({ routes: frameRoutes(), at: '/message' })
-    await byRole(wrapper, 'button', { name: '返回' }).trigger('click')
+    await (await backArrow(wrapper)).trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/')
   })

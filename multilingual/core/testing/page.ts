@@ -1,17 +1,31 @@
 // What the user sees outside a mounted screen (dialogs sit in the body); taps in a new burst.
-import type { VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { guardClock, QUIET_MS } from '@/core/pending.ts'
+import { allByRole } from './queries.ts'
 
-// A dialog closed by the test before stays drawn for its leave transition (two frames): not open.
+// A dialog is a shown box of role dialog with buttons (toasts have none). One closed by the test before
+// stays drawn for its leave transition (two frames): not open.
 const openDialog = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
-    (d) => d.style.display !== 'none' && !d.classList.contains('van-dialog-bounce-leave-active'),
-  )
+  allByRole(undefined, 'dialog')
+    .map((d) => d.element as HTMLElement)
+    .find(
+      (d) =>
+        ![...d.classList].some((c) => c.endsWith('-leave-active')) &&
+        allByRole(new DOMWrapper(d), 'button').length > 0,
+    )
 
-/** The open dialog's message; empty while none is open. */
-export const dialogMessage = () =>
-  openDialog()?.querySelector('.van-dialog__message')?.textContent?.trim() ?? ''
+const shownButtons = () => {
+  const dialog = openDialog()
+  return dialog ? allByRole(new DOMWrapper(dialog), 'button').map((b) => b.element as HTMLElement) : []
+}
+
+/** The open dialog's message (its text without its buttons); empty while none is open. */
+export function dialogMessage(): string {
+  const dialog = openDialog()?.cloneNode(true) as HTMLElement | undefined
+  dialog?.querySelectorAll('button').forEach((b) => b.remove())
+  return dialog?.textContent?.trim() ?? ''
+}
 
 /** The element whose own text is `text` (trimmed), among `selector`. */
 export function byText(wrapper: VueWrapper, selector: string, text: string) {
@@ -22,15 +36,14 @@ export function byText(wrapper: VueWrapper, selector: string, text: string) {
 
 /** A dialog button (dialogs sit outside the wrapper, in the body). */
 export function dialogButton(text: string): HTMLElement {
-  const buttons = [...(openDialog()?.querySelectorAll<HTMLElement>('button') ?? [])]
+  const buttons = shownButtons()
   const found = buttons.find((b) => b.textContent?.trim() === text)
   if (!found)
     throw new Error(`no dialog button "${text}"; have ${buttons.map((b) => b.textContent).join(', ')}`)
   return found
 }
 
-export const dialogButtons = () =>
-  [...(openDialog()?.querySelectorAll<HTMLElement>('button') ?? [])].map((b) => b.textContent?.trim())
+export const dialogButtons = () => shownButtons().map((b) => b.textContent?.trim())
 
 /** Lets the quiet after an answer pass, so that the next tap is a new burst. */
 export function afterQuiet() {

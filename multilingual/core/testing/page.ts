@@ -4,25 +4,20 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { guardClock, QUIET_MS } from '@/core/pending.ts'
 import { allByRole } from './queries.ts'
 
-// A dialog is a shown box of role dialog with buttons (toasts have none). One closed by the test before
-// stays drawn for its leave transition (two frames): not open.
-const openDialog = () =>
-  allByRole(undefined, 'dialog')
-    .map((d) => d.element as HTMLElement)
-    .find(
-      (d) =>
-        ![...d.classList].some((c) => c.endsWith('-leave-active')) &&
-        allByRole(new DOMWrapper(d), 'button').length > 0,
-    )
-
+// The kit draws dialogs and toasts as shown boxes of role dialog; dialogs have buttons, toasts none. A box
+// closed by the test before stays drawn for its leave transition (two frames): not open.
+const shownBoxes = () =>
+  allByRole(undefined, 'dialog').filter((d) => ![...d.classes()].some((c) => c.endsWith('-leave-active')))
+const buttonsOf = (box: DOMWrapper<Element>) => allByRole(box, 'button').map((b) => b.element as HTMLElement)
+const openDialog = () => shownBoxes().find((d) => buttonsOf(d).length > 0)
 const shownButtons = () => {
   const dialog = openDialog()
-  return dialog ? allByRole(new DOMWrapper(dialog), 'button').map((b) => b.element as HTMLElement) : []
+  return dialog ? buttonsOf(dialog) : []
 }
 
 /** The open dialog's message (its text without its buttons); empty while none is open. */
 export function dialogMessage(): string {
-  const dialog = openDialog()?.cloneNode(true) as HTMLElement | undefined
+  const dialog = openDialog()?.element.cloneNode(true) as HTMLElement | undefined
   dialog?.querySelectorAll('button').forEach((b) => b.remove())
   return dialog?.textContent?.trim() ?? ''
 }
@@ -73,3 +68,9 @@ export function layOutScreens(): void {
     vi.restoreAllMocks()
   })
 }
+
+/** The shown toasts, each with its text and whether it spins (a loading toast). */
+export const shownToasts = () =>
+  shownBoxes()
+    .filter((d) => buttonsOf(d).length === 0)
+    .map((t) => ({ text: t.text().trim(), loading: t.find('[aria-busy="true"]').exists() }))

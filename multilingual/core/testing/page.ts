@@ -76,5 +76,5 @@ export const shownToasts = () =>
     .map((t) => ({ text: t.text().trim(), loading: t.find('[aria-busy="true"]').exists() }))
 
 /** The shown dialog or popup holding an element of `role` named `name` (its heading, its picture). */
-export const dialogWith = (role: string, name: string | RegExp) =>
+export const dialogWith = (role: string, name?: string | RegExp) =>
   shownBoxes().find((d) => allByRole(d, role, name).length > 0)

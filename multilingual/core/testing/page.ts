@@ -9,7 +9,12 @@ import { allByRole } from './queries.ts'
 const shownBoxes = () =>
   allByRole(undefined, 'dialog').filter((d) => ![...d.classes()].some((c) => c.endsWith('-leave-active')))
 const buttonsOf = (box: DOMWrapper<Element>) => allByRole(box, 'button').map((b) => b.element as HTMLElement)
-const openDialog = () => shownBoxes().find((d) => buttonsOf(d).length > 0)
+const layer = (box: DOMWrapper<Element>) => Number((box.element as HTMLElement).style.zIndex) || 0
+/** The open dialog on top (the kit raises each one it opens), under which popups may lie. */
+const openDialog = () =>
+  shownBoxes()
+    .filter((d) => buttonsOf(d).length > 0)
+    .reduce<DOMWrapper<Element> | undefined>((top, d) => (top && layer(top) > layer(d) ? top : d), undefined)
 const shownButtons = () => {
   const dialog = openDialog()
   return dialog ? buttonsOf(dialog) : []

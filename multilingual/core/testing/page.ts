@@ -1,6 +1,7 @@
 // What the user sees outside a mounted screen (dialogs sit in the body); taps in a new burst.
 import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { guardClock, QUIET_MS } from '@/core/pending.ts'
 import { allByRole } from './queries.ts'
 
@@ -83,3 +84,24 @@ export const shownToasts = () =>
 /** The shown dialog or popup holding an element of `role` named `name` (its heading, its picture). */
 export const dialogWith = (role: string, name?: string | RegExp) =>
   shownBoxes().find((d) => allByRole(d, role, name).length > 0)
+
+/** A member's pull down on `target` (say a list), far enough for a pull-to-refresh area to reload. */
+export async function pullDown(target: DOMWrapper<Element>): Promise<void> {
+  // The test window carries a `scrollTop` reading undefined, which the kit takes for a scrolled page.
+  const scrollTop = Object.getOwnPropertyDescriptor(window, 'scrollTop')
+  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+  const touch = (type: string, clientY: number) => {
+    const event = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY }] })
+    target.element.dispatchEvent(event)
+  }
+  try {
+    touch('touchstart', 0)
+    touch('touchmove', 200)
+    touch('touchend', 200)
+  } finally {
+    if (scrollTop) Object.defineProperty(window, 'scrollTop', scrollTop)
+    else delete (window as { scrollTop?: number }).scrollTop
+  }
+  await nextTick()
+}

@@ -12,6 +12,7 @@ import {
   mountPage,
   ok,
   pageTitle,
+  pullDown,
   refuse,
   type SeenRequest,
   settle,
@@ -169,9 +170,7 @@ describe('the message list', () => {
     serve([message(1), message(2)])
     await open()
     serve([message(3)])
-    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
-    pull.vm.$emit('refresh')
-    pull.vm.$emit('update:modelValue', true)
+    await pullDown(byRole(panel(0), 'feed'))
     await settleList()
     expect(pagesAsked()).toEqual([1, 1])
     expect(titlesIn(0)).toEqual(['【title 3】'])
@@ -183,9 +182,7 @@ describe('the message list', () => {
     net.answer('member/message/list', () => new Promise<FakeAnswer>((answer) => waiting.push(answer)))
     await open()
     expect(waiting).toHaveLength(1)
-    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
-    pull.vm.$emit('update:modelValue', true)
-    pull.vm.$emit('refresh')
+    await pullDown(byRole(panel(0), 'feed'))
     await settle()
     expect(waiting).toHaveLength(2)
     // The pull's page 1 answers first, with more to come; then, late and empty, the page asked for before.
@@ -193,7 +190,8 @@ describe('the message list', () => {
     await settle()
     waiting[0](ok({ data: [], total: 25, current_page: 1, last_page: 3 }))
     await settle()
-    expect(wrapper.findComponent({ name: 'van-list' }).props('finished')).toBe(false)
+    // Not finished: the end line is not shown.
+    expect(panel(0).text()).not.toContain(translate('m.member.no_more'))
     expect(pagesAsked()).toEqual([1, 1, 2])
     for (const answer of waiting.slice(2)) answer(ok({ data: [], total: 25, current_page: 2 }))
   })

@@ -67,7 +67,7 @@ const open = (query = '') => mountScreens({ routes, at: `/message${query}`, toke
 /** The list's entries (announcements or site messages), each an article of the feed. */
 const entries = (page: Mounted) => allByRole(page.wrapper, 'article')
 const titles = (page: Mounted) => entries(page).map((entry) => byRole(entry, 'heading').text())
-const retryButton = (page: Mounted) => byText(page.wrapper, '加载失败，点击重试')
+const retryButton = (page: Mounted) => byRole(page.wrapper, 'button', { name: '加载失败，点击重试' })
 const tab = (page: Mounted, name: string) => byRole(page.wrapper, 'tab', { name })
 const selectedTabs = (page: Mounted) =>
   allByRole(page.wrapper, 'tab').filter((t) => t.attributes('aria-selected') === 'true')

@@ -1,6 +1,6 @@
 // What the user sees outside a mounted screen (dialogs sit in the body); taps in a new burst.
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { guardClock, QUIET_MS } from '@/core/pending.ts'
 
 // A dialog closed by the test before stays drawn for its leave transition (two frames): not open.
@@ -58,5 +58,18 @@ export function layOutScreens(): void {
   })
   afterEach(() => {
     vi.restoreAllMocks()
+  })
+}
+
+/**
+ * Under test the UI kit gives every field's label and input one shared id, so a label names the first
+ * input only; for the file's tests each gets its own id, as in the browser.
+ */
+export function ownKitIds(): void {
+  beforeAll(() => {
+    vi.stubEnv('NODE_ENV', 'development')
+  })
+  afterAll(() => {
+    vi.unstubAllEnvs()
   })
 }

@@ -86,7 +86,6 @@ describe('member information', () => {
     await tap(byRole(page.wrapper, 'button', `${t('m.wap.email')}${t('m.wap.write')}`))
     await vi.waitFor(
       () => expect(page.router.currentRoute.value.fullPath).toBe('/Member/SetMemberInfo?type=email'),
-      pageTitle,
       patient,
     )
   })

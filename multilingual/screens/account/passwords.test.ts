@@ -54,7 +54,6 @@ describe('security settings', () => {
     await tap(byRole(page.wrapper, 'button', t('m.wap.qk_psw')))
     await vi.waitFor(
       () => expect(page.router.currentRoute.value.path).toBe('/Member/Modify_drawing_pwd'),
-      pageTitle,
       patient,
     )
   })

@@ -13,6 +13,7 @@ import {
   dialogButton,
   dialogMessage,
   mountPage,
+  nameOf,
   ok,
   ownKitIds,
   patient,
@@ -64,7 +65,8 @@ async function openRegister(
   return page
 }
 
-const labels = () => page.wrapper.findAll('label').map((label) => label.text())
+// The fields' names, as their labels give them.
+const labels = () => allByRole(page.wrapper, 'textbox').map((field) => nameOf(field.element))
 const input = (label: string) => byLabel(page.wrapper, label) as DOMWrapper<HTMLInputElement>
 const t = translate
 // Every message the form's checks can show, to read which of them are shown, in order.

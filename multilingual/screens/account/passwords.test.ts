@@ -9,7 +9,9 @@ import {
   byRole,
   type Mounted,
   mountPage,
+  nameOf,
   ok,
+  ownKitIds,
   pageTitle,
   patient,
   refuse,
@@ -21,6 +23,7 @@ import { ui } from '@/core/ui.ts'
 import { DIFFERENT_ENTRIES, firstDrawingPasswordFault, NOT_SIX_DIGITS } from './passwords.ts'
 
 const net = useFakeNetwork()
+ownKitIds()
 
 let page: Mounted
 
@@ -33,7 +36,7 @@ async function open(path: string) {
 
 const title = () => pageTitle(page.wrapper)
 const inputs = () => allByRole(page.wrapper, 'textbox') as DOMWrapper<HTMLInputElement>[]
-const labels = () => page.wrapper.findAll('label').map((l) => l.text())
+const labels = () => inputs().map((input) => nameOf(input.element))
 const tap = async (target: { trigger(event: string): Promise<void> }) => {
   await target.trigger('click')
   await settle()

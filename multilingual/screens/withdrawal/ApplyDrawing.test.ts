@@ -21,6 +21,7 @@ import {
   settle,
   textIn,
   useFakeNetwork,
+  valueBeside,
 } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import ApplyDrawing from './ApplyDrawing.vue'
@@ -54,11 +55,7 @@ async function open(member: Record<string, unknown> = {}, { cards = CARDS as unk
 }
 
 const field = (placeholder: string) => byPlaceholder(wrapper, placeholder) as DOMWrapper<HTMLInputElement>
-// The value a row shows after its title.
-const cell = (title: string) =>
-  textIn(wrapper, new RegExp(`^${title}.`))
-    .text()
-    .slice(title.length)
+const cell = (title: string) => valueBeside(wrapper, title)
 const card = () => byRole(wrapper, 'combobox') as DOMWrapper<HTMLSelectElement>
 const submitButton = () => byRole(wrapper, 'button', translate('m.member.submit'))
 const submit = async (button = submitButton()) => {

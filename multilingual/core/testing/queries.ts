@@ -60,8 +60,12 @@ export function nameOf(el: Element): string {
       .join(' ')
   if (el.tagName === 'IMG') return (el.getAttribute('alt') ?? '').trim()
   if (el.tagName === 'INPUT' || el.tagName === 'SELECT' || el.tagName === 'TEXTAREA') {
-    const label = el.id ? doc.querySelector(`label[for="${el.id}"]`) : el.closest('label')
-    return label ? textOf(label) : ''
+    const byFor = el.id ? doc.querySelector(`label[for="${el.id}"]`) : null
+    if (byFor) return textOf(byFor)
+    // A label around the control: its text without the control's own (a select's options).
+    const around = el.closest('label')?.cloneNode(true) as Element | undefined
+    around?.querySelectorAll('input, select, textarea').forEach((control) => control.remove())
+    return around ? textOf(around) : ''
   }
   return textOf(el)
 }
@@ -120,3 +124,20 @@ export const byPlaceholder = (scope: Scope, text: Want) =>
 export const textIn = (scope: Scope, text: Want) => one(allByText(scope, text), `text ${String(text)}`)
 /** Whether an element reading `text` is shown in `scope`. */
 export const showsText = (scope: Scope, text: Want) => allByText(scope, text).length > 0
+
+/** The innermost shown texts in `scope`, in order (a row's or cell's pieces). */
+export const textsIn = (scope: Scope): string[] => allByText(scope, /\S/).map((w) => textOf(w.element))
+
+/** The one innermost shown element that starts with `title` and reads more: the cell or row it heads. */
+export function byTitle(scope: Scope, title: string): Found {
+  const hits = all(scope).filter((w) => {
+    const text = textOf(w.element)
+    return text.startsWith(title) && text.length > title.length
+  })
+  const inner = hits.filter((w) => !hits.some((other) => other !== w && w.element.contains(other.element)))
+  return one(inner, `an element headed ${title}`)
+}
+
+/** What the cell or row headed `title` reads after it: the value beside a title. */
+export const valueBeside = (scope: Scope, title: string): string =>
+  textOf(byTitle(scope, title).element).slice(title.length).trim()

@@ -28,6 +28,8 @@ const IMPLICIT: Record<string, string> = {
   th: 'columnheader',
   form: 'form',
   nav: 'navigation',
+  header: 'banner',
+  footer: 'contentinfo',
   dialog: 'dialog',
 }
 
@@ -38,6 +40,8 @@ function roleOf(el: Element): string {
   if (given) return given
   const tag = el.tagName.toLowerCase()
   if (tag === 'a' && el.hasAttribute('href')) return 'link'
+  if (tag === 'section' && (el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')))
+    return 'region'
   if (tag === 'input') {
     const type = (el.getAttribute('type') ?? 'text').toLowerCase()
     if (type === 'checkbox' || type === 'radio') return type

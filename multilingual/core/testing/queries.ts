@@ -145,3 +145,6 @@ export function byTitle(scope: Scope, title: string): Found {
 /** What the cell or row headed `title` reads after it: the value beside a title. */
 export const valueBeside = (scope: Scope, title: string): string =>
   textOf(byTitle(scope, title).element).slice(title.length).trim()
+
+/** A pattern for texts that start with `text` as written (for a label followed by more). */
+export const startingWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)

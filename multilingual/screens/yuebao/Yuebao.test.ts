@@ -6,6 +6,7 @@ import {
   allByText,
   byLabel,
   byRole,
+  byTitle,
   dialogButton,
   layOutScreens,
   mountPage,
@@ -16,8 +17,10 @@ import {
   resetPage,
   type SeenRequest,
   settle,
+  startingWith,
   textIn,
   useFakeNetwork,
+  valueBeside,
 } from '@/core/testing/index.ts'
 import PagedRows from '@/core/paging/PagedRows.vue'
 import { ui } from '@/core/ui.ts'
@@ -58,10 +61,8 @@ const planName = () =>
     .filter((h) => h.element.tagName === 'H3')
     .map((h) => h.text())
 const amountField = () => byLabel(wrapper, translate('m.yuebao.money'))
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-/** The plan cells reading `title` then `value`. */
-const cells = (title: string, value: string) =>
-  allByText(wrapper, new RegExp(`^${escape(title)}\\s*${escape(value)}$`))
+/** What the plan's cell titled `title` reads. */
+const cell = (title: string) => valueBeside(wrapper, translate(title))
 
 async function click(element: { trigger: (event: string) => Promise<void> } | HTMLElement) {
   if (element instanceof HTMLElement) element.click()
@@ -198,10 +199,12 @@ describe('plans and buying', () => {
     await openPlans()
     expect(button(key)?.attributes('disabled')).toBe('')
     expect(button('m.yuebao.buy')).toBeUndefined()
-    expect(cells(translate('m.yuebao.buy_again_time'), '-')).toHaveLength(1)
-    const count = cells(translate('m.yuebao.buy_count'), '1 / 3')
-    expect(count).toHaveLength(1)
-    expect(textIn(count[0], '1 / 3').element.closest('.sub-money')).not.toBeNull()
+    expect(cell('m.yuebao.buy_again_time')).toBe('-')
+    expect(cell('m.yuebao.buy_count')).toBe('1 / 3')
+    // The count is drawn as spent.
+    expect(
+      textIn(byTitle(wrapper, translate('m.yuebao.buy_count')), '1 / 3').element.closest('.sub-money'),
+    ).not.toBeNull()
   })
 
   it('a buy-again moment keeps the buy button disabled and shows when', async () => {
@@ -214,9 +217,7 @@ describe('plans and buying', () => {
     await openPlans()
     await typeAmount('100')
     expect(button('m.yuebao.buy')?.attributes('disabled')).toBe('')
-    expect(
-      cells(translate('m.yuebao.buy_again_time'), `2024-03-01 18:00:00 ${translate('m.yuebao.after')}`),
-    ).toHaveLength(1)
+    expect(cell('m.yuebao.buy_again_time')).toBe(`2024-03-01 18:00:00 ${translate('m.yuebao.after')}`)
   })
 
   it('the detail tab and back shows the first plan again without the amounts typed', async () => {
@@ -265,11 +266,7 @@ describe('redeeming and history', () => {
     const success = vi.spyOn(ui, 'success')
     await confirmRedeem()
     // The confirm button spins, without its text, until the answer.
-    const confirmDialog = byRole(
-      undefined,
-      'dialog',
-      new RegExp(`^${escape(translate('m.yuebao.confirm_redeem'))}`),
-    )
+    const confirmDialog = byRole(undefined, 'dialog', startingWith(translate('m.yuebao.confirm_redeem')))
     const spinning = allByRole(confirmDialog, 'button').filter((b) => b.text() === '')
     expect(spinning).toHaveLength(1)
     await click(spinning[0])

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { languageCodes, translate } from '@/catalogues/index.ts'
 import {
   allByRole,
@@ -14,7 +14,6 @@ import {
   pageTitle,
   queryByRole,
   refuse,
-  resetPage,
   type SeenRequest,
   settle,
   startingWith,
@@ -26,15 +25,11 @@ import PagedRows from '@/core/paging/PagedRows.vue'
 import { ui } from '@/core/ui.ts'
 import Yuebao from './Yuebao.vue'
 import { planRow, purchase } from './fixtures.ts'
+import type { YuebaoPlan } from './plans.ts'
 
 const net = useFakeNetwork()
 layOutScreens()
-let wrapper: VueWrapper | undefined
-
-afterEach(() => {
-  resetPage(wrapper)
-  wrapper = undefined
-})
+let wrapper: VueWrapper
 
 const summery = { TotalCount: 1, Principal: '100.00', Interest: '6.00', TotalLimitInterest: '50.00' }
 const purchases = (rows: unknown[], total = rows.length) =>
@@ -70,6 +65,21 @@ async function click(element: { trigger: (event: string) => Promise<void> } | HT
   await settle()
 }
 
+/** The screen opened for a signed-in member (with these member fields). */
+async function openYuebao(options: { member?: Record<string, unknown>; lang?: string } = {}) {
+  ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao, ...options }))
+  return wrapper
+}
+
+/** The screen without purchases, on its plans tab showing `plans`. */
+async function showPlans(plans: YuebaoPlan[], member?: Record<string, unknown>) {
+  net.answer('yuebao/getMemberPlans', purchases([]))
+  net.answer('yuebao/getMemberYuebaoList', () => ok(plans))
+  await openYuebao({ member })
+  await openPlans()
+  return wrapper
+}
+
 async function openPlans() {
   await click(tab('m.yuebao.choose'))
   expect(amountField().exists()).toBe(true)
@@ -89,7 +99,7 @@ async function submitForm() {
 describe('purchases', () => {
   it('pages 25 running purchases by 10 to the end, then a pull starts again from page 1 alone', async () => {
     answerPurchases(25)
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
+    await openYuebao()
     expect(bodies('yuebao/getMemberPlans')).toEqual([
       { status: 0, page: 1 },
       { status: 0, page: 2 },
@@ -113,7 +123,7 @@ describe('purchases', () => {
 
   it('an empty list offers to buy, and the ended tab asks for finished purchases', async () => {
     net.answer('yuebao/getMemberPlans', purchases([], 0))
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
+    await openYuebao()
     expect(wrapper.text()).toContain(translate('m.yuebao.no_desc'))
     expect(wrapper.text()).toContain(translate('m.member.no_more'))
     await click(tab('m.yuebao.is_done'))
@@ -128,7 +138,7 @@ describe('purchases', () => {
       'yuebao/getMemberPlans',
       purchases([purchase(1, { status: 1, Interest: '0.00', drawing_at: '2024-03-05' })]),
     )
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
+    await openYuebao()
     await click(purchaseRows()[0])
     const popup = document.body.textContent ?? ''
     expect(popup).toContain(translate('m.yuebao.cell5'))
@@ -140,12 +150,9 @@ describe('purchases', () => {
 
 describe('plans and buying', () => {
   it('the estimate, the purchase and the money left in the store', async () => {
-    net.answer('yuebao/getMemberPlans', purchases([]))
-    net.answer('yuebao/getMemberYuebaoList', ok([planRow(1), planRow(2, { Rate: 0.3 })]))
     net.answer('yuebao/buy', ok([], {}))
     const success = vi.spyOn(ui, 'success')
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao, member: { money: '1000.5' } }))
-    await openPlans()
+    await showPlans([planRow(1), planRow(2, { Rate: 0.3 })], { money: '1000.5' })
     await typeAmount('100')
     expect(textIn(wrapper, '1.50').classes()).toContain('sub-money')
     net.forget()
@@ -158,11 +165,8 @@ describe('plans and buying', () => {
   })
 
   it('sends one purchase while one is pending', async () => {
-    net.answer('yuebao/getMemberPlans', purchases([]))
-    net.answer('yuebao/getMemberYuebaoList', ok([planRow(1)]))
     net.hold('yuebao/buy')
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao, member: { money: '500' } }))
-    await openPlans()
+    await showPlans([planRow(1)], { money: '500' })
     await typeAmount('20')
     await click(byRole(wrapper, 'button', translate('m.yuebao.buy')))
     expect(button('m.yuebao.buy')?.attributes('disabled')).toBe('')
@@ -179,10 +183,7 @@ describe('plans and buying', () => {
     ['15', 'm.yuebao.enter_money2'],
     ['05', 'm.yuebao.enter_money2'],
   ])('the amount %j is refused with %s and nothing is sent', async (amount, key) => {
-    net.answer('yuebao/getMemberPlans', purchases([]))
-    net.answer('yuebao/getMemberYuebaoList', ok([planRow(1)]))
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
-    await openPlans()
+    await showPlans([planRow(1)])
     await typeAmount(amount)
     await submitForm()
     expect(allByText(byRole(wrapper, 'form'), translate(key))).toHaveLength(1)
@@ -193,10 +194,7 @@ describe('plans and buying', () => {
     ['sold out', { RemainingCount: 0 }, 'm.yuebao.sold_out'],
     ['at the own limit', { RemainingCount: -1 }, 'm.yuebao.buy_limit_desc'],
   ])('a plan %s has its dimmed button and no buy button', async (_case, fields, key) => {
-    net.answer('yuebao/getMemberPlans', purchases([]))
-    net.answer('yuebao/getMemberYuebaoList', ok([planRow(1, fields)]))
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
-    await openPlans()
+    await showPlans([planRow(1, fields)])
     expect(button(key)?.attributes('disabled')).toBe('')
     expect(button('m.yuebao.buy')).toBeUndefined()
     expect(cell('m.yuebao.buy_again_time')).toBe('-')
@@ -208,23 +206,16 @@ describe('plans and buying', () => {
   })
 
   it('a buy-again moment keeps the buy button disabled and shows when', async () => {
-    net.answer('yuebao/getMemberPlans', purchases([]))
-    net.answer(
-      'yuebao/getMemberYuebaoList',
-      ok([planRow(1, { LimitOrderInterval: '2024-03-01 18:00:00', LimitOrderIntervalTime: 21600 })]),
-    )
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
-    await openPlans()
+    await showPlans([
+      planRow(1, { LimitOrderInterval: '2024-03-01 18:00:00', LimitOrderIntervalTime: 21600 }),
+    ])
     await typeAmount('100')
     expect(button('m.yuebao.buy')?.attributes('disabled')).toBe('')
     expect(cell('m.yuebao.buy_again_time')).toBe(`2024-03-01 18:00:00 ${translate('m.yuebao.after')}`)
   })
 
   it('the detail tab and back shows the first plan again without the amounts typed', async () => {
-    net.answer('yuebao/getMemberPlans', purchases([]))
-    net.answer('yuebao/getMemberYuebaoList', () => ok([planRow(1), planRow(2)]))
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
-    await openPlans()
+    await showPlans([planRow(1), planRow(2)])
     await click(byRole(wrapper, 'button', /^Plan 2(?!\d)/))
     expect(planName()).toEqual(['Plan 2'])
     await typeAmount('100')
@@ -239,7 +230,7 @@ describe('plans and buying', () => {
 describe('redeeming and history', () => {
   async function openRunning() {
     net.answer('yuebao/getMemberPlans', purchases([purchase(7)]))
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
+    await openYuebao()
     await click(purchaseRows()[0])
     return wrapper
   }
@@ -299,7 +290,7 @@ describe('in every language', () => {
   it.each(languageCodes)('%s: both tabs show their texts and no bare key', async (lang) => {
     net.answer('yuebao/getMemberPlans', purchases([purchase(1)]))
     net.answer('yuebao/getMemberYuebaoList', ok([planRow(1)]))
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao, lang }))
+    await openYuebao({ lang })
     expect(pageTitle(wrapper)).toContain(translate('m.common.yuebao'))
     await click(purchaseRows()[0])
     await openPlans()

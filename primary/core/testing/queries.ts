@@ -99,3 +99,12 @@ export const byLabel = (scope: Scope, text: string | RegExp) =>
   one(allByLabel(scope, text), `label ${String(text)}`)
 export const byPlaceholder = (scope: Scope, text: string | RegExp) =>
   one(allByPlaceholder(scope, text), `placeholder ${String(text)}`)
+
+/** The title in a screen's top bar: its one level-1 heading. */
+export const barTitle = (scope: Scope) =>
+  one(
+    allByRole(scope, 'heading').filter(
+      (w) => (w.attributes('aria-level') ?? w.element.tagName.slice(1)) === '1',
+    ),
+    'the bar title',
+  )

@@ -128,7 +128,7 @@ describe('resetScroll', () => {
     const scrollTo = vi.fn()
     vi.stubGlobal('scrollTo', scrollTo)
     document.body.innerHTML = '<div class="index-page"></div><div class="index-page"></div>'
-    const [first, second] = Array.from(document.querySelectorAll<HTMLElement>('.index-page'))
+    const [first, second] = Array.from(document.body.children) as HTMLElement[]
     first.scrollTop = 40
     second.scrollTop = 40
     resetScroll()

@@ -1,7 +1,7 @@
 // Finding elements as a member does: by role and name, by label, placeholder or text, never by the
 // screen's or the UI kit's classes. Each gives the test-utils wrappers, so `trigger`, `text` and
 // `attributes` work as usual.
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 
 type Scope = Pick<VueWrapper | DOMWrapper<Element>, 'findAll'>
 type Found = DOMWrapper<Element>
@@ -108,3 +108,6 @@ export const barTitle = (scope: Scope) =>
     ),
     'the bar title',
   )
+
+/** The whole document, for what the kit draws outside the mounted root (sheets teleported to the body). */
+export const wholePage = () => new DOMWrapper(document.body)

@@ -17,6 +17,8 @@ const IMPLICIT: Record<string, string> = {
   h5: 'heading',
   h6: 'heading',
   dialog: 'dialog',
+  select: 'combobox',
+  option: 'option',
 }
 
 const textOf = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()

@@ -59,9 +59,10 @@ async function open(options: { record?: Record<string, unknown> | null; kept?: b
   return view
 }
 
-const rowTexts = (v: Mounted) => v.wrapper.findAll('[data-test="platform-row"]').map((r) => r.text())
+const rows = (v: Mounted) => allByRole(byRole(v.wrapper, 'list', { name: '游戏平台' }), 'listitem')
+const rowTexts = (v: Mounted) => rows(v).map((r) => r.text())
 const openRow = async (v: Mounted, index: number) => {
-  await v.wrapper.findAll('[data-test="platform-row"]')[index].trigger('click')
+  await rows(v)[index].trigger('click')
   await settle()
 }
 const hostWriter = (code: string, balance: unknown) => {
@@ -325,7 +326,7 @@ describe('the header buttons', () => {
 
 describe('the free-transfer switch', () => {
   const flip = async (v: Mounted) => {
-    await v.wrapper.find('[role="switch"]').trigger('click')
+    await byRole(v.wrapper, 'switch', { name: '免转模式' }).trigger('click')
   }
   const stored = () => JSON.parse(localStorage.getItem('userInfo') ?? '{}').transferstatus
 
@@ -341,7 +342,7 @@ describe('the free-transfer switch', () => {
     await net.release('/api/uptransferstatus', ok(undefined, '操作成功'))
     expect(stored()).toBe(1)
     expect(tosts(v)).toEqual([[1, '操作成功！']])
-    expect(v.wrapper.find('[role="switch"]').attributes('aria-checked')).toBe('true')
+    expect(byRole(v.wrapper, 'switch', { name: '免转模式' }).attributes('aria-checked')).toBe('true')
   })
 
   it.each([
@@ -354,7 +355,7 @@ describe('the free-transfer switch', () => {
     await settle()
     expect(tosts(v)).toEqual(shown)
     expect(stored()).toBe(0)
-    expect(v.wrapper.find('[role="switch"]').attributes('aria-checked')).toBe('false')
+    expect(byRole(v.wrapper, 'switch', { name: '免转模式' }).attributes('aria-checked')).toBe('false')
     expect(rowTexts(v)[0]).toContain(' 额度转换')
     expect(v.overlay.shown).toBe(false)
   })

@@ -113,3 +113,12 @@ export const barTitle = (scope: Scope) =>
 
 /** The whole document, for what the kit draws outside the mounted root (sheets teleported to the body). */
 export const wholePage = () => new DOMWrapper(document.body)
+
+/** The first button named `name` after `control` in the page, as the eye beside a password entry. */
+export function buttonAfter(scope: Scope, control: Found, name: string): Found {
+  const after = allByRole(scope, 'button', { name }).filter(
+    (b) => control.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING,
+  )
+  if (!after.length) throw new Error(`no button ${name} after the control`)
+  return after[0]
+}

@@ -72,15 +72,21 @@ export function allByText(scope: Scope, text: string | RegExp): Found[] {
   return hits.filter((w) => !hits.some((other) => other !== w && w.element.contains(other.element)))
 }
 
-/** The controls a `<label>` with this text names (through `for`), or that carry it as `aria-label`. */
+/**
+ * The controls a `<label>` with this text names (through `for`: the first element after the label with
+ * that id, as the kit gives every field the same id under test), or that carry it as `aria-label`.
+ */
 export function allByLabel(scope: Scope, text: string | RegExp): Found[] {
-  const ids = new Set(
-    all(scope)
-      .filter((w) => w.element.tagName === 'LABEL' && matches(textOf(w.element), text))
-      .map((w) => w.element.getAttribute('for')),
-  )
-  return all(scope).filter(
-    (w) => ids.has(w.element.id) || matches(w.element.getAttribute('aria-label') ?? '', text),
+  const everything = all(scope)
+  const named = everything
+    .filter((w) => w.element.tagName === 'LABEL' && matches(textOf(w.element), text))
+    .map((label) => {
+      const id = label.element.getAttribute('for')
+      const at = everything.indexOf(label)
+      return id ? everything.slice(at + 1).find((w) => w.element.id === id) : undefined
+    })
+  return everything.filter(
+    (w) => named.includes(w) || matches(w.element.getAttribute('aria-label') ?? '', text),
   )
 }
 

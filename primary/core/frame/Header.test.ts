@@ -83,7 +83,7 @@ describe('header', () => {
       token: 't',
       stored: { userInfo: { balance: '1000.5' } },
     })
-    expect(wrapper.find('[data-test=balance]').text()).toBe('1000.5')
+    expect(byRole(wrapper, 'status').text()).toBe('1000.5')
     const refresh = byRole(wrapper, 'button', { name: '刷新' })
     expect(refresh.find('use').attributes('href')).toBe('#icon-refresh')
     await refresh.trigger('click')
@@ -93,7 +93,7 @@ describe('header', () => {
 
   it('leaves the balance empty while the member record has none', async () => {
     const { wrapper } = await mountScreens({ routes: frameRoutes(), token: 't' })
-    expect(wrapper.find('[data-test=balance]').text()).toBe('')
+    expect(byRole(wrapper, 'status').text()).toBe('')
     expect(allByRole(wrapper, 'button', { name: '一键回收' })).toHaveLength(1)
   })
 

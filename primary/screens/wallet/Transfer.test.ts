@@ -3,6 +3,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import {
   allByPlaceholder,
   allByRole,
+  allByText,
   byRole,
   mountScreens,
   ok,
@@ -65,6 +66,7 @@ const openRow = async (v: Mounted, index: number) => {
   await rows(v)[index].trigger('click')
   await settle()
 }
+/** The host page writes a platform's balance into the open sheet by the element's id. */
 const hostWriter = (code: string, balance: unknown) => {
   const el = document.getElementById(`money_${code}`)
   if (el) el.textContent = String(balance)
@@ -89,7 +91,7 @@ describe('the wallet list and its tick', () => {
     expect(v.overlay.shown).toBe(false)
     expect(rowTexts(v)).toEqual(['AG真人读取中.. 额度转换', '开元棋牌读取中.. 额度转换'])
     expect(v.wrapper.text()).not.toContain('平台钱包')
-    expect(v.wrapper.find('[data-test="main-balance"]').text()).toBe('1000.00')
+    expect(byRole(v.wrapper, 'status').text()).toBe('1000.00')
 
     vi.advanceTimersByTime(1499)
     await settle()
@@ -120,14 +122,14 @@ describe('the wallet list and its tick', () => {
   it('leaves the open sheet alone: the typed amount and the written balance stay', async () => {
     const v = await open()
     await openRow(v, 0)
-    expect(document.getElementById('money_ag')?.textContent).toBe('10.00')
+    expect(allByText(byRole(v.wrapper, 'dialog'), '10.00')).toHaveLength(1)
     await field(v, '填写操作金额').setValue('12.5')
     net.answer('/api/balancelist2', ok([{ ...platforms[0], balance: '99.00' }, platforms[1]]))
     vi.advanceTimersByTime(1500)
     await settle()
     expect(rowTexts(v)[0]).toContain('99.00')
     expect((field(v, '填写操作金额').element as HTMLInputElement).value).toBe('12.5')
-    expect(document.getElementById('money_ag')?.textContent).toBe('10.00')
+    expect(allByText(byRole(v.wrapper, 'dialog'), '10.00')).toHaveLength(1)
   })
 
   it.each([
@@ -197,7 +199,7 @@ describe('a transfer', () => {
         .filter((p) => p !== '/api/balancelist2'),
     ).toEqual(['/api/transfer', '/api/refreshusermoney', '/api/balancelist'])
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({ balance: '900.00', transferstatus: 0 })
-    expect(v.wrapper.find('[data-test="main-balance"]').text()).toBe('900.00')
+    expect(byRole(v.wrapper, 'status').text()).toBe('900.00')
     expect(v.overlay.shown).toBe(false)
   })
 
@@ -311,7 +313,7 @@ describe('the header buttons', () => {
     await byRole(v.wrapper, 'button', { name: '刷新' }).trigger('click')
     await settle()
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({ balance: '950.00', gameblance: '50.00' })
-    expect(v.wrapper.find('[data-test="main-balance"]').text()).toBe('950.00')
+    expect(byRole(v.wrapper, 'status').text()).toBe('950.00')
     expect(v.overlay.shown).toBe(false)
   })
 
@@ -320,7 +322,7 @@ describe('the header buttons', () => {
     await settle()
     await button(v, '注册').trigger('click')
     expect(v.named('goNav')).toEqual([['goNav', '/login?type=1']])
-    expect(v.wrapper.find('[data-test="main-balance"]').exists()).toBe(false)
+    expect(allByRole(v.wrapper, 'status')).toHaveLength(0)
   })
 })
 

@@ -139,7 +139,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 // ---- root view -------------------------------------------------------------------------------

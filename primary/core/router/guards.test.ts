@@ -136,7 +136,6 @@ describe('resetScroll', () => {
     expect(first.scrollTop).toBe(0)
     expect(second.scrollTop).toBe(40)
     vi.unstubAllGlobals()
-    document.body.innerHTML = ''
   })
 
   it('runs after each completed navigation only, the first one included', async () => {

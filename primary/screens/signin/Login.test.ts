@@ -120,7 +120,6 @@ const goodRegistration = {
 beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
-  document.body.innerHTML = ''
 })
 
 describe('opening the screen', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   byRole,
   mountScreens,
@@ -9,15 +9,13 @@ import {
   wholePage,
   type Mounted,
 } from '@/core/testing/index.ts'
-import { input, tap, tosts } from './test-kit.ts'
+import { Blank, input, tap, tosts } from './test-kit.ts'
 import AddBankCard from './AddBankCard.vue'
 
 const net = useFakeNetwork({
   '/api/banklist': ok([{ bank_name: '中国银行' }, { bank_name: '招商银行' }]),
   '/api/bindcard': ok(undefined, '服务器的话'),
 })
-
-const Blank = { name: 'wallet', render: () => null }
 
 async function open() {
   const v = await mountScreens({
@@ -46,10 +44,6 @@ const pickBank = async (v: Mounted, bank: string) => {
 const fill = async (v: Mounted, values: Record<string, string>) => {
   for (const [placeholder, value] of Object.entries(values)) await input(v, placeholder).setValue(value)
 }
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('bank card binding', () => {
   it('checks the holder first, and the bank can only be picked', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   allByRole,
   byRole,
@@ -9,12 +9,10 @@ import {
   useFakeNetwork,
   type Mounted,
 } from '@/core/testing/index.ts'
-import { input, tap, tosts } from './test-kit.ts'
+import { Blank, input, tap, tosts } from './test-kit.ts'
 import AddUsdtCard from './AddUsdtCard.vue'
 
 const net = useFakeNetwork({ '/api/bindcard': ok(undefined, '地址绑定成功') })
-
-const Blank = { name: 'wallet', render: () => null }
 
 async function open(path: '/addUsdtCard' | '/addVelmora') {
   const v = await mountScreens({
@@ -31,10 +29,6 @@ async function open(path: '/addUsdtCard' | '/addVelmora') {
 }
 
 const tile = (v: Mounted, text: string) => byRole(v.wrapper, 'radio', { name: text })
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('crypto address binding', () => {
   it.each([

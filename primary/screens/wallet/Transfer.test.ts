@@ -79,7 +79,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   delete window.jiazai
-  document.body.innerHTML = ''
 })
 
 describe('the wallet list and its tick', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   allByRole,
   byPlaceholder,
@@ -10,7 +10,7 @@ import {
   useFakeNetwork,
   type Mounted,
 } from '@/core/testing/index.ts'
-import { bankCard, cardsByKind, openTab, tosts, usdtCard as usdt } from './test-kit.ts'
+import { Blank, bankCard, cardsByKind, openTab, tosts, usdtCard as usdt } from './test-kit.ts'
 import Wallet from './Wallet.vue'
 
 const lists: Record<number, unknown[]> = { 1: [bankCard(11)], 2: [usdt(1), usdt(2)], 4: [usdt(9)] }
@@ -19,8 +19,6 @@ const net = useFakeNetwork({
   '/api/getcard': cardsByKind(lists),
   '/api/delcard': ok(undefined, '解绑成功'),
 })
-
-const Blank = { render: () => null }
 
 async function open() {
   const v = await mountScreens({
@@ -47,10 +45,6 @@ const unbind = async (v: Mounted, n: number) => {
 const dialog = (v: Mounted) => byRole(v.wrapper, 'dialog')
 const dialogButton = (v: Mounted, text: string) => byRole(dialog(v), 'button', { name: text })
 const password = (v: Mounted) => byPlaceholder(dialog(v), '请输入6位数字支付密码')
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('card management', () => {
   it('loads the three kinds and lists addresses first, bank cards on the second tab', async () => {

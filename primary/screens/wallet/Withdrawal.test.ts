@@ -12,6 +12,7 @@ import {
   type Mounted,
 } from '@/core/testing/index.ts'
 import {
+  Blank,
   bankCard,
   cardsByKind,
   input,
@@ -36,7 +37,6 @@ const net = useFakeNetwork({
 })
 
 const member = { balance: '1000.00', withdrawusdtrate: '7', withdrawfeeusdttrc: '1', withdrawcashfee: '2' }
-const Blank = { render: () => null }
 
 async function open(cards = lists) {
   net.answer('/api/getcard', cardsByKind(cards))
@@ -70,7 +70,6 @@ const line = (v: Mounted, name: keyof typeof LINES) => {
 
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('withdrawal screen', () => {

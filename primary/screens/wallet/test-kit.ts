@@ -9,6 +9,9 @@ import {
 } from '@/core/testing/index.ts'
 import { ok } from '@/core/testing/index.ts'
 
+/** A page that draws nothing, for the routes a wallet screen comes from or leads to. */
+export const Blank = { render: () => null }
+
 /** The notifications asked of the root, `[flag, text]`. */
 export const tosts = (v: Mounted) => v.named('showTost').map((c) => c.slice(1))
 

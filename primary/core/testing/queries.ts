@@ -19,6 +19,10 @@ const IMPLICIT: Record<string, string> = {
   dialog: 'dialog',
   select: 'combobox',
   option: 'option',
+  table: 'table',
+  tr: 'row',
+  th: 'columnheader',
+  td: 'cell',
 }
 
 const textOf = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()
@@ -128,3 +132,18 @@ export function buttonAfter(scope: Scope, control: Found, name: string): Found {
   if (!after.length) throw new Error(`no button ${name} after the control`)
   return after[0]
 }
+
+/** The one tab marked chosen (`aria-selected`). */
+export const selectedTab = (scope: Scope) =>
+  one(
+    allByRole(scope, 'tab').filter((w) => w.attributes('aria-selected') === 'true'),
+    'the chosen tab',
+  )
+/** The one tab panel on show. */
+export const shownPanel = (scope: Scope) =>
+  one(
+    allByRole(scope, 'tabpanel').filter((w) => w.isVisible()),
+    'the panel shown',
+  )
+/** The accessible names of `found`, in order. */
+export const namesOf = (found: Found[]) => found.map((w) => nameOf(w.element))

@@ -77,11 +77,11 @@ describe('member centre tab', () => {
     expect(text).toContain('退出登录')
   })
 
-  const badges = (page: Awaited<ReturnType<typeof openAsMember>>) =>
-    page.wrapper
-      .findAll('img')
-      .filter((img) => /^VIP\d+$/.test(img.attributes('alt') ?? ''))
-      .map((img) => [img.attributes('alt'), img.attributes('src')])
+  const badges = (page: Page) =>
+    allByRole(page.wrapper, 'img', { name: /^VIP\d+$/ }).map((img) => [
+      img.attributes('alt'),
+      img.attributes('src'),
+    ])
 
   it.each([
     ['0', 3, ['vip0', 'vip1']],

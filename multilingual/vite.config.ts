@@ -42,5 +42,6 @@ export default defineConfig(
       },
     },
     ['core/frame/MainFrame.vue', 'core/home/Home.vue'],
+    true,
   ),
 )

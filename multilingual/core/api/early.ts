@@ -22,31 +22,18 @@ declare global {
 }
 
 /**
- * Sends the GET the request client would send for `url`: the stored token as bearer, nothing else.
- * Runs in the page as written (no imports, no syntax a transpiler would lower).
+ * The inline script that sends the GET the request client would send for `url` (the stored token as
+ * bearer, nothing else) and leaves it as `window.__earlyAsk`. Written small, as it goes into the page.
  */
-export function askEarly(url: string, tokenCookie: string): void {
-  try {
-    const found = document.cookie.match(new RegExp('(?:^|; )' + tokenCookie + '=([^;]*)'))
-    const token = found ? found[1].replace(/(%[\dA-F]{2})+/gi, decodeURIComponent) : ''
-    const headers: Record<string, string> = {}
-    if (token) headers.Authorization = token.indexOf('Bearer ') >= 0 ? token : 'Bearer ' + token
-    const ask: EarlyAsk = { url: url, auth: headers.Authorization, answer: fetch(url, { headers: headers }) }
-    ask.answer.then(
-      () => {
-        ask.arrived = true
-      },
-      () => undefined,
-    )
-    window.__earlyAsk = ask
-  } catch {
-    // No early answer: the client asks on its own.
-  }
-}
-
-/** The inline script that starts the early call for the API base `base`. */
 export function earlyScript(url: string): string {
-  return `(${askEarly.toString()})(${JSON.stringify(url)}, ${JSON.stringify(TOKEN_COOKIE)})`
+  const cookie = `new RegExp('(?:^|; )'+${JSON.stringify(TOKEN_COOKIE)}+'=([^;]*)')`
+  return (
+    `(function(u){try{var m=document.cookie.match(${cookie}),` +
+    `t=m?m[1].replace(/(%[\\dA-F]{2})+/gi,decodeURIComponent):'',h={};` +
+    `if(t)h.Authorization=t.indexOf('Bearer ')>=0?t:'Bearer '+t;` +
+    `var a={url:u,auth:h.Authorization,answer:fetch(u,{headers:h})};` +
+    `a.answer.then(function(){a.arrived=true},function(){});window.__earlyAsk=a}catch(e){}})(${JSON.stringify(url)})`
+  )
 }
 
 /** The early call for `url` with that Authorization header, once; nothing when none was made for it or it was taken. */

@@ -1,4 +1,4 @@
-import type { Route } from '../http.ts'
+import type { Route, StandinReply, StandinRequest } from '../http.ts'
 import { memberOnly, ok, pageOf, refuse, type PrimaryState } from './state.ts'
 
 /** Announcements are plain text, markup-like characters included. */
@@ -26,6 +26,38 @@ export function siteMessages(): Record<string, unknown>[] {
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+interface PasswordRule {
+  /** Refusal when the given current password is not the held one. */
+  wrong: string
+  /** Refusal when the new password breaks the rule. */
+  broken: string
+  fits: (next: string) => boolean
+}
+
+const LOGIN_PASSWORD: PasswordRule = {
+  wrong: '原密码错误',
+  broken: '新密码长度不能少于6位',
+  fits: (next) => next.length >= 6,
+}
+const PAY_PASSWORD: PasswordRule = {
+  wrong: '原提现密码错误',
+  broken: '提现密码须为6位数字',
+  fits: (next) => /^\d{6}$/.test(next),
+}
+
+/** A password change as both password screens send it: current, new, and the new one again. */
+function passwordChange(
+  req: StandinRequest,
+  held: string,
+  rule: PasswordRule,
+): { refusal: StandinReply } | { next: string } {
+  const next = text(req.body.paypassword)
+  if (text(req.body.password) !== held) return { refusal: refuse(rule.wrong) }
+  if (!rule.fits(next)) return { refusal: refuse(rule.broken) }
+  if (next !== text(req.body.newpasword)) return { refusal: refuse('两次密码不一致') }
+  return { next }
+}
 
 /** Avatar, contact fields, both passwords, announcements and site messages. */
 export const accountRoutes: Route<PrimaryState>[] = [
@@ -58,12 +90,9 @@ export const accountRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/editPassword',
     handler: memberOnly((req, state, member) => {
-      const current = text(req.body.password)
-      const next = text(req.body.paypassword)
-      if (current !== member.password) return refuse('原密码错误')
-      if (next.length < 6) return refuse('新密码长度不能少于6位')
-      if (next !== text(req.body.newpasword)) return refuse('两次密码不一致')
-      member.password = next
+      const change = passwordChange(req, member.password, LOGIN_PASSWORD)
+      if ('refusal' in change) return change.refusal
+      member.password = change.next
       // Every session of the member ends with the old password.
       for (const [token, id] of state.sessions) if (id === member.id) state.sessions.delete(token)
       return ok(undefined, '密码修改成功')
@@ -73,12 +102,9 @@ export const accountRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/editPayPassword',
     handler: memberOnly((req, _state, member) => {
-      const current = text(req.body.password)
-      const next = text(req.body.paypassword)
-      if (current !== member.paypassword) return refuse('原提现密码错误')
-      if (!/^\d{6}$/.test(next)) return refuse('提现密码须为6位数字')
-      if (next !== text(req.body.newpasword)) return refuse('两次密码不一致')
-      member.paypassword = next
+      const change = passwordChange(req, member.paypassword, PAY_PASSWORD)
+      if ('refusal' in change) return change.refusal
+      member.paypassword = change.next
       return ok(undefined, '提现密码修改成功')
     }),
   },

@@ -84,29 +84,19 @@ describe('account', () => {
 
   const login = MEMBER_CREDENTIALS.password
   const pay = MEMBER_PAY_PASSWORD
+  // Both screens send the current password, the new one and the new one again under these names.
+  const asked = (current: string, next: string, again = next) => ({
+    password: current,
+    paypassword: next,
+    newpasword: again,
+  })
   it.each([
-    [
-      '/editPassword',
-      { password: 'wrong123', paypassword: 'new12345', newpasword: 'new12345' },
-      '原密码错误',
-    ],
-    [
-      '/editPassword',
-      { password: login, paypassword: 'abc12', newpasword: 'abc12' },
-      '新密码长度不能少于6位',
-    ],
-    ['/editPassword', { password: login, paypassword: 'new12345', newpasword: 'new12346' }, '两次密码不一致'],
-    [
-      '/editPayPassword',
-      { password: '000000', paypassword: '654321', newpasword: '654321' },
-      '原提现密码错误',
-    ],
-    [
-      '/editPayPassword',
-      { password: pay, paypassword: '65432a', newpasword: '65432a' },
-      '提现密码须为6位数字',
-    ],
-    ['/editPayPassword', { password: pay, paypassword: '654321', newpasword: '654320' }, '两次密码不一致'],
+    ['/editPassword', asked('wrong123', 'new12345'), '原密码错误'],
+    ['/editPassword', asked(login, 'abc12'), '新密码长度不能少于6位'],
+    ['/editPassword', asked(login, 'new12345', 'new12346'), '两次密码不一致'],
+    ['/editPayPassword', asked('000000', '654321'), '原提现密码错误'],
+    ['/editPayPassword', asked(pay, '65432a'), '提现密码须为6位数字'],
+    ['/editPayPassword', asked(pay, '654321', '654320'), '两次密码不一致'],
   ])('%s refuses %o with "%s" and keeps both passwords', (path, change, message) => {
     const { state, token } = signedIn()
     expect(call(state, path, change, token).body).toMatchObject({ code: 400, message })
@@ -115,8 +105,7 @@ describe('account', () => {
 
   it('a changed pay password is the one held', () => {
     const { state, token } = signedIn()
-    const change = { password: pay, paypassword: '654321', newpasword: '654321' }
-    expect(call(state, '/editPayPassword', change, token).body).toMatchObject({
+    expect(call(state, '/editPayPassword', asked(pay, '654321'), token).body).toMatchObject({
       code: 200,
       message: '提现密码修改成功',
     })

@@ -1,8 +1,8 @@
 // The one-tap recall of every platform balance to the main wallet: the header, the member centre
 // and the transfer page each offer it.
 import type { ApiFun } from './api/index.ts'
-import { messageOf, tellFailure } from './failure.ts'
-import { answerIsOk, type PageServices } from './services.ts'
+import { tellAnswer } from './failure.ts'
+import type { PageServices } from './services.ts'
 import { submitOnce, type TapGuard } from './submit.ts'
 
 /**
@@ -20,8 +20,7 @@ export function recallAll(
   submitOnce(guard, root, () => ({
     request: () => api.post('/api/transall', {}),
     onAnswer: (res) => {
-      if (answerIsOk(res)) root.showTost(accepted, messageOf(res))
-      else tellFailure(root, res)
+      tellAnswer(root, res, accepted)
       afterwards()
     },
   }))

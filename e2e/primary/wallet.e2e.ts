@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { MEMBER_CREDENTIALS, MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
-import { logIn, signIn } from './session.ts'
+import { logIn, openSignedIn } from './session.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
@@ -13,8 +13,7 @@ const mainBalance = (page: Page) => page.locator('[data-test="main-balance"]')
 
 /** Signs the member in and opens the transfer page, the main wallet read. */
 async function openTransfer(page: Page, request: APIRequestContext) {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/transfer`)
+  await openSignedIn(page, request, '/transfer')
   await expect(mainBalance(page)).toHaveText('1000.00')
 }
 
@@ -73,8 +72,7 @@ test('a refused transfer is reported as a refusal and the free-transfer switch i
 })
 
 test('a member binds a USDT address and unbinds it', async ({ page, request }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/wallet`)
+  await openSignedIn(page, request, '/wallet')
   await expect(page.getByText('未绑定虚拟地址')).toBeVisible()
   await page.getByText('+添加虚拟币地址').click()
   await expect(page).toHaveURL(/#\/addUsdtCard$/)
@@ -104,8 +102,7 @@ test('a member binds a bank card and asks for a withdrawal, which lowers the bal
   page,
   request,
 }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/withdrawal`)
+  await openSignedIn(page, request, '/withdrawal')
   await page.getByText('银行卡', { exact: true }).click()
   await page.getByText('+添加银行卡').click()
   await expect(page).toHaveURL(/#\/addBankCard$/)

@@ -1,7 +1,7 @@
 // Finding elements as a member does: by role and name, by label, placeholder or text, never by the
 // screen's or the UI kit's classes. Each gives the test-utils wrappers, so `trigger`, `text` and
 // `attributes` work as usual.
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 
 type Scope = Pick<VueWrapper | DOMWrapper<Element>, 'findAll'>
 type Found = DOMWrapper<Element>
@@ -17,6 +17,10 @@ const IMPLICIT: Record<string, string> = {
   h5: 'heading',
   h6: 'heading',
   dialog: 'dialog',
+  table: 'table',
+  tr: 'row',
+  th: 'columnheader',
+  td: 'cell',
 }
 
 const textOf = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()
@@ -99,3 +103,30 @@ export const byLabel = (scope: Scope, text: string | RegExp) =>
   one(allByLabel(scope, text), `label ${String(text)}`)
 export const byPlaceholder = (scope: Scope, text: string | RegExp) =>
   one(allByPlaceholder(scope, text), `placeholder ${String(text)}`)
+
+/** The title in a screen's top bar: its one level-1 heading. */
+export const barTitle = (scope: Scope) =>
+  one(
+    allByRole(scope, 'heading').filter(
+      (w) => (w.attributes('aria-level') ?? w.element.tagName.slice(1)) === '1',
+    ),
+    'the bar title',
+  )
+
+/** The whole document, for what the kit draws outside the mounted root (sheets teleported to the body). */
+export const wholePage = () => new DOMWrapper(document.body)
+
+/** The one tab marked chosen (`aria-selected`). */
+export const selectedTab = (scope: Scope) =>
+  one(
+    allByRole(scope, 'tab').filter((w) => w.attributes('aria-selected') === 'true'),
+    'the chosen tab',
+  )
+/** The one tab panel on show. */
+export const shownPanel = (scope: Scope) =>
+  one(
+    allByRole(scope, 'tabpanel').filter((w) => w.isVisible()),
+    'the panel shown',
+  )
+/** The accessible names of `found`, in order. */
+export const namesOf = (found: Found[]) => found.map((w) => nameOf(w.element))

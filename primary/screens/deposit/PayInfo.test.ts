@@ -1,6 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountScreens, ok, reply, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  allByText,
+  byRole,
+  byText,
+  mountScreens,
+  ok,
+  reply,
+  settle,
+  useFakeNetwork,
+  type Mounted,
+} from '@/core/testing/index.ts'
 import PayInfo from './PayInfo.vue'
 
 const Probe = defineComponent({ name: 'probe', render: () => h('div', 'probe') })
@@ -31,10 +42,14 @@ async function open(query = '?deposit_no=CZ100') {
   return page
 }
 
-const screen = (page: Awaited<ReturnType<typeof open>>) =>
+const screen = (page: Mounted) =>
   page.wrapper.findComponent(PayInfo).vm as unknown as { daoTime: unknown; m: number; s: number }
-const countdown = (page: Awaited<ReturnType<typeof open>>) =>
-  page.wrapper.find('[data-test=countdown]').text()
+const countdown = (page: Mounted) => byText(page.wrapper, /^请在.*内完成支付$/).text()
+/** Neither the order's rows nor any payment picture are drawn. */
+const expectNoOrder = (page: Mounted) => {
+  expect(allByText(page.wrapper, '交易时间')).toHaveLength(0)
+  expect(allByRole(page.wrapper, 'img', { name: '二维码' })).toHaveLength(0)
+}
 
 describe('pay-info screen', () => {
   it('shows a USDT order and counts down second by second to the end of the hour', async () => {
@@ -61,7 +76,7 @@ describe('pay-info screen', () => {
     const page = await open()
     const vm = screen(page)
     expect(vm.daoTime).not.toBeNull()
-    await page.wrapper.find('.foot-button').trigger('click')
+    await byRole(page.wrapper, 'button', { name: '充值完成' }).trigger('click')
     await settle()
     expect(page.named('goNav')).toEqual([['goNav', '/transRecord']])
     expect(page.wrapper.findComponent(PayInfo).exists()).toBe(false)
@@ -80,19 +95,21 @@ describe('pay-info screen', () => {
     net.answer('/api/payinfo', reply(404, null, '订单不存在'))
     const page = await open()
     expect(page.named('showTost')).toEqual([['showTost', 0, '订单不存在']])
-    expect(page.wrapper.find('.order-layout').exists()).toBe(false)
+    expectNoOrder(page)
     expect(screen(page).daoTime).toBeNull()
   })
 
   it('shows the QR layout of a wallet-brand order without a countdown', async () => {
     net.answer('/api/payinfo', ok({ qrcode: '/qr.png', url: 'Taddr' }, 'velmora'))
     const page = await open()
-    const qr = page.wrapper.find('.qr-layout')
-    expect(qr.text()).toContain('订单号 CZ100')
-    expect(qr.text()).toContain('充值方式Velmora')
-    expect(page.wrapper.find('.order-layout').exists()).toBe(false)
+    expect(page.wrapper.text()).toContain('订单号 CZ100')
+    expect(page.wrapper.text()).toContain('充值方式Velmora')
+    expect(byRole(page.wrapper, 'img', { name: '二维码' }).attributes('src')).toBe('/qr.png')
+    // The order's own rows are not drawn.
+    expect(allByText(page.wrapper, '交易时间')).toHaveLength(0)
+    expect(allByText(page.wrapper, /^请在/)).toHaveLength(0)
     expect(screen(page).daoTime).toBeNull()
-    await qr.find('.copy').trigger('click')
+    await byRole(page.wrapper, 'button', { name: '复制' }).trigger('click')
     expect(page.named('doCopy')).toEqual([['doCopy', 'Taddr']])
   })
 })

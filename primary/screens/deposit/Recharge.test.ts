@@ -1,9 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountScreens, ok, reply, settle, useFakeNetwork, type FakeAnswer } from '@/core/testing/index.ts'
+import {
+  allByPlaceholder,
+  allByRole,
+  allByText,
+  byPlaceholder,
+  byRole,
+  byText,
+  mountScreens,
+  ok,
+  reply,
+  settle,
+  useFakeNetwork,
+  type FakeAnswer,
+  type Mounted,
+} from '@/core/testing/index.ts'
 import Recharge from './Recharge.vue'
 
-const Probe = defineComponent({ name: 'probe', render: () => h('div', { class: 'probe' }, 'probe') })
+const Probe = defineComponent({ name: 'probe', render: () => h('div', 'probe') })
 
 const routes = [
   { path: '/recharge', name: 'recharge', component: Recharge },
@@ -30,8 +44,11 @@ const net = useFakeNetwork({
   '/api/recharge': ok(undefined, 'CZ 1&2'),
 })
 
-const open = (stored: Record<string, unknown> = { userInfo: { usdtrate: '7' } }) =>
-  mountScreens({ routes, at: '/recharge', token: 't', stored })
+async function open(stored: Record<string, unknown> = { userInfo: { usdtrate: '7' } }) {
+  const page = await mountScreens({ routes, at: '/recharge', token: 't', stored })
+  await settle()
+  return page
+}
 
 /** The pictures the build serves under /static/image/. */
 const served = new Set(
@@ -40,30 +57,39 @@ const served = new Set(
   ),
 )
 
-const tile = (w: Awaited<ReturnType<typeof open>>['wrapper'], way: string) => w.find(`[data-way="${way}"]`)
+/** The pay ways and protocols are each one choice among tiles. */
+const tiles = (page: Mounted, group: '存款方式' | '钱包协议') =>
+  allByRole(byRole(page.wrapper, 'radiogroup', { name: group }), 'radio')
+const tile = (page: Mounted, name: string) => byRole(page.wrapper, 'radio', { name })
+const choose = async (page: Mounted, name: string) => {
+  await tile(page, name).trigger('click')
+  await settle()
+}
+const field = (page: Mounted, placeholder: string) => byPlaceholder(page.wrapper, placeholder)
+const next = (page: Mounted) => byRole(page.wrapper, 'button', { name: '下一步' })
 
 describe('deposit screen start-up', () => {
   it('shows each pay way on its tile with its own picture, one that the build serves', async () => {
     net.answer('/api/get_pay_way', ok({ velmora: 1, card: 1, usdt: 1, wechat: 1, alipay: 1 }))
     const page = await open()
-    await settle()
-    const tiles = page.wrapper
-      .findAll('.way-tile')
-      .map((t) => [t.text(), t.find('.way-icon').attributes('src')])
-    expect(tiles).toEqual([
+    // A tile's own picture is its last, after the ribbon of the first.
+    const shown = tiles(page, '存款方式').map((t) => [
+      t.text(),
+      allByRole(t, 'img').at(-1)!.attributes('src'),
+    ])
+    expect(shown).toEqual([
       ['Velmora', '/static/image/velmora.png'],
       ['银行卡', '/static/image/icoOnlineTransfer2@3x.png'],
       ['虚拟货币', '/static/image/uacPoGJzdWaAXIAYAAAZE6ysp-Y242.png'],
       ['微信', '/static/image/QuickWechat.png'],
       ['支付宝', '/static/image/pay_alipay.png'],
     ])
-    const pictures = page.wrapper.findAll('img').map((img) => img.attributes('src') ?? '')
+    const pictures = allByRole(page.wrapper, 'img').map((img) => img.attributes('src') ?? '')
     expect(pictures.filter((src) => !served.has(src))).toEqual([])
   })
 
   it('asks the pay ways, bank names, receiving accounts and the three card lists, then the default range', async () => {
     const page = await open()
-    await settle()
     expect(net.paths().slice(0, 6).sort()).toEqual(
       [
         '/api/get_pay_way',
@@ -78,10 +104,14 @@ describe('deposit screen start-up', () => {
     expect(net.to('/api/getPayRange').map((r) => r.body)).toEqual([{ type: 'bank' }])
     expect(net.last('/api/get_pay_way').method).toBe('GET')
     expect(page.overlay.shown).toBe(false)
-    expect(page.wrapper.findAll('.way-tile').map((t) => t.text())).toEqual(['银行卡', '虚拟货币', '微信'])
-    expect(tile(page.wrapper, 'bank').classes()).toContain('chosen')
+    expect(tiles(page, '存款方式').map((t) => [t.text(), t.attributes('aria-checked')])).toEqual([
+      ['银行卡', 'true'],
+      ['虚拟货币', 'false'],
+      ['微信', 'false'],
+    ])
+    expect(tile(page, '银行卡').classes()).toContain('chosen')
     expect(page.wrapper.text()).toContain(' (限额200 - 5000) '.trim())
-    expect(page.wrapper.findAll('.receiving-line').map((l) => l.text())).toEqual([
+    expect(allByRole(page.wrapper, 'listitem').map((l) => l.text())).toEqual([
       '收款账号 R-1 复制',
       '银行户名 收款人 复制',
       '开户行 工商银行 复制',
@@ -93,35 +123,36 @@ describe('deposit screen start-up', () => {
   it('shows nothing but the bar while the bank names are refused', async () => {
     net.answer('/api/banklist', reply(500, null, '银行列表维护中'))
     const page = await open()
-    await settle()
     expect(page.named('showTost')).toEqual([['showTost', 0, '银行列表维护中']])
-    expect(page.wrapper.find('.deposit-panel').exists()).toBe(false)
+    expect(allByText(page.wrapper, '存款方式')).toHaveLength(0)
+    expect(allByRole(page.wrapper, 'radio')).toHaveLength(0)
+    expect(allByRole(page.wrapper, 'button', { name: '下一步' })).toHaveLength(0)
   })
 
   it('opens the no-card popup once both the bank-card and USDT lists come back empty', async () => {
     net.hold('/api/getcard')
     const page = await open()
-    await settle()
     const popup = () => document.body.textContent?.includes('您还为绑定任何钱包卡片，请前往绑定！')
     await net.release('/api/getcard', ok([]))
     expect(popup()).toBe(false)
     await net.release('/api/getcard', ok([]))
     expect(popup()).toBe(true)
     // With no card of any kind the bank block goes; a wallet-brand address brings it back.
-    expect(page.wrapper.find('.bank-block').exists()).toBe(false)
+    const bankForm = () => allByPlaceholder(page.wrapper, /^请(输入存款人姓名|选择存款银行)$/)
+    expect(bankForm()).toHaveLength(0)
     await net.release('/api/getcard', ok([{ id: 9 }]))
-    expect(page.wrapper.find('.bank-block').exists()).toBe(true)
+    expect(bankForm()).toHaveLength(2)
     expect(popup()).toBe(true)
   })
 
   it('takes only the answer to the latest range request', async () => {
     const page = await open()
-    await settle()
     const waiting: ((answer: FakeAnswer) => void)[] = []
     net.answer('/api/getPayRange', () => new Promise<FakeAnswer>((answer) => waiting.push(answer)))
-    await tile(page.wrapper, 'usdt').trigger('click')
-    await page.wrapper.find('.protocol-tile:nth-child(2)').trigger('click')
+    await tile(page, '虚拟货币').trigger('click')
+    await tile(page, 'USDT/ERC20').trigger('click')
     await settle()
+    expect(tiles(page, '钱包协议').map((t) => t.attributes('aria-checked'))).toEqual(['false', 'true'])
     expect(
       net
         .to('/api/getPayRange')
@@ -140,42 +171,39 @@ describe('deposit screen start-up', () => {
 
   it('shows the USDT estimate as the amount is typed', async () => {
     const page = await open()
-    await settle()
-    await tile(page.wrapper, 'usdt').trigger('click')
-    await settle()
-    const estimate = () => page.wrapper.find('[data-test=estimate]').text()
+    await choose(page, '虚拟货币')
+    const estimate = () => byText(page.wrapper, /参考汇率/).text()
     expect(estimate()).toMatch(/^0\.00USDT/)
-    await page.wrapper.find('input[placeholder="请输入金额"]').setValue('100')
+    await field(page, '请输入金额').setValue('100')
     expect(estimate()).toBe(`14.28USDT \u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0参考汇率：7`)
   })
 })
 
 /** Fills the bank form with a holder, the first bank, a card, a branch and `amount`. */
-async function fillBankForm(page: Awaited<ReturnType<typeof open>>, amount: string) {
-  await page.wrapper.find('input[placeholder="请输入存款人姓名"]').setValue('张三')
-  await page.wrapper.find('input[placeholder="请选择存款银行"]').trigger('click')
-  await page.wrapper.find('.van-picker__confirm').trigger('click')
-  await page.wrapper.find('input[placeholder="请输入银行卡号"]').setValue('6222000')
-  await page.wrapper.find('input[placeholder="请输入开户行地址"]').setValue('深圳')
-  await page.wrapper.find('input[placeholder="请输入金额"]').setValue(amount)
+async function fillBankForm(page: Mounted, amount: string) {
+  await field(page, '请输入存款人姓名').setValue('张三')
+  await field(page, '请选择存款银行').trigger('click')
+  await byRole(page.wrapper, 'button', { name: '确认' }).trigger('click')
+  await field(page, '请输入银行卡号').setValue('6222000')
+  await field(page, '请输入开户行地址').setValue('深圳')
+  await field(page, '请输入金额').setValue(amount)
 }
 
 describe('deposit order', () => {
   it('checks the bank form, sends the order once and lands on the fund records', async () => {
     const page = await open()
-    await settle()
-    const next = page.wrapper.find('.next')
-    await next.trigger('click')
+    await next(page).trigger('click')
     expect(page.named('showTost').at(-1)).toEqual(['showTost', 0, '请输入存款人姓名'])
     await fillBankForm(page, '199')
-    await next.trigger('click')
+    expect(field(page, '请选择存款银行').element).toHaveProperty('value', '招商银行')
+    await next(page).trigger('click')
     expect(page.named('showTost').at(-1)).toEqual(['showTost', 0, '请输入金额在200-5000之间！'])
     expect(net.to('/api/recharge')).toHaveLength(0)
 
-    await page.wrapper.find('input[placeholder="请输入金额"]').setValue('200')
+    await field(page, '请输入金额').setValue('200')
     net.hold('/api/recharge')
-    await next.trigger('click')
-    await next.trigger('click')
+    await next(page).trigger('click')
+    await next(page).trigger('click')
     await settle()
     expect(net.to('/api/recharge').map((r) => r.body)).toEqual([
       {
@@ -195,11 +223,9 @@ describe('deposit order', () => {
 
   it('carries a WeChat order number to the pay-info screen as an encoded query value', async () => {
     const page = await open()
-    await settle()
-    await tile(page.wrapper, 'wechat').trigger('click')
-    await settle()
-    await page.wrapper.find('input[placeholder="请输入金额"]').setValue('100')
-    await page.wrapper.find('.next').trigger('click')
+    await choose(page, '微信')
+    await field(page, '请输入金额').setValue('100')
+    await next(page).trigger('click')
     await settle()
     expect(net.last('/api/recharge').body).toEqual({ paytype: 'wxpay', amount: 100 })
     expect(page.router.currentRoute.value.fullPath).toBe('/payInfo?deposit_no=CZ+1%262')
@@ -217,12 +243,10 @@ describe('deposit order', () => {
     async (_how, answer, text) => {
       net.answer('/api/recharge', answer)
       const page = await open()
-      await settle()
-      await tile(page.wrapper, 'wechat').trigger('click')
-      await settle()
-      const amount = page.wrapper.find('input[placeholder="请输入金额"]')
+      await choose(page, '微信')
+      const amount = field(page, '请输入金额')
       await amount.setValue('100')
-      await page.wrapper.find('.next').trigger('click')
+      await next(page).trigger('click')
       await settle()
       expect(page.named('showTost')).toEqual([['showTost', 0, text]])
       expect((amount.element as HTMLInputElement).value).toBe('100')
@@ -232,14 +256,12 @@ describe('deposit order', () => {
 
   it('takes no tap on the emptied form while the fund records are on their way', async () => {
     const page = await open()
-    await settle()
     await fillBankForm(page, '200')
     let letGo = () => {}
     page.router.beforeEach(() => new Promise<boolean>((resolve) => (letGo = () => resolve(true))))
-    const next = page.wrapper.find('.next')
-    await next.trigger('click')
+    await next(page).trigger('click')
     await settle()
-    await next.trigger('click')
+    await next(page).trigger('click')
     await settle()
     expect(page.named('showTost')).toEqual([['showTost', 1, '提交成功，等待后台审核']])
     letGo()

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreens, ok, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
+import {
+  byRole,
+  mountScreens,
+  ok,
+  selectedTab,
+  settle,
+  shownPanel,
+  useFakeNetwork,
+  type Mounted,
+} from '@/core/testing/index.ts'
 import Help from './Help.vue'
 
 const article = (type: number) => ok({ type, content: `<p>第${type}篇</p>` })
@@ -7,26 +16,27 @@ const net = useFakeNetwork({
   '/api/article': (request) => article(Number((request.body as { type: unknown }).type)),
 })
 
+const other = { path: '/other', name: 'other', component: { render: () => null } }
+
 async function open(at = '/help') {
-  const page = await mountScreens({ routes: [{ path: '/help', name: 'help', component: Help }], at })
+  const page = await mountScreens({ routes: [{ path: '/help', name: 'help', component: Help }, other], at })
   await settle()
   return page
 }
 
-const activeTitle = (page: Mounted) => page.wrapper.find('.van-tab--active').text()
-const activeBody = (page: Mounted) =>
-  page.wrapper.findAll('.van-tab__panel').find((panel) => panel.isVisible())!
-const tab = (page: Mounted, title: string) =>
-  page.wrapper.findAll('.van-tab').find((t) => t.text() === title)!
+const activeTitle = (page: Mounted) => selectedTab(page.wrapper).text()
+/** The panel on show, which must be the chosen tab's. */
+const activeBody = (page: Mounted) => {
+  const panel = shownPanel(page.wrapper)
+  expect(byRole(page.wrapper, 'tabpanel', { name: activeTitle(page) }).element).toBe(panel.element)
+  return panel
+}
+const tab = (page: Mounted, title: string) => byRole(page.wrapper, 'tab', { name: title })
 
 describe('help centre', () => {
   it('opens on the registration guide and asks for the seven articles at once, never type 6', async () => {
     net.hold('/api/article')
-    const page = await mountScreens({
-      routes: [{ path: '/help', name: 'help', component: Help }],
-      at: '/help',
-    })
-    await settle()
+    const page = await open()
     expect(net.waiting('/api/article')).toBe(7)
     const types = net.to('/api/article').map((r) => (r.body as { type: unknown }).type)
     expect([...types].sort()).toEqual([1, 2, 3, 4, 5, 7, 8])
@@ -100,14 +110,7 @@ describe('help centre', () => {
 
   it('still takes the overlay down when an answer comes after the page was left', async () => {
     net.hold('/api/article')
-    const page = await mountScreens({
-      routes: [
-        { path: '/help', name: 'help', component: Help },
-        { path: '/other', name: 'other', component: { render: () => null } },
-      ],
-      at: '/help',
-    })
-    await settle()
+    const page = await open()
     await page.go('/other')
     page.overlay.shown = true
     await net.release('/api/article', article(1))

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreens, settle, type Mounted } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  barTitle,
+  byRole,
+  byText,
+  mountScreens,
+  settle,
+  type Mounted,
+} from '@/core/testing/index.ts'
+import { WITHDRAWAL_NOTES } from './tutorials.ts'
 import Usdtstu from './Usdtstu.vue'
 import Vipstu from './Vipstu.vue'
 
@@ -11,8 +20,8 @@ const routes = [
 ]
 
 const open = (at: string) => mountScreens({ routes, at })
-const tabs = (page: Mounted) => page.wrapper.findAll('.van-tab')
-const marked = (page: Mounted) => tabs(page).findIndex((t) => t.classes('van-tab--active'))
+const tabs = (page: Mounted) => allByRole(page.wrapper, 'tab')
+const marked = (page: Mounted) => tabs(page).findIndex((t) => t.attributes('aria-selected') === 'true')
 /** The index of the picture the strip shows. */
 const strip = (page: Mounted) =>
   page.wrapper.findComponent(Usdtstu).vm.$refs.strip as { next(): void; state: { active: number } }
@@ -34,10 +43,19 @@ describe('picture tutorials', () => {
     ['/usdtstu2', '虚拟币提现', 6, 6, 'tixian'],
   ])('%s is titled %s with %i tabs over %i pictures', async (at, title, tabCount, pictures, prefix) => {
     const page = await open(at)
-    expect(page.wrapper.find('.van-nav-bar__title').text()).toBe(title)
+    expect(barTitle(page.wrapper).text()).toBe(title)
     expect(tabs(page)).toHaveLength(tabCount)
-    const sources = page.wrapper.findAll('.van-swipe-item img').map((img) => img.attributes('src'))
-    expect(sources).toEqual(Array.from({ length: pictures }, (_, n) => `/static/image/${prefix}${n + 1}.png`))
+    // Each picture is named after its step's tab.
+    const shownPictures = allByRole(page.wrapper, 'img').map((img) => [
+      img.attributes('alt'),
+      img.attributes('src'),
+    ])
+    expect(shownPictures).toEqual(
+      Array.from({ length: pictures }, (_, n) => [
+        tabs(page)[n].text(),
+        `/static/image/${prefix}${n + 1}.png`,
+      ]),
+    )
     expect(marked(page)).toBe(0)
   })
 
@@ -54,7 +72,8 @@ describe('picture tutorials', () => {
 
   it('keeps the empty last tab of the buying tutorial out of reach', async () => {
     const page = await open('/usdtstu1')
-    expect(tabs(page)[5].classes()).toContain('van-tab--disabled')
+    expect(tabs(page)[5].attributes('aria-disabled')).toBe('true')
+    expect(tabs(page)[4].attributes('aria-disabled')).toBeUndefined()
     await click(page, 5)
     expect([marked(page), shown(page)]).toEqual([0, 0])
     await click(page, 4)
@@ -66,13 +85,15 @@ describe('picture tutorials', () => {
   it('shows the withdrawal lead and notes only on the withdrawal tutorial', async () => {
     const withdrawal = await open('/usdtstu2')
     expect(withdrawal.wrapper.text()).toContain('提现前，请先确保您已成功登录账号。')
-    expect(withdrawal.wrapper.find('.tutorial-red').text()).toBe(
-      '登录平台-个人信息-卡片管理-添加数字货币地址',
+    // The path stands on its own, drawn in red.
+    expect(byText(withdrawal.wrapper, '登录平台-个人信息-卡片管理-添加数字货币地址').classes()).toContain(
+      'tutorial-red',
     )
+    for (const note of WITHDRAWAL_NOTES) expect(withdrawal.wrapper.text()).toContain(note.trim())
     withdrawal.wrapper.unmount()
     const paying = await open('/usdtstu')
     expect(paying.wrapper.text()).not.toContain('提现前')
-    expect(paying.wrapper.find('.tutorial-notes').exists()).toBe(false)
+    for (const note of WITHDRAWAL_NOTES) expect(paying.wrapper.text()).not.toContain(note.trim())
   })
 
   it('starts at step 1 again on the next visit', async () => {
@@ -87,18 +108,21 @@ describe('picture tutorials', () => {
 describe('tutorial index', () => {
   it('opens with both groups closed, opens one alone and leads to each tutorial', async () => {
     const page = await open('/vipstu')
-    const groups = page.wrapper.findAll('.van-collapse-item')
-    expect(groups.map((g) => g.find('.van-collapse-item__title').text())).toEqual(['充值教程', '提现教程'])
-    expect(
-      groups.map((g) => g.find('.van-collapse-item__title').classes('van-collapse-item__title--expanded')),
-    ).toEqual([false, false])
-    await groups[1].find('.van-collapse-item__title').trigger('click')
+    /** The group headers, each a button telling whether its group is open. */
+    const groups = () =>
+      allByRole(page.wrapper, 'button').filter((b) => b.attributes('aria-expanded') !== undefined)
+    const opened = () => groups().map((g) => [g.text(), g.attributes('aria-expanded')])
+    expect(opened()).toEqual([
+      ['充值教程', 'false'],
+      ['提现教程', 'false'],
+    ])
+    await byRole(page.wrapper, 'button', { name: '提现教程' }).trigger('click')
     await settle()
-    expect(
-      groups.map((g) => g.find('.van-collapse-item__title').classes('van-collapse-item__title--expanded')),
-    ).toEqual([false, true])
-    const entry = page.wrapper.findAll('.van-cell').find((c) => c.text() === '虚拟币提现')!
-    await entry.trigger('click')
+    expect(opened()).toEqual([
+      ['充值教程', 'false'],
+      ['提现教程', 'true'],
+    ])
+    await byRole(page.wrapper, 'button', { name: '虚拟币提现' }).trigger('click')
     await settle()
     expect(page.named('goNav')).toEqual([['goNav', '/usdtstu2']])
     expect(page.router.currentRoute.value.path).toBe('/usdtstu2')

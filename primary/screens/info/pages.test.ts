@@ -1,6 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { frameRoutes } from '@/core/frame/routes.test-kit.ts'
-import { mountScreens, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  barTitle,
+  byRole,
+  byText,
+  mountScreens,
+  selectedTab,
+  settle,
+  shownPanel,
+  useFakeNetwork,
+  type Mounted,
+} from '@/core/testing/index.ts'
 import Abouts from './Abouts.vue'
 import { NOTICE, TERMS_DEFINITIONS } from './abouts.ts'
 import BoutNorvane from './BoutNorvane.vue'
@@ -27,7 +38,9 @@ describe('terms and notice page', () => {
     await page.go(at)
     return page
   }
-  const title = (page: Mounted) => page.wrapper.find('.back-bar .van-nav-bar__title').text()
+  const title = (page: Mounted) => barTitle(page.wrapper).text()
+  /** The terms or the notice, one article. */
+  const body = (page: Mounted) => byRole(page.wrapper, 'article')
 
   it.each([
     ['/abouts?type=5', '条款与规则', TERMS_DEFINITIONS[1]],
@@ -35,8 +48,8 @@ describe('terms and notice page', () => {
   ])('%s shows its text under %s and goes back where it came from', async (at, heading, text) => {
     const page = await open(at)
     expect(title(page)).toBe(heading)
-    expect(page.wrapper.find('.abouts').text()).toContain(text)
-    await page.wrapper.find('.back-bar .van-nav-bar__left').trigger('click')
+    expect(body(page).text()).toContain(text)
+    await byRole(page.wrapper, 'button', { name: '返回' }).trigger('click')
     await settle()
     expect(page.router.currentRoute.value.path).toBe('/signup')
   })
@@ -46,13 +59,13 @@ describe('terms and notice page', () => {
     async (at) => {
       const page = await open(at)
       expect(title(page)).toBe('')
-      expect(page.wrapper.find('.abouts').text()).toBe('')
+      expect(body(page).text()).toBe('')
     },
   )
 
   it('shows the terms in their order and asks the server for nothing', async () => {
     const page = await open('/abouts?type=5')
-    const text = page.wrapper.find('.abouts').text()
+    const text = body(page).text()
     const order = [
       '一般条款和条件',
       '定义',
@@ -66,7 +79,7 @@ describe('terms and notice page', () => {
     const at = order.map((word) => text.indexOf(word))
     expect(at.every((n) => n >= 0)).toBe(true)
     expect([...at].sort((a, b) => a - b)).toEqual(at)
-    expect(page.wrapper.findAll('.abouts p')).toHaveLength(5)
+    expect(body(page).findAll('p')).toHaveLength(5)
     expect(net.seen).toHaveLength(0)
   })
 })
@@ -79,26 +92,36 @@ const fullScreen = [
   { path: '/gamerule', name: 'gamerule', component: Gamerule },
   { path: '/help', name: 'help', component: blank },
 ]
+const openFull = (at: string, stored: Record<string, unknown> = {}) =>
+  mountScreens({ routes: fullScreen, at, stored })
+/** The carousel's slides, named by their place. */
+const slides = (page: Mounted) => allByRole(page.wrapper, 'img', { name: /^第\d+张$/ })
 
 describe('sponsorship pages', () => {
   it('opens each deal from its banner, relative to the overview', async () => {
-    const page = await mountScreens({ routes: fullScreen, at: '/sponsor' })
-    expect(page.wrapper.find('.van-nav-bar__title').text()).toBe('赞助信息')
-    const banners = page.wrapper.findAll('.sponsor-list img')
-    await banners[1].trigger('click')
+    const page = await openFull('/sponsor')
+    expect(barTitle(page.wrapper).text()).toBe('赞助信息')
+    expect(allByRole(page.wrapper, 'link').map((b) => b.attributes('alt'))).toEqual([
+      '赞助信息 1',
+      '赞助信息 2',
+    ])
+    await byRole(page.wrapper, 'link', { name: '赞助信息 2' }).trigger('click')
     await settle()
     expect(page.named('goNav')).toEqual([['goNav', 'sponsor2']])
     expect(page.router.currentRoute.value.path).toBe('/sponsor2')
-    expect(page.wrapper.findAll('.van-swipe-item img')).toHaveLength(6)
+    expect(slides(page).map((i) => i.attributes('alt'))).toEqual([
+      '第1张',
+      '第2张',
+      '第3张',
+      '第4张',
+      '第5张',
+      '第6张',
+    ])
   })
 
   it('names the site by the stored title at three places and follows a new site record', async () => {
-    const page = await mountScreens({
-      routes: fullScreen,
-      at: '/sponsor2',
-      stored: { appInfo: { title: '星河娱乐' } },
-    })
-    const text = () => page.wrapper.find('.deal-text').text()
+    const page = await openFull('/sponsor2', { appInfo: { title: '星河娱乐' } })
+    const text = () => byText(page.wrapper, /官方品牌大使/).text()
     expect(text().split('星河娱乐')).toHaveLength(4)
     localStorage.setItem('appInfo', JSON.stringify({ title: '新站名' }))
     page.store.commit('changappInfo')
@@ -110,9 +133,9 @@ describe('sponsorship pages', () => {
   it('plays the carousel by itself and stops its timer when the page goes', async () => {
     vi.useFakeTimers()
     try {
-      const page = await mountScreens({ routes: fullScreen, at: '/sponsor1' })
+      const page = await openFull('/sponsor1')
       await settle()
-      expect(page.wrapper.findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual([
+      expect(slides(page).map((i) => i.attributes('src'))).toEqual([
         '/static/image/slide-1.20447b9d.png',
         '/static/image/slide-2.f937c5ad.png',
         '/static/image/slide-3.cf5139ce.png',
@@ -130,13 +153,10 @@ describe('sponsorship pages', () => {
 
 describe('about page', () => {
   it('leads to the help centre, the game rules and customer service', async () => {
-    const page = await mountScreens({ routes: fullScreen, at: '/boutNorvane' })
-    const entry = (text: string) => page.wrapper.findAll('.about-entry').find((e) => e.text() === text)!
-    expect(page.wrapper.findAll('.about-entry').map((e) => e.text())).toEqual([
-      '帮助中心',
-      '游戏规则',
-      '联系我们',
-    ])
+    const page = await openFull('/boutNorvane')
+    const entry = (name: string) => byRole(page.wrapper, 'button', { name })
+    const entries = allByRole(page.wrapper, 'button').filter((b) => b.attributes('aria-label') !== '返回')
+    expect(entries.map((e) => e.text())).toEqual(['帮助中心', '游戏规则', '联系我们'])
     await entry('联系我们').trigger('click')
     await entry('帮助中心').trigger('click')
     await settle()
@@ -155,11 +175,11 @@ describe('about page', () => {
 
 describe('game rules page', () => {
   it('opens on the sports rules with every section title in order', async () => {
-    const page = await mountScreens({ routes: fullScreen, at: '/gamerule?tab=3' })
-    expect(page.wrapper.find('.van-tab--active').text()).toBe('体育游戏规则')
-    const titles = page.wrapper
-      .findAll('.van-tab__panel')[0]
-      .findAll('.article-title')
+    const page = await openFull('/gamerule?tab=3')
+    expect(selectedTab(page.wrapper).text()).toBe('体育游戏规则')
+    // The sections' own titles, not the headings within them.
+    const titles = allByRole(shownPanel(page.wrapper), 'heading')
+      .filter((h) => h.element.tagName === 'H3')
       .map((t) => t.element.textContent)
     expect(titles).toEqual(SPORTS_RULES.map((s) => s.title))
     expect(titles[0]).toBe('一般体育说明\u00a0/\u00a0概述')

@@ -1,6 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import Main from '@/core/frame/Main.vue'
-import { mountScreens, ok, reply, settle, useFakeNetwork, type SeenRequest } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  allByText,
+  byRole,
+  byText,
+  mountScreens,
+  ok,
+  reply,
+  settle,
+  useFakeNetwork,
+  type Mounted,
+  type SeenRequest,
+} from '@/core/testing/index.ts'
 import Message from './Message.vue'
 
 const routes = [
@@ -52,28 +64,32 @@ afterAll(() => {
 
 const open = (query = '') => mountScreens({ routes, at: `/message${query}`, token: 't' })
 
+/** The list's entries (announcements or site messages), each an article of the feed. */
+const entries = (page: Mounted) => allByRole(page.wrapper, 'article')
+const titles = (page: Mounted) => entries(page).map((entry) => byRole(entry, 'heading').text())
+const retryButton = (page: Mounted) => byRole(page.wrapper, 'button', { name: '加载失败，点击重试' })
+const tab = (page: Mounted, name: string) => byRole(page.wrapper, 'tab', { name })
+const selectedTabs = (page: Mounted) =>
+  allByRole(page.wrapper, 'tab').filter((t) => t.attributes('aria-selected') === 'true')
+/** Long enough for the list to ask page after page until it is full or finished. */
+const settlePaging = () => settle(24)
+
 describe('message screen', () => {
   it('shows the announcements as text, markup included', async () => {
     const page = await open()
     await settle()
-    const cells = page.wrapper.findAll('.notice')
+    const cells = entries(page)
     expect(cells.map((c) => c.text())).toEqual(['维护通知 <b>不是标记</b>', '{"a":1}'])
-    expect(page.wrapper.find('.notice b').exists()).toBe(false)
+    expect(cells[0].find('b').exists()).toBe(false)
     expect(page.wrapper.text()).toContain('没有更多了')
   })
 
   it('pages the site messages to the end, asking each page once', async () => {
     const page = await open('?type=2')
-    for (let i = 0; i < 4; i++) await settle()
+    await settlePaging()
     expect(net.to('/api/noticeList').map((r) => r.body)).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }])
-    expect(page.wrapper.findAll('.site-message .title').map((t) => t.text())).toEqual([
-      '信1',
-      '信2',
-      '信3',
-      '信4',
-      '信5',
-    ])
-    expect(page.wrapper.find('.site-message .content b').text()).toBe('1')
+    expect(titles(page)).toEqual(['信1', '信2', '信3', '信4', '信5'])
+    expect(byText(entries(page)[0], '第1封').find('b').text()).toBe('1')
     expect(page.wrapper.text()).toContain('没有更多了')
     expect(page.overlay.shown).toBe(false)
   })
@@ -89,7 +105,7 @@ describe('message screen', () => {
     )
     const page = await open('?type=2')
     await settle()
-    const html = page.wrapper.find('.site-message .content').html()
+    const html = entries(page)[0].html()
     expect(html).toContain('<i>ok</i>')
     expect(html).not.toContain('onerror')
     expect(html).not.toContain('script')
@@ -101,41 +117,41 @@ describe('message screen', () => {
       (request.body as { page: number }).page === 2 && refuse ? reply(500, null, '稍后再试') : pages(request),
     )
     const page = await open('?type=2')
-    for (let i = 0; i < 4; i++) await settle()
+    await settlePaging()
     expect(net.to('/api/noticeList').map((r) => r.body)).toEqual([{ page: 1 }, { page: 2 }])
     expect(page.named('showTost')).toEqual([['showTost', 0, '稍后再试']])
-    const retry = page.wrapper.find('.van-list__error-text')
-    expect(retry.text()).toBe('加载失败，点击重试')
+    expect(titles(page)).toEqual(['信1', '信2'])
     refuse = false
-    await retry.trigger('click')
-    for (let i = 0; i < 4; i++) await settle()
+    await retryButton(page).trigger('click')
+    await settlePaging()
     expect(net.to('/api/noticeList').map((r) => r.body)).toEqual([
       { page: 1 },
       { page: 2 },
       { page: 2 },
       { page: 3 },
     ])
-    expect(page.wrapper.findAll('.site-message')).toHaveLength(5)
+    expect(titles(page)).toEqual(['信1', '信2', '信3', '信4', '信5'])
   })
 
   it('lets a failed first page be retried instead of leaving the list empty for good', async () => {
     net.answer('/api/noticeList', { drop: true })
     const page = await open('?type=2')
     await settle()
-    expect(page.wrapper.find('.van-list__error-text').exists()).toBe(true)
+    expect(entries(page)).toHaveLength(0)
     net.answer('/api/noticeList', pages)
-    await page.wrapper.find('.van-list__error-text').trigger('click')
-    for (let i = 0; i < 4; i++) await settle()
-    expect(page.wrapper.findAll('.site-message')).toHaveLength(5)
+    await retryButton(page).trigger('click')
+    await settlePaging()
+    expect(titles(page)).toEqual(['信1', '信2', '信3', '信4', '信5'])
   })
 
   it.each(['?type=3', '?type=x'])('shows no pane and marks no tab for %s', async (query) => {
     const page = await open(query)
     await settle()
-    expect(page.wrapper.findAll('.tab.active')).toHaveLength(0)
-    expect(page.wrapper.find('.empty-records').exists()).toBe(false)
-    await page.wrapper.findAll('.tab')[0].trigger('click')
-    expect(page.wrapper.find('.tab.active').text()).toBe('公告')
+    expect(selectedTabs(page)).toHaveLength(0)
+    expect(allByText(page.wrapper, '暂无数据')).toHaveLength(0)
+    await tab(page, '公告').trigger('click')
+    expect(selectedTabs(page).map((t) => t.text())).toEqual(['公告'])
+    expect(tab(page, '公告').classes()).toContain('active')
   })
 
   it('shows the empty block for no announcements and no messages', async () => {
@@ -144,7 +160,7 @@ describe('message screen', () => {
     const page = await open()
     await settle()
     expect(page.wrapper.text()).toContain('暂无数据')
-    await page.wrapper.findAll('.tab')[1].trigger('click')
+    await tab(page, '站内信').trigger('click')
     expect(page.wrapper.text()).toContain('暂无数据')
     expect(net.to('/api/noticeList')).toHaveLength(1)
   })

@@ -1,7 +1,18 @@
-import type { VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
-import { mountScreens, ok, reply, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  allByText,
+  byRole,
+  byText,
+  mountScreens,
+  ok,
+  reply,
+  settle,
+  useFakeNetwork,
+  type Mounted,
+} from '@/core/testing/index.ts'
 import ActivityRecord from './ActivityRecord.vue'
 import BetRecord from './BetRecord.vue'
 import Fanshui from './Fanshui.vue'
@@ -24,13 +35,23 @@ const routes: RouteRecordRaw[] = [
 ]
 
 const open = (at: string) => mountScreens({ routes, at, token: 'tk' })
-const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text())
-const tap = async (w: VueWrapper, selector: string, text: string) => {
-  const found = w.findAll(selector).find((e) => e.text() === text)
-  if (!found) throw new Error(`no ${selector} reading ${text}: ${texts(w, selector).join('|')}`)
+type Scope = Mounted['wrapper']
+const texts = (found: DOMWrapper<Element>[]) => found.map((e) => e.text())
+const tap = async (found: DOMWrapper<Element>) => {
   await found.trigger('click')
   await settle()
 }
+const tapButton = (w: Scope, name: string) => tap(byRole(w, 'button', { name }))
+const tapTab = (w: Scope, name: string) => tap(byRole(w, 'tab', { name }))
+/** The records listed, each an article of the feed. */
+const rows = (w: Scope) => allByRole(w, 'article')
+/** The state labels drawn in each row, out of `labels`. */
+const labelsIn = (w: Scope, labels: string[]) =>
+  rows(w).map((row) => texts(allByText(row, new RegExp(`^(${labels.join('|')})$`))))
+const filterLine = (w: Scope) => byRole(w, 'button', { name: /^平台类型 / })
+const panels = (w: Scope) => allByRole(w, 'dialog', { name: '平台类型' })
+const platforms = (w: Scope) => allByRole(panels(w)[0], 'button')
+const RETRY = '请求失败，点击重新加载'
 const bodies = (path: string) => net.to(path).map((r) => r.body)
 
 // jsdom lays nothing out: give elements a parent for offset purposes, so the load-more list sees its
@@ -71,14 +92,20 @@ describe('fund records', () => {
     expect(JSON.stringify(net.to('/api/gettransrecord')[0].body)).toBe(
       '{"date":4,"type":1,"page":1,"api_type":""}',
     )
-    expect(texts(wrapper, '.record-cell .line:first-child')).toEqual([
+    expect(texts(allByText(wrapper, /^订单号：/))).toEqual([
       '订单号：N0',
       '订单号：N1',
       '订单号：N2',
       '订单号：N3',
       '订单号：N4',
     ])
-    expect(texts(wrapper, '.badge')).toEqual(['未定义', '待审核', '审核通过', '审核拒绝', '未定义'])
+    expect(labelsIn(wrapper, ['未定义', '待审核', '审核通过', '审核拒绝'])).toEqual([
+      ['未定义'],
+      ['待审核'],
+      ['审核通过'],
+      ['审核拒绝'],
+      ['未定义'],
+    ])
     expect(wrapper.text()).toContain('没有更多了')
     expect(wrapper.text()).toContain('金额 :0')
   })
@@ -90,10 +117,10 @@ describe('fund records', () => {
     })
     const { wrapper } = await open('/transRecord')
     await settle()
-    await tap(wrapper, '.van-tab', '今日')
+    await tapTab(wrapper, '今日')
     net.hold('/api/gettransrecord')
-    await tap(wrapper, '.van-tab', '转出')
-    expect(wrapper.findAll('.record-cell')).toHaveLength(0)
+    await tapTab(wrapper, '转出')
+    expect(rows(wrapper)).toHaveLength(0)
     expect(wrapper.text()).toContain('暂无数据')
     await net.release(
       '/api/gettransrecord',
@@ -103,41 +130,43 @@ describe('fund records', () => {
       '{"date":1,"type":4,"page":1,"api_type":""}',
     )
     expect(wrapper.text()).not.toContain('订单号：')
-    expect(texts(wrapper, '.badge')).toEqual(['失败'])
+    expect(labelsIn(wrapper, ['失败'])).toEqual([['失败']])
   })
 
   it('the platform filter: 全平台 first, the chosen entry reloads page 1, the same tab sends nothing', async () => {
     net.answer('/api/gettransrecord', ok({ data: [], total: 0, last_page: 1 }))
     const { wrapper } = await open('/transRecord')
     await settle()
-    await tap(wrapper, '.filter-toggle', '平台类型 (全平台)')
-    expect(texts(wrapper, '.platform-entry')).toEqual(['全平台', 'AG真人', '开元棋牌'])
-    expect(texts(wrapper, '.platform-entry.active')).toEqual(['全平台'])
-    await tap(wrapper, '.platform-entry', '开元棋牌')
-    expect(wrapper.find('.platform-panel').exists()).toBe(false)
-    expect(wrapper.find('.filter-toggle').text()).toBe('平台类型 (开元棋牌)')
+    expect(filterLine(wrapper).attributes('aria-expanded')).toBe('false')
+    await tapButton(wrapper, '平台类型 (全平台)')
+    expect(filterLine(wrapper).attributes('aria-expanded')).toBe('true')
+    expect(texts(platforms(wrapper))).toEqual(['全平台', 'AG真人', '开元棋牌'])
+    expect(texts(platforms(wrapper).filter((p) => p.classes('active')))).toEqual(['全平台'])
+    await tap(byRole(panels(wrapper)[0], 'button', { name: '开元棋牌' }))
+    expect(panels(wrapper)).toHaveLength(0)
+    expect(filterLine(wrapper).text()).toBe('平台类型 (开元棋牌)')
     expect(net.last('/api/gettransrecord').body).toEqual({ date: 4, type: 1, page: 1, api_type: 'ky' })
     const sent = net.to('/api/gettransrecord').length
-    await tap(wrapper, '.van-tab', '一月内')
+    await tapTab(wrapper, '一月内')
     expect(net.to('/api/gettransrecord')).toHaveLength(sent)
-    await tap(wrapper, '.filter-toggle', '平台类型 (开元棋牌)')
-    await tap(wrapper, '.platform-entry', '开元棋牌')
+    await tapButton(wrapper, '平台类型 (开元棋牌)')
+    await tap(byRole(panels(wrapper)[0], 'button', { name: '开元棋牌' }))
     expect(net.to('/api/gettransrecord')).toHaveLength(sent + 1)
   })
 
   it.each([
-    ['the filter line', '.filter-toggle'],
-    ['the dim layer', '[data-test="platform-backdrop"]'],
+    ['the filter line', '平台类型 (全平台)'],
+    ['the dim layer', '关闭'],
   ])('the platform panel closes from %s without reloading', async (_from, target) => {
     net.answer('/api/gettransrecord', ok({ data: [], total: 0, last_page: 1 }))
     const { wrapper } = await open('/transRecord')
     await settle()
     const sent = net.to('/api/gettransrecord').length
-    await tap(wrapper, '.filter-toggle', '平台类型 (全平台)')
-    await wrapper.find(target).trigger('click')
-    await settle()
-    expect(wrapper.find('.platform-panel').exists()).toBe(false)
-    expect(wrapper.find('.filter-toggle').text()).toBe('平台类型 (全平台)')
+    await tapButton(wrapper, '平台类型 (全平台)')
+    expect(panels(wrapper)).toHaveLength(1)
+    await tapButton(wrapper, target)
+    expect(panels(wrapper)).toHaveLength(0)
+    expect(filterLine(wrapper).text()).toBe('平台类型 (全平台)')
     expect(net.to('/api/gettransrecord')).toHaveLength(sent)
   })
 
@@ -146,11 +175,12 @@ describe('fund records', () => {
     const page = await open('/transRecord')
     await settle()
     const sent = net.to('/api/gettransrecord').length
-    await tap(page.wrapper, '.filter-toggle', '平台类型 (全平台)')
+    await tapButton(page.wrapper, '平台类型 (全平台)')
+    expect(panels(page.wrapper)).toHaveLength(1)
     await page.router.push('/hongbao')
     await settle()
     expect(page.router.currentRoute.value.path).toBe('/transRecord')
-    expect(page.wrapper.find('.platform-panel').exists()).toBe(false)
+    expect(panels(page.wrapper)).toHaveLength(0)
     expect(net.to('/api/gettransrecord')).toHaveLength(sent)
     await page.router.push('/hongbao')
     await settle()
@@ -164,16 +194,16 @@ describe('fund records', () => {
     const { wrapper } = page
     await settle()
     expect(page.named('showTost')).toEqual([['showTost', 0, '服务器异常，请稍后再试']])
-    await tap(wrapper, '.filter-toggle', '平台类型 (全平台)')
-    expect(wrapper.find('.platform-panel').text()).toContain('服务器异常，请稍后再试')
-    await tap(wrapper, '.filter-toggle', '平台类型 (全平台)')
-    expect(wrapper.find('.platform-panel').exists()).toBe(false)
+    await tapButton(wrapper, '平台类型 (全平台)')
+    expect(panels(wrapper)[0].text()).toContain('服务器异常，请稍后再试')
+    await tapButton(wrapper, '平台类型 (全平台)')
+    expect(panels(wrapper)).toHaveLength(0)
     net.answer('/api/balancelist', ok(PLATFORMS))
-    await tap(wrapper, '.filter-toggle', '平台类型 (全平台)')
+    await tapButton(wrapper, '平台类型 (全平台)')
     // Asked at creation and at each opening while the list is unread.
     expect(net.to('/api/balancelist')).toHaveLength(3)
-    expect(texts(wrapper, '.platform-entry')).toEqual(['全平台', 'AG真人', '开元棋牌'])
-    expect(wrapper.find('.platform-panel').text()).not.toContain('服务器异常')
+    expect(texts(platforms(wrapper))).toEqual(['全平台', 'AG真人', '开元棋牌'])
+    expect(panels(wrapper)[0].text()).not.toContain('服务器异常')
   })
 
   it('a refused later page keeps the rows, tells, and waits for a tap before asking again', async () => {
@@ -188,13 +218,13 @@ describe('fund records', () => {
     })
     const { wrapper, named } = await open('/transRecord')
     await settle()
-    expect(wrapper.findAll('.record-cell')).toHaveLength(2)
+    expect(rows(wrapper)).toHaveLength(2)
     expect(named('showTost')).toEqual([['showTost', 0, '查询过于频繁']])
     expect(net.to('/api/gettransrecord')).toHaveLength(2)
-    await tap(wrapper, '.van-list__error-text', '请求失败，点击重新加载')
+    await tapButton(wrapper, RETRY)
     await settle()
     expect(net.to('/api/gettransrecord').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 2])
-    expect(wrapper.findAll('.record-cell')).toHaveLength(4)
+    expect(texts(rows(wrapper))).toEqual(['p0', 'p1', 'p2', 'p3'].map((way) => expect.stringContaining(way)))
   })
 
   it('a failed first page leaves the empty block with a retry', async () => {
@@ -204,8 +234,8 @@ describe('fund records', () => {
     expect(wrapper.text()).toContain('暂无数据')
     expect(overlay.shown).toBe(false)
     net.answer('/api/gettransrecord', ok({ data: [{ pay_way: 'x' }], total: 1, last_page: 1 }))
-    await tap(wrapper, '.records-retry', '请求失败，点击重新加载')
-    expect(wrapper.findAll('.record-cell')).toHaveLength(1)
+    await tapButton(wrapper, RETRY)
+    expect(rows(wrapper)).toHaveLength(1)
   })
 })
 
@@ -227,14 +257,20 @@ describe('bet records', () => {
     const { wrapper, named } = await open('/betRecord')
     await settle()
     expect(JSON.stringify(net.last('/api/betrecord').body)).toBe('{"date":4,"page":1,"api_type":""}')
-    expect(texts(wrapper, '.badge')).toEqual(['无效注单', '已结算', '未结算', ''])
+    expect(labelsIn(wrapper, ['无效注单', '已结算', '未结算'])).toEqual([
+      ['无效注单'],
+      ['已结算'],
+      ['未结算'],
+      [],
+    ])
     expect(wrapper.text()).toContain('派彩 :-5')
-    await wrapper.findAll('.copy-line')[2].trigger('click')
+    await byRole(wrapper, 'button', { name: '局号期号：G2复制' }).trigger('click')
     expect(named('doCopy')).toEqual([['doCopy', 'G2']])
   })
 })
 
 describe('rebate records', () => {
+  const totals = (w: Scope) => byText(w, /^总计领取返水金额：.*可领取返水金额：/).text()
   const rebates = (nojisuan: unknown) =>
     ok({
       list: {
@@ -252,20 +288,20 @@ describe('rebate records', () => {
   it('shows the totals of the answer and the claim times', async () => {
     net.hold('/api/getfanshui')
     const { wrapper } = await open('/fanshui')
-    expect(wrapper.find('.totals').text()).toBe('总计领取返水金额：0可领取返水金额：0')
+    expect(totals(wrapper)).toBe('总计领取返水金额：0可领取返水金额：0')
     await net.release('/api/getfanshui', rebates('3.50'))
     expect(JSON.stringify(net.last('/api/getfanshui').body)).toBe(
       '{"date":4,"page":1,"api_type":"","type":""}',
     )
-    expect(wrapper.find('.totals').text()).toBe('总计领取返水金额：10.00可领取返水金额：3.50')
-    expect(texts(wrapper, '.record-cell .line:last-child')).toEqual(['领取时间：暂未领取', '领取时间：T'])
+    expect(totals(wrapper)).toBe('总计领取返水金额：10.00可领取返水金额：3.50')
+    expect(texts(allByText(wrapper, /^领取时间：/))).toEqual(['领取时间：暂未领取', '领取时间：T'])
   })
 
   it.each(['0.00', 0])('refuses a claim on the screen while the claimable amount is %j', async (nojisuan) => {
     net.answer('/api/getfanshui', rebates(nojisuan))
     const { wrapper, named } = await open('/fanshui')
     await settle()
-    await tap(wrapper, '.claim', '点击领取')
+    await tapButton(wrapper, '点击领取')
     expect(named('showTost')).toEqual([['showTost', 0, '暂无领取额度！']])
     expect(net.to('/api/dofanshui')).toHaveLength(0)
   })
@@ -278,19 +314,20 @@ describe('rebate records', () => {
     const { wrapper, named } = await open('/fanshui')
     await settle()
     net.hold('/api/dofanshui')
-    await tap(wrapper, '.claim', '点击领取')
-    await tap(wrapper, '.claim', '点击领取')
+    await tapButton(wrapper, '点击领取')
+    await tapButton(wrapper, '点击领取')
     expect(net.to('/api/dofanshui')).toHaveLength(1)
     net.answer('/api/getfanshui', rebates('0.00'))
     await net.release('/api/dofanshui', reply(code, null, '已领取'))
     expect(named('getUserInfo')).toHaveLength(1)
     expect(named('showTost')).toEqual([['showTost', flag, '已领取']])
     expect(net.to('/api/getfanshui')).toHaveLength(2)
-    expect(wrapper.find('.totals').text()).toContain('可领取返水金额：0.00')
+    expect(totals(wrapper)).toContain('可领取返水金额：0.00')
   })
 })
 
 describe('welfare centre and application records', () => {
+  const welfareCounts = (w: Scope) => byText(w, /^剩余领取次数：.*已领取次数：/).text()
   it('shows the counts and records, and leads on through the guarded navigation', async () => {
     net.answer('/api/userredpacket', ok({ sendnums: 2, acquirednum: 5 }))
     net.answer(
@@ -300,13 +337,11 @@ describe('welfare centre and application records', () => {
     const { wrapper, named } = await open('/welfare')
     await settle()
     expect(net.last('/api/userredpacket').query).toEqual({ page: '1' })
-    expect(wrapper.find('.welfare-counts').text()).toBe('剩余领取次数：2已领取次数：5')
-    expect(texts(wrapper, '.record-cell .line')).toEqual([
-      '充值金额 :100红包金额：8.88',
-      '充值时间:C',
-      '领取时间：',
-    ])
-    await tap(wrapper, '.van-button', '前往领取')
+    expect(welfareCounts(wrapper)).toBe('剩余领取次数：2已领取次数：5')
+    expect(
+      texts(allByText(rows(wrapper)[0], /^(充值金额 :.*红包金额：.*|充值时间:.*|领取时间：.*)$/)),
+    ).toEqual(['充值金额 :100红包金额：8.88', '充值时间:C', '领取时间：'])
+    await tapButton(wrapper, '前往领取')
     expect(named('goNav')).toEqual([['goNav', '/hongbao']])
   })
 
@@ -316,7 +351,7 @@ describe('welfare centre and application records', () => {
     const first = await open('/welfare')
     await settle()
     expect(first.named('showTost')).toEqual([['showTost', 0, '未开放']])
-    expect(first.wrapper.find('.welfare-counts').text()).toBe('剩余领取次数：已领取次数：')
+    expect(welfareCounts(first.wrapper)).toBe('剩余领取次数：已领取次数：')
     first.wrapper.unmount()
     net.answer('/api/userredpacket', { drop: true })
     net.hold('/api/redpacket')
@@ -337,7 +372,7 @@ describe('welfare centre and application records', () => {
     )
     const { wrapper } = await open('/activityRecord')
     await settle()
-    expect(texts(wrapper, '.record-cell .line:last-child').map((t) => t.split('状态：')[1].trim())).toEqual([
+    expect(texts(allByText(wrapper, /^申请时间：.*状态：/)).map((t) => t.split('状态：')[1].trim())).toEqual([
       '待审核',
       '待审核',
       '0未约定',

@@ -1,4 +1,4 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import Cookies from 'js-cookie'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
@@ -6,7 +6,15 @@ import App from './App.vue'
 import { platform } from './platform/index.ts'
 import type { Core } from './setup.ts'
 import { desktopAddress, MESSAGE_POLL_MS } from './startup.ts'
-import { mountPage, type SeenRequest, settle, useFakeNetwork } from './testing/index.ts'
+import {
+  allByRole,
+  byRole,
+  dialogWith,
+  mountPage,
+  type SeenRequest,
+  settle,
+  useFakeNetwork,
+} from './testing/index.ts'
 import { ui } from './ui.ts'
 
 const net = useFakeNetwork()
@@ -14,19 +22,23 @@ const net = useFakeNetwork()
 const DESKTOP = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/126 Safari/537.36'
 const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126 Mobile Safari/537.36'
 
-let wrapper: VueWrapper
 let core: Core
 
 const byGroup = (groups: Record<string, Record<string, unknown>>) => (request: SeenRequest) => ({
   body: { status: 'success', data: groups[request.query.group] ?? {} },
 })
+/** The picture notice, the notice list (its notices' headings) and the login popup, while shown. */
+const pictureNotice = () => dialogWith('img', '公告')
+const noticeList = () => dialogWith('heading', 'T')
+const loginPopup = () => dialogWith('heading', '开启极致体验')
+const closePictureNotice = () => byRole(pictureNotice(), 'button', '取消').trigger('click')
 const messageFetches = () => net.paths().filter((p) => p === 'member/message/list').length
 
 async function start({ lang = 'zh_cn' as string | null, loggedIn = false, agent = PHONE } = {}) {
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent)
   if (lang) localStorage.setItem('qd_lang', lang)
   if (loggedIn) Cookies.set(TOKEN_COOKIE, 'tok-1')
-  ;({ wrapper, core } = await mountPage('/test', { root: App, lang: null }))
+  ;({ core } = await mountPage('/test', { root: App, lang: null }))
   await flushPromises()
 }
 
@@ -34,12 +46,9 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })
 
+// The page itself is taken down by the mount helper.
 afterEach(() => {
-  wrapper?.unmount()
   vi.useRealTimers()
-  Cookies.remove(TOKEN_COOKIE)
-  localStorage.clear()
-  sessionStorage.clear()
   document.title = ''
   document.body.innerHTML = ''
 })
@@ -91,11 +100,10 @@ describe('init', () => {
   ])('opens the notice dialog for the alerts %j: %s', async (alert, opened) => {
     net.answer('system/notices', { body: { status: 'success', data: [], alert } })
     await start()
-    const dialog = document.querySelector('.app-notice') as HTMLElement | null
-    expect(Boolean(dialog && dialog.style.display !== 'none')).toBe(opened)
+    expect(pictureNotice() !== undefined).toBe(opened)
     if (opened) {
-      expect(dialog!.querySelector('a')!.getAttribute('href')).toBe('https://promo.example.com/a')
-      expect(dialog!.querySelector('img')!.getAttribute('src')).toBe('https://cdn.example.com/a.png')
+      expect(byRole(pictureNotice(), 'link').attributes('href')).toBe('https://promo.example.com/a')
+      expect(byRole(pictureNotice(), 'img', '公告').attributes('src')).toBe('https://cdn.example.com/a.png')
     }
   })
 
@@ -108,16 +116,12 @@ describe('init', () => {
       },
     })
     await start()
-    expect(document.querySelector('.app-notice a')).toBeNull()
-    expect(document.querySelector('.app-notice img')).not.toBeNull()
+    expect(byRole(pictureNotice(), 'img', '公告').attributes('src')).toBe('https://cdn.example.com/a.png')
+    expect(allByRole(pictureNotice(), 'link')).toHaveLength(0)
   })
 })
 
 describe('one dialog at a time', () => {
-  const shown = (selector: string) => {
-    const dialog = document.querySelector(selector) as HTMLElement | null
-    return Boolean(dialog && dialog.style.display !== 'none')
-  }
   const alert = [{ url: '', content: 'https://cdn.example.com/a.png' }]
 
   it('shows the picture notice first and the notice list once it is closed', async () => {
@@ -125,12 +129,12 @@ describe('one dialog at a time', () => {
     await start()
     await core.router.push('/Main/home')
     await flushPromises()
-    expect(shown('.app-notice')).toBe(true)
-    expect(shown('.home__notice')).toBe(false)
-    ;(document.querySelector('.app-notice__close') as HTMLElement).click()
+    expect(pictureNotice()).not.toBeUndefined()
+    expect(noticeList()).toBeUndefined()
+    await closePictureNotice()
     await flushPromises()
-    expect(shown('.app-notice')).toBe(false)
-    expect(shown('.home__notice')).toBe(true)
+    expect(pictureNotice()).toBeUndefined()
+    expect(noticeList()).not.toBeUndefined()
   })
 
   it('keeps the picture notice back while the login popup is open', async () => {
@@ -139,17 +143,17 @@ describe('one dialog at a time', () => {
     localStorage.setItem('qd_lang', 'zh_cn')
     // The popup's code arrives on its first opening; here it is fetched up front.
     await import('./login/Login.vue')
-    ;({ wrapper, core } = await mountPage('/test', {
+    ;({ core } = await mountPage('/test', {
       root: App,
       prepare: (c) => c.store.commit('common/CHANGE_LOGIN_STATUS', true),
       lang: null,
     }))
     await settle()
-    expect(shown('.login-popup')).toBe(true)
-    expect(shown('.app-notice')).toBe(false)
+    expect(loginPopup()).not.toBeUndefined()
+    expect(pictureNotice()).toBeUndefined()
     core.store.commit('common/CHANGE_LOGIN_STATUS', false)
     await flushPromises()
-    expect(shown('.app-notice')).toBe(true)
+    expect(pictureNotice()).not.toBeUndefined()
   })
 })
 
@@ -248,9 +252,8 @@ describe('a language set in place', () => {
       },
     })
     await start({ loggedIn: true })
-    const dialog = () => document.querySelector('.app-notice') as HTMLElement
-    expect(dialog().style.display).not.toBe('none')
-    await (document.querySelector('.app-notice__close') as HTMLElement).click()
+    expect(pictureNotice()).not.toBeUndefined()
+    await closePictureNotice()
     await flushPromises()
     net.forget()
     core.store.commit('common/SET_LANG', 'th')
@@ -265,6 +268,6 @@ describe('a language set in place', () => {
     await vi.advanceTimersByTimeAsync(MESSAGE_POLL_MS)
     expect(messageFetches()).toBe(2)
     expect(vi.getTimerCount()).toBe(1)
-    expect(dialog().style.display).toBe('none')
+    expect(pictureNotice()).toBeUndefined()
   })
 })

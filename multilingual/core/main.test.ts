@@ -1,7 +1,7 @@
 import Cookies from 'js-cookie'
 import { describe, expect, it, vi } from 'vitest'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
-import { useFakeNetwork } from './testing/index.ts'
+import { allByRole, useFakeNetwork } from './testing/index.ts'
 
 // A lazily loaded screen can take seconds to arrive on a loaded machine.
 const LOADED = { timeout: 15000 }
@@ -52,11 +52,13 @@ describe('start-up with a stored language and login token', () => {
     expect(net.seen[0].query).toEqual({})
     expect(net.seen.slice(1).every((r) => r.query.lang === 'en')).toBe(true)
     expect(net.last('auth/me').headers.authorization).toBe('Bearer tok-1')
-    expect(document.querySelector('.home')).toBeNull()
+    // The home screen shows its language button; the tab bar is the page's navigation.
+    const homeShown = () => allByRole(undefined, 'button', 'Language').length === 1
+    expect(homeShown()).toBe(false)
 
     answerLanguages()
-    await vi.waitFor(() => expect(document.querySelector('.home')).not.toBeNull(), LOADED)
-    expect(document.querySelector('.footer')).not.toBeNull()
+    await vi.waitFor(() => expect(homeShown()).toBe(true), LOADED)
+    expect(allByRole(undefined, 'navigation')).toHaveLength(1)
     expect(document.querySelectorAll('#app').length).toBe(1)
     // The icons' sprite is filled once the first screen is drawn.
     await vi.waitFor(() => expect(document.getElementById('icon-refresh')).not.toBeNull())

@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closeDialog, closeToast, showDialog } from 'vant'
 import { nextTick } from 'vue'
+import { shownToasts } from './testing/page.ts'
 import { ui } from './ui.ts'
 
-// A toast on its way out keeps its element for the leave transition: not shown.
-const shown = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
-    (t) => t.style.display !== 'none' && !/-leave-/.test(t.className),
-  )
-const loadingShown = () => shown().some((t) => t.classList.contains('van-toast--loading'))
+const loadingShown = () => shownToasts().some((t) => t.loading)
 const drawn = async () => {
   await Promise.resolve()
   await nextTick()
@@ -46,7 +42,7 @@ describe('the loading toast', () => {
     expect(loadingShown()).toBe(false)
     settled()
     await nextTick()
-    expect(shown().map((t) => t.textContent?.trim())).toEqual(['Saved'])
+    expect(shownToasts().map((t) => t.text)).toEqual(['Saved'])
   })
 
   it('gives way to a fail toast, which its settling does not close', async () => {
@@ -55,7 +51,7 @@ describe('the loading toast', () => {
     ui.fail('Refused')
     settled()
     await nextTick()
-    expect(shown().map((t) => t.textContent?.trim())).toEqual(['Refused'])
+    expect(shownToasts().map((t) => t.text)).toEqual(['Refused'])
   })
 
   it('is not drawn over an open dialog', async () => {

@@ -1,12 +1,12 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Cookies from 'js-cookie'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteRecordRaw, Router } from 'vue-router'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import type { Core } from '@/core/setup.ts'
 import { goBack } from '@/core/tools/goBack.ts'
-import { mountPage, RoutedPage, useFakeNetwork } from '@/core/testing/index.ts'
+import { allByRole, byRole, mountPage, RoutedPage, textIn, useFakeNetwork } from '@/core/testing/index.ts'
 import MainFrame from './MainFrame.vue'
 import MemberFrame from './MemberFrame.vue'
 import { rebateBarShown, rebateSum } from './rebate.ts'
@@ -55,51 +55,53 @@ let wrapper: VueWrapper
 let core: Core
 let router: Router
 
-async function show(path: string, { loggedIn = false, settings = {} as Record<string, unknown> } = {}) {
+async function show(
+  path: string,
+  { loggedIn = false, settings = {} as Record<string, unknown>, lang = 'zh_cn' } = {},
+) {
   if (loggedIn) Cookies.set(TOKEN_COOKIE, 'tok-1')
   net.answer('system/configs', { body: { status: 'success', data: settings } })
-  ;({ wrapper, core, router } = await mountPage(path, { root: RoutedPage, routes, lang: null }))
+  ;({ wrapper, core, router } = await mountPage(path, { root: RoutedPage, routes, lang }))
   await core.store.dispatch('common/getConfigs')
   await flushPromises()
 }
+
+/** The title bar's heading, and the bar that holds it. */
+const title = () => byRole(wrapper, 'heading').text()
+const titleBar = () => byRole(wrapper, 'heading').element.parentElement!
+/** The rebate bar: its link with the sum to claim. */
+const rebateBar = () => allByRole(wrapper, 'link', '您还有返水12.50可领取！')
 
 async function go(path: string) {
   await router.push(path)
   await flushPromises()
 }
 
-beforeEach(() => {
-  localStorage.setItem('qd_lang', 'zh_cn')
-})
-
 afterEach(() => {
-  wrapper?.unmount()
-  Cookies.remove(TOKEN_COOKIE)
-  localStorage.clear()
   document.body.innerHTML = ''
 })
 
 describe('Member frame and Header', () => {
   it('shows the title the page announces, and the previous one until the next page announces its own', async () => {
     await show('/Member/Collect')
-    expect(wrapper.find('.header__title').text()).toBe('Favourites')
+    expect(title()).toBe('Favourites')
     await go('/Member/Silent')
-    expect(wrapper.find('.header__title').text()).toBe('Favourites')
+    expect(title()).toBe('Favourites')
     await go('/Member/Vip')
-    expect(wrapper.find('.header__title').text()).toBe('VIP')
+    expect(title()).toBe('VIP')
   })
 
   it('takes the VIP look only on the VIP page', async () => {
     await show('/Member/Vip')
-    expect(wrapper.find('.header').classes()).toContain('header--vip')
+    expect(titleBar().classList).toContain('header--vip')
     await go('/Member/Collect')
-    expect(wrapper.find('.header').classes()).not.toContain('header--vip')
+    expect(titleBar().classList).not.toContain('header--vip')
   })
 
   it('leads from the cards page to the member centre, whatever page came before', async () => {
     await show('/Member/Vip')
     await go('/Member/Card')
-    await wrapper.find('.header__back').trigger('click')
+    await byRole(wrapper, 'button', '返回').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/Main/center')
   })
@@ -108,7 +110,7 @@ describe('Member frame and Header', () => {
     vi.spyOn(window.history, 'length', 'get').mockReturnValue(2)
     await show('/Member/Vip')
     const back = vi.spyOn(router, 'back')
-    await wrapper.find('.header__back').trigger('click')
+    await byRole(wrapper, 'button', '返回').trigger('click')
     expect(back).toHaveBeenCalledTimes(1)
   })
 })
@@ -134,16 +136,21 @@ describe('goBack', () => {
 
 describe('Main frame tab bar', () => {
   const tabs = () =>
-    wrapper.findAll('.footer__tab').map((tab) => ({
+    allByRole(byRole(wrapper, 'navigation'), 'link').map((tab) => ({
       picture: tab.find('img').attributes('src'),
-      labelActive: tab.find('.footer__label').classes().includes('footer__label--active'),
+      labelActive: textIn(tab, tab.text().trim()).classes().includes('footer__label--active'),
+      current: tab.attributes('aria-current') === 'page',
     }))
 
   it.each(['/', '/Main/home', '/main/HOME'])(
     'reached through %s colours the home label with its picture',
     async (path) => {
       await show(path)
-      expect(tabs()[0]).toEqual({ picture: '/static/img/tab/home-active.png', labelActive: true })
+      expect(tabs()[0]).toEqual({
+        picture: '/static/img/tab/home-active.png',
+        labelActive: true,
+        current: true,
+      })
       expect(
         tabs()
           .slice(1)
@@ -154,23 +161,27 @@ describe('Main frame tab bar', () => {
 
   it('reached through the tab bar colours the label too', async () => {
     await show('/')
-    await wrapper.findAll('.footer__tab')[3].trigger('click')
+    await byRole(byRole(wrapper, 'navigation'), 'link', '我的').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/main/center')
-    expect(tabs()[3]).toEqual({ picture: '/static/img/tab/center-active.png', labelActive: true })
-    expect(tabs()[0]).toEqual({ picture: '/static/img/tab/home.png', labelActive: false })
+    expect(tabs()[3]).toEqual({
+      picture: '/static/img/tab/center-active.png',
+      labelActive: true,
+      current: true,
+    })
+    expect(tabs()[0]).toEqual({ picture: '/static/img/tab/home.png', labelActive: false, current: false })
   })
 
   it('is absent on the provider lobby page and back on the tabs', async () => {
     await show('/Main/recommendGame/AG/live')
-    expect(wrapper.find('.footer').exists()).toBe(false)
+    expect(allByRole(wrapper, 'navigation')).toHaveLength(0)
     await go('/main/home')
-    expect(wrapper.find('.footer').exists()).toBe(true)
+    expect(allByRole(wrapper, 'navigation')).toHaveLength(1)
   })
 
   it('shows no title of the pages inside', async () => {
     await show('/Main/home')
-    expect(wrapper.find('.header').exists()).toBe(false)
+    expect(allByRole(wrapper, 'heading')).toHaveLength(0)
   })
 })
 
@@ -219,33 +230,33 @@ describe('rebate bar', () => {
     expect(rebateBarShown(sum, loggedIn, open, mode)).toBe(shown)
   })
 
-  async function withRebate(lang = 'zh_cn') {
-    localStorage.setItem('qd_lang', lang)
+  async function withRebate(lang?: string) {
     net.answer('fsnow/list', { body: { status: 'success', data: [{ fs_money: '10' }, { fs_money: '2.5' }] } })
-    await show('/Main/home', { loggedIn: true, settings: { is_realtime_fs_mode: '1' } })
+    await show('/Main/home', { loggedIn: true, settings: { is_realtime_fs_mode: '1' }, lang })
   }
 
   it('shows the sum with two decimals, also in Vietnamese, and leads to the rebate page', async () => {
     await withRebate('vi')
-    expect(wrapper.find('.fs-money__amount').text()).toBe('12.50')
-    expect(wrapper.find('.fs-money a').attributes('href')).toBe('/Member/Fsnow')
+    expect(byRole(wrapper, 'link', 'Bạn có 12.50 tiền hoàn trả đang chờ nhận!').attributes('href')).toBe(
+      '/Member/Fsnow',
+    )
   })
 
   it('stays closed across tabs once closed, and shows again when the frame is next created', async () => {
     await withRebate()
-    await wrapper.find('.fs-money__close').trigger('click')
-    expect(wrapper.find('.fs-money').exists()).toBe(false)
+    await byRole(wrapper, 'button', '取消').trigger('click')
+    expect(rebateBar()).toHaveLength(0)
     await go('/main/activity')
-    expect(wrapper.find('.fs-money').exists()).toBe(false)
+    expect(rebateBar()).toHaveLength(0)
     await go('/Member/Collect')
     await go('/main/home')
-    expect(wrapper.find('.fs-money').exists()).toBe(true)
+    expect(rebateBar()).toHaveLength(1)
   })
 
   it('hides at once on a log-out', async () => {
     await withRebate()
     core.store.commit('member/HANDLE_LOGOUT')
     await flushPromises()
-    expect(wrapper.find('.fs-money').exists()).toBe(false)
+    expect(rebateBar()).toHaveLength(0)
   })
 })

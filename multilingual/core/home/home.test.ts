@@ -4,7 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { platform } from '@/core/platform'
 import type { Core } from '@/core/setup.ts'
-import { mountPage, RoutedPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  byRole,
+  dialogWith,
+  mountPage,
+  RoutedPage,
+  settle,
+  showsText,
+  textIn,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import type { GameTypeEntry } from '@/core/types.ts'
 import { tileAction, type GameTile } from './games.ts'
 
@@ -34,12 +44,23 @@ const categories = [
 let wrapper: VueWrapper
 let core: Core
 
+/** The home screen is up once its language button is (named in Chinese, else in English). */
+const langButton = () => byRole(wrapper, 'button', /^(选择语言|Language)$/)
+const homeShown = () => allByRole(wrapper, 'button', /^(选择语言|Language)$/).length === 1
+const categoryTabs = () => allByRole(wrapper, 'tab')
+const tapCategory = (title: string) => byRole(wrapper, 'tab', title).trigger('click')
+/** The shown category's tiles, each tapped by its title. */
+const tiles = () => byRole(wrapper, 'tabpanel')
+const tapTile = (title: string) => textIn(tiles(), title).trigger('click')
+/** The notice list while shown: a dialog holding the first notice's heading. */
+const noticeList = () => dialogWith('heading', 'First')
+
 async function showHome({ loggedIn = false, settings = {} as Record<string, unknown>, lang = 'zh_cn' } = {}) {
   if (loggedIn) Cookies.set(TOKEN_COOKIE, 'tok-1')
   localStorage.setItem('qd_lang', lang)
   net.answer('system/configs', { body: { status: 'success', data: { site_name: 'Lucky', ...settings } } })
   ;({ wrapper, core } = await mountPage('/Main/home', { root: RoutedPage, lang: null }))
-  await vi.waitFor(() => expect(wrapper.find('.home').exists()).toBe(true), LOADED)
+  await vi.waitFor(() => expect(homeShown()).toBe(true), LOADED)
   await core.store.dispatch('common/getConfigs')
   await flushPromises()
 }
@@ -49,11 +70,8 @@ beforeEach(() => {
   net.answer('game/type', { body: { status: 'success', data: types } })
 })
 
+// The page itself is taken down by the mount helper.
 afterEach(() => {
-  wrapper?.unmount()
-  Cookies.remove(TOKEN_COOKIE)
-  localStorage.clear()
-  sessionStorage.clear()
   document.body.innerHTML = ''
 })
 
@@ -74,43 +92,44 @@ describe('tileAction', () => {
 })
 
 describe('game navigation', () => {
-  const tiles = () => wrapper.findAll('.home__tiles').filter((t) => t.isVisible())
-
   it('shows the tiles of the chosen category only, with its selected picture', async () => {
     await showHome()
-    expect(wrapper.findAll('.home__tab img').map((i) => i.attributes('src'))).toEqual([
-      '/a1.png',
-      '/b0.png',
-      '/c0.png',
+    const shownTabs = () =>
+      categoryTabs().map((t) => [t.text(), t.find('img').attributes('src'), t.attributes('aria-selected')])
+    expect(shownTabs()).toEqual([
+      ['Live', '/a1.png', 'true'],
+      ['Slots', '/b0.png', 'false'],
+      ['Lottery', '/c0.png', 'false'],
     ])
-    await wrapper.findAll('.home__tab')[1].trigger('click')
-    expect(wrapper.findAll('.home__tab img').map((i) => i.attributes('src'))).toEqual([
-      '/a0.png',
-      '/b1.png',
-      '/c0.png',
+    await tapCategory('Slots')
+    expect(shownTabs()).toEqual([
+      ['Live', '/a0.png', 'false'],
+      ['Slots', '/b1.png', 'true'],
+      ['Lottery', '/c0.png', 'false'],
     ])
-    expect(tiles()).toHaveLength(1)
-    expect(tiles()[0].text()).toContain('MG 2')
+    expect(allByRole(wrapper, 'tabpanel')).toHaveLength(1)
+    expect(tiles().text()).toContain('MG 2')
+    expect(tiles().text()).not.toContain('AG 1')
   })
 
   it('opens the provider lobby for a lobby type, also for a visitor', async () => {
     await showHome()
-    await wrapper.findAll('.home__tab')[1].trigger('click')
-    await tiles()[0].find('.home__tile').trigger('click')
+    await tapCategory('Slots')
+    await tapTile('MG 2')
     await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('RecommendGame'), LOADED)
     expect(core.router.currentRoute.value.params).toEqual({ api_code: 'MG', gametype: '2' })
   })
 
   it('asks a visitor to log in for a game that launches at once', async () => {
     await showHome()
-    await tiles()[0].findAll('.home__tile')[0].trigger('click')
+    await tapTile('AG 1')
     expect(core.store.state.common.showLogin).toBe(true)
   })
 
   it('launches the game for a member in a new window', async () => {
     const open = vi.spyOn(platform, 'open').mockReturnValue(null)
     await showHome({ loggedIn: true })
-    await tiles()[0].findAll('.home__tile')[0].trigger('click')
+    await tapTile('AG 1')
     expect(open).toHaveBeenCalledTimes(1)
     expect(open.mock.calls[0][0]).toContain('/LoginToSupplier?code=x1&api_code=AG&isMobile=1')
   })
@@ -118,7 +137,7 @@ describe('game navigation', () => {
   it('does nothing for a type the list does not hold', async () => {
     const open = vi.spyOn(platform, 'open').mockReturnValue(null)
     await showHome({ loggedIn: true })
-    await tiles()[0].findAll('.home__tile')[1].trigger('click')
+    await tapTile('PT 9')
     expect(open).not.toHaveBeenCalled()
     expect(core.store.state.common.showLogin).toBe(false)
     expect(core.router.currentRoute.value.name).toBe('home')
@@ -127,14 +146,16 @@ describe('game navigation', () => {
   it('leaves the navigation empty when the categories are refused', async () => {
     net.answer('games', { body: { status: 'error', data: categories } })
     await showHome()
-    expect(wrapper.findAll('.home__tab')).toHaveLength(0)
+    expect(homeShown()).toBe(true)
+    expect(categoryTabs()).toHaveLength(0)
   })
 })
 
 describe('member panel', () => {
   it('invites a visitor to log in', async () => {
     await showHome()
-    await wrapper.find('.home__login').trigger('click')
+    expect(showsText(wrapper, '未登录')).toBe(true)
+    await textIn(wrapper, '登录后查看').trigger('click')
     expect(core.store.state.common.showLogin).toBe(true)
   })
 
@@ -143,28 +164,28 @@ describe('member panel', () => {
       body: { status: 'success', data: { name: 'minh', money: '1234567.89', lang: 'vi', level: 3 } },
     })
     await showHome({ loggedIn: true, lang: 'en' })
-    expect(wrapper.find('.home__balance').text()).toBe('₫1,234,567')
-    expect(wrapper.find('.home__name').text()).toContain('minh')
-    expect(wrapper.find('.home__level').text()).toBe('3')
+    expect(showsText(wrapper, '₫1,234,567')).toBe(true)
+    expect(showsText(wrapper, 'minh')).toBe(true)
+    expect(showsText(wrapper, '3')).toBe(true)
   })
 
   it('reads 0 before the member record has arrived', async () => {
     net.answer('auth/me', { hang: true })
     await showHome({ loggedIn: true })
-    expect(wrapper.find('.home__balance').text()).toBe('0')
+    expect(showsText(wrapper, '0')).toBe(true)
   })
 
-  it.each(['/Member/Recharge', '/Member/ApplyDrawing', '/Member/Vip'])(
-    'a visitor tapping the button for %s gets the login popup and stays',
-    async (path) => {
-      await showHome()
-      const index = ['/Member/Recharge', '/Member/ApplyDrawing', '/Member/Vip'].indexOf(path)
-      await wrapper.findAll('.home__button')[index].trigger('click')
-      await flushPromises()
-      expect(core.store.state.common.showLogin).toBe(true)
-      expect(core.router.currentRoute.value.name).toBe('home')
-    },
-  )
+  it.each([
+    ['/Member/Recharge', '存款'],
+    ['/Member/ApplyDrawing', '取款'],
+    ['/Member/Vip', 'VIP'],
+  ])('a visitor tapping the button for %s (%s) gets the login popup and stays', async (_path, label) => {
+    await showHome()
+    await textIn(wrapper, label).trigger('click')
+    await flushPromises()
+    expect(core.store.state.common.showLogin).toBe(true)
+    expect(core.router.currentRoute.value.name).toBe('home')
+  })
 })
 
 describe('floating parts', () => {
@@ -174,18 +195,20 @@ describe('floating parts', () => {
     [0, false],
   ])('shows the red-packet button while is_redbag_open is %j', async (value, shown) => {
     await showHome({ settings: { is_redbag_open: value } })
-    expect(wrapper.find('.home__redbag').exists()).toBe(shown)
+    expect(allByRole(wrapper, 'img', '红包雨')).toHaveLength(shown ? 1 : 0)
   })
 
   it('links the app bar only to an http(s) address, and its cross closes it', async () => {
     await showHome({ settings: { wap_app_link: 'javascript:alert(1)' } })
-    expect(wrapper.find('.home__app-link').attributes('href')).toBeUndefined()
+    const appLink = () => textIn(wrapper, '立即下载')
+    expect(appLink().attributes('href')).toBeUndefined()
     core.store.commit('common/ADD_CONFIG', { wap_app_link: 'https://app.example.com/get' })
     await flushPromises()
-    expect(wrapper.find('.home__app-link').attributes('href')).toBe('https://app.example.com/get')
-    expect(wrapper.find('.home__app-link').attributes('target')).toBe('_blank')
-    await wrapper.find('.home__app-close').trigger('click')
-    expect(wrapper.find('.home__app-bar').exists()).toBe(false)
+    expect(byRole(wrapper, 'link', '立即下载').attributes('href')).toBe('https://app.example.com/get')
+    expect(appLink().attributes('target')).toBe('_blank')
+    await byRole(wrapper, 'button', '取消').trigger('click')
+    expect(showsText(wrapper, '下载APP，体验更多精彩！')).toBe(false)
+    expect(showsText(wrapper, '立即下载')).toBe(false)
   })
 
   it('announces the site name as its title once, when it is mounted', async () => {
@@ -195,7 +218,7 @@ describe('floating parts', () => {
       prepare: (c) => c.store.commit('common/ADD_CONFIG', { site_name: 'Lucky' }),
       lang: null,
     }))
-    await vi.waitFor(() => expect(wrapper.find('.home').exists()).toBe(true), LOADED)
+    await vi.waitFor(() => expect(homeShown()).toBe(true), LOADED)
     expect(wrapper.findComponent({ name: 'Home' }).emitted('setTitle')).toEqual([['Lucky']])
   })
 })
@@ -208,25 +231,23 @@ describe('notice-list dialog', () => {
 
   it('exists only once notices with entries are loaded, and opens then', async () => {
     await showHome()
-    expect(wrapper.find('.home__notice').exists()).toBe(false)
+    expect(allByRole(wrapper, 'heading', 'First')).toHaveLength(0)
     core.store.commit('common/SET_NOTICE', notices)
     await flushPromises()
-    const dialog = wrapper.find('.home__notice')
-    expect(dialog.isVisible()).toBe(true)
-    expect(dialog.findAll('h3').map((t) => t.text())).toEqual(['First', 'Second'])
+    expect(allByRole(noticeList(), 'heading').map((t) => t.text())).toEqual(['First', 'Second'])
   })
 
   it('its cross writes is_first "false" and closes it until the flag is set again', async () => {
     await showHome()
     core.store.commit('common/SET_NOTICE', notices)
     await flushPromises()
-    await wrapper.find('.home__notice-close').trigger('click')
+    await byRole(noticeList(), 'button', '取消').trigger('click')
     await flushPromises()
     expect(sessionStorage.getItem('is_first')).toBe('false')
     expect(core.store.state.member.is_show_notice).toBe(false)
     core.store.commit('member/SET_IS_SHOW_NOTICE', true)
     await flushPromises()
-    expect(wrapper.find('.home__notice').isVisible()).toBe(true)
+    expect(noticeList()).not.toBeUndefined()
   })
 
   it('closes itself when the notices were loaded empty before the tab', async () => {
@@ -237,8 +258,8 @@ describe('notice-list dialog', () => {
       core.store.commit('common/SET_NOTICE', [])
       void core.router.push('/Main/home')
       // The lazy home arrives on real turns; the fake clock stays where it is until moved below.
-      for (let turn = 0; turn < 2000 && !wrapper.find('.home').exists(); turn++) await settle()
-      expect(wrapper.find('.home').exists()).toBe(true)
+      for (let turn = 0; turn < 2000 && !homeShown(); turn++) await settle()
+      expect(homeShown()).toBe(true)
       expect(core.store.state.member.is_show_notice).toBe(true)
       await vi.advanceTimersByTimeAsync(1)
       expect(core.store.state.member.is_show_notice).toBe(false)
@@ -251,34 +272,39 @@ describe('notice-list dialog', () => {
 
 describe('language picker', () => {
   // The picker's list lies under the body (its dim layer covers the whole page).
-  const items = () => [...document.querySelectorAll<HTMLElement>('.lang-select__item')]
+  const picker = () => dialogWith('list')
+  const items = () => allByRole(picker(), 'listitem')
 
   it('lays its dim layer over the whole page, not inside the home tab', async () => {
     await showHome()
-    await wrapper.find('.lang-select__current').trigger('click')
+    await langButton().trigger('click')
     await flushPromises()
-    const home = wrapper.find('.home').element
-    expect(document.querySelector('.lang-select__popup')).not.toBeNull()
-    expect(document.querySelector('.van-overlay')).not.toBeNull()
-    expect(home.contains(document.querySelector('.lang-select__popup'))).toBe(false)
-    expect(home.contains(document.querySelector('.van-overlay'))).toBe(false)
+    const home = wrapper.findComponent({ name: 'Home' }).element
+    // The dim layer is the kit's, drawn beside its popup, with no name of its own.
+    const dim = document.querySelector('.van-overlay')
+    expect(picker()).not.toBeUndefined()
+    expect(dim).not.toBeNull()
+    expect(home.contains(picker()!.element)).toBe(false)
+    expect(home.contains(dim)).toBe(false)
   })
 
   it('lists the offered languages with their flags and marks the current one', async () => {
     await showHome({ lang: 'en' })
-    expect(wrapper.find('.lang-select__current img').attributes('src')).toBe('/static/img/lang/en.png')
-    await wrapper.find('.lang-select__current').trigger('click')
-    expect(items().map((i) => i.textContent!.trim())).toEqual(['简体中文', 'English', 'Tiếng Việt'])
-    expect(items()[1].classList).toContain('lang-select__item--active')
+    expect(langButton().find('img').attributes('src')).toBe('/static/img/lang/en.png')
+    await langButton().trigger('click')
+    expect(items().map((i) => i.text())).toEqual(['简体中文', 'English', 'Tiếng Việt'])
+    expect(items().map((i) => i.classes().includes('lang-select__item--active'))).toEqual([
+      false,
+      true,
+      false,
+    ])
   })
 
   it.each(['vi', 'en'])('stores %s, switches the catalogue and reloads the page', async (code) => {
     const reload = vi.spyOn(platform, 'reload').mockImplementation(() => {})
     await showHome({ lang: 'en' })
-    await wrapper.find('.lang-select__current').trigger('click')
-    items()
-      .find((i) => i.textContent!.includes(code === 'vi' ? 'Tiếng' : 'English'))!
-      .click()
+    await langButton().trigger('click')
+    await byRole(picker(), 'listitem', code === 'vi' ? 'Tiếng Việt' : 'English').trigger('click')
     await flushPromises()
     expect(localStorage.getItem('qd_lang')).toBe(code)
     expect(core.getLocale()).toBe(code)

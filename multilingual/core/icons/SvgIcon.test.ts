@@ -86,7 +86,7 @@ describe('svg-icon', () => {
     ['sync', false],
   ])('%s takes the outside form: %s', (iconClass, external) => {
     const wrapper = mount(SvgIcon, { props: { iconClass } })
-    expect(wrapper.find('.svg-external-icon').exists()).toBe(external)
+    expect(wrapper.find('div').exists()).toBe(external)
     expect(wrapper.find('svg').exists()).toBe(!external)
     if (external)
       expect(wrapper.find('div').attributes('style')).toContain(`url(${iconClass}) no-repeat 50% 50%`)

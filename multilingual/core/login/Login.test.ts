@@ -1,11 +1,21 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import Cookies from 'js-cookie'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
-import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import type { Core } from '@/core/setup.ts'
-import { afterQuiet, mountPage, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  afterQuiet,
+  allByPlaceholder,
+  allByRole,
+  byPlaceholder,
+  byRole,
+  dialogMessage,
+  mountPage,
+  showsText,
+  textIn,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Login from './Login.vue'
 import { REMEMBER_COOKIE } from './rememberAccount.ts'
@@ -28,15 +38,17 @@ async function open(settings: Record<string, unknown> = {}) {
   await flushPromises()
 }
 
-const input = (kind: 'account' | 'password' | 'captcha') =>
-  wrapper.find<HTMLInputElement>(
-    { account: 'input[maxlength="8"]', password: 'input[type="password"]', captcha: 'input[maxlength="6"]' }[
-      kind
-    ],
-  )
+const PLACEHOLDERS = { account: '请输入账号', password: '请输入密码', captcha: '请输入验证码' }
+const input = (kind: keyof typeof PLACEHOLDERS) =>
+  byPlaceholder(wrapper, PLACEHOLDERS[kind]) as DOMWrapper<HTMLInputElement>
+const captchaFieldShown = () => allByPlaceholder(wrapper, PLACEHOLDERS.captcha).length === 1
+/** The captcha picture, named for what it shows. */
+const captcha = () => byRole(wrapper, 'img', '验证码')
+const submit = () => byRole(wrapper, 'button', '登录').trigger('click')
+const LINKS = ['忘记密码？', '试玩登录', '注册']
 const captchaCalls = () => net.paths().filter((p) => p === 'auth/captcha').length
 const loginCalls = () => net.seen.filter((r) => r.path === 'auth/login')
-const link = (text: string) => wrapper.findAll('.login-popup__links a').find((a) => a.text() === text)
+const link = (text: string) => textIn(wrapper, text)
 
 beforeEach(() => {
   localStorage.setItem('qd_lang', 'zh_cn')
@@ -47,11 +59,9 @@ beforeEach(() => {
   })
 })
 
+// The page itself is taken down by the mount helper.
 afterEach(() => {
-  wrapper?.unmount()
   Cookies.remove(REMEMBER_COOKIE)
-  Cookies.remove(TOKEN_COOKIE)
-  localStorage.clear()
   document.body.innerHTML = ''
 })
 
@@ -67,7 +77,7 @@ describe('opening the popup', () => {
   it('fetches a captcha each time it opens, whether or not the site asks for one', async () => {
     await open()
     expect(captchaCalls()).toBe(1)
-    expect(input('captcha').exists()).toBe(false)
+    expect(captchaFieldShown()).toBe(false)
     core.store.commit('common/CHANGE_LOGIN_STATUS', false)
     await flushPromises()
     core.store.commit('common/CHANGE_LOGIN_STATUS', true)
@@ -82,8 +92,9 @@ describe('opening the popup', () => {
     ['', false],
   ])('shows the captcha field while vip1_is_login_captcha_open is %j: %s', async (value, shown) => {
     await open({ vip1_is_login_captcha_open: value })
-    expect(input('captcha').exists()).toBe(shown)
-    if (shown) expect(wrapper.find('.login-popup__captcha').attributes('src')).toBe('data:image/png;base64,1')
+    expect(captchaFieldShown()).toBe(shown)
+    expect(allByRole(wrapper, 'img', '验证码')).toHaveLength(shown ? 1 : 0)
+    if (shown) expect(captcha().attributes('src')).toBe('data:image/png;base64,1')
   })
 
   it.each([
@@ -91,7 +102,9 @@ describe('opening the popup', () => {
     [0, false],
   ])('offers the demo log-in while is_demo_play_open is %j: %s', async (value, shown) => {
     await open({ is_demo_play_open: value })
-    expect(wrapper.findAll('.login-popup__links a')).toHaveLength(shown ? 3 : 2)
+    expect(LINKS.filter((text) => showsText(wrapper, text))).toEqual(
+      shown ? LINKS : LINKS.filter((text) => text !== '试玩登录'),
+    )
   })
 
   it('limits the fields to 8, 13 and 6 characters', async () => {
@@ -106,24 +119,24 @@ describe('opening the popup', () => {
     await open({ vip1_is_login_captcha_open: 1 })
     expect(input('account').element.value).toBe('alice')
     await input('account').setValue('bob')
-    await wrapper.find('.login-popup__captcha').trigger('click')
+    await captcha().trigger('click')
     await flushPromises()
     expect(input('account').element.value).toBe('alice')
-    expect(wrapper.find('.login-popup__captcha').attributes('src')).toBe('data:image/png;base64,2')
+    expect(captcha().attributes('src')).toBe('data:image/png;base64,2')
   })
 
   it('fetches a captcha on focusing the captcha field only while none is shown', async () => {
     vi.spyOn(ui, 'fail').mockImplementation(() => {})
     net.answer('auth/captcha', { drop: true })
     await open({ vip1_is_login_captcha_open: 1 })
-    expect(wrapper.find('.login-popup__captcha').exists()).toBe(false)
+    expect(allByRole(wrapper, 'img', '验证码')).toHaveLength(0)
     net.answer('auth/captcha', {
       body: { status: 'success', data: { key: 'key-f', img: 'data:image/png;base64,f' } },
     })
     await input('captcha').trigger('focus')
     await flushPromises()
     expect(captchaCalls()).toBe(2)
-    expect(wrapper.find('.login-popup__captcha').attributes('src')).toBe('data:image/png;base64,f')
+    expect(captcha().attributes('src')).toBe('data:image/png;base64,f')
     await input('captcha').trigger('focus')
     await flushPromises()
     expect(captchaCalls()).toBe(2)
@@ -133,9 +146,9 @@ describe('opening the popup', () => {
     await open({ vip1_is_login_captcha_open: 1 })
     vi.spyOn(ui, 'fail').mockImplementation(() => {})
     net.answer('auth/captcha', { drop: true })
-    await wrapper.find('.login-popup__captcha').trigger('click')
+    await captcha().trigger('click')
     await flushPromises()
-    expect(wrapper.find('.login-popup__captcha').attributes('src')).toBe('data:image/png;base64,1')
+    expect(captcha().attributes('src')).toBe('data:image/png;base64,1')
   })
 })
 
@@ -144,7 +157,7 @@ describe('logging in', () => {
     await input('account').setValue(name)
     await input('password').setValue(password)
     if (captcha) await input('captcha').setValue(captcha)
-    await wrapper.find('.login-popup__submit').trigger('click')
+    await submit()
     await flushPromises()
   }
 
@@ -197,11 +210,11 @@ describe('logging in', () => {
     expect(input('account').element.value).toBe('alice')
     expect(input('password').element.value).toBe('wrong')
     expect(captchaCalls()).toBe(2)
-    expect(wrapper.find('.login-popup__captcha').attributes('src')).toBe('data:image/png;base64,2')
+    expect(captcha().attributes('src')).toBe('data:image/png;base64,2')
     expect(Cookies.get(REMEMBER_COOKIE)).toBe('alice')
     net.answer('auth/login', { body: { status: 'success', data: { access_token: 'tok-1' } } })
     afterQuiet()
-    await wrapper.find('.login-popup__submit').trigger('click')
+    await submit()
     await flushPromises()
     expect(net.to('auth/login')[1].body).toMatchObject({ key: 'key-2' })
   })
@@ -221,7 +234,10 @@ describe('logging in', () => {
     Cookies.set(REMEMBER_COOKIE, 'old')
     net.answer('auth/login', { body: { status: 'error' } })
     await open()
-    await wrapper.find('.login-popup__remember').trigger('click')
+    const remember = byRole(wrapper, 'checkbox', '记住密码')
+    expect(remember.attributes('aria-checked')).toBe('true')
+    await remember.trigger('click')
+    expect(remember.attributes('aria-checked')).toBe('false')
     await fillAndSubmit('newname')
     expect(Cookies.get(REMEMBER_COOKIE)).toBe('old')
   })
@@ -233,7 +249,7 @@ describe('the links', () => {
     net.answer('auth/me', { body: { status: 'success', data: { name: 'demo01', is_demo: 1 } } })
     const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
     await open({ is_demo_play_open: 1 })
-    await link(core.translate('m.auth.shiwan'))!.trigger('click')
+    await link(core.translate('m.auth.shiwan')).trigger('click')
     await flushPromises()
     expect(core.store.getters.is_demo).toBe(1)
     expect(fail).toHaveBeenCalledWith(core.translate('m.auth.shiwan_tips'))
@@ -244,7 +260,7 @@ describe('the links', () => {
     net.answer('auth/demo', { body: { status: 'error', message: '试玩已关闭' } })
     const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
     await open({ is_demo_play_open: 1 })
-    await link(core.translate('m.auth.shiwan'))!.trigger('click')
+    await link(core.translate('m.auth.shiwan')).trigger('click')
     await flushPromises()
     expect(fail).toHaveBeenCalledWith('试玩已关闭')
     expect(core.router.currentRoute.value.path).toBe('/test')
@@ -252,22 +268,16 @@ describe('the links', () => {
 
   it('forgotten password only tells how to have it reset', async () => {
     await open()
-    await link(core.translate('m.auth.forget_psw'))!.trigger('click')
+    await link(core.translate('m.auth.forget_psw')).trigger('click')
     await flushPromises()
-    await vi.waitFor(
-      () =>
-        expect(document.querySelector('.van-dialog__message')?.textContent).toBe(
-          core.translate('m.auth.forget_tips'),
-        ),
-      LOADED,
-    )
+    await vi.waitFor(() => expect(dialogMessage()).toBe(core.translate('m.auth.forget_tips')), LOADED)
     expect(core.store.state.common.showLogin).toBe(true)
     expect(core.router.currentRoute.value.path).toBe('/test')
   })
 
   it('registration closes the popup and opens the registration page', async () => {
     await open()
-    await link(core.translate('m.wap.register_btn'))!.trigger('click')
+    await link(core.translate('m.wap.register_btn')).trigger('click')
     await flushPromises()
     expect(core.store.state.common.showLogin).toBe(false)
     await vi.waitFor(() => expect(core.router.currentRoute.value.name).toBe('Register'), LOADED)
@@ -276,8 +286,12 @@ describe('the links', () => {
   it('the close picture closes the popup and keeps what was typed', async () => {
     await open()
     await input('password').setValue('typed')
-    await wrapper.find('.login-popup__close').trigger('click')
+    await byRole(wrapper, 'button', '取消').trigger('click')
     expect(core.store.state.common.showLogin).toBe(false)
+    await flushPromises()
+    expect(allByPlaceholder(wrapper, PLACEHOLDERS.password)).toHaveLength(0)
+    core.store.commit('common/CHANGE_LOGIN_STATUS', true)
+    await flushPromises()
     expect(input('password').element.value).toBe('typed')
   })
 })

@@ -1,17 +1,32 @@
 // What the user sees outside a mounted screen (dialogs sit in the body); taps in a new burst.
-import type { VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { guardClock, QUIET_MS } from '@/core/pending.ts'
+import { allByRole } from './queries.ts'
 
-// A dialog closed by the test before stays drawn for its leave transition (two frames): not open.
+// The kit draws dialogs and toasts as shown boxes of role dialog; dialogs have buttons, toasts none. A box
+// closed by the test before stays drawn for its leave transition (two frames): not open.
+const shownBoxes = () =>
+  allByRole(undefined, 'dialog').filter((d) => ![...d.classes()].some((c) => c.endsWith('-leave-active')))
+const buttonsOf = (box: DOMWrapper<Element>) => allByRole(box, 'button').map((b) => b.element as HTMLElement)
+const layer = (box: DOMWrapper<Element>) => Number((box.element as HTMLElement).style.zIndex) || 0
+/** The open dialog on top (the kit raises each one it opens), under which popups may lie. */
 const openDialog = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
-    (d) => d.style.display !== 'none' && !d.classList.contains('van-dialog-bounce-leave-active'),
-  )
+  shownBoxes()
+    .filter((d) => buttonsOf(d).length > 0)
+    .reduce<DOMWrapper<Element> | undefined>((top, d) => (top && layer(top) > layer(d) ? top : d), undefined)
+const shownButtons = () => {
+  const dialog = openDialog()
+  return dialog ? buttonsOf(dialog) : []
+}
 
-/** The open dialog's message; empty while none is open. */
-export const dialogMessage = () =>
-  openDialog()?.querySelector('.van-dialog__message')?.textContent?.trim() ?? ''
+/** The open dialog's message (its text without its buttons); empty while none is open. */
+export function dialogMessage(): string {
+  const dialog = openDialog()?.element.cloneNode(true) as HTMLElement | undefined
+  dialog?.querySelectorAll('button').forEach((b) => b.remove())
+  return dialog?.textContent?.trim() ?? ''
+}
 
 /** The element whose own text is `text` (trimmed), among `selector`. */
 export function byText(wrapper: VueWrapper, selector: string, text: string) {
@@ -22,15 +37,14 @@ export function byText(wrapper: VueWrapper, selector: string, text: string) {
 
 /** A dialog button (dialogs sit outside the wrapper, in the body). */
 export function dialogButton(text: string): HTMLElement {
-  const buttons = [...(openDialog()?.querySelectorAll<HTMLElement>('button') ?? [])]
+  const buttons = shownButtons()
   const found = buttons.find((b) => b.textContent?.trim() === text)
   if (!found)
     throw new Error(`no dialog button "${text}"; have ${buttons.map((b) => b.textContent).join(', ')}`)
   return found
 }
 
-export const dialogButtons = () =>
-  [...(openDialog()?.querySelectorAll<HTMLElement>('button') ?? [])].map((b) => b.textContent?.trim())
+export const dialogButtons = () => shownButtons().map((b) => b.textContent?.trim())
 
 /** Lets the quiet after an answer pass, so that the next tap is a new burst. */
 export function afterQuiet() {
@@ -59,4 +73,35 @@ export function layOutScreens(): void {
   afterEach(() => {
     vi.restoreAllMocks()
   })
+}
+
+/** The shown toasts, each with its text and whether it spins (a loading toast). */
+export const shownToasts = () =>
+  shownBoxes()
+    .filter((d) => buttonsOf(d).length === 0)
+    .map((t) => ({ text: t.text().trim(), loading: t.find('[aria-busy="true"]').exists() }))
+
+/** The shown dialog or popup holding an element of `role` named `name` (its heading, its picture). */
+export const dialogWith = (role: string, name?: string | RegExp) =>
+  shownBoxes().find((d) => allByRole(d, role, name).length > 0)
+
+/** A member's pull down on `target` (say a list), far enough for a pull-to-refresh area to reload. */
+export async function pullDown(target: DOMWrapper<Element>): Promise<void> {
+  // The test window carries a `scrollTop` reading undefined, which the kit takes for a scrolled page.
+  const scrollTop = Object.getOwnPropertyDescriptor(window, 'scrollTop')
+  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+  const touch = (type: string, clientY: number) => {
+    const event = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY }] })
+    target.element.dispatchEvent(event)
+  }
+  try {
+    touch('touchstart', 0)
+    touch('touchmove', 200)
+    touch('touchend', 200)
+  } finally {
+    if (scrollTop) Object.defineProperty(window, 'scrollTop', scrollTop)
+    else delete (window as { scrollTop?: number }).scrollTop
+  }
+  await nextTick()
 }

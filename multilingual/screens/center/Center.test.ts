@@ -2,7 +2,20 @@ import Cookies from 'js-cookie'
 import { describe, expect, it, vi } from 'vitest'
 import { translate as t } from '@/catalogues/index.ts'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
-import { type Mounted, mountPage, ok, patient, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  allByText,
+  byRole,
+  dialogWith,
+  type Mounted,
+  mountPage,
+  ok,
+  patient,
+  settle,
+  showsText,
+  textIn,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 
 const net = useFakeNetwork()
@@ -26,14 +39,17 @@ async function openCentre({
   return page
 }
 
-const text = (selector: string) => page.wrapper.find(selector).text()
-const amounts = () => page.wrapper.findAll('.center__amount').map((a) => a.text())
-const groups = () =>
-  page.wrapper
-    .findAll('.center__group')
-    .filter((g) => !g.element.closest('.center__popup'))
-    .map((g) => g.findAll('.van-cell').map((c) => c.text()))
-const cell = (title: string) => page.wrapper.findAll('.van-cell').find((c) => c.text().startsWith(title))!
+const shows = (text: string) => showsText(page.wrapper, text)
+/** The figure under each wallet's caption. */
+const amounts = () =>
+  ['m.member.center_wallet', 'm.member.fs_wallet'].map((caption) => {
+    const [figure] = allByText(page.wrapper, new RegExp(`^${t(caption)} `))
+    return figure.text().slice(t(caption).length).trim()
+  })
+/** The cells of each group on the page (not in the settings popup). */
+const groups = () => allByRole(page.wrapper, 'group').map((g) => allByRole(g, 'button').map((c) => c.text()))
+const cell = (title: string) => allByRole(page.wrapper, 'button').find((c) => c.text().startsWith(title))!
+const openSettings = () => tap(byRole(page.wrapper, 'button', '设置'))
 const tap = async (target: { trigger(event: string): Promise<void> }) => {
   await target.trigger('click')
   await settle()
@@ -43,10 +59,10 @@ const player = { name: 'player01', money: '1234.5', fs_money: '12.5', level: 3, 
 describe('the user card and wallets', () => {
   it('a visitor sees the log-in / register heading, the welcome line and both figures as 0.00 without a sign', async () => {
     await openCentre()
-    expect(text('.center__heading')).toBe(`${t('m.auth.login_btn')}/${t('m.wap.register_btn')}`)
-    expect(text('.center__welcome')).toBe(`${t('m.wap.welcome')} Lucky`)
+    const heading = byRole(page.wrapper, 'heading', `${t('m.auth.login_btn')}/${t('m.wap.register_btn')}`)
+    expect(shows(`${t('m.wap.welcome')} Lucky`)).toBe(true)
     expect(amounts()).toEqual(['0.00', '0.00'])
-    await tap(page.wrapper.find('.center__heading'))
+    await tap(heading)
     expect(page.core.store.state.common.showLogin).toBe(true)
   })
 
@@ -56,15 +72,17 @@ describe('the user card and wallets', () => {
     ['th', ['฿1,234.50', '฿12.50']],
   ])('a member whose own language is %s sees %j', async (lang, figures) => {
     await openCentre({ member: { ...player, lang } })
-    expect(page.wrapper.find('.center__name').text()).toBe('player01')
-    expect(page.wrapper.find('.center__level em').text()).toBe('3')
+    expect(allByRole(page.wrapper, 'heading', /^player01\s*3$/)).toHaveLength(1)
+    expect(shows('player01')).toBe(true)
+    expect(shows('3')).toBe(true)
     expect(amounts()).toEqual(figures)
   })
 
   it('shows the member language sign, never the shown language', async () => {
     await openCentre({ member: { ...player, lang: 'vi' } })
     expect(page.core.store.state.common.lang).toBe('zh_cn')
-    expect(text('.center__caption')).toBe(t('m.member.center_wallet'))
+    expect(shows(t('m.member.center_wallet'))).toBe(true)
+    expect(amounts()[0]).toBe('₫1,234')
   })
 })
 
@@ -107,7 +125,7 @@ describe('the cell groups', () => {
   it('a demo player is refused the pages closed to demo players but opens the transfer page', async () => {
     const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
     await openCentre({ member: { ...player, is_demo: 1 } })
-    await tap(page.wrapper.findAll('.center__grid-item')[0])
+    await tap(textIn(page.wrapper, t('m.common.transfer_record')))
     expect(fail).toHaveBeenCalledWith('试玩账号不支持此操作!')
     expect(page.router.currentRoute.value.path).toBe('/Main/center')
     await tap(cell(t('m.common.transfer')))
@@ -116,30 +134,37 @@ describe('the cell groups', () => {
 
   it('the buttons and grid lead to their pages for a member', async () => {
     await openCentre({ member: player })
-    await tap(page.wrapper.findAll('.center__money-button')[1])
+    await tap(textIn(page.wrapper, t('m.wap.draw')))
     await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Member/ApplyDrawing'), patient)
   })
 })
 
 describe('the settings popup', () => {
-  const popup = () => page.wrapper.find('.center__popup')
-  const popupOpen = () => popup().exists() && popup().isVisible()
+  // The popup while shown, found by its log-out button.
+  const popup = () => dialogWith('button', t('m.wap.logout'))!
+  const popupOpen = () => dialogWith('button', t('m.wap.logout')) !== undefined
+  const logOut = () => tap(byRole(popup(), 'button', t('m.wap.logout')))
 
   it('opens from the settings icon for a visitor too and closes from its back arrow', async () => {
     await openCentre()
     expect(popupOpen()).toBe(false)
-    await tap(page.wrapper.find('.center__settings'))
+    await openSettings()
     expect(popupOpen()).toBe(true)
-    expect(popup().text()).toContain(t('m.wap.safety_setting'))
-    expect(popup().text()).toContain(t('m.wap.logout'))
-    await tap(popup().find('.van-nav-bar__left'))
+    expect(allByRole(popup(), 'button').map((b) => b.attributes('aria-label') ?? b.text())).toEqual([
+      t('m.member.back'),
+      t('m.wap.safety_setting'),
+      t('m.wap.contact_us'),
+      t('m.wap.about_us'),
+      t('m.wap.logout'),
+    ])
+    await tap(byRole(popup(), 'button', t('m.member.back')))
     expect(popupOpen()).toBe(false)
   })
 
   it('is closed again after the tab was left and shown anew', async () => {
     await openCentre({ member: player })
-    await tap(page.wrapper.find('.center__settings'))
-    await tap(popup().findAll('.van-cell')[0])
+    await openSettings()
+    await tap(byRole(popup(), 'button', t('m.wap.safety_setting')))
     await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/Member/Safety'), patient)
     await page.router.push('/Main/center')
     await settle()
@@ -149,8 +174,8 @@ describe('the settings popup', () => {
   it("a member's log-out posts with the bearer, drops the token and lands on the home tab", async () => {
     net.answer('auth/logout', ok())
     await openCentre({ member: player })
-    await tap(page.wrapper.find('.center__settings'))
-    await tap(popup().find('button'))
+    await openSettings()
+    await logOut()
     expect(net.last('auth/logout').headers.authorization).toBe('Bearer tok-1')
     expect(Cookies.get(TOKEN_COOKIE)).toBeUndefined()
     expect(page.core.store.getters.isLogin).toBe(false)
@@ -160,8 +185,8 @@ describe('the settings popup', () => {
   it("a visitor's log-out posts without a token and goes on as a member's", async () => {
     net.answer('auth/logout', ok())
     await openCentre()
-    await tap(page.wrapper.find('.center__settings'))
-    await tap(popup().find('button'))
+    await openSettings()
+    await logOut()
     expect(net.last('auth/logout').headers.authorization).toBeUndefined()
     await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('home'), patient)
   })
@@ -170,8 +195,8 @@ describe('the settings popup', () => {
     vi.spyOn(ui, 'fail').mockImplementation(() => {})
     net.answer('auth/logout', { status: 500, body: { message: 'busy' } })
     await openCentre({ member: player })
-    await tap(page.wrapper.find('.center__settings'))
-    await tap(popup().find('button'))
+    await openSettings()
+    await logOut()
     expect(page.core.store.getters.isLogin).toBe(true)
     expect(page.router.currentRoute.value.path).toBe('/Main/center')
   })

@@ -3,15 +3,21 @@ import { describe, expect, it } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
-  byText,
+  allByRole,
+  allByText,
+  byRole,
+  dialogWith,
   type FakeAnswer,
   layOutScreens,
   mountPage,
   ok,
   pageTitle,
+  pullDown,
   refuse,
   type SeenRequest,
   settle,
+  showsText,
+  textIn,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
 import type { MessageRow } from '@/core/types.ts'
@@ -50,11 +56,13 @@ function serve(list: MessageRow[]) {
 }
 
 const pagesAsked = () => net.to('member/message/list').map((r) => (r.body as { page: number }).page)
-const tabs = () => wrapper.findAll('.van-tab__panel')
-const titlesIn = (tab: number) =>
-  tabs()
-    [tab].findAll('.message__row .van-cell__title > span')
-    .map((t) => t.text())
+const tabNames = () => [translate('m.mail.un_read'), translate('m.mail.read')]
+/** The shown tab's panel, named by its tab. */
+const panel = (tab: number) => byRole(wrapper, 'tabpanel', tabNames()[tab])
+const rows = (tab: number) => allByRole(panel(tab), 'button')
+const titlesIn = (tab: number) => rows(tab).map((row) => allByText(row, /^【.*】$/)[0].text())
+/** The message popup while shown, found by its button. */
+const popup = () => dialogWith('button', translate('m.mail.know'))!
 
 /** Lets the list ask for page after page until it rests (finished, failed or waiting on a held page). */
 async function settleList() {
@@ -71,7 +79,7 @@ async function open(lang = 'zh_cn', prepare?: (core: Core) => void) {
 }
 
 async function showTab(n: number) {
-  await wrapper.findAll('.van-tab')[n].trigger('click')
+  await byRole(wrapper, 'tab', tabNames()[n]).trigger('click')
   await settle()
 }
 
@@ -84,8 +92,9 @@ describe('the message list', () => {
     expect(pagesAsked()).toEqual([1, 2, 3])
     expect(core.store.state.member.message_recevied).toHaveLength(23)
     expect(titlesIn(0)).toEqual(list.filter((m) => Number(m.is_read) === 0).map((m) => `【${m.title}】`))
-    expect(tabs()[0].text()).toContain(translate('m.member.no_more'))
-    expect(tabs()[0].find('.message__row .van-cell__value').text()).toBe(translate('m.mail.un_read'))
+    expect(panel(0).text()).toContain(translate('m.member.no_more'))
+    expect(showsText(rows(0)[0], translate('m.mail.un_read'))).toBe(true)
+    expect(showsText(rows(0)[0], translate('m.mail.read'))).toBe(false)
     await showTab(1)
     expect(titlesIn(1)).toEqual([
       '【title 1】',
@@ -97,7 +106,8 @@ describe('the message list', () => {
       '【title 19】',
       '【title 22】',
     ])
-    expect(tabs()[1].find('.message__row .van-cell__value').text()).toBe(translate('m.mail.read'))
+    expect(showsText(rows(1)[0], translate('m.mail.read'))).toBe(true)
+    expect(showsText(rows(1)[0], translate('m.mail.un_read'))).toBe(false)
     expect(wrapper.text()).not.toContain(translate('m.mail.no_data'))
   })
 
@@ -114,7 +124,7 @@ describe('the message list', () => {
     expect(new Set(ids).size).toBe(12)
     expect(ids).toHaveLength(12)
     expect(pagesAsked().slice(0, 2)).toEqual([1, 2])
-    expect(tabs()[0].text()).toContain(translate('m.member.no_more'))
+    expect(panel(0).text()).toContain(translate('m.member.no_more'))
   })
 
   it('shows the brackets alone for an empty title', async () => {
@@ -129,8 +139,8 @@ describe('the message list', () => {
     expect(pagesAsked()).toEqual([1])
     for (const n of [0, 1]) {
       await showTab(n)
-      expect(tabs()[n].text()).toContain(translate('m.member.no_more'))
-      expect(tabs()[n].text()).toContain(translate('m.mail.no_data'))
+      expect(panel(n).text()).toContain(translate('m.member.no_more'))
+      expect(panel(n).text()).toContain(translate('m.mail.no_data'))
     }
   })
 
@@ -147,22 +157,20 @@ describe('the message list', () => {
     })
     await open()
     expect(pagesAsked()).toEqual([1, 2])
-    const errorLine = byText(wrapper, '.van-list__error-text', translate('m.common.action_err'))
+    const errorLine = textIn(wrapper, translate('m.common.action_err'))
     failing = false
     await errorLine.trigger('click')
     await settleList()
     expect(pagesAsked()).toEqual([1, 2, 2])
     expect(titlesIn(0)).toHaveLength(15)
-    expect(tabs()[0].text()).toContain(translate('m.member.no_more'))
+    expect(panel(0).text()).toContain(translate('m.member.no_more'))
   })
 
   it('a pull empties the list and starts again at page 1', async () => {
     serve([message(1), message(2)])
     await open()
     serve([message(3)])
-    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
-    pull.vm.$emit('refresh')
-    pull.vm.$emit('update:modelValue', true)
+    await pullDown(byRole(panel(0), 'feed'))
     await settleList()
     expect(pagesAsked()).toEqual([1, 1])
     expect(titlesIn(0)).toEqual(['【title 3】'])
@@ -174,9 +182,7 @@ describe('the message list', () => {
     net.answer('member/message/list', () => new Promise<FakeAnswer>((answer) => waiting.push(answer)))
     await open()
     expect(waiting).toHaveLength(1)
-    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
-    pull.vm.$emit('update:modelValue', true)
-    pull.vm.$emit('refresh')
+    await pullDown(byRole(panel(0), 'feed'))
     await settle()
     expect(waiting).toHaveLength(2)
     // The pull's page 1 answers first, with more to come; then, late and empty, the page asked for before.
@@ -184,7 +190,8 @@ describe('the message list', () => {
     await settle()
     waiting[0](ok({ data: [], total: 25, current_page: 1, last_page: 3 }))
     await settle()
-    expect(wrapper.findComponent({ name: 'van-list' }).props('finished')).toBe(false)
+    // Not finished: the end line is not shown.
+    expect(panel(0).text()).not.toContain(translate('m.member.no_more'))
     expect(pagesAsked()).toEqual([1, 1, 2])
     for (const answer of waiting.slice(2)) answer(ok({ data: [], total: 25, current_page: 2 }))
   })
@@ -200,25 +207,25 @@ describe('reading a message', () => {
     net.hold('member/message/read')
     await open()
     expect(core.store.state.member.unread_count).toBe(2)
-    await tabs()[0].findAll('.message__row')[0].trigger('click')
+    await rows(0)[0].trigger('click')
     await settle()
-    const popup = wrapper.find('.message__popup')
-    expect(popup.find('.message__heading').text()).toBe('title 1')
-    expect(popup.find('.message__content').html()).toContain('<p>body 1</p>')
+    expect(byRole(popup(), 'heading').text()).toBe('title 1')
+    expect(popup().html()).toContain('<p>body 1</p>')
     expect(titlesIn(0)).toEqual(['【title 1】', '【title 2】'])
     await net.release('member/message/read', ok())
     await settle()
     expect(net.last('member/message/read')?.body).toEqual({ ids: [1], state: true })
     expect(core.store.state.member.unread_count).toBe(1)
     expect(titlesIn(0)).toEqual(['【title 2】'])
-    await byText(wrapper, '.message__popup button', translate('m.mail.know')).trigger('click')
+    await byRole(popup(), 'button', translate('m.mail.know')).trigger('click')
     await settle()
+    expect(dialogWith('button', translate('m.mail.know'))).toBeUndefined()
 
     await showTab(1)
-    await tabs()[1].findAll('.message__row')[1].trigger('click')
+    await rows(1)[1].trigger('click')
     await settle()
     expect(net.to('member/message/read')).toHaveLength(1)
-    const content = wrapper.find('.message__content').html()
+    const content = popup().html()
     expect(content).toContain('<b>bold</b>')
     expect(content).not.toContain('onerror')
   })
@@ -227,9 +234,12 @@ describe('reading a message', () => {
     serve([message(1)])
     net.answer('member/message/read', refuse('no'))
     await open()
-    await tabs()[0].find('.message__row').trigger('click')
+    await rows(0)[0].trigger('click')
     await settle()
-    expect(wrapper.find('.message__heading').text()).toBe('title 1')
+    expect(byRole(popup(), 'heading').text()).toBe('title 1')
+    await byRole(popup(), 'button', translate('m.member.cancel')).trigger('click')
+    await settle()
+    expect(dialogWith('button', translate('m.mail.know'))).toBeUndefined()
     expect(titlesIn(0)).toEqual(['【title 1】'])
     expect(core.store.state.member.unread_count).toBe(1)
   })
@@ -239,7 +249,7 @@ describe('languages', () => {
   it.each(['zh_cn', 'zh_hk', 'en', 'th', 'vi'])('in %s every text comes from the catalogue', async (lang) => {
     serve([message(1)])
     await open(lang)
-    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual([
+    expect(allByRole(wrapper, 'tab').map((t) => t.text())).toEqual([
       translate('m.mail.un_read'),
       translate('m.mail.read'),
     ])

@@ -1,7 +1,10 @@
-import type { VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { languageCodes, translate } from '@/catalogues/index.ts'
 import {
+  allByRole,
+  allByText,
+  byRole,
   layOutScreens,
   mountPage,
   ok,
@@ -9,6 +12,8 @@ import {
   resetPage,
   type SeenRequest,
   settle,
+  showsText,
+  textIn,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
 import GameRecord from './GameRecord.vue'
@@ -54,12 +59,24 @@ function paged(
 
 const pages = (path: string) => net.to(path).map((r) => (r.body as { page: number }).page)
 
+/** The list of records, its rows, and the filter buttons above it (left to right). */
+const feed = (w: VueWrapper) => byRole(w, 'feed')
+const rows = (w: VueWrapper) => allByRole(feed(w), 'button')
+const filters = (w: VueWrapper) => allByRole(w, 'button').filter((b) => !feed(w).element.contains(b.element))
+/** The one line of the totals that reads `figure` at its end. */
+const totalsLine = (w: VueWrapper, figure: string) =>
+  allByText(w, new RegExp(`${figure.replace(/[.$]/g, '\\$&')}$`))
+
+/** The colour classes of the figure reading `text`: its own, or its cell value box's. */
+function figureStyle(scope: DOMWrapper<Element> | VueWrapper, text: string): string[] {
+  const figure = textIn(scope, text).element
+  return [...figure.classList, ...(figure.parentElement?.classList ?? [])]
+}
+
 async function choose(w: VueWrapper, dropdown: number, option: string) {
-  await w.findAll('.van-dropdown-menu__item')[dropdown].trigger('click')
+  await filters(w)[dropdown].trigger('click')
   await settle()
-  const found = w.findAll('.van-dropdown-item__option').find((o) => o.text() === option)
-  if (!found) throw new Error(`no option ${option}`)
-  await found.trigger('click')
+  await byRole(w, 'menuitem', option).trigger('click')
   await settle()
 }
 
@@ -76,10 +93,10 @@ describe('fund records', () => {
     )
     ;({ wrapper } = await mountPage('/Member/MoneyLog', { screen: MoneyLog }))
     expect(pages('moneylog')).toEqual([1, 2])
-    expect(wrapper.findAll('.van-list .van-cell')).toHaveLength(25)
+    expect(rows(wrapper)).toHaveLength(25)
     expect(wrapper.text()).toContain(translate('m.member.no_more'))
-    expect(wrapper.find('.records__totals').text()).toContain('1,234.50')
-    expect(wrapper.find('.records__totals .sub-money').text()).toBe('-3.00')
+    expect(totalsLine(wrapper, '1,234.50')).toHaveLength(1)
+    expect(figureStyle(wrapper, '-3.00')).toContain('sub-money')
     const body = net.last('moneylog').body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['created_at', 'operate_type', 'money_type', 'page'])
     expect(body).toMatchObject({ operate_type: '', money_type: '' })
@@ -94,9 +111,11 @@ describe('fund records', () => {
       }),
     )
     ;({ wrapper } = await mountPage('/Member/MoneyLog', { screen: MoneyLog }))
-    const values = wrapper.findAll('.van-cell__value')
-    expect([values[0].text(), values[0].classes()]).toEqual(['-50', expect.arrayContaining(['sub-money'])])
-    expect([values[1].text(), values[1].classes()]).toEqual(['50', expect.arrayContaining(['add-money'])])
+    const [first, second] = rows(wrapper)
+    expect(figureStyle(first, '-50')).toContain('sub-money')
+    expect(figureStyle(first, '-50')).not.toContain('add-money')
+    expect(figureStyle(second, '50')).toContain('add-money')
+    expect(figureStyle(second, '50')).not.toContain('sub-money')
   })
 
   it('a filter restarts at page 1 and "all" sends the empty text under the wallet label', async () => {
@@ -117,7 +136,7 @@ describe('fund records', () => {
     net.forget()
     await choose(wrapper, 2, translate('m.member.all'))
     expect(sent()[0]).toMatchObject({ money_type: '', page: 1 })
-    const titles = wrapper.findAll('.van-dropdown-menu__title').map((t) => t.text())
+    const titles = filters(wrapper).map((t) => t.text())
     expect(titles).toEqual([
       translate('m.member.today'),
       translate('m.member.change_type'),
@@ -126,7 +145,7 @@ describe('fund records', () => {
     net.forget()
     await choose(wrapper, 1, 'Deposit')
     expect(sent()[0]).toMatchObject({ operate_type: 'recharge', money_type: '', page: 1 })
-    expect(wrapper.findAll('.van-list .van-cell')).toHaveLength(40)
+    expect(rows(wrapper)).toHaveLength(40)
   })
 
   it('leaves out the rows of a page asked before a restart', async () => {
@@ -139,8 +158,10 @@ describe('fund records', () => {
       ok({ data: [fundRow(1, { description: 'stale', operate_type_text: 'stale' })], total: 1 }),
     )
     await net.release('moneylog', ok({ data: [fundRow(2, { operate_type_text: 'fresh' })], total: 1 }))
-    const titles = wrapper.findAll('.van-list .van-cell__title').map((t) => t.text())
-    expect(titles).toEqual(['fresh2024-03-01 10:02:00'])
+    expect(rows(wrapper)).toHaveLength(1)
+    expect(showsText(rows(wrapper)[0], 'fresh')).toBe(true)
+    expect(showsText(rows(wrapper)[0], '2024-03-01 10:02:00')).toBe(true)
+    expect(showsText(wrapper, 'stale')).toBe(false)
   })
 
   it('a failed page shows the error line and asks for nothing until it is tapped', async () => {
@@ -148,13 +169,12 @@ describe('fund records', () => {
     ;({ wrapper } = await mountPage('/Member/MoneyLog', { screen: MoneyLog }))
     await settle()
     expect(net.to('moneylog')).toHaveLength(1)
-    const error = wrapper.find('.van-list__error-text')
-    expect(error.text()).toBe(translate('m.common.action_err'))
+    const error = byRole(feed(wrapper), 'button', translate('m.common.action_err'))
     net.answer('moneylog', ok({ data: [fundRow(1)], total: 1 }))
     await error.trigger('click')
     await settle()
     expect(pages('moneylog')).toEqual([1, 1])
-    expect(wrapper.findAll('.van-list .van-cell')).toHaveLength(1)
+    expect(rows(wrapper)).toHaveLength(1)
   })
 
   it('shows the no-data line and the end text for an empty answer', async () => {
@@ -185,7 +205,7 @@ describe('deposit records', () => {
     net.answer('recharge/list', paged(14, 10, deposit, { statistic: { sum_money: '300.00' } }))
     ;({ wrapper } = await mountPage('/Member/RechargeList', { screen: RechargeList }))
     expect(pages('recharge/list')).toEqual([1, 2])
-    expect(wrapper.find('.records__totals').text()).toContain('$ 300.00')
+    expect(totalsLine(wrapper, '$ 300.00')).toHaveLength(1)
     await choose(wrapper, 2, 'Alipay')
     expect(
       net
@@ -201,13 +221,14 @@ describe('deposit records', () => {
   it('the popup has the account line for a bank deposit only and the reason for a failed one', async () => {
     net.answer('recharge/list', ok({ data: [deposit(0), deposit(1), deposit(2)], total: 3 }))
     ;({ wrapper } = await mountPage('/Member/RechargeList', { screen: RechargeList }))
-    const rows = wrapper.findAll('.van-list .van-cell')
-    expect(rows[0].text()).toContain('Bank【Done】')
-    expect(rows[2].find('.van-cell__value').classes()).toContain('sub-money')
+    const shown = rows(wrapper)
+    expect(shown[0].text()).toContain('Bank【Done】')
+    expect(figureStyle(shown[2], '100.00')).toContain('sub-money')
+    // The detail popup is the one dialog shown.
     const popupText = async (i: number) => {
-      await rows[i].trigger('click')
+      await shown[i].trigger('click')
       await settle()
-      return wrapper!.find('.records__popup').text()
+      return byRole(undefined, 'dialog').text()
     }
     const account = translate('m.member.recharge_detail3')
     const reason = translate('m.member.recharge_detail7')
@@ -250,8 +271,7 @@ describe('bet records', () => {
       ),
     )
     ;({ wrapper } = await mountPage('/Member/GameRecord', { screen: GameRecord }))
-    const figure = wrapper.find(`.records__totals .${style}`)
-    expect(figure.text()).toBe(win)
+    expect(figureStyle(wrapper, win)).toContain(style)
   })
 
   it('asks for the game types when none are held and offers them as a filter', async () => {

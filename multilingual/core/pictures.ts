@@ -52,14 +52,16 @@ export const pictures = {
   phone: badge('☎', '#2fb380'),
   line: badge('L', '#06c755'),
   emblems: [badge('GC', '#1d3c78'), badge('MGA', '#c8102e'), badge('BVI', '#00247d'), badge('PH', '#0038a8')],
-  partners: [
-    logo('Evolution', '#14213d'),
-    logo('Pragmatic', '#f77f00'),
-    logo('Playtech', '#2a9d8f'),
-    logo('Microgaming', '#3a0ca3'),
-    logo('Sexy Gaming', '#d62828'),
-    logo('SABA Sports', '#0077b6'),
-  ],
+  partners: (
+    [
+      ['Evolution', '#14213d'],
+      ['Pragmatic', '#f77f00'],
+      ['Playtech', '#2a9d8f'],
+      ['Microgaming', '#3a0ca3'],
+      ['Sexy Gaming', '#d62828'],
+      ['SABA Sports', '#0077b6'],
+    ] as const
+  ).map(([name, colour]) => ({ name, src: logo(name, colour) })),
   vipBanner: svg(
     375,
     24,

@@ -11,6 +11,7 @@ import { BLACKLISTED_TEXT } from './rules/member.ts'
 import { createAppStore } from './store/index.ts'
 import type { ApiResult } from './types.ts'
 import { settle, useFakeNetwork } from './testing/network.ts'
+import { allByRole, allByText, byText } from './testing/queries.ts'
 import { ui } from './ui.ts'
 
 // ---- harness -------------------------------------------------------------------------------
@@ -72,9 +73,13 @@ const stubFor = (label: string) =>
       created.push(String(this.$route.name))
     },
     render() {
-      return h('div', { class: 'screen' }, `${label}:${String(this.$route.name)}`)
+      return h('div', { role: 'region', 'aria-label': label }, `${label}:${String(this.$route.name)}`)
     },
   })
+/** The stub screens drawn, each a region named after its route. */
+const screens = (scope: Parameters<typeof allByRole>[0]) => allByRole(scope, 'region')
+/** The overlay's text. */
+const LOADING = '加载中...'
 const stubbed = (records: RouteRecordRaw[]): RouteRecordRaw[] =>
   records.map((r) =>
     'redirect' in r && r.redirect
@@ -134,7 +139,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 // ---- root view -------------------------------------------------------------------------------
@@ -142,7 +146,7 @@ afterEach(() => {
 describe('root view', () => {
   it('draws nothing until a site record is known, nor when the load is refused', async () => {
     const { wrapper } = await start('/', { '/api/app': () => ({ code: 500, message: 'x' }) })
-    expect(wrapper.find('.app-root').element.children).toHaveLength(0)
+    expect(wrapper.element.children).toHaveLength(0)
     expect(created).toEqual([])
   })
 
@@ -161,7 +165,7 @@ describe('root view', () => {
 
   it('draws nothing for a site state other than 1 or 0', async () => {
     const { wrapper } = await start('/', { '/api/app': () => site({ site_state: 2 }) })
-    expect(wrapper.find('.app-root').element.children).toHaveLength(0)
+    expect(wrapper.element.children).toHaveLength(0)
   })
 
   it('shows only the maintenance screen, its text as text, and no overlay', async () => {
@@ -172,34 +176,34 @@ describe('root view', () => {
     vm.showLoading()
     await router.push('/concise')
     await settle()
-    expect(wrapper.find('[data-test="maintenance"]').exists()).toBe(true)
-    expect(wrapper.find('.maintenance-text').text()).toBe(tips)
+    expect(byText(wrapper, tips).text()).toBe(tips)
     expect(wrapper.find('b').exists()).toBe(false)
-    expect(wrapper.find('[data-test="loading"]').exists()).toBe(false)
+    expect(screens(wrapper)).toHaveLength(0)
+    expect(allByText(wrapper, LOADING)).toHaveLength(0)
     expect(created).toEqual([])
   })
 
   it('opens the site for site_state "1" and shows the overlay as one flag', async () => {
     const { wrapper, vm } = await start('/', { '/api/app': () => site({ site_state: '1' }) })
-    expect(wrapper.find('.screen').exists()).toBe(true)
+    expect(screens(wrapper)).toHaveLength(1)
     vm.showLoading()
     vm.showLoading()
     await settle()
-    expect(wrapper.find('[data-test="loading"]').text()).toContain('加载中...')
+    expect(allByText(wrapper, LOADING)).toHaveLength(1)
     vm.hideLoading()
     await settle()
-    expect(wrapper.find('[data-test="loading"]').exists()).toBe(false)
+    expect(allByText(wrapper, LOADING)).toHaveLength(0)
   })
 
   it('replaces the screens of a stored open site by the maintenance screen of the fresh record', async () => {
     localStorage.setItem('appInfo', JSON.stringify({ site_state: 1 }))
     const answer = deferred<ApiResult>()
     const { wrapper } = await start('/', { '/api/app': () => answer.promise })
-    expect(wrapper.find('.screen').exists()).toBe(true)
+    expect(screens(wrapper)).toHaveLength(1)
     answer.resolve(site({ site_state: 0, repair_tips: '维护' }))
     await settle()
-    expect(wrapper.find('.screen').exists()).toBe(false)
-    expect(wrapper.find('.maintenance-text').text()).toBe('维护')
+    expect(screens(wrapper)).toHaveLength(0)
+    expect(byText(wrapper, '维护').text()).toBe('维护')
   })
 
   it('keeps one frame per kept route and brings it back', async () => {
@@ -222,7 +226,7 @@ describe('root view', () => {
     await router.push('/message')
     await settle()
     expect(created).toEqual(['abouts', 'abouts', 'message'])
-    expect(wrapper.findAll('.screen')).toHaveLength(1)
+    expect(screens(wrapper).map((r) => r.text())).toEqual(['Main:message'])
     wrapper.unmount()
   })
 
@@ -385,7 +389,7 @@ describe('member record', () => {
     vm.getUserInfoShowLoding()
     await settle()
     expect(vm.loading).toBe(false)
-    expect(wrapper.find('[data-test="loading"]').exists()).toBe(false)
+    expect(allByText(wrapper, LOADING)).toHaveLength(0)
     expect(notify.mock.calls).toEqual([['danger', text]])
     vm.closeDaoTime()
   })

@@ -1,6 +1,6 @@
 // What the user sees outside a mounted screen (dialogs sit in the body); taps in a new burst.
 import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { guardClock, QUIET_MS } from '@/core/pending.ts'
 import { allByRole } from './queries.ts'
@@ -104,4 +104,17 @@ export async function pullDown(target: DOMWrapper<Element>): Promise<void> {
     else delete (window as { scrollTop?: number }).scrollTop
   }
   await nextTick()
+}
+
+/**
+ * Under test the UI kit gives every field's label and input one shared id, so a label names the first
+ * input only; for the file's tests each gets its own id, as in the browser.
+ */
+export function ownKitIds(): void {
+  beforeAll(() => {
+    vi.stubEnv('NODE_ENV', 'development')
+  })
+  afterAll(() => {
+    vi.unstubAllEnvs()
+  })
 }

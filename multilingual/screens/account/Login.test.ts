@@ -1,3 +1,4 @@
+import type { DOMWrapper } from '@vue/test-utils'
 import Cookies from 'js-cookie'
 import { describe, expect, it, vi } from 'vitest'
 import { translate as t } from '@/catalogues/index.ts'
@@ -5,12 +6,17 @@ import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { platform } from '@/core/platform'
 import {
   afterQuiet,
+  byPlaceholder,
+  byRole,
+  dialogMessage,
   type Mounted,
   mountPage,
   ok,
   patient,
+  queryByRole,
   refuse,
   settle,
+  textIn,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
@@ -27,19 +33,23 @@ async function openLogin(system: Record<string, unknown> = {}) {
   })
   page = await mountPage('/Login', {
     net,
-    settings: { system: { site_pc: 'pc.example.com', site_wap_logo: '/logo.png', ...system } },
+    settings: {
+      system: { site_pc: 'pc.example.com', site_wap_logo: '/logo.png', site_name: 'Lucky Site', ...system },
+    },
   })
   return page
 }
 
 const input = (placeholder: string) =>
-  page.wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+  byPlaceholder(page.wrapper, placeholder) as DOMWrapper<HTMLInputElement>
 const account = () => input(t('m.auth.account'))
 const password = () => input(t('m.auth.psw'))
 const captcha = () => input(t('m.auth.captcha'))
-const captchaImage = () => page.wrapper.find('.login-page__captcha')
-const button = (text: string) => page.wrapper.findAll('button').find((b) => b.text() === text)!
-const link = (text: string) => page.wrapper.findAll('a').find((a) => a.text() === text)!
+const captchaImage = () => byRole(page.wrapper, 'img', t('m.auth.captcha'))
+const button = (text: string) => byRole(page.wrapper, 'button', text)
+const link = (text: string) => byRole(page.wrapper, 'link', text)
+// Forgotten password and the computer site are taps on a text, not addresses.
+const textLink = (text: string) => textIn(page.wrapper, text)
 const tap = async (target: { trigger(event: string): Promise<void> }) => {
   await target.trigger('click')
   await settle()
@@ -48,8 +58,8 @@ const tap = async (target: { trigger(event: string): Promise<void> }) => {
 describe('the login page', () => {
   it('shows the logo, the two tabs and loads one captcha', async () => {
     await openLogin()
-    expect(page.wrapper.find('.login-page__logo').attributes('src')).toBe('/logo.png')
-    expect(page.wrapper.find('.login-page__tab--current').text()).toBe(t('m.auth.login'))
+    expect(byRole(page.wrapper, 'img', 'Lucky Site').attributes('src')).toBe('/logo.png')
+    expect(textIn(page.wrapper, t('m.auth.login')).attributes('aria-current')).toBe('page')
     expect(link(t('m.auth.register')).attributes('href')).toBe('/Register')
     expect(captchaImage().attributes('src')).toBe('data:image/png;base64,1')
     expect(net.to('auth/captcha')).toHaveLength(1)
@@ -70,7 +80,7 @@ describe('the login page', () => {
     vi.spyOn(ui, 'fail').mockImplementation(() => {})
     net.answer('auth/captcha', { drop: true })
     page = await mountPage('/Login', { net })
-    expect(captchaImage().exists()).toBe(false)
+    expect(queryByRole(page.wrapper, 'img', t('m.auth.captcha'))).toBeUndefined()
     net.answer('auth/captcha', ok({ key: 'key-9', img: 'data:image/png;base64,9' }))
     await captcha().trigger('focus')
     await settle()
@@ -86,7 +96,7 @@ describe('the login page', () => {
     await password().trigger('keyup', { key: 'Enter' })
     await settle()
     expect(net.to('auth/login')).toHaveLength(0)
-    expect(page.wrapper.find('form').exists()).toBe(false)
+    expect(queryByRole(page.wrapper, 'form')).toBeUndefined()
   })
 })
 
@@ -152,8 +162,9 @@ describe('logging in', () => {
     await openLogin()
     await account().setValue('alice')
     net.hold('auth/login')
-    await tap(page.wrapper.find('.login-page__submit'))
-    await tap(page.wrapper.find('.login-page__submit'))
+    const submit = button(t('m.auth.login_btn'))
+    await tap(submit)
+    await tap(submit)
     expect(net.waiting('auth/login')).toBe(1)
     await net.release('auth/login', { status: 500, body: { message: '服务器错误' } })
     expect(fail).toHaveBeenCalledWith('服务器错误', 3000)
@@ -186,8 +197,8 @@ describe('the other links', () => {
 
   it('forgotten password shows how to have it reset', async () => {
     await openLogin()
-    await tap(link(t('m.auth.forget_psw')))
-    expect(document.querySelector('.van-dialog__message')?.textContent).toBe(t('m.auth.forget_tips'))
+    await tap(textLink(t('m.auth.forget_psw')))
+    expect(dialogMessage()).toBe(t('m.auth.forget_tips'))
     expect(net.paths().filter((p) => p.startsWith('auth/') && p !== 'auth/captcha')).toEqual([])
   })
 
@@ -197,20 +208,20 @@ describe('the other links', () => {
   ])('the computer-site link leads to %s as %s', async (sitePc, address) => {
     const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
     await openLogin({ site_pc: sitePc })
-    await tap(link(t('m.auth.go_pc')))
+    await tap(textLink(t('m.auth.go_pc')))
     expect(assign).toHaveBeenCalledWith(address)
   })
 
   it('leaves for nothing that is not an http(s) address', async () => {
     const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
     await openLogin({ site_pc: 'javascript:alert(1)//x' })
-    await tap(link(t('m.auth.go_pc')))
+    await tap(textLink(t('m.auth.go_pc')))
     expect(assign).not.toHaveBeenCalled()
   })
 
   it('browse as a visitor and the close picture lead to the home tab', async () => {
     await openLogin()
     expect(link(t('m.auth.go_around')).attributes('href')).toBe('/Main/home')
-    expect(page.wrapper.find('.login-page__close').attributes('href')).toBe('/Main/home')
+    expect(link(t('m.common.home')).attributes('href')).toBe('/Main/home')
   })
 })

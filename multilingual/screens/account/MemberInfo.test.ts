@@ -1,13 +1,20 @@
+import type { DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { translate as t } from '@/catalogues/index.ts'
 import {
   afterQuiet,
+  allByRole,
+  byLabel,
+  byRole,
   type Mounted,
   mountPage,
   ok,
+  pageTitle,
   patient,
   refuse,
+  RoutedPage,
   settle,
+  textIn,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
@@ -30,29 +37,39 @@ const member = {
 
 async function open(path: string, record: Record<string, unknown> = member) {
   net.answer('auth/me', ok(record))
-  page = await mountPage(path, { net, member: true })
+  page = await mountPage(path, { net, member: true, root: RoutedPage })
   // The root loads the member record at start.
   await page.core.store.dispatch('member/getMemberInfo')
   await settle()
   return page
 }
 
-const rows = () =>
-  page.wrapper.findAll('.member-info .van-cell').map((c) => ({
-    text: c.text(),
-    arrow: c.find('.van-cell__right-icon').exists(),
-  }))
+// A row reads its title and value; a row with an arrow is a button.
+const row = (text: string) => textIn(page.wrapper, text)
+const rows = (texts: string[]) => {
+  // In this order on the page.
+  expect(page.wrapper.text()).toContain(texts.join(''))
+  return texts.map((text) => ({ text, arrow: row(text).attributes('role') === 'button' }))
+}
+const ROWS = [
+  `${t('m.member.user_name')}player01`,
+  `${t('m.member.real_name')}王小明`,
+  `${t('m.wap.phone')}${t('m.wap.write')}`,
+  `${t('m.wap.email')}${t('m.wap.write')}`,
+  'Facebookfb.me/p1',
+  `Line${t('m.wap.write')}`,
+]
 const tap = async (target: { trigger(event: string): Promise<void> }) => {
   await target.trigger('click')
   await settle()
 }
-const title = () => page.wrapper.find('.header__title').text()
+const title = () => pageTitle(page.wrapper)
 
 describe('member information', () => {
   it('shows each field, offers to fill the empty contact rows and nothing for the filled ones', async () => {
     await open('/Member/MemberInfo')
     expect(title()).toBe(t('m.common.member_info'))
-    expect(rows()).toEqual([
+    expect(rows(ROWS)).toEqual([
       { text: `${t('m.member.user_name')}player01`, arrow: false },
       { text: `${t('m.member.real_name')}王小明`, arrow: false },
       { text: `${t('m.wap.phone')}${t('m.wap.write')}`, arrow: true },
@@ -64,10 +81,9 @@ describe('member information', () => {
 
   it('opens the form for an empty row and does nothing for a filled one', async () => {
     await open('/Member/MemberInfo')
-    const cells = page.wrapper.findAll('.member-info .van-cell')
-    await tap(cells[4])
+    await tap(row('Facebookfb.me/p1'))
     expect(page.router.currentRoute.value.path).toBe('/Member/MemberInfo')
-    await tap(cells[3])
+    await tap(byRole(page.wrapper, 'button', `${t('m.wap.email')}${t('m.wap.write')}`))
     await vi.waitFor(
       () => expect(page.router.currentRoute.value.fullPath).toBe('/Member/SetMemberInfo?type=email'),
       patient,
@@ -76,7 +92,14 @@ describe('member information', () => {
 
   it('with every contact filled shows no arrow', async () => {
     await open('/Member/MemberInfo', { ...member, phone: '+8613800000000', email: 'a@b.co', line: 'l1' })
-    expect(rows().some((row) => row.arrow)).toBe(false)
+    const filled = [
+      ...ROWS.slice(0, 2),
+      `${t('m.wap.phone')}+8613800000000`,
+      `${t('m.wap.email')}a@b.co`,
+      'Facebookfb.me/p1',
+      'Linel1',
+    ]
+    expect(rows(filled).some((shown) => shown.arrow)).toBe(false)
   })
 
   it('keeps visitors and demo players off the page', async () => {
@@ -93,9 +116,11 @@ describe('member information', () => {
 })
 
 describe('the contact form', () => {
-  const inputs = () => page.wrapper.findAll<HTMLInputElement>('.set-info input')
-  const sms = () => page.wrapper.find('.set-info__sms')
-  const submit = () => tap(page.wrapper.find('.set-info__submit button'))
+  const inputs = () => allByRole(page.wrapper, 'textbox') as DOMWrapper<HTMLInputElement>[]
+  const sms = () =>
+    byRole(page.wrapper, 'button', new RegExp(`^(${t('m.wap.send_sms')}|${t('m.wap.re_send_sms')})`))
+  const submit = () => tap(byRole(page.wrapper, 'button', t('m.member.submit')))
+  const areaCode = () => byRole(page.wrapper, 'combobox', t('m.wap.area'))
 
   it.each([
     ['email', t('m.wap.email'), { email: 'a@b.co' }],
@@ -106,8 +131,8 @@ describe('the contact form', () => {
     const success = vi.spyOn(ui, 'success').mockImplementation(() => {})
     await open(`/Member/SetMemberInfo?type=${type}`)
     expect(title()).toBe(t('m.wap.setting'))
-    expect(page.wrapper.find('.set-info__label').text()).toBe(label)
     expect(inputs()).toHaveLength(1)
+    expect(byLabel(page.wrapper, label).element).toBe(inputs()[0].element)
     expect(inputs()[0].attributes('maxlength')).toBe('30')
     await inputs()[0].setValue('a@b.co')
     await submit()
@@ -123,7 +148,7 @@ describe('the contact form', () => {
     // The test router's history has no marks: the window's entry count says a page lies behind.
     vi.spyOn(window.history, 'length', 'get').mockReturnValue(2)
     await open('/Member/MemberInfo')
-    await tap(page.wrapper.findAll('.member-info .van-cell')[5])
+    await tap(byRole(page.wrapper, 'button', `Line${t('m.wap.write')}`))
     await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('SetMemberInfo'), patient)
     await settle()
     await inputs()[0].setValue('line-id')
@@ -132,14 +157,14 @@ describe('the contact form', () => {
     closed!()
     await vi.waitFor(() => expect(page.router.currentRoute.value.name).toBe('MemberInfo'), patient)
     await settle()
-    expect(rows()[5]).toEqual({ text: 'Lineline-id', arrow: false })
+    expect(rows(['Lineline-id'])).toEqual([{ text: 'Lineline-id', arrow: false }])
   })
 
   it('sends area code and number together with the SMS code, and keeps the inputs as typed', async () => {
     net.answer('auth/info/update', ok())
     vi.spyOn(ui, 'success').mockImplementation(() => {})
     await open('/Member/SetMemberInfo?type=phone')
-    await page.wrapper.find('select').setValue('+66')
+    await areaCode().setValue('+66')
     await inputs()[0].setValue('812345678')
     await inputs()[1].setValue('402913')
     await submit()
@@ -188,7 +213,7 @@ describe('the contact form', () => {
         const success = vi.spyOn(ui, 'success').mockImplementation(() => {})
         net.answer('auth/sms_bind', ok())
         await open('/Member/SetMemberInfo?type=phone')
-        await page.wrapper.find('select').setValue('+84')
+        await areaCode().setValue('+84')
         await inputs()[0].setValue('912345678')
         await tap(sms())
         expect(net.last('auth/sms_bind').body).toEqual({ phone: '+84912345678' })
@@ -196,7 +221,7 @@ describe('the contact form', () => {
         vi.advanceTimersByTime(3000)
         await settle()
         expect(sms().text()).toBe(`${t('m.wap.re_send_sms')}（57)`)
-        await page.wrapper.find('select').setValue('')
+        await areaCode().setValue('')
         await tap(sms())
         expect(fail).not.toHaveBeenCalled()
         expect(net.to('auth/sms_bind')).toHaveLength(1)

@@ -1,16 +1,35 @@
+import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getLocale, translate } from '@/catalogues/index.ts'
 import Cookies from 'js-cookie'
 import App from '@/core/App.vue'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { platform } from '@/core/platform'
-import { mountPage, ok, patient, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  allByText,
+  byLabel,
+  byRole,
+  dialogButton,
+  dialogMessage,
+  mountPage,
+  nameOf,
+  ok,
+  ownKitIds,
+  patient,
+  queryByRole,
+  refuse,
+  settle,
+  textIn,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import type { Mounted } from '@/core/testing'
 import { ui } from '@/core/ui.ts'
 import { smsButtonText } from './phone.ts'
 import { currencyLabel, parseRegisterSetting, registerRecord } from './register.ts'
 
 const net = useFakeNetwork()
+ownKitIds()
 
 const allFields = {
   isInviteCodeRequired_mobile: 1,
@@ -46,14 +65,29 @@ async function openRegister(
   return page
 }
 
-const labels = () => page.wrapper.findAll('.van-field__label').map((label) => label.text())
-const field = (label: string) => {
-  const found = page.wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)
-  if (!found) throw new Error(`no field ${label}; fields: ${labels().join(', ')}`)
-  return found
-}
-const input = (label: string) => field(label).find('input')
+// The fields' names, as their labels give them.
+const labels = () => allByRole(page.wrapper, 'textbox').map((field) => nameOf(field.element))
+const input = (label: string) => byLabel(page.wrapper, label) as DOMWrapper<HTMLInputElement>
 const t = translate
+// Every message the form's checks can show, to read which of them are shown, in order.
+const CHECKS = [
+  'm.wap.user_name_tips1',
+  'm.wap.psw_tips1',
+  'm.wap.confirm_psw1',
+  'm.wap.real_name_tips',
+  'm.member.enter_qk_psw',
+  'm.wap.phone_tips',
+  'm.wap.sms_code_tips',
+  'm.wap.select_currency',
+]
+const checkMessages = () =>
+  allByText(page.wrapper, new RegExp(`^(${CHECKS.map((key) => t(key)).join('|')})$`)).map((m) => m.text())
+const currencyChoice = () => byRole(page.wrapper, 'button', t('m.wap.currency'))
+// The kit's picker reads its buttons in its own language.
+const pickerButton = (text: '确认' | '取消') => byRole(page.wrapper, 'button', text)
+const smsButton = () =>
+  queryByRole(page.wrapper, 'button', new RegExp(`^(${t('m.wap.send_sms')}|${t('m.wap.re_send_sms')})`))
+const areaCode = () => byRole(page.wrapper, 'combobox', t('m.wap.area'))
 
 async function fillRequired() {
   await input(t('m.member.user_name')).setValue('alice01')
@@ -63,24 +97,22 @@ async function fillRequired() {
 }
 
 async function pickCurrency(code: string) {
-  await field(t('m.wap.currency')).trigger('click')
+  await currencyChoice().trigger('click')
   await settle()
-  const rows = page.wrapper.findAll('.van-picker-column__item')
-  const row = rows.find((r) => r.text() === currencyLabel(code))
-  await row!.trigger('click')
+  await byRole(page.wrapper, 'button', currencyLabel(code)).trigger('click')
   await settle()
-  await page.wrapper.find('.van-picker__confirm').trigger('click')
+  await pickerButton('确认').trigger('click')
   await settle()
 }
 
 async function submit() {
-  await page.wrapper.find('form').trigger('submit')
+  await byRole(page.wrapper, 'form').trigger('submit')
   await settle()
 }
 
-const dialogText = () => document.querySelector('.van-dialog__message')?.textContent ?? ''
+const dialogText = dialogMessage
 async function closeDialog() {
-  ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+  dialogButton('确认').click()
   await settle()
 }
 
@@ -114,8 +146,10 @@ describe('registration settings', () => {
       t('m.wap.currency'),
       t('m.auth.captcha'),
     ])
-    expect(page.wrapper.find('.register__sms').exists()).toBe(true)
-    expect(page.wrapper.find('.register__captcha').attributes('src')).toBe('data:image/png;base64,AAAA')
+    expect(smsButton()?.text()).toBe(t('m.wap.send_sms'))
+    expect(byRole(page.wrapper, 'img', t('m.auth.captcha')).attributes('src')).toBe(
+      'data:image/png;base64,AAAA',
+    )
   })
 
   it.each([
@@ -130,12 +164,12 @@ describe('registration settings', () => {
   it('with SMS on but no phone field asks for the code without offering a button', async () => {
     await openRegister('/Register', { sms: 1 })
     expect(labels()).toContain(t('m.wap.sms_code'))
-    expect(page.wrapper.find('.register__sms').exists()).toBe(false)
+    expect(smsButton()).toBeUndefined()
     await fillRequired()
     await pickCurrency('en')
     await submit()
     expect(net.to('auth/register')).toHaveLength(0)
-    expect(field(t('m.wap.sms_code')).text()).toContain(t('m.wap.sms_code_tips'))
+    expect(checkMessages()).toEqual([t('m.wap.sms_code_tips')])
     await input(t('m.wap.sms_code')).setValue('777')
     await submit()
     expect(net.last('auth/register').body).toMatchObject({ sms_code: '777', phone: '' })
@@ -147,8 +181,7 @@ describe('checks and the record sent', () => {
     await openRegister('/Register', { setting: allFields })
     await submit()
     expect(net.to('auth/register')).toHaveLength(0)
-    const messages = page.wrapper.findAll('.van-field__error-message').map((m) => m.text())
-    expect(messages).toEqual([
+    expect(checkMessages()).toEqual([
       t('m.wap.user_name_tips1'),
       t('m.wap.psw_tips1'),
       t('m.wap.confirm_psw1'),
@@ -179,7 +212,7 @@ describe('checks and the record sent', () => {
     await openRegister('/Register', { setting: allFields })
     await fillRequired()
     await input(t('m.auth.real_name')).setValue('Alice')
-    await page.wrapper.find('select').setValue('+852')
+    await areaCode().setValue('+852')
     await input(t('m.wap.phone')).setValue('91234567')
     await input(t('m.auth.captcha')).setValue('4321')
     await pickCurrency('th')
@@ -256,7 +289,7 @@ describe('checks and the record sent', () => {
   it('the sign-in button loads the site root and submits nothing', async () => {
     const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
     await openRegister()
-    const signIn = page.wrapper.findAll('button').find((b) => b.text() === '已有账号 去登陆')!
+    const signIn = byRole(page.wrapper, 'button', '已有账号 去登陆')
     await signIn.trigger('click')
     await settle()
     expect(assign).toHaveBeenCalledWith(`${window.location.origin}/`)
@@ -289,8 +322,8 @@ describe('invitation code and language', () => {
     expect(getLocale()).toBe('vi')
     expect(page.core.store.state.common.lang).toBe('vi')
     expect(localStorage.getItem('qd_lang')).toBe('vi')
-    expect(page.wrapper.find('.van-nav-bar__title').text()).toBe(translate('m.wap.register_btn'))
-    expect(translate('m.wap.register_btn')).toBe('Đăng ký')
+    // The bar's title, in the new language.
+    expect(textIn(page.wrapper, 'Đăng ký').text()).toBe(translate('m.wap.register_btn'))
     expect(labels()).toContain('Tiền tệ')
     expect(input('Tiền tệ').element.value).toBe('₫ 【Việt tên dong】')
     expect(page.wrapper.text()).toContain('已有账号 去登陆')
@@ -304,16 +337,16 @@ describe('invitation code and language', () => {
 
   it('offers each language of the list by its currency label; picking one leaves the page language', async () => {
     await openRegister()
-    await field(t('m.wap.currency')).trigger('click')
+    await currencyChoice().trigger('click')
     await settle()
-    expect(page.wrapper.findAll('.van-picker-column__item').map((r) => r.text())).toEqual([
+    expect(allByRole(page.wrapper, 'button', / 【/).map((r) => r.text())).toEqual([
       '¥ 【人民币】',
       'HK$ 【港幣】',
       '$ 【dollar】',
       '฿ 【บาท】',
       '₫ 【Việt tên dong】',
     ])
-    await page.wrapper.find('.van-picker__cancel').trigger('click')
+    await pickerButton('取消').trigger('click')
     await pickCurrency('vi')
     expect(input(t('m.wap.currency')).element.value).toBe('₫ 【Việt tên dong】')
     expect(getLocale()).toBe('zh_cn')
@@ -352,7 +385,7 @@ describe('SMS button', () => {
     await openRegister('/Register', { setting: { isPhoneRequired_mobile: 1 }, sms: 1 })
     await input(t('m.wap.phone')).setValue('13800000000')
   }
-  const button = () => page.wrapper.find('.register__sms')
+  const button = () => smsButton()!
   const tap = async () => {
     await button().trigger('click')
     await settle()
@@ -368,9 +401,9 @@ describe('SMS button', () => {
     await tap()
     expect(fail).toHaveBeenCalledWith(t('m.wap.sms_code_tips'))
     expect(net.to('auth/sms')).toHaveLength(0)
-    await page.wrapper.find('select').setValue('+86')
+    await areaCode().setValue('+86')
     await tap()
-    await page.wrapper.find('select').setValue('')
+    await areaCode().setValue('')
     await tap()
     expect(fail).toHaveBeenCalledTimes(2)
   })
@@ -378,7 +411,7 @@ describe('SMS button', () => {
   it('sends the code to area code and number, counts down a minute, ignores taps meanwhile, then offers it again', async () => {
     const success = vi.spyOn(ui, 'success').mockImplementation(() => {})
     await openWithPhone()
-    await page.wrapper.find('select').setValue('+86')
+    await areaCode().setValue('+86')
     expect(button().text()).toBe(t('m.wap.send_sms'))
     await tap()
     expect(net.last('auth/sms').body).toEqual({ phone: '+8613800000000' })
@@ -402,7 +435,7 @@ describe('SMS button', () => {
     const success = vi.spyOn(ui, 'success').mockImplementation(() => {})
     await openWithPhone()
     net.answer('auth/sms', refuse('too often'))
-    await page.wrapper.find('select').setValue('+86')
+    await areaCode().setValue('+86')
     await tap()
     await tick(5000)
     expect(success).not.toHaveBeenCalled()
@@ -411,7 +444,7 @@ describe('SMS button', () => {
 
   it('stops counting when the page goes', async () => {
     await openWithPhone()
-    await page.wrapper.find('select').setValue('+86')
+    await areaCode().setValue('+86')
     await tap()
     expect(vi.getTimerCount()).toBe(1)
     await page.router.push('/Welcome')

@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { translate as t } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform'
-import { type Mounted, mountPage, patient, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  byRole,
+  type Mounted,
+  mountPage,
+  patient,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 
 const net = useFakeNetwork()
 
@@ -12,7 +20,7 @@ const settings = {
   service: { service_link: 'https://chat.example.com/room' },
 }
 
-const button = (key: string) => page.wrapper.findAll('.welcome__button').find((b) => b.text() === t(key))!
+const button = (key: string) => byRole(page.wrapper, 'button', t(key))
 const tap = async (key: string) => {
   await button(key).trigger('click')
   await settle()
@@ -21,7 +29,7 @@ const tap = async (key: string) => {
 describe('the welcome page', () => {
   it.each(['zh_cn', 'zh_hk', 'en', 'th', 'vi'])('shows its four buttons in %s', async (lang) => {
     page = await mountPage('/Welcome', { net, settings, lang })
-    expect(page.wrapper.findAll('.welcome__button').map((b) => b.text())).toEqual(
+    expect(allByRole(page.wrapper, 'button').map((b) => b.text())).toEqual(
       ['m.common.index', 'm.common.app_down', 'm.common.promotion', 'm.common.server'].map(t),
     )
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { languageCodes } from '@/catalogues/index.ts'
-import { mountPage, ok, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import { allByPlaceholder, mountPage, ok, settle, useFakeNetwork } from '@/core/testing/index.ts'
 
 const net = useFakeNetwork()
 
@@ -35,7 +35,8 @@ describe.each(languageCodes)('in %s', (lang) => {
     })
     await page.core.store.dispatch('member/getMemberInfo')
     await settle()
-    const shown = page.wrapper.text() + page.wrapper.findAll('input').map((i) => i.attributes('placeholder'))
+    const shown =
+      page.wrapper.text() + allByPlaceholder(page.wrapper, /./).map((i) => i.attributes('placeholder'))
     expect(shown.length).toBeGreaterThan(0)
     expect(shown).not.toMatch(/\bm\.[a-z]+\.[a-z_0-9]+/)
   })

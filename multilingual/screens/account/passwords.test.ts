@@ -1,14 +1,21 @@
+import type { DOMWrapper } from '@vue/test-utils'
 import Cookies from 'js-cookie'
 import { describe, expect, it, vi } from 'vitest'
 import { translate as t } from '@/catalogues/index.ts'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import {
   afterQuiet,
+  allByRole,
+  byRole,
   type Mounted,
   mountPage,
+  nameOf,
   ok,
+  ownKitIds,
+  pageTitle,
   patient,
   refuse,
+  RoutedPage,
   settle,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
@@ -16,24 +23,26 @@ import { ui } from '@/core/ui.ts'
 import { DIFFERENT_ENTRIES, firstDrawingPasswordFault, NOT_SIX_DIGITS } from './passwords.ts'
 
 const net = useFakeNetwork()
+ownKitIds()
 
 let page: Mounted
 
 async function open(path: string) {
-  page = await mountPage(path, { net, member: true })
+  page = await mountPage(path, { net, member: true, root: RoutedPage })
   await page.core.store.dispatch('member/getMemberInfo')
   await settle()
   return page
 }
 
-const title = () => page.wrapper.find('.header__title').text()
-const inputs = () => page.wrapper.findAll<HTMLInputElement>('input')
-const labels = () => page.wrapper.findAll('.van-field__label').map((l) => l.text())
+const title = () => pageTitle(page.wrapper)
+const inputs = () => allByRole(page.wrapper, 'textbox') as DOMWrapper<HTMLInputElement>[]
+const labels = () => inputs().map((input) => nameOf(input.element))
 const tap = async (target: { trigger(event: string): Promise<void> }) => {
   await target.trigger('click')
   await settle()
 }
-const confirm = () => tap(page.wrapper.find('.van-button'))
+const confirmButton = () => byRole(page.wrapper, 'button', t('m.member.confirm'))
+const confirm = () => tap(confirmButton())
 async function type(...values: string[]) {
   for (const [index, value] of values.entries()) await inputs()[index].setValue(value)
 }
@@ -43,9 +52,9 @@ describe('security settings', () => {
   it('leads to the two change pages', async () => {
     await open('/Member/Safety')
     expect(title()).toBe(t('m.wap.safety_setting'))
-    const rows = page.wrapper.findAll('.van-cell')
+    const rows = allByRole(page.wrapper, 'button').filter((b) => b.text())
     expect(rows.map((r) => r.text())).toEqual([t('m.wap.login_psw'), t('m.wap.qk_psw')])
-    await tap(rows[1])
+    await tap(byRole(page.wrapper, 'button', t('m.wap.qk_psw')))
     await vi.waitFor(
       () => expect(page.router.currentRoute.value.path).toBe('/Member/Modify_drawing_pwd'),
       patient,
@@ -100,8 +109,10 @@ describe('changing the log-in password', () => {
   it('sends one request per tap while it is pending', async () => {
     await open('/Member/Modify_pwd')
     net.hold('member/password/modify')
-    await confirm()
-    await confirm()
+    // The button shows only its spinner while pending.
+    const button = confirmButton()
+    await tap(button)
+    await tap(button)
     expect(net.waiting('member/password/modify')).toBe(1)
     await net.release('member/password/modify', refuse('x'))
   })
@@ -142,7 +153,7 @@ describe('changing the withdrawal password', () => {
 
 describe('setting the first withdrawal password', () => {
   it('reads the same fixed title in every language', async () => {
-    page = await mountPage('/Member/SetDrawingPwd', { net, member: true, lang: 'th' })
+    page = await mountPage('/Member/SetDrawingPwd', { net, member: true, lang: 'th', root: RoutedPage })
     expect(title()).toBe('设置取款密码')
     expect(labels()).toEqual([t('m.auth.qk_psw'), t('m.auth.confirm_qk_psw')])
   })

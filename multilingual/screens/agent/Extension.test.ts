@@ -4,19 +4,25 @@ import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import {
   afterQuiet,
-  byText,
+  allByRole,
+  allByText,
+  byPlaceholder,
+  byRole,
   mountPage,
   ok,
   pageTitle,
   refuse,
+  ownKitIds,
   settle,
+  textIn,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
-import { todayRange } from './agent.ts'
+import { reportRows, todayRange } from './agent.ts'
 import Extension from './Extension.vue'
 
 const net = useFakeNetwork()
+ownKitIds()
 let wrapper: VueWrapper
 
 afterEach(() => vi.useRealTimers())
@@ -55,22 +61,26 @@ async function open(lang = 'zh_cn') {
   await settle()
 }
 
-const tab = (n: number) => wrapper.findAll('.van-tab__panel')[n]
+const TABS = ['m.wap.my_extend', 'm.wap.under_check', 'm.wap.achievement_check', 'm.wap.extend_detail']
+// The shown tab's content.
+const panel = () => byRole(wrapper, 'tabpanel')
 const show = async (n: number) => {
-  await wrapper.findAll('.van-tab')[n].trigger('click')
+  await byRole(wrapper, 'tab', translate(TABS[n])).trigger('click')
+  await settle()
+  expect(panel().attributes('aria-labelledby')).toBe(
+    byRole(wrapper, 'tab', translate(TABS[n])).attributes('id'),
+  )
+}
+const bodyRows = () =>
+  allByRole(panel(), 'row')
+    .map((r) => allByRole(r, 'cell').map((d) => d.text()))
+    .filter((cells) => cells.length > 0)
+const search = async () => {
+  await byRole(panel(), 'button', translate('m.wap.search_btn')).trigger('click')
   await settle()
 }
-const bodyRows = (n: number) =>
-  tab(n)
-    .findAll('tbody tr')
-    .map((r) => r.findAll('td').map((d) => d.text()))
-const search = async (n: number) => {
-  const button = tab(n)
-    .findAll('button')
-    .find((b) => b.text() === translate('m.wap.search_btn'))
-  await button!.trigger('click')
-  await settle()
-}
+const share = () => byRole(wrapper, 'button', translate('m.wap.click_extend'))
+const copyLink = () => byRole(wrapper, 'link', translate('m.wap.copy_link'))
 
 describe('the report range', () => {
   it.each([
@@ -93,20 +103,22 @@ describe('the agent page', () => {
       created_at: ['2026-12-20 00:00:00', '2026-12-20 15:04:05'],
     })
     expect(net.last('abouts')?.query.type).toBe('5')
-    expect(wrapper.find('.extension__count').text()).toBe(`${translate('m.wap.my_xia')}3`)
-    const cells = tab(0).findAll('.van-cell')
-    expect(cells).toHaveLength(11)
-    expect(cells[0].text()).toBe(`${translate('m.wap.team_r1')}12`)
-    expect(cells[10].text()).toBe(`${translate('m.wap.team_r11')}4`)
-    expect(cells[2].text()).toBe(translate('m.wap.team_r3'))
+    expect(textIn(wrapper, `${translate('m.wap.my_xia')}3`).text()).toBe(`${translate('m.wap.my_xia')}3`)
+    // Eleven figures under their labels, in order; the drawings' figure is empty.
+    const labels = reportRows.map(([label]) => translate(label))
+    expect(labels).toHaveLength(11)
+    for (const label of labels) expect(allByText(panel(), label)).toHaveLength(1)
+    expect(panel().text()).toContain(`${labels[0]}12${labels[1]}`)
+    expect(panel().text()).toContain(`${labels[2]}${labels[3]}`)
+    expect(panel().text()).toMatch(new RegExp(`${labels[10]}4$`))
     await show(1)
-    expect(tab(1).findAll('th')).toHaveLength(5)
-    expect(bodyRows(1)).toEqual([])
+    expect(allByRole(panel(), 'columnheader')).toHaveLength(5)
+    expect(bodyRows()).toEqual([])
     await show(2)
-    expect(tab(2).findAll('th')).toHaveLength(4)
-    expect(bodyRows(2)).toEqual([])
+    expect(allByRole(panel(), 'columnheader')).toHaveLength(4)
+    expect(bodyRows()).toEqual([])
     await show(3)
-    const guide = wrapper.find('.extension__guide').html()
+    const guide = panel().html()
     expect(guide).toContain('<h3>Invite friends</h3>')
     expect(guide).not.toContain('script')
   })
@@ -115,40 +127,44 @@ describe('the agent page', () => {
     answerAll()
     await open()
     await show(1)
-    await search(1)
+    await search()
     expect(net.last('team/childlist')?.body).toEqual({ name: '' })
-    expect(bodyRows(1)).toEqual([['child01', '120.00', '0', '0', '2024-02-01 12:00:00']])
-    await tab(1).find('input').setValue('nobody')
+    expect(bodyRows()).toEqual([['child01', '120.00', '0', '0', '2024-02-01 12:00:00']])
+    await byPlaceholder(panel(), translate('m.wap.account_search_tips')).setValue('nobody')
     net.answer('team/childlist', refuse('none'))
     afterQuiet()
-    await search(1)
+    await search()
     expect(net.last('team/childlist')?.body).toEqual({ name: 'nobody' })
-    expect(bodyRows(1)).toEqual([])
+    expect(bodyRows()).toEqual([])
   })
 
   it('searches performance on page 1 of 10 rows by game type, keeping the table after a refusal', async () => {
     answerAll()
     await open()
     await show(2)
-    const choice = tab(2).find('select')
-    expect(choice.findAll('option').map((o) => o.text())).toEqual([translate('m.wap.all'), 'Live', 'Slots'])
+    const choice = byRole(panel(), 'combobox', translate('m.member.game_type'))
+    expect(allByRole(choice, 'option').map((o) => o.text())).toEqual([
+      translate('m.wap.all'),
+      'Live',
+      'Slots',
+    ])
     await choice.setValue('3')
-    await search(2)
+    await search()
     afterQuiet()
-    await search(2)
+    await search()
     await choice.setValue('')
     afterQuiet()
-    await search(2)
+    await search()
     expect(net.to('team/performanceDetail').map((r) => r.query)).toEqual([
       expect.objectContaining({ game_type: '3', is_direct: '0', page: '1', limit: '10' }),
       expect.objectContaining({ game_type: '3', is_direct: '0', page: '1', limit: '10' }),
       expect.objectContaining({ game_type: '', is_direct: '0', page: '1', limit: '10' }),
     ])
-    expect(bodyRows(2)).toEqual([['child01', '300.00', '3.00', '2024-03-01']])
+    expect(bodyRows()).toEqual([['child01', '300.00', '3.00', '2024-03-01']])
     net.answer('team/performanceDetail', refuse('busy'))
     afterQuiet()
-    await search(2)
-    expect(bodyRows(2)).toEqual([['child01', '300.00', '3.00', '2024-03-01']])
+    await search()
+    expect(bodyRows()).toEqual([['child01', '300.00', '3.00', '2024-03-01']])
   })
 
   it('copies the share link and says so truthfully', async () => {
@@ -157,10 +173,10 @@ describe('the agent page', () => {
     const fail = vi.spyOn(ui, 'fail')
     const copy = vi.spyOn(platform, 'copy').mockReturnValueOnce(true).mockReturnValueOnce(false)
     await open()
-    await byText(wrapper, '.extension__share', translate('m.wap.click_extend')).trigger('click')
+    await share().trigger('click')
     await settle()
-    expect(wrapper.find('.extension__link').text()).toBe(AGENT.share_link)
-    const link = byText(wrapper, 'a', translate('m.wap.copy_link'))
+    expect(textIn(byRole(wrapper, 'dialog'), AGENT.share_link).text()).toBe(AGENT.share_link)
+    const link = copyLink()
     await link.trigger('click')
     expect(copy).toHaveBeenLastCalledWith(AGENT.share_link)
     expect(success).toHaveBeenCalledWith(translate('m.recharge.copu_success'))
@@ -173,20 +189,18 @@ describe('the agent page', () => {
     net.answer('member/agent', refuse('You are not an agent'))
     const copy = vi.spyOn(platform, 'copy').mockReturnValue(true)
     await open()
-    expect(wrapper.find('.extension__count b').text()).toBe('')
-    await byText(wrapper, '.extension__share', translate('m.wap.click_extend')).trigger('click')
-    await byText(wrapper, 'a', translate('m.wap.copy_link')).trigger('click')
+    // No count after its label: the share text follows.
+    expect(panel().text()).toContain(`${translate('m.wap.my_xia')}${translate('m.wap.click_extend')}`)
+    await share().trigger('click')
+    await settle()
+    await copyLink().trigger('click')
     expect(copy).toHaveBeenCalledWith('')
   })
 
   it.each(['zh_cn', 'zh_hk', 'en', 'th', 'vi'])('in %s shows catalogue texts only', async (lang) => {
     answerAll()
     await open(lang)
-    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(
-      ['m.wap.my_extend', 'm.wap.under_check', 'm.wap.achievement_check', 'm.wap.extend_detail'].map(
-        translate,
-      ),
-    )
+    expect(allByRole(wrapper, 'tab').map((t) => t.text())).toEqual(TABS.map(translate))
     expect(wrapper.text()).not.toMatch(/m\.(wap|recharge)\./)
   })
 })

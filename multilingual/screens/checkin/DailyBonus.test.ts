@@ -3,7 +3,10 @@ import type { Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import {
-  byText,
+  allByRole,
+  allByText,
+  byRole,
+  textIn,
   LANGS,
   mountPage,
   ok,
@@ -48,17 +51,29 @@ async function open(lang = 'zh_cn') {
   ;({ wrapper, router } = await mountPage('/dailybonus', { screen: DailyBonus, lang }))
 }
 
-const control = () => wrapper.find('.bonus__sign')
-const cell = (day: number) => wrapper.findAll('td').find((td) => td.text() === String(day))!
-const pack = (i: number) => wrapper.findAll('.bonus__pack')[i]
+const control = () =>
+  byRole(wrapper, 'button', new RegExp(`^(${translate('m.red.sign')}|${translate('m.red.signed')})$`))
+const cell = (day: number) => byRole(wrapper, 'cell', String(day))
+// The calendar's weeks (the heading row aside).
+const weeks = () => allByRole(wrapper, 'row').filter((row) => allByRole(row, 'cell').length > 0)
+// Each pack: its heading, its line and its claim button.
+const pack = (i: number) => ({
+  heading: allByRole(wrapper, 'heading', new RegExp(`${translate('m.red.day_award')}$`))[i],
+  line: allByText(wrapper, new RegExp(`${translate('m.red.day_lq')}$`))[i],
+  button: allByRole(
+    wrapper,
+    'button',
+    new RegExp(`^(${translate('m.red.received')}|${translate('m.red.receive')})$`),
+  )[i],
+})
 
 describe('the check-in screen', () => {
   it('draws the month from the device date with the check-in days marked and today highlighted', async () => {
     await open()
-    const rows = wrapper.findAll('tbody tr')
+    const rows = weeks()
     expect(rows).toHaveLength(4)
-    expect(rows[0].findAll('td').map((td) => td.text())).toEqual(['1', '2', '3', '4', '5', '6', '7'])
-    expect(wrapper.findAll('thead th').map((th) => th.text())).toEqual(
+    expect(allByRole(rows[0], 'cell').map((td) => td.text())).toEqual(['1', '2', '3', '4', '5', '6', '7'])
+    expect(allByRole(wrapper, 'columnheader').map((th) => th.text())).toEqual(
       ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((d) =>
         translate(`m.red.${d}`),
       ),
@@ -73,8 +88,9 @@ describe('the check-in screen', () => {
     const success = vi.spyOn(ui, 'success')
     net.hold('dailybonus/check')
     await open()
-    await control().trigger('click')
-    await control().trigger('click')
+    const button = control()
+    await button.trigger('click')
+    await button.trigger('click')
     await settle()
     expect(net.waiting('dailybonus/check')).toBe(1)
     await net.release('dailybonus/check', ok([], { message: 'checked' }))
@@ -110,61 +126,63 @@ describe('the check-in screen', () => {
     vi.setSystemTime(new Date(2026, 2, 1, 0, 5))
     await settle()
     expect(cell(10).classes()).toContain('bonus__day--today')
-    expect(wrapper.findAll('tbody tr')).toHaveLength(4)
+    expect(weeks()).toHaveLength(4)
   })
 })
 
 describe('gift packs', () => {
   it('shows each pack by type and days, received only by a record of its own kind', async () => {
     await open()
-    expect(pack(0).find('h3').text()).toBe(`7${translate('m.red.day_award')}`)
-    expect(pack(0).find('p').text()).toBe(`TOTAL 7${translate('m.red.day_lq')}`)
-    expect(pack(0).find('button').text()).toBe(translate('m.red.received'))
-    expect(pack(1).find('button').text()).toBe(translate('m.red.receive'))
-    expect(pack(3).find('p').text()).toBe(`5${translate('m.red.day_lq')}`)
-    expect(pack(3).find('button').text()).toBe(translate('m.red.receive'))
+    expect(pack(0).heading.text()).toBe(`7${translate('m.red.day_award')}`)
+    expect(pack(0).heading.element.tagName).toBe('H3')
+    expect(pack(0).line.text()).toBe(`TOTAL 7${translate('m.red.day_lq')}`)
+    expect(pack(0).button.text()).toBe(translate('m.red.received'))
+    expect(pack(1).button.text()).toBe(translate('m.red.receive'))
+    expect(pack(3).line.text()).toBe(`5${translate('m.red.day_lq')}`)
+    expect(pack(3).button.text()).toBe(translate('m.red.receive'))
+    expect(allByRole(wrapper, 'heading', new RegExp(`${translate('m.red.day_award')}$`))).toHaveLength(4)
   })
 
   it('claims a pack once per tap while the claim is on its way, and marks it received', async () => {
     const success = vi.spyOn(ui, 'success')
     net.hold('dailybonus/3/award')
     await open()
-    await pack(2).find('button').trigger('click')
-    await pack(2).find('button').trigger('click')
+    await pack(2).button.trigger('click')
+    await pack(2).button.trigger('click')
     await settle()
     expect(net.waiting('dailybonus/3/award')).toBe(1)
     await net.release('dailybonus/3/award', ok({ serial_days: 3, bonus_money: '3' }, { message: 'yours' }))
     expect(net.last('dailybonus/3/award').method).toBe('post')
     expect(net.last('dailybonus/3/award').query.lang).toBe('zh_cn')
     expect(success).toHaveBeenCalledWith('yours')
-    expect(pack(2).find('button').text()).toBe(translate('m.red.received'))
+    expect(pack(2).button.text()).toBe(translate('m.red.received'))
   })
 
   it('sends the claim again for a received pack and shows the refusal', async () => {
     const fail = vi.spyOn(ui, 'fail')
     net.answer('dailybonus/1/award', refuse('claimed already'))
     await open()
-    await pack(0).find('button').trigger('click')
+    await pack(0).button.trigger('click')
     await settle()
     expect(fail).toHaveBeenCalledWith('claimed already')
-    expect(pack(0).find('button').text()).toBe(translate('m.red.received'))
+    expect(pack(0).button.text()).toBe(translate('m.red.received'))
   })
 
   it('shows the no-reward text and every pack claimable when the lists are empty', async () => {
     net.answer('dailybonus/award/list', ok({ list: [] }))
     await open()
-    expect(wrapper.find('.bonus__empty').text()).toBe(translate('m.red.no_award'))
+    expect(textIn(wrapper, translate('m.red.no_award')).element.tagName).toBe('P')
     net.answer('dailybonus/award/list', ok({ list: PACKS }))
     net.answer('dailybonus/award/history', ok(null))
     resetPage(wrapper)
     await open()
-    expect(wrapper.findAll('.bonus__claim--on')).toHaveLength(4)
-    expect(pack(0).find('p').text()).toBe(`7${translate('m.red.day_lq')}`)
+    expect(allByRole(wrapper, 'button', translate('m.red.receive'))).toHaveLength(4)
+    expect(pack(0).line.text()).toBe(`7${translate('m.red.day_lq')}`)
   })
 
   it('leads to the reward list', async () => {
     await open()
-    await byText(wrapper, 'a', translate('m.red.my_award')).trigger('click')
+    await byRole(wrapper, 'link', translate('m.red.my_award')).trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/dailybonus/log')
   })
@@ -173,11 +191,10 @@ describe('gift packs', () => {
 describe('the reward list', () => {
   it('lists the records and goes back to the check-in', async () => {
     ;({ wrapper, router } = await mountPage('/dailybonus/log', { screen: DailyBonusLog }))
-    const row = wrapper.find('.bonus-log__row')
-    expect(row.text()).toContain(`${translate('m.red.award')}：7.00`)
-    expect(row.text()).toContain(`${translate('m.red.date')}：x`)
-    expect(row.find('.bonus-log__state').text()).toBe('paid')
-    await byText(wrapper, 'a', translate('m.red.back')).trigger('click')
+    // The record's lines, then its state.
+    expect(wrapper.text()).toContain(`${translate('m.red.award')}：7.00${translate('m.red.date')}：xpaid`)
+    expect(textIn(wrapper, 'paid').element.tagName).toBe('SPAN')
+    await byRole(wrapper, 'link', translate('m.red.back')).trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/dailybonus')
   })
@@ -192,12 +209,12 @@ describe('the reward list', () => {
 describe('languages', () => {
   it.each(LANGS)('in %s shows its banner and every text from its pack', async (lang) => {
     await open(lang)
-    expect(wrapper.find('.bonus__banner').attributes('src')).toBe(bannerOf(lang))
+    expect(byRole(wrapper, 'img', translate('m.common.sign_in')).attributes('src')).toBe(bannerOf(lang))
     expect(wrapper.text()).toContain(translate('m.red.lx_award'))
     expect(wrapper.text()).not.toMatch(RAW_KEY)
     resetPage(wrapper)
     ;({ wrapper } = await mountPage('/dailybonus/log', { screen: DailyBonusLog, lang }))
-    expect(wrapper.find('.bonus-log__banner').attributes('src')).toBe(bannerOf(lang))
+    expect(byRole(wrapper, 'img', translate('m.common.sign_in')).attributes('src')).toBe(bannerOf(lang))
     expect(wrapper.text()).not.toMatch(RAW_KEY)
   })
 

@@ -4,7 +4,22 @@ import { describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import type { Core } from '@/core/setup.ts'
-import { byText, mountPage, ok, refuse, RoutedPage, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  byLabel,
+  byPlaceholder,
+  byRole,
+  mountPage,
+  nameOf,
+  ok,
+  queryByRole,
+  refuse,
+  RoutedPage,
+  settle,
+  startingWith,
+  textIn,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import CreditBorrow from './CreditBorrow.vue'
 import CreditIndex from './CreditIndex.vue'
@@ -48,35 +63,59 @@ async function open(path: string, lang = 'zh_cn', settings: Record<string, unkno
   await settle()
 }
 
-const input = (placeholder: string, within = '.credit-header') =>
-  wrapper.find<HTMLInputElement>(`${within} input[placeholder="${placeholder}"]`)
-const field = (placeholder: string) => input(placeholder, '.credit-form')
+/** A form field by its label ("label：", the repay check button beside the first). */
+const field = (label: string) => byLabel(wrapper, startingWith(`${translate(label)}：`))
+/** The account search in the header. */
+const account = () => byPlaceholder(byRole(wrapper, 'banner'), translate('m.act.enter_account1'))
+const value = (found: { element: Element }) => (found.element as HTMLInputElement).value
+const button = (key: string) => byRole(wrapper, 'button', translate(key))
+const menu = () => allByRole(byRole(wrapper, 'navigation'), 'link')
+/** The account's credit line and history, over the page. */
+const pop = () => queryByRole(wrapper, 'dialog')
+const popRows = () => allByRole(pop(), 'row')
+const cells = (row: Parameters<typeof allByRole>[0]) => allByRole(row, 'cell')
+/** What the rules section under heading `n` reads below its heading. */
+const ruleBox = (n: number) => {
+  const heading = translate(`m.act.credit_index${n}`)
+  return byRole(wrapper, 'region', heading).text().slice(heading.length).trim()
+}
 const query = async (name: string) => {
-  await input(translate('m.act.enter_account1')).setValue(name)
-  await byText(wrapper, 'a', translate('m.act.credit_query')).trigger('click')
+  await account().setValue(name)
+  await button('m.act.credit_query').trigger('click')
   await settle()
 }
 
 describe('the credit frame', () => {
   it('shows header and footer alone on /Credit, with the logo and the site name', async () => {
     await open('/Credit')
-    expect(wrapper.find('.credit-header__logo img').attributes('src')).toBe('/logo.png')
-    expect(wrapper.find('.credit-footer').text()).toBe('Copyright © All rights of Demo Casino reserved')
-    expect(wrapper.find('.screen').exists()).toBe(false)
-    expect(wrapper.findAll('.credit-header__item').map((i) => i.text())).toEqual([
+    const home = byRole(wrapper, 'link', translate('m.common.home'))
+    expect(home.attributes('href')).toBe('/main/home')
+    expect(byRole(home, 'img').attributes('src')).toBe('/logo.png')
+    expect(byRole(wrapper, 'contentinfo').text()).toBe('Copyright © All rights of Demo Casino reserved')
+    // No credit page under the header: none of their headings.
+    expect(allByRole(wrapper, 'heading')).toHaveLength(0)
+    expect(menu().map((i) => i.text())).toEqual([
       translate('m.act.credit_nav1'),
       translate('m.act.credit_nav3'),
       translate('m.act.credit_nav4'),
       translate('m.act.server'),
     ])
-    expect(wrapper.find('.credit-header__item--on').exists()).toBe(false)
+    expect(menu().filter((i) => i.attributes('aria-current'))).toHaveLength(0)
+    expect(menu().filter((i) => i.classes('credit-header__item--on'))).toHaveLength(0)
   })
 
   it('highlights the current page and opens the service chat', async () => {
     const openWindow = vi.spyOn(platform, 'open').mockReturnValue(null)
     await open('/Credit/Borrow', 'zh_cn', { service_link: 'https://chat.example/' })
-    expect(wrapper.find('.credit-header__item--on').text()).toBe(translate('m.act.credit_nav3'))
-    await byText(wrapper, '.credit-header__item', translate('m.act.server')).trigger('click')
+    const current = menu().filter((i) => i.attributes('aria-current') === 'page')
+    expect(current.map((i) => i.text())).toEqual([translate('m.act.credit_nav3')])
+    // The current page is drawn highlighted, and only it.
+    expect(
+      menu()
+        .filter((i) => i.classes('credit-header__item--on'))
+        .map((i) => i.element),
+    ).toEqual(current.map((i) => i.element))
+    await byRole(wrapper, 'link', translate('m.act.server')).trigger('click')
     expect(openWindow).toHaveBeenCalledWith('https://chat.example/', '_open', 'width=800,height=628')
   })
 
@@ -106,8 +145,8 @@ describe('the credit frame', () => {
     await open('/Credit/Index')
     await query('player01')
     expect(net.last('credit/search').body).toEqual({ name: 'player01' })
-    const rows = wrapper.findAll('.credit-header__table tr')
-    expect(rows[1].findAll('td').map((c) => c.text())).toEqual([
+    const rows = popRows()
+    expect(cells(rows[1]).map((c) => c.text())).toEqual([
       'player01',
       '3',
       '5000.00',
@@ -115,8 +154,8 @@ describe('the credit frame', () => {
       '100.00',
       '0.00',
     ])
-    expect(rows[1].findAll('td')[1].attributes('colspan')).toBe('2')
-    expect(rows[3].findAll('td').map((c) => c.text())).toEqual([
+    expect(cells(rows[1])[1].attributes('colspan')).toBe('2')
+    expect(cells(rows[3]).map((c) => c.text())).toEqual([
       'player01',
       '100.00',
       '0.00',
@@ -125,11 +164,11 @@ describe('the credit frame', () => {
       'Approved',
       '2024-03-01',
     ])
-    await input(translate('m.act.enter_account1')).setValue('player02')
-    expect(rows[3].find('td').text()).toBe('player02')
+    await account().setValue('player02')
+    expect(cells(popRows()[3])[0].text()).toBe('player02')
 
-    await wrapper.find('.credit-header__close').trigger('click')
-    expect(wrapper.find('.credit-header__pop').exists()).toBe(false)
+    await byRole(pop(), 'button', '关闭').trigger('click')
+    expect(pop()).toBeUndefined()
   })
 
   it('shows one no-data row ten columns wide for an account without history; a refusal shows nothing', async () => {
@@ -137,41 +176,37 @@ describe('the credit frame', () => {
     await open('/Credit/Index')
     await query('')
     expect(net.last('credit/search').body).toEqual({ name: '' })
-    const last = wrapper.findAll('.credit-header__table tr').at(-1)!
-    expect(last.find('td').attributes('colspan')).toBe('10')
-    expect(last.text()).toBe(translate('m.act.no_data'))
+    const last = popRows().at(-1)
+    expect(cells(last).map((c) => [c.text(), c.attributes('colspan')])).toEqual([
+      [translate('m.act.no_data'), '10'],
+    ])
 
-    await wrapper.find('.credit-header__close').trigger('click')
+    await byRole(pop(), 'button', '关闭').trigger('click')
     net.answer('credit/search', refuse('No such account'))
     await query('nobody')
-    expect(wrapper.find('.credit-header__pop').exists()).toBe(false)
+    expect(pop()).toBeUndefined()
   })
 
   it('keeps the typed account while moving between the credit pages', async () => {
     await open('/Credit/Index')
-    await input(translate('m.act.enter_account1')).setValue('player01')
+    await account().setValue('player01')
     await router.push('/Credit/Repay')
     await settle()
-    expect(input(translate('m.act.enter_account1')).element.value).toBe('player01')
+    expect(value(account())).toBe('player01')
   })
 })
 
 describe('the rules and record pages', () => {
   it('shows the five rule sections, the server HTML sanitised', async () => {
     await open('/Credit/Index')
-    const boxes = wrapper.findAll('.credit-index__box')
-    expect(wrapper.findAll('.credit-index__heading').map((h) => h.text())).toEqual(
-      [1, 2, 3, 4, 5].map((n) => translate(`m.act.credit_index${n}`)),
+    const sections = [1, 2, 3, 4, 5]
+    expect(allByRole(wrapper, 'heading').map((h) => h.text())).toEqual(
+      sections.map((n) => translate(`m.act.credit_index${n}`)),
     )
-    expect(boxes.map((b) => b.text())).toEqual([
-      'details',
-      'rules',
-      'fine print',
-      'how to borrow',
-      'how to repay',
-    ])
-    expect(boxes[0].html()).not.toContain('script')
-    expect(boxes[1].html()).not.toContain('onclick')
+    expect(sections.map(ruleBox)).toEqual(['details', 'rules', 'fine print', 'how to borrow', 'how to repay'])
+    const region = (n: number) => byRole(wrapper, 'region', translate(`m.act.credit_index${n}`))
+    expect(region(1).html()).not.toContain('script')
+    expect(region(2).html()).not.toContain('onclick')
   })
 
   it('keeps empty boxes when the rules are refused', async () => {
@@ -179,13 +214,13 @@ describe('the rules and record pages', () => {
     net.answer('credit/rule', refuse('closed'))
     await router.push('/Credit/Index')
     await settle()
-    expect(wrapper.findAll('.credit-index__box').map((b) => b.text())).toEqual(['', '', '', '', ''])
+    expect([1, 2, 3, 4, 5].map(ruleBox)).toEqual(['', '', '', '', ''])
   })
 
   it('shows the record page in Chinese in every language', async () => {
     await open('/Credit/Record', 'en')
-    expect(wrapper.find('.credit-record h3').text()).toBe('借还款记录')
-    expect(wrapper.findAll('.credit-record th').map((t) => t.text())).toEqual([
+    expect(allByRole(wrapper, 'heading').map((h) => h.text())).toEqual(['借还款记录'])
+    expect(allByRole(wrapper, 'columnheader').map((t) => t.text())).toEqual([
       '会员帐号',
       'VIP等级',
       '借还款金额',
@@ -200,12 +235,10 @@ describe('borrow and repay', () => {
     net.answer('credit/borrow', refuse('Account and name do not match'))
     const text = vi.spyOn(ui, 'text')
     await open('/Credit/Borrow')
-    expect(wrapper.find('.credit-form__tips span[style]').attributes('style')).toContain(
-      'color: rgb(255, 0, 0)',
-    )
-    await field(translate('m.act.enter_borrow_account')).setValue('player01')
-    await field(translate('m.act.enter_borrow_money')).setValue('1x00')
-    await byText(wrapper, 'button', translate('m.act.borrow_submit')).trigger('click')
+    expect(textIn(wrapper, '“额度查询”').attributes('style')).toContain('color: rgb(255, 0, 0)')
+    await field('m.act.borrow_account').setValue('player01')
+    await field('m.act.borrow_money').setValue('1x00')
+    await button('m.act.borrow_submit').trigger('click')
     await settle()
     expect(net.last('credit/borrow').body).toEqual({
       name: 'player01',
@@ -214,14 +247,16 @@ describe('borrow and repay', () => {
       days: '',
     })
     expect(text).toHaveBeenCalledWith('Account and name do not match')
-    expect(field(translate('m.act.enter_borrow_money')).element.value).toBe('1x00')
+    expect(value(field('m.act.borrow_money'))).toBe('1x00')
   })
 
   it('sends one loan however often the button is tapped while it is on its way', async () => {
     net.hold('credit/borrow')
     await open('/Credit/Borrow')
-    await wrapper.find('.credit-form__submit').trigger('click')
-    await wrapper.find('.credit-form__submit').trigger('click')
+    // The same button, spinning without its text after the first tap.
+    const submit = button('m.act.borrow_submit')
+    await submit.trigger('click')
+    await submit.trigger('click')
     await settle()
     expect(net.waiting('credit/borrow')).toBe(1)
     await net.release('credit/borrow', ok())
@@ -234,20 +269,21 @@ describe('borrow and repay', () => {
     const success = vi.spyOn(ui, 'success')
     const fail = vi.spyOn(ui, 'fail')
     await open('/Credit/Repay')
-    expect(wrapper.findAll('.credit-form__row')).toHaveLength(3)
-    await field(translate('m.act.enter_borrow_account')).setValue('player01')
-    await field(translate('m.act.enter_repay_money')).setValue('50')
-    await byText(wrapper, 'button', translate('m.act.check_repay')).trigger('click')
+    // Three labelled fields (the account search above has no label).
+    expect(allByRole(wrapper, 'textbox').filter((f) => nameOf(f.element))).toHaveLength(3)
+    await field('m.act.borrow_account').setValue('player01')
+    await field('m.act.repay_money').setValue('50')
+    await button('m.act.check_repay').trigger('click')
     await settle()
     expect(net.last('credit/check').body).toEqual({ name: 'player01' })
     expect(success).toHaveBeenCalledWith(`${translate('m.act.qiankuan')}0`)
 
     net.answer('credit/check', refuse('No such account'))
-    await byText(wrapper, 'button', translate('m.act.check_repay')).trigger('click')
+    await button('m.act.check_repay').trigger('click')
     await settle()
     expect(fail).toHaveBeenCalledWith('No such account')
 
-    await byText(wrapper, 'button', translate('m.act.borrow_submit')).trigger('click')
+    await button('m.act.borrow_submit').trigger('click')
     await settle()
     expect(net.last('credit/lend').body).toEqual({ name: 'player01', realname: '', money: '50' })
     expect(text).toHaveBeenCalled()
@@ -259,7 +295,8 @@ describe('languages', () => {
     'shows every credit page in %s from its pack',
     async (lang) => {
       await open('/Credit/Repay', lang)
-      expect(wrapper.find('.credit-form__tips a').exists()).toBe(true)
+      // The tips' own link to the online payment.
+      expect(allByRole(wrapper, 'link').filter((a) => a.attributes('href') === '#')).toHaveLength(1)
       for (const path of ['/Credit/Index', '/Credit/Borrow', '/Credit/Repay']) {
         await router.push(path)
         await settle()

@@ -1,10 +1,16 @@
-import type { VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import {
   afterQuiet,
-  byText,
+  allByRole,
+  allByText,
+  byLabel,
+  byPlaceholder,
+  byRole,
+  ownKitIds,
+  textIn,
   dialogButton,
   dialogButtons,
   dialogMessage,
@@ -61,6 +67,7 @@ const CARDS = [
 ]
 
 const net = useFakeNetwork()
+ownKitIds()
 let wrapper: VueWrapper
 
 beforeEach(() => {
@@ -73,52 +80,68 @@ async function open(lang = 'zh_cn', member_lang = 'zh_cn') {
   ;({ wrapper } = await mountPage('/Member/Recharge', { screen: Recharge, lang, member: { member_lang } }))
 }
 
-const tap = async (selector: string, text: string) => {
-  await byText(wrapper, selector, text).trigger('click')
+// A kind's tile reads its name; a channel's tile its name, then its description.
+const tap = async (name: string) => {
+  await byRole(wrapper, 'button', new RegExp(`^${name}`)).trigger('click')
   await settle()
 }
-const chosen = () => wrapper.findAll('.recharge__tile--on').map((t) => t.text())
-const input = (placeholder: string) => wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+const chosen = () =>
+  allByRole(wrapper, 'button')
+    .filter((tile) => tile.attributes('aria-pressed') === 'true')
+    .map((t) => t.text())
+const input = (placeholder: string) => byPlaceholder(wrapper, placeholder) as DOMWrapper<HTMLInputElement>
+const submitButton = () => byRole(wrapper, 'button', translate('m.wap.confirm'))
+const shownTexts = (texts: string[]) =>
+  allByText(wrapper, new RegExp(`^(${texts.join('|')})$`)).map((shown) => shown.text())
 
 describe('choosing a kind and a channel', () => {
   it('starts on the online kind with its first channel, and shows the company channels on demand', async () => {
     await open()
     expect(pageTitle(wrapper)).toBe(translate('m.common.fast_recharge'))
     expect(chosen()).toEqual([translate('m.recharge.online'), 'Alipay scanfast'])
-    expect(wrapper.find('.recharge__range').text()).toBe('(100~500)')
+    expect(textIn(wrapper, '(100~500)').text()).toBe('(100~500)')
 
-    await tap('.recharge__kind', translate('m.recharge.company'))
+    await tap(translate('m.recharge.company'))
     expect(chosen()).toEqual([translate('m.recharge.company'), 'Bank transfer'])
-    expect(wrapper.findAll('.recharge__row').map((r) => r.find('.recharge__row-value').text())).toEqual([
+    // The receiving account's values, each after its label and before its copy link.
+    expect(shownTexts(['6222020000000000', 'Demo Ltd', 'ICBC'])).toEqual([
       '6222020000000000',
       'Demo Ltd',
       'ICBC',
     ])
+    expect(wrapper.text()).toContain(`6222020000000000${translate('m.recharge.copy')}`)
 
-    await tap('.recharge__channel-name', 'USDT transfer')
-    expect(wrapper.findAll('.recharge__row-label').map((r) => r.text())).toEqual([
-      translate('m.recharge.usdt_address'),
-      translate('m.recharge.usdt_type'),
-      translate('m.recharge.usdt_rate'),
-    ])
+    await tap('USDT transfer')
+    const usdtRows = ['m.recharge.usdt_address', 'm.recharge.usdt_type', 'm.recharge.usdt_rate'].map(
+      translate,
+    )
+    const otherRows = [
+      'm.member.account',
+      'm.member.owner_name',
+      'm.member.bank_address',
+      'm.recharge.col_qrcode',
+      'm.recharge.col_account',
+      'm.recharge.col_name',
+    ].map(translate)
+    expect(shownTexts([...usdtRows, ...otherRows])).toEqual(usdtRows)
   })
 
   it('copies a receiving-account value and says so', async () => {
     const copy = vi.spyOn(platform, 'copy').mockImplementation(() => true)
     const success = vi.spyOn(ui, 'success')
     await open()
-    await tap('.recharge__kind', translate('m.recharge.company'))
-    await wrapper.findAll('.recharge__copy')[0].trigger('click')
+    await tap(translate('m.recharge.company'))
+    await allByRole(wrapper, 'button', translate('m.recharge.copy'))[0].trigger('click')
     expect(copy).toHaveBeenCalledWith('6222020000000000')
     expect(success).toHaveBeenCalledWith(translate('m.recharge.copu_success'))
   })
 
   it('fills the depositor from a chosen USDT address and counts the USDT', async () => {
     await open()
-    await tap('.recharge__kind', translate('m.recharge.company'))
-    await tap('.recharge__channel-name', 'USDT transfer')
-    const select = wrapper.find('select')
-    expect(select.findAll('option').map((o) => o.text())).toEqual([
+    await tap(translate('m.recharge.company'))
+    await tap('USDT transfer')
+    const select = byRole(wrapper, 'combobox')
+    expect(allByRole(select, 'option').map((o) => o.text())).toEqual([
       translate('m.member.select'),
       'USDT-TRC20 / Tmine / [Wang Xiaoming]',
     ])
@@ -127,11 +150,14 @@ describe('choosing a kind and a channel', () => {
     expect(name.element.value).toBe('Wang Xiaoming')
     expect(name.attributes('readonly')).toBe('')
 
-    await input(translate('m.recharge.enter_money')).setValue('100')
-    expect(wrapper.find<HTMLInputElement>('.recharge__usdt input').element.value).toBe('14.2858')
+    // The amount, under its currency sign (the USDT count reads the same placeholder).
+    await byLabel(wrapper, '¥').setValue('100')
+    expect((byLabel(wrapper, translate('m.recharge.usdt_num')).element as HTMLInputElement).value).toBe(
+      '14.2858',
+    )
 
     // Back on a bank channel the filled-in name and account stay, now editable.
-    await tap('.recharge__channel-name', 'Bank transfer')
+    await tap('Bank transfer')
     expect(input(translate('m.wap.pay_name')).element.value).toBe('Wang Xiaoming')
     expect(input(translate('m.wap.pay_account')).element.value).toBe('Tmine')
     expect(input(translate('m.wap.pay_name')).attributes('readonly')).toBeUndefined()
@@ -141,7 +167,7 @@ describe('choosing a kind and a channel', () => {
 describe('a company deposit', () => {
   async function fillBankDeposit() {
     await open()
-    await tap('.recharge__kind', translate('m.recharge.company'))
+    await tap(translate('m.recharge.company'))
     await input(translate('m.wap.pay_account')).setValue('6222000011112222')
     await input(translate('m.wap.pay_name')).setValue('Wang')
     await input(translate('m.recharge.enter_money')).setValue('300')
@@ -155,7 +181,7 @@ describe('a company deposit', () => {
     await settle()
   }
 
-  const submit = () => wrapper.find('.recharge__submit').trigger('click')
+  const submit = (button = submitButton()) => button.trigger('click')
 
   it('uploads the receipt as the form field "file" and sends its address with the deposit', async () => {
     net.answer('recharge/picture/upload', ok([], { file_url: '/static/upload/r1.png' }))
@@ -204,8 +230,10 @@ describe('a company deposit', () => {
   it('sends one deposit however often the button is tapped while it is on its way', async () => {
     net.hold('recharge/normal')
     await fillBankDeposit()
-    await submit()
-    await submit()
+    // The button shows only its spinner while pending.
+    const button = submitButton()
+    await submit(button)
+    await submit(button)
     await settle()
     expect(net.waiting('recharge/normal')).toBe(1)
     await net.release('recharge/normal', ok())
@@ -231,9 +259,9 @@ describe('an online deposit', () => {
     })
     const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
     await open()
-    await tap('.recharge__channel-name', 'WeChat scan')
+    await tap('WeChat scan')
     await input(translate('m.recharge.enter_money')).setValue('200')
-    await byText(wrapper, 'button', translate('m.wap.confirm')).trigger('click')
+    await submitButton().trigger('click')
     await settle()
     expect(net.last('recharge/online').body).toEqual({
       payment_id: 2,
@@ -256,7 +284,7 @@ describe('an online deposit', () => {
     })
     const assign = vi.spyOn(platform, 'assign').mockImplementation(() => {})
     await open()
-    await byText(wrapper, 'button', translate('m.wap.confirm')).trigger('click')
+    await submitButton().trigger('click')
     await settle()
     expect(dialogMessage()).toBe('Amount out of range')
     expect(dialogButtons()).not.toContain(translate('m.recharge.pay'))
@@ -277,9 +305,11 @@ describe('languages', () => {
     'in %s for a %s member shows the sign %s (kind labels scroll: %s)',
     async (lang, member, sign, scroll) => {
       await open(lang, member)
-      expect(wrapper.find('.recharge__amount .van-field__label').text()).toBe(sign)
+      expect(byLabel(wrapper, sign).attributes('placeholder')).toBe(translate('m.recharge.enter_money'))
       expect(wrapper.find('.recharge__label').classes('recharge__label--scroll')).toBe(scroll)
-      expect(wrapper.find('.recharge__heading').text()).toBe(`1、${translate('m.member.recharge_detail4')}`)
+      expect(allByRole(wrapper, 'heading').map((h) => h.text())).toContain(
+        `1、${translate('m.member.recharge_detail4')}`,
+      )
       expect(wrapper.text()).not.toMatch(/m\.(wap|recharge|member|common)\./)
     },
   )

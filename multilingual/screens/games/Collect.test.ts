@@ -1,7 +1,20 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
-import { mountPage, ok, pageTitle, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  allByText,
+  byRole,
+  mountPage,
+  ok,
+  ownKitIds,
+  pageTitle,
+  refuse,
+  settle,
+  showsText,
+  textIn,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Collect from './Collect.vue'
 import { favourTabs, removeFavour, tabEntries, type FavorEntry } from './favourites.ts'
@@ -28,6 +41,7 @@ const APIGAMES = [
 const GAMELISTS = [gameFavour(501, 3, 'Great Blue'), gameFavour(1, 6, 'Poker')]
 
 const net = useFakeNetwork()
+ownKitIds()
 let wrapper: VueWrapper
 
 beforeEach(() => {
@@ -42,16 +56,24 @@ async function open(lang = 'zh_cn') {
   await settle()
 }
 
-const tabTitles = () => wrapper.findAll('.van-tab').map((t) => t.text())
-const panes = () => wrapper.findAll('.van-tab__panel')
-const cardsIn = (pane: number) =>
-  panes()
-    [pane].findAll('.collect__card')
-    .map((c) => `${c.find('.collect__name').text()}|${c.find('.collect__type').text()}`)
-const isEmpty = (pane: number) => panes()[pane].find('.collect__empty').exists()
+const tabTitles = () => allByRole(wrapper, 'tab').map((t) => t.text())
+// The shown tab's content, after checking that it belongs to tab `pane`.
+const pane = (index: number) => {
+  const shown = byRole(wrapper, 'tabpanel')
+  expect(shown.attributes('aria-labelledby')).toBe(allByRole(wrapper, 'tab')[index].attributes('id'))
+  return shown
+}
+// Each card: its name, then its type line (empty for an unknown type).
+const cardsIn = (index: number) =>
+  allByRole(pane(index), 'listitem').map((card) => {
+    const [name, type = ''] = allByText(card, /./).map((line) => line.text())
+    return `${name}|${type}`
+  })
+const isEmpty = (index: number) => showsText(pane(index), translate('m.wap.no_collect'))
+const star = (index: number) => allByRole(pane(index), 'button', translate('m.wap.collection'))[0]
 
 async function openTab(index: number) {
-  await wrapper.findAll('.van-tab')[index].trigger('click')
+  await allByRole(wrapper, 'tab')[index].trigger('click')
   await settle()
 }
 
@@ -106,14 +128,15 @@ describe('the favourites page', () => {
     expect(cardsIn(6)).toEqual(['JD捕鱼|捕鱼游戏'])
     await openTab(3)
     expect(isEmpty(3)).toBe(true)
-    expect(panes()[3].find('.collect__empty-text').text()).toBe('暂无收藏')
+    expect(textIn(pane(3), '暂无收藏').element.tagName).toBe('P')
     expect(net.to('favor/list')).toHaveLength(1)
   })
 
   it('removing a platform in its type tab removes it from the all tab too', async () => {
     await open()
     await openTab(2)
-    await panes()[2].find('.collect__star').trigger('click')
+    expect(star(2).attributes('aria-pressed')).toBe('true')
+    await star(2).trigger('click')
     await settle()
     expect(net.last('favor/delete').body).toEqual({ game_type: 1, api_name: 'AG', model_id: 1 })
     expect(ui.success).toHaveBeenCalledWith('已取消收藏')
@@ -127,7 +150,7 @@ describe('the favourites page', () => {
   it('a refused removal shows a fail toast and keeps the card', async () => {
     net.answer('favor/delete', refuse('请稍后再试'))
     await open()
-    await panes()[0].find('.collect__star').trigger('click')
+    await star(0).trigger('click')
     await settle()
     expect(ui.fail).toHaveBeenCalledWith('请稍后再试')
     expect(cardsIn(0)).toHaveLength(5)
@@ -160,6 +183,6 @@ describe.each(['zh_cn', 'zh_hk', 'en', 'th', 'vi'])('in %s', (lang) => {
     expect(tabTitles()).toEqual(favourTabs.map((t) => translate(t.title)))
     expect(cardsIn(0)[0]).toBe(`AG真人|${translate('m.wap.casino')}`)
     await openTab(3)
-    expect(panes()[3].find('.collect__empty-text').text()).toBe(translate('m.wap.no_collect'))
+    expect(textIn(pane(3), translate('m.wap.no_collect')).element.tagName).toBe('P')
   })
 })

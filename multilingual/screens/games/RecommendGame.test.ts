@@ -1,4 +1,4 @@
-import type { VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { translate } from '@/catalogues/index.ts'
@@ -6,9 +6,13 @@ import { platform } from '@/core/platform'
 import type { Core } from '@/core/setup.ts'
 import {
   afterQuiet,
+  allByRole,
+  allByText,
+  byRole,
   type FakeAnswer,
   mountPage,
   ok,
+  pageTitle,
   refuse,
   settle,
   useFakeNetwork,
@@ -64,14 +68,26 @@ async function enter(path = '/Main/recommendGame/PT/3', { loggedIn = true, lang 
   await settle()
 }
 
-const title = () => wrapper.find('.header__title').text()
-const providers = () => wrapper.findAll('.lobby__provider')
-const activeProviders = () => wrapper.findAll('.lobby__provider--active').map((p) => p.text())
-const tags = () => wrapper.findAll('.lobby__tag')
-const cards = () => wrapper.findAll('.lobby__grid--games .lobby__card')
-const names = () => cards().map((c) => c.find('.lobby__name').text())
-const stars = () => cards().map((c) => (c.find('.lobby__star--on').exists() ? 'star' : 'star-o'))
-const favourCards = () => wrapper.findAll('.lobby__grid--favor .lobby__card')
+const title = () => pageTitle(wrapper)
+const pressed = (el: DOMWrapper<Element>) => el.attributes('aria-pressed') === 'true'
+const providers = () => allByRole(providerGroup(), 'button')
+const activeProviders = () =>
+  providers()
+    .filter(pressed)
+    .map((p) => p.text())
+const providerGroup = () => byRole(wrapper, 'group', translate('m.member.api_type'))
+const provider = (name: string) => byRole(providerGroup(), 'button', name)
+const tag = (key: string) => byRole(wrapper, 'button', translate(key))
+const TAGS = () => ['m.game.all', 'm.game.hot', 'm.game.recommend', 'm.game.new'].map(translate)
+const tags = () => allByRole(wrapper, 'button', new RegExp(`^(${TAGS().join('|')})$`))
+// The shown grid's cards (games, or favourites in their view): each reads its platform, then its name.
+const cards = () => allByRole(wrapper, 'listitem')
+const lines = (card: DOMWrapper<Element>) => allByText(card, /./).map((line) => line.text())
+const nameOf = (card: DOMWrapper<Element>) => lines(card)[1]
+const names = () => cards().map(nameOf)
+const star = (card: DOMWrapper<Element>) => byRole(card, 'button', translate('m.wap.collection'))
+const stars = () => cards().map((c) => (pressed(star(c)) ? 'star' : 'star-o'))
+const favourCards = cards
 const tap = async (el: { trigger(e: string): Promise<void> }) => {
   await el.trigger('click')
   await settle()
@@ -95,7 +111,8 @@ describe('on opening', () => {
     expect(providers().map((p) => p.text())).toEqual(['我的收藏', 'PT电子', 'AG电子'])
     expect(names()).toEqual(['Great Blue', 'Age of Gods'])
     expect(stars()).toEqual(['star-o', 'star'])
-    expect(cards()[0].find('.lobby__api').text()).toBe('PT')
+    expect(lines(cards()[0])[0]).toBe('PT')
+    expect(byRole(cards()[0], 'img').attributes('alt')).toBe('Great Blue')
   })
 
   it('a platform that no provider of the type has: nothing marked, no title, games still asked', async () => {
@@ -112,11 +129,11 @@ describe('on opening', () => {
     await tap(cards()[0])
     expect(core.store.state.common.showLogin).toBe(true)
     core.store.commit('common/CHANGE_LOGIN_STATUS', false)
-    await tap(cards()[0].find('.lobby__star'))
+    await tap(star(cards()[0]))
     expect(core.store.state.common.showLogin).toBe(true)
     expect(open).not.toHaveBeenCalled()
     expect(net.to('favor/add')).toHaveLength(0)
-    await tap(providers()[0])
+    await tap(provider(translate('m.wap.collection')))
     expect(favourCards()).toHaveLength(0)
   })
 })
@@ -124,23 +141,27 @@ describe('on opening', () => {
 describe('tags and providers', () => {
   it('keeps the chosen tag across provider switches and the favourites view', async () => {
     await enter()
-    await tap(tags()[1])
+    await tap(tag('m.game.hot'))
     expect(net.last('games/lists').query.tag).toBe('hot')
-    await tap(providers()[2])
+    await tap(provider('AG电子'))
     expect(net.last('games/lists').query).toMatchObject({ api_code: 'AG', tag: 'hot' })
     expect(title()).toBe('AG电子')
     expect(names()).toEqual(['Lucky Fish'])
 
     const loads = net.to('games/lists').length
-    await tap(providers()[0])
+    await tap(provider(translate('m.wap.collection')))
     expect(title()).toBe('我的收藏')
     expect(activeProviders()).toEqual(['我的收藏'])
     expect(tags()).toHaveLength(0)
     expect(net.to('games/lists')).toHaveLength(loads)
 
-    await tap(providers()[1])
+    await tap(provider('PT电子'))
     expect(net.last('games/lists').query).toMatchObject({ api_code: 'PT', tag: 'hot' })
-    expect(wrapper.find('.lobby__tag--active').text()).toBe('热门')
+    expect(
+      tags()
+        .filter(pressed)
+        .map((t) => t.text()),
+    ).toEqual(['热门'])
   })
 
   it('only the latest game-list answer fills the grid, whatever the order the answers arrive in', async () => {
@@ -150,8 +171,8 @@ describe('tags and providers', () => {
       'games/lists',
       (req) => new Promise<FakeAnswer>((resolve) => answers.set(req.query.tag, resolve)),
     )
-    await tap(tags()[1])
-    await tap(tags()[2])
+    await tap(tag('m.game.hot'))
+    await tap(tag('m.game.recommend'))
     answers.get('recommend')!(ok([game(702, 'Pick One')]))
     await settle()
     expect(names()).toEqual(['Pick One'])
@@ -163,7 +184,7 @@ describe('tags and providers', () => {
   it('a refused game list leaves the grid as it was', async () => {
     await enter()
     net.answer('games/lists', refuse('busy'))
-    await tap(tags()[3])
+    await tap(tag('m.game.new'))
     expect(names()).toEqual(['Great Blue', 'Age of Gods'])
   })
 
@@ -180,27 +201,27 @@ describe('tags and providers', () => {
 describe('stars', () => {
   it('adds a favourite, shows it in the favourites view and removes it there', async () => {
     await enter()
-    await tap(cards()[0].find('.lobby__star'))
+    await tap(star(cards()[0]))
     expect(net.last('favor/add').body).toEqual({ game_type: 3, api_name: 'PT', model_id: 501 })
     expect(ui.success).toHaveBeenCalledWith('收藏成功')
     expect(stars()).toEqual(['star', 'star'])
     expect(open).not.toHaveBeenCalled()
 
-    await tap(providers()[0])
-    expect(favourCards().map((c) => c.find('.lobby__name').text())).toEqual(['Age of Gods', 'Great Blue'])
+    await tap(provider(translate('m.wap.collection')))
+    expect(favourCards().map(nameOf)).toEqual(['Age of Gods', 'Great Blue'])
     afterQuiet()
-    await tap(favourCards()[1].find('.lobby__star'))
+    await tap(star(favourCards()[1]))
     expect(net.last('favor/delete').body).toEqual({ game_type: 3, api_name: 'PT', model_id: 501 })
     expect(ui.success).toHaveBeenCalledWith('已取消收藏')
     expect(favourCards()).toHaveLength(1)
 
-    await tap(providers()[1])
+    await tap(provider('PT电子'))
     expect(stars()).toEqual(['star-o', 'star'])
   })
 
   it('a filled star in the grid removes the favourite by its id', async () => {
     await enter()
-    await tap(cards()[1].find('.lobby__star'))
+    await tap(star(cards()[1]))
     expect(net.last('favor/delete').body).toEqual({ game_type: 3, api_name: 'PT', model_id: 502 })
     expect(stars()).toEqual(['star-o', 'star-o'])
   })
@@ -210,7 +231,7 @@ describe('stars', () => {
     async (path) => {
       net.answer(path, refuse('收藏已满'))
       await enter()
-      await tap(cards()[path === 'favor/add' ? 0 : 1].find('.lobby__star'))
+      await tap(star(cards()[path === 'favor/add' ? 0 : 1]))
       expect(ui.fail).toHaveBeenCalledWith('收藏已满')
       expect(ui.success).not.toHaveBeenCalled()
       expect(stars()).toEqual(['star-o', 'star'])
@@ -225,7 +246,7 @@ describe.each(['zh_cn', 'zh_hk', 'en', 'th', 'vi'])('in %s', (lang) => {
       ['m.game.all', 'm.game.hot', 'm.game.recommend', 'm.game.new'].map(translate),
     )
     expect(providers()[0].text()).toBe(translate('m.wap.collection'))
-    await tap(cards()[0].find('.lobby__star'))
+    await tap(star(cards()[0]))
     expect(ui.success).toHaveBeenCalledWith(translate('m.wap.collect_success'))
   })
 })

@@ -3,14 +3,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import {
-  byText,
+  allByRole,
+  allByText,
+  byPlaceholder,
+  byRole,
   LANGS,
   mountPage,
   ok,
+  queryByRole,
   RAW_KEY,
   refuse,
   resetPage,
   settle,
+  showsText,
+  textIn,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
@@ -70,15 +76,24 @@ const openLive = async (lang = 'zh_cn', notices: unknown = null) => {
 const openSlot = async (lang = 'zh_cn') => {
   ;({ wrapper } = await mountPage('/SlotLevelUp', { screen: SlotLevelUp, lang }))
 }
-const field = () =>
-  wrapper.find<HTMLInputElement>(`input[placeholder="${translate('m.act.enter_account1')}"]`)
+const field = () => byPlaceholder(wrapper, translate('m.act.enter_account1'))
+const searchButton = () => byRole(wrapper, 'button', translate('m.act.search'))
+const result = () => queryByRole(wrapper, 'dialog')
+/** The level table: the page's first. */
+const levels = () => allByRole(wrapper, 'table')[0]
+const levelRows = () => allByRole(levels(), 'row').slice(1)
+const cells = (scope: ReturnType<typeof levels>) => allByRole(scope, 'cell').map((td) => td.text())
+/** The salary tables under the week's or the month's heading. */
+const salaryTables = (how: 'week' | 'month') =>
+  allByRole(byRole(wrapper, 'region', translate(`m.act.how_${how}`)), 'table')
+const who = (name: string) => allByText(result(), `${name}${translate('m.act.account_info')}`)
 
 describe('the level tables', () => {
   it('shows one row per level with its marks, and the salaries in blocks of 16', async () => {
     await openLive()
-    const rows = wrapper.findAll('.levelup__levels tbody tr')
+    const rows = levelRows()
     expect(rows).toHaveLength(17)
-    expect(rows[0].findAll('td').map((td) => td.text())).toEqual([
+    expect(cells(rows[0])).toEqual([
       `1${translate('m.act.level')}`,
       '1000',
       '8',
@@ -90,25 +105,22 @@ describe('the level tables', () => {
       'X',
       'X',
     ])
-    expect(rows[1].findAll('td')[7].text()).toBe('√')
-    expect(rows[2].findAll('td')[7].text()).toBe('X')
-    const [week, month] = wrapper.findAll('.levelup__salary')
-    const blocks = week.findAll('.levelup__block')
+    expect(cells(rows[1])[7]).toBe('√')
+    expect(cells(rows[2])[7]).toBe('X')
+    const blocks = salaryTables('week')
     expect(blocks).toHaveLength(2)
-    expect(
-      blocks[1]
-        .findAll('tr')[0]
-        .findAll('th')
-        .map((th) => th.text()),
-    ).toEqual([translate('m.act.levels'), `17${translate('m.act.level')}`])
-    expect(blocks[1].findAll('tr')[1].text()).toBe(`${translate('m.act.level_th4')}w17`)
-    expect(month.findAll('.levelup__block')[0].findAll('td')[15].text()).toBe('m16')
+    const [heads, figures] = allByRole(blocks[1], 'row')
+    expect(allByRole(heads, 'columnheader').map((th) => th.text())).toEqual([
+      translate('m.act.levels'),
+      `17${translate('m.act.level')}`,
+    ])
+    expect(figures.text()).toBe(`${translate('m.act.level_th4')}w17`)
+    expect(cells(salaryTables('month')[0])[15]).toBe('m16')
   })
 
   it('shows the four texts sanitised', async () => {
     await openLive()
-    const texts = wrapper.findAll('.levelup__text')
-    expect(texts[0].find('p').text()).toBe('About')
+    for (const text of ['About', 'Example', 'Month']) expect(textIn(wrapper, text).exists()).toBe(true)
     expect(wrapper.html()).not.toContain('<script')
     expect(wrapper.html()).not.toContain('onerror')
   })
@@ -116,10 +128,13 @@ describe('the level tables', () => {
   it('shows the head row only, empty salary tables and blank texts after a refused setting', async () => {
     net.answer('levelup/slot/setting', refuse('no'))
     await openSlot()
-    expect(wrapper.findAll('.levelup__levels th')).toHaveLength(10)
-    expect(wrapper.findAll('.levelup__levels tbody tr')).toHaveLength(0)
-    expect(wrapper.findAll('.levelup__block')).toHaveLength(0)
-    expect(wrapper.findAll('.levelup__text').map((t) => t.text())).toEqual(['', '', '', ''])
+    expect(allByRole(levels(), 'columnheader')).toHaveLength(10)
+    expect(levelRows()).toHaveLength(0)
+    expect(salaryTables('week')).toHaveLength(0)
+    expect(salaryTables('month')).toHaveLength(0)
+    expect(allByRole(wrapper, 'table')).toHaveLength(1)
+    // The four server texts stay blank: the page reads its own texts only.
+    expect(wrapper.text()).not.toMatch(/undefined|null|About|Example|Month/)
   })
 })
 
@@ -127,38 +142,40 @@ describe('the level search', () => {
   it('sends the account encoded before the language and shows the result', async () => {
     await openLive()
     await field().setValue('a&b #c')
-    await wrapper.find('.levelup__go').trigger('click')
+    await searchButton().trigger('click')
     await settle()
     expect(net.last('levelup/live/search').address).toBe('levelup/live/search?name=a%26b%20%23c&lang=zh_cn')
-    const result = wrapper.find('.levelup__result')
-    expect(result.find('.levelup__who').text()).toBe(`a&b #c${translate('m.act.account_info')}`)
-    expect(result.text()).toContain(`${translate('m.act.live_next')}5000${translate('m.act.bet')}`)
-    expect(result.text()).toContain('Bonus')
+    expect(who('a&b #c')).toHaveLength(1)
+    expect(result()?.text()).toContain(`${translate('m.act.live_next')}5000${translate('m.act.bet')}`)
+    expect(result()?.text()).toContain('Bonus')
     await field().setValue('other')
-    expect(result.find('.levelup__who').text()).toBe(`other${translate('m.act.account_info')}`)
-    expect(result.text()).toContain('30000')
+    expect(who('other')).toHaveLength(1)
+    expect(result()?.text()).toContain('30000')
+    await byRole(result(), 'button', '关闭').trigger('click')
+    expect(result()).toBeUndefined()
   })
 
   it('runs the search on Enter instead of leaving the page', async () => {
     await openSlot()
     await field().setValue('p1')
-    await wrapper.find('form').trigger('submit')
+    await byRole(wrapper, 'form').trigger('submit')
     await settle()
     expect(net.last('levelup/slot/search').query.name).toBe('p1')
-    expect(wrapper.find('.levelup__who').exists()).toBe(false)
-    await byText(wrapper, 'button', '关闭').trigger('click')
-    expect(wrapper.find('.levelup__result').exists()).toBe(false)
+    expect(result()?.text()).toContain('30000')
+    expect(who('p1')).toHaveLength(0)
+    await byRole(result(), 'button', '关闭').trigger('click')
+    expect(result()).toBeUndefined()
   })
 
   it('sends an empty account and shows the refusal in the fail toast', async () => {
     const fail = vi.spyOn(ui, 'fail')
     net.answer('levelup/live/search', refuse('No such account'))
     await openLive()
-    await wrapper.find('.levelup__go').trigger('click')
+    await searchButton().trigger('click')
     await settle()
     expect(net.last('levelup/live/search').query.name).toBe('')
     expect(fail).toHaveBeenCalledWith('No such account')
-    expect(wrapper.find('.levelup__result').exists()).toBe(false)
+    expect(result()).toBeUndefined()
   })
 })
 
@@ -167,8 +184,11 @@ describe('the header', () => {
     const open = vi.spyOn(platform, 'open').mockReturnValue(null)
     await openLive()
     wrapper.vm.$store.commit('common/ADD_CONFIG', { site_mobile: 'https://m.example/', wap_app_link: '' })
-    await wrapper.find('.levelup__menu').trigger('click')
-    const items = wrapper.findAll('.levelup__nav-item')
+    await byRole(wrapper, 'button', 'menu').trigger('click')
+    // Six links, then a blank cell that does nothing.
+    const menu = () => byRole(wrapper, 'navigation')
+    const items = menu().findAll(':scope > *')
+    expect(allByRole(menu(), 'link').map((i) => i.text())).toEqual(items.slice(0, 6).map((i) => i.text()))
     expect(items.map((i) => i.text())).toEqual([
       translate('m.common.eGame'),
       translate('m.act.register'),
@@ -178,16 +198,16 @@ describe('the header', () => {
       translate('m.act.server'),
       '',
     ])
-    await items[2].trigger('click')
+    await byRole(menu(), 'link', translate('m.common.chanting')).trigger('click')
     expect(open).toHaveBeenLastCalledWith(expect.stringMatching(/\/Credit\/Index$/), '_blank')
-    await items[3].trigger('click')
+    await byRole(menu(), 'link', translate('m.act.mobile_bet')).trigger('click')
     expect(open).toHaveBeenLastCalledWith('https://m.example/', '_blank')
     open.mockClear()
-    await items[4].trigger('click')
+    await byRole(menu(), 'link', translate('m.act.app')).trigger('click')
     await items[6].trigger('click')
     expect(open).not.toHaveBeenCalled()
-    expect(wrapper.findAll('.levelup__nav-item')).toHaveLength(7)
-    await wrapper.find('a.levelup__logo').trigger('click')
+    expect(menu().findAll(':scope > *')).toHaveLength(7)
+    await byRole(wrapper, 'link', translate('m.common.home')).trigger('click')
     expect(open).toHaveBeenLastCalledWith(expect.stringMatching(/\/main\/home$/), '_blank')
   })
 
@@ -196,14 +216,16 @@ describe('the header', () => {
       { title: 'A', content: 'one' },
       { title: 'B', content: '<b>two</b>' },
     ])
-    expect(wrapper.find('.levelup__notice-bar').text()).toBe('A:one  B:<b>two</b>')
+    expect(byRole(wrapper, 'alert').text()).toBe('A:one  B:<b>two</b>')
+    expect(byRole(wrapper, 'contentinfo').text()).toMatch(/^COPYRIGHT © .* ALL RIGHTS RESERVED$/)
   })
 
   it('has no notice strip, logo link or footer on the slot page', async () => {
     await openSlot()
-    expect(wrapper.find('.levelup__notice').exists()).toBe(false)
-    expect(wrapper.find('a.levelup__logo').exists()).toBe(false)
-    expect(wrapper.find('.levelup__footer').exists()).toBe(false)
+    expect(queryByRole(wrapper, 'alert')).toBeUndefined()
+    expect(queryByRole(wrapper, 'link')).toBeUndefined()
+    expect(queryByRole(wrapper, 'contentinfo')).toBeUndefined()
+    expect(showsText(wrapper, /^COPYRIGHT/)).toBe(false)
     expect(wrapper.text()).toContain(translate('m.act.slotUp_desc2'))
   })
 })

@@ -1,17 +1,22 @@
-import type { VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import {
   afterQuiet,
-  byText,
+  allByRole,
+  byPlaceholder,
+  byRole,
   LANGS,
   mountPage,
   ok,
   RAW_KEY,
+  queryByRole,
   refuse,
+  RoutedPage,
   settle,
+  textIn,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
@@ -40,14 +45,25 @@ const openDetail = async (id = 2, lang = 'zh_cn') => {
     screen: ActDetail,
     lang,
     pattern: '/Activity/:id',
+    root: RoutedPage,
   }))
 }
-const field = (placeholder: string) => wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-const popup = () => document.querySelector<HTMLElement>('.act-header__pop')!
-const inPopup = <T extends HTMLElement>(selector: string) => popup().querySelector<T>(selector)!
+const field = (placeholder: string) => byPlaceholder(wrapper, placeholder) as DOMWrapper<HTMLInputElement>
+// The query popup sits in the body.
+const popup = () => byRole(undefined, 'dialog', new RegExp(`^${translate('m.act.act_check')}`))
+const query = async () => {
+  await byRole(popup(), 'button', translate('m.act.act_check_btn')).trigger('click')
+  await settle()
+}
+const cells = () => allByRole(popup(), 'cell').map((c) => c.text())
+const apply = async () => {
+  await byRole(wrapper, 'button', translate('m.act.submit_now')).trigger('click')
+  await settle()
+}
+const headings = () => allByRole(wrapper, 'heading').map((h) => h.text())
 
 async function openQuery() {
-  await wrapper.find('.act-header__query').trigger('click')
+  await byRole(wrapper, 'button', translate('m.act.act_check')).trigger('click')
   await settle()
 }
 
@@ -55,9 +71,12 @@ describe('the promotion list', () => {
   it('shows one block per promotion of the store list, each linking to its page', async () => {
     await openList()
     expect(net.to('act/list')).toHaveLength(1)
-    expect(wrapper.findAll('.act__picture').map((i) => i.attributes('src'))).toEqual(['/w.png', '/r.png'])
+    expect(ACTS.map((act) => byRole(wrapper, 'img', act.title).attributes('src'))).toEqual([
+      '/w.png',
+      '/r.png',
+    ])
     expect(wrapper.text()).toContain(translate('m.act.act_center'))
-    await byText(wrapper, 'a', translate('m.act.apply_act1')).trigger('click')
+    await allByRole(wrapper, 'link', translate('m.act.apply_act1'))[0].trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/activity/1')
   })
@@ -66,9 +85,9 @@ describe('the promotion list', () => {
     const open = vi.spyOn(platform, 'open').mockReturnValue(null)
     await openList()
     wrapper.vm.$store.commit('common/ADD_CONFIG', { service_link: 'https://chat.example/' })
-    await byText(wrapper, '.act-footer__link', translate('m.common.live')).trigger('click')
+    await byRole(wrapper, 'button', translate('m.common.live')).trigger('click')
     expect(open).toHaveBeenLastCalledWith(expect.stringMatching(/\/LiveLevelUp$/), '_blank')
-    await byText(wrapper, '.act-footer__link', translate('m.common.server')).trigger('click')
+    await byRole(wrapper, 'button', translate('m.common.server')).trigger('click')
     expect(open).toHaveBeenLastCalledWith('https://chat.example/', '_open', 'width=800,height=628')
   })
 })
@@ -81,46 +100,43 @@ describe('the application query', () => {
     )
     await openList()
     await openQuery()
-    const input = inPopup<HTMLInputElement>('input')
-    input.value = 'p 1&x'
-    input.dispatchEvent(new Event('input'))
-    const select = inPopup<HTMLSelectElement>('select')
-    expect([...select.options].map((o) => o.text.trim())).toEqual([
+    const account = () =>
+      byPlaceholder(popup(), translate('m.act.enter_account2')) as DOMWrapper<HTMLInputElement>
+    const choice = () =>
+      byRole(popup(), 'combobox', translate('m.act.act_select')) as DOMWrapper<HTMLSelectElement>
+    await account().setValue('p 1&x')
+    expect(allByRole(choice(), 'option').map((o) => o.text())).toEqual([
       translate('m.act.act_select'),
       'Weekend',
       'Rescue',
     ])
-    select.value = '2'
-    select.dispatchEvent(new Event('change'))
-    inPopup<HTMLButtonElement>('.act-header__go').click()
-    await settle()
+    await choice().setValue('2')
+    await query()
     expect(net.last('act/apply/result').address).toBe(
       'act/apply/result?lang=zh_cn&member_name=p%201%26x&activity_id=2&page=1&limit=20',
     )
-    expect(inPopup('tbody').textContent).toContain('p1')
-    expect(inPopup('tbody').textContent).toContain('OK')
+    expect(cells()).toEqual(['p1', 'Weekend', '2024-03-02', 'OK'])
 
     await openQuery()
-    expect(inPopup<HTMLInputElement>('input').value).toBe('p 1&x')
-    expect(inPopup<HTMLSelectElement>('select').value).toBe('2')
+    expect(account().element.value).toBe('p 1&x')
+    expect(choice().element.value).toBe('2')
   })
 
   it('sends empty values and shows the nothing-found line for no rows', async () => {
     await openList()
     await openQuery()
-    inPopup<HTMLButtonElement>('.act-header__go').click()
-    await settle()
+    await query()
     expect(net.last('act/apply/result').query).toMatchObject({ member_name: '', activity_id: '' })
-    expect(inPopup('tbody').textContent?.trim()).toBe(translate('m.act.no_act'))
+    expect(cells()).toEqual([translate('m.act.no_act')])
   })
 
   it('keeps the form after a refused query', async () => {
     net.answer('act/apply/result', refuse('busy'))
     await openList()
     await openQuery()
-    inPopup<HTMLButtonElement>('.act-header__go').click()
-    await settle()
-    expect(popup().querySelector('table')).toBeNull()
+    await query()
+    expect(queryByRole(popup(), 'table')).toBeUndefined()
+    expect(byRole(popup(), 'button', translate('m.act.act_check_btn')).exists()).toBe(true)
   })
 })
 
@@ -130,21 +146,21 @@ describe('a promotion and its application', () => {
     net.answer('act/apply/2', refuse('Wrong captcha'))
     const text = vi.spyOn(ui, 'text')
     await openDetail()
-    expect(wrapper.find('.act-detail__title').text()).toBe('Rescue')
-    expect(wrapper.find('.act-detail__content').html()).not.toContain('onerror')
+    expect(headings()[0]).toBe('Rescue')
+    expect(textIn(wrapper, 'back 5%').element.tagName).toBe('P')
+    expect(wrapper.html()).not.toContain('onerror')
     expect(net.to('auth/captcha')).toHaveLength(0)
     await field(translate('m.act.enter_captcha')).trigger('focus')
     await settle()
     expect(net.to('auth/captcha')).toHaveLength(1)
     await field(translate('m.act.enter_captcha')).trigger('focus')
-    await wrapper.find('img.act-detail__captcha').trigger('click')
+    await byRole(wrapper, 'img', translate('m.auth.captcha')).trigger('click')
     await settle()
     expect(net.to('auth/captcha')).toHaveLength(2)
     await field(translate('m.act.enter_account2')).setValue('player01')
     await field(translate('m.act.enter_money')).setValue('100a')
     await field(translate('m.act.enter_captcha')).setValue('1234')
-    await byText(wrapper, 'button', translate('m.act.submit_now')).trigger('click')
-    await settle()
+    await apply()
     expect(net.last('act/apply/2').body).toEqual({
       key: 'key-1',
       member_name: 'player01',
@@ -154,8 +170,7 @@ describe('a promotion and its application', () => {
     expect(text).toHaveBeenLastCalledWith('Wrong captcha')
     net.answer('act/apply/2', ok([], { message: 'Received' }))
     afterQuiet()
-    await byText(wrapper, 'button', translate('m.act.submit_now')).trigger('click')
-    await settle()
+    await apply()
     expect(net.to('act/apply/2')).toHaveLength(2)
     expect(text).toHaveBeenLastCalledWith('Received')
     expect(field(translate('m.act.enter_account2')).element.value).toBe('player01')
@@ -165,9 +180,8 @@ describe('a promotion and its application', () => {
     net.answer('act/2', refuse('none'))
     net.answer('act/apply/2', refuse('no'))
     await openDetail()
-    expect(wrapper.find('.act-detail__title').text()).toBe('')
-    await byText(wrapper, 'button', translate('m.act.submit_now')).trigger('click')
-    await settle()
+    expect(headings()[0]).toBe('')
+    await apply()
     expect(net.last('act/apply/2').body).toEqual({
       key: '',
       member_name: '',

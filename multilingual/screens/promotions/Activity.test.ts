@@ -2,7 +2,18 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { describe, expect, it } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
-import { LANGS, mountPage, ok, RAW_KEY, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  byRole,
+  LANGS,
+  mountPage,
+  ok,
+  pageTitle,
+  RAW_KEY,
+  RoutedPage,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import Activity from './Activity.vue'
 import ActivityDetail from './ActivityDetail.vue'
 
@@ -17,24 +28,22 @@ let wrapper: VueWrapper
 let router: Router
 
 async function open(lang = 'zh_cn') {
-  ;({ wrapper, router } = await mountPage('/Main/activity', { screen: Activity, lang }))
+  ;({ wrapper, router } = await mountPage('/Main/activity', { screen: Activity, lang, root: RoutedPage }))
 }
 
-const tabs = () => wrapper.findAll('.van-tab').map((t) => t.text())
-const titles = () =>
-  wrapper
-    .findAll('.van-tab__panel')
-    .filter((p) => (p.element as HTMLElement).style.display !== 'none')
-    .flatMap((p) => p.findAll('.activity__title').map((t) => t.text()))
+const tabs = () => allByRole(wrapper, 'tab').map((t) => t.text())
+// The cards of the shown tab.
+const cards = () => allByRole(byRole(wrapper, 'tabpanel'), 'button')
+const titles = () => cards().map((card) => byRole(card, 'heading').text())
 
 describe('the activity tab', () => {
   it('builds the tabs from the types in order of first use and filters the cards', async () => {
     net.answer('activities', ok(LIST))
     await open()
-    expect(wrapper.find('.header__title').text()).toBe(translate('m.common.activity'))
+    expect(pageTitle(wrapper)).toBe(translate('m.common.activity'))
     expect(tabs()).toEqual([translate('m.wap.all'), 'Daily', 'New'])
     expect(titles()).toEqual(['First', 'Second', 'Third'])
-    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await byRole(wrapper, 'tab', 'Daily').trigger('click')
     await settle()
     expect(titles()).toEqual(['First', 'Third'])
   })
@@ -44,7 +53,7 @@ describe('the activity tab', () => {
     await open()
     router.addRoute({ path: '/Main/activity/:id', name: 'activityDetail', component: ActivityDetail })
     net.answer('activity/2', { body: '<p>two</p>' })
-    await wrapper.findAll('.activity__card')[1].trigger('click')
+    await byRole(wrapper, 'button', 'Second').trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/Main/activity/2')
   })
@@ -56,7 +65,7 @@ describe('the activity tab', () => {
     net.answer('activities', answer)
     await open()
     expect(tabs()).toEqual([translate('m.wap.all')])
-    expect(wrapper.findAll('.activity__card')).toHaveLength(0)
+    expect(cards()).toHaveLength(0)
   })
 
   it('shows no tab when the call fails', async () => {
@@ -74,14 +83,16 @@ describe('the activity detail', () => {
     ;({ wrapper, router } = await mountPage('/Main/activity/5', {
       screen: ActivityDetail,
       pattern: '/Main/activity/:id',
+      root: RoutedPage,
     }))
     expect(net.last('activity/5').method).toBe('get')
-    const body = wrapper.find('.activity-detail__body')
-    expect(body.find('h3').text()).toBe('Five')
-    expect(body.html()).not.toContain('onerror')
-    expect(body.html()).not.toContain('script')
-    expect(wrapper.find('.header__title').text()).toBe(translate('m.act.credit_index1'))
-    expect(wrapper.find('.header__back').exists()).toBe(true)
+    expect(byRole(wrapper, 'heading', 'Five').element.tagName).toBe('H3')
+    expect(wrapper.html()).not.toContain('onerror')
+    expect(wrapper.html()).not.toContain('script')
+    expect(pageTitle(wrapper)).toBe(translate('m.act.credit_index1'))
+    expect(byRole(wrapper, 'button', translate('m.member.back')).attributes('alt')).toBe(
+      translate('m.member.back'),
+    )
   })
 })
 

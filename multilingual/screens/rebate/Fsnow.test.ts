@@ -3,7 +3,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
-  byText,
+  allByRole,
+  allByText,
+  byRole,
+  queryByRole,
+  textIn,
   type FakeAnswer,
   mountPage,
   ok,
@@ -34,8 +38,15 @@ async function open(lang = 'zh_cn') {
   await settle()
 }
 
-const blocks = () => wrapper.findAll('.fsnow__row').map((r) => r.findAll('p').map((p) => p.text()))
-const claimButton = () => wrapper.findAll('button').find((b) => b.text() === translate('m.fs.confirm'))
+// The lines under the title, two for each row (heading and rebate), the button's and no-data line aside.
+const blocks = () => {
+  const lines = allByText(wrapper, /./)
+    .map((line) => line.text())
+    .slice(1)
+    .filter((line) => line !== translate('m.fs.confirm') && line !== translate('m.fs.no_data'))
+  return lines.flatMap((line, index) => (index % 2 ? [] : [[line, lines[index + 1]]]))
+}
+const claimButton = () => queryByRole(wrapper, 'button', translate('m.fs.confirm'))
 const claim = async () => {
   await claimButton()!.trigger('click')
   await settle()
@@ -68,7 +79,7 @@ describe('the real-time rebate page', () => {
     expect(net.last('fsnow/fetch')?.body).toEqual({ deadtime: DEADTIME })
     expect(success).toHaveBeenCalledWith('Claimed')
     expect(blocks()).toEqual([])
-    expect(wrapper.find('.fsnow__empty').text()).toBe(translate('m.fs.no_data'))
+    expect(textIn(wrapper, translate('m.fs.no_data')).element.tagName).toBe('P')
     expect(claimButton()).toBeUndefined()
     expect(core.store.state.member.fsList).toEqual([])
   })
@@ -92,7 +103,7 @@ describe('the real-time rebate page', () => {
     const fail = vi.spyOn(ui, 'fail')
     await open()
     expect(fail).toHaveBeenCalledWith(translate('m.common.action_err'), 3000)
-    expect(wrapper.find('.fsnow__empty').exists()).toBe(true)
+    expect(textIn(wrapper, translate('m.fs.no_data')).element.tagName).toBe('P')
     resetPage(wrapper)
 
     net.answer('fsnow/list', listed())
@@ -118,8 +129,10 @@ describe('the real-time rebate page', () => {
     net.answer('fsnow/list', listed())
     net.hold('fsnow/fetch')
     await open()
+    // The button shows only its spinner while pending.
+    const button = claimButton()!
     await claim()
-    await wrapper.find('.fsnow__claim').trigger('click')
+    await button.trigger('click')
     await settle()
     expect(net.waiting('fsnow/fetch')).toBe(1)
     await net.release('fsnow/fetch', refused('no'))
@@ -140,11 +153,11 @@ describe('the promotion menu', () => {
     let router
     ;({ wrapper, router } = await mountPage('/Member/Promotion', { screen: Promotion, lang: 'th' }))
     expect(pageTitle(wrapper)).toBe(translate('m.common.promotion'))
-    expect(wrapper.findAll('.promotion__row').map((r) => r.text())).toEqual([
+    expect(allByRole(wrapper, 'link').map((r) => r.text())).toEqual([
       translate('m.common.ssfs'),
       translate('m.common.yuebao'),
     ])
-    await byText(wrapper, '.promotion__row', translate('m.common.yuebao')).trigger('click')
+    await byRole(wrapper, 'link', translate('m.common.yuebao')).trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/Member/Yuebao')
   })

@@ -3,7 +3,10 @@ import type { Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import {
-  byText,
+  allByRole,
+  byRole,
+  queryByRole,
+  textIn,
   dialogButton,
   dialogMessage,
   type Handler,
@@ -47,8 +50,12 @@ async function open(lang = 'zh_cn') {
   ;({ wrapper, router } = await mountPage('/RedBag', { screen: RedBag, lang }))
 }
 
-const packets = () => wrapper.findAll('.rain__packet')
-const start = () => byText(wrapper, 'button', translate('m.red.start')).trigger('click')
+// The falling packets, one item each.
+const packets = () => allByRole(wrapper, 'listitem')
+const start = () => byRole(wrapper, 'button', translate('m.red.start')).trigger('click')
+const startShown = () => queryByRole(wrapper, 'button', translate('m.red.start')) !== undefined
+// The countdown's picture, named by its digit.
+const digit = () => byRole(wrapper, 'img', /^\d+$/).attributes('alt')
 
 describe('the opening check', () => {
   it.each([[0], ['0'], ['']])('closes the game for the setting %j and leads home', async (value) => {
@@ -73,14 +80,14 @@ describe('a game', () => {
   it('counts down, rains, and claims once for the packets won', async () => {
     await open()
     await start()
-    expect(wrapper.find('.rain__buttons').exists()).toBe(false)
-    expect(wrapper.find('.rain__digit').attributes('alt')).toBe('7')
+    expect(startShown()).toBe(false)
+    expect(digit()).toBe('7')
     clock.advance(4000)
     await settle()
-    expect(wrapper.find('.rain__digit').attributes('alt')).toBe('3')
+    expect(digit()).toBe('3')
     clock.advance(1000)
     await settle()
-    expect(wrapper.find('.rain__badge').text()).toBe('20s')
+    expect(textIn(wrapper, '20s').text()).toBe('20s')
     expect(packets()).toHaveLength(1)
     expect(packets()[0].attributes('style')).toContain('left: 30px')
     await packets()[0].trigger('click')
@@ -94,7 +101,7 @@ describe('a game', () => {
     expect(net.last('activity/redbag').body).toBeUndefined()
     expect(net.last('activity/redbag').query.lang).toBe('zh_cn')
     expect(dialogMessage()).toBe('You won 8.88')
-    expect(wrapper.find('.rain__buttons').exists()).toBe(true)
+    expect(startShown()).toBe(true)
     clock.advance(60_000)
     await settle()
     expect(net.to('activity/redbag')).toHaveLength(1)
@@ -107,10 +114,10 @@ describe('a game', () => {
     await settle()
     expect(net.to('activity/redbag')).toHaveLength(0)
     expect(dialogMessage()).toBe(translate('m.red.no_red1'))
-    expect(wrapper.find('.rain__buttons').exists()).toBe(false)
+    expect(startShown()).toBe(false)
     dialogButton('确认').click()
     await settle()
-    expect(wrapper.find('.rain__buttons').exists()).toBe(true)
+    expect(startShown()).toBe(true)
   })
 
   it('shows a refused claim in the dialog like a prize', async () => {

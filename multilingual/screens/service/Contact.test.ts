@@ -4,13 +4,15 @@ import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
-  byText,
+  allByRole,
+  byRole,
   mountPage,
   ok,
   pageTitle,
   refuse,
   resetPage,
   settle,
+  textIn,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
@@ -26,6 +28,8 @@ const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi']
 const withSettings = (settings: Record<string, unknown>) => (c: Core) =>
   c.store.commit('common/ADD_CONFIG', settings)
 
+const serviceCard = () => byRole(wrapper, 'button', /7\*24/)
+
 describe('the service tab', () => {
   it.each([
     ['https://chat.example/room', 'https://chat.example/room'],
@@ -37,14 +41,14 @@ describe('the service tab', () => {
       screen: Server,
       prepare: withSettings(link === undefined ? {} : { service_link: link }),
     }))
-    await wrapper.find('.server__card').trigger('click')
+    await serviceCard().trigger('click')
     expect(open).toHaveBeenCalledWith(opened)
   })
 
   it.each(LANGS)('in %s greets with the same fixed texts', async (lang) => {
     ;({ wrapper } = await mountPage('/Main/server', { screen: Server, lang }))
-    expect(wrapper.find('h3').text()).toBe('Hi,')
-    expect(wrapper.find('.server__card').text()).toContain('7*24')
+    expect(byRole(wrapper, 'heading', 'Hi,').text()).toBe('Hi,')
+    expect(serviceCard().text()).toContain(translate('m.wap.main_service'))
     expect(wrapper.text()).toContain(translate('m.wap.welcome_serve'))
     expect(wrapper.text()).not.toMatch(/m\.wap\./)
   })
@@ -61,17 +65,20 @@ describe('the contact page', () => {
       prepare: withSettings({ service_line: '@site-line', service_link: 'https://chat.example' }),
     }))
     expect(pageTitle(wrapper)).toBe(translate('m.wap.contact_us'))
-    const values = wrapper.findAll('.contact__value').map((v) => v.text())
-    expect(values).toEqual([translate('m.wap.online_submit'), '', '@site-line'])
-    expect(wrapper.text()).toContain('line')
-    const copies = wrapper.findAll('button').filter((b) => b.text() === translate('m.wap.copy'))
+    // Each heading over its value: the phone's is empty.
+    expect(wrapper.text()).toContain(`${translate('m.wap.suggestion')}${translate('m.wap.online_submit')}`)
+    expect(wrapper.text()).toContain(
+      `${translate('m.wap.phone_contact')}${translate('m.wap.copy')}line@site-line`,
+    )
+    const copies = allByRole(wrapper, 'button', translate('m.wap.copy'))
+    expect(copies).toHaveLength(2)
     await copies[0].trigger('click')
     expect(copy).toHaveBeenLastCalledWith('')
     expect(success).toHaveBeenCalledWith(translate('m.recharge.copu_success'))
     await copies[1].trigger('click')
     expect(copy).toHaveBeenLastCalledWith('@site-line')
     expect(fail).toHaveBeenCalledWith(translate('m.common.action_err'))
-    const service = wrapper.find('.contact__service')
+    const service = byRole(wrapper, 'link', `7*24 ${translate('m.common.server')}`)
     expect(service.attributes()).toMatchObject({ href: 'https://chat.example', target: '_blank' })
     expect(service.text()).toBe(`7*24 ${translate('m.common.server')}`)
   })
@@ -79,7 +86,7 @@ describe('the contact page', () => {
   it('leads to the suggestion page', async () => {
     let router
     ;({ wrapper, router } = await mountPage('/Member/ContactUs', { screen: ContactUs }))
-    await byText(wrapper, 'a', translate('m.wap.enter')).trigger('click')
+    await byRole(wrapper, 'link', translate('m.wap.enter')).trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/Member/Suggestion')
   })
@@ -93,16 +100,26 @@ describe('the about pages', () => {
       prepare: withSettings({ site_name: 'Lucky Site', site_wap_logo: 'https://cdn.example/logo.png' }),
     }))
     expect(pageTitle(wrapper)).toBe(translate('m.wap.about_us'))
-    expect(wrapper.find('.about__site').text()).toBe('Lucky Site')
-    expect(wrapper.find('.about__logo').attributes('src')).toBe('https://cdn.example/logo.png')
-    const rows = wrapper.findAll('.about__row').map((r) => r.findAll('p').map((p) => p.text()))
-    expect(rows).toEqual([
+    expect(textIn(wrapper, 'Lucky Site').text()).toBe('Lucky Site')
+    expect(byRole(wrapper, 'img', 'Lucky Site').attributes('src')).toBe('https://cdn.example/logo.png')
+    const rows = [
       [translate('m.wap.about2'), translate('m.wap.about3')],
       [translate('m.wap.about4'), `[MGA]${translate('m.wap.about5')}`],
       [translate('m.wap.about6'), `[BVI]${translate('m.wap.about5')}`],
       [`${translate('m.wap.about7')}[PAGCOR]`, translate('m.wap.about8')],
+    ]
+    // Each mark's two lines, the marks in this order.
+    expect(wrapper.text()).toContain(rows.flat().join(''))
+    const named = allByRole(wrapper, 'img').map((i) => i.attributes('alt'))
+    expect(named.filter(Boolean)).toEqual([
+      'Lucky Site',
+      'Evolution',
+      'Pragmatic',
+      'Playtech',
+      'Microgaming',
+      'Sexy Gaming',
+      'SABA Sports',
     ])
-    expect(wrapper.findAll('.about__partner')).toHaveLength(6)
     expect(wrapper.text()).not.toMatch(/m\.wap\./)
   })
 
@@ -114,7 +131,8 @@ describe('the about pages', () => {
     await settle()
     expect(pageTitle(wrapper)).toBe(translate('m.wap.about_us_detail'))
     expect(net.last('abouts')?.query).toMatchObject({ type: '1', lang: 'th' })
-    const box = wrapper.find('.about-detail').html()
+    const box = wrapper.html()
+    expect(textIn(wrapper, 'About (th)').element.tagName).toBe('P')
     expect(box).toContain('<p>About (th)</p>')
     expect(box).not.toContain('onerror')
     resetPage(wrapper)
@@ -122,6 +140,7 @@ describe('the about pages', () => {
     ;({ wrapper } = await mountPage('/Member/AboutDetail', { screen: AboutDetail, lang: 'vi' }))
     await settle()
     expect(net.last('abouts')?.query.lang).toBe('vi')
-    expect(wrapper.find('.about-detail').text()).toBe('')
+    // Only the title is shown.
+    expect(wrapper.text()).toBe(translate('m.wap.about_us_detail'))
   })
 })

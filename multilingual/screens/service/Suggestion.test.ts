@@ -1,16 +1,19 @@
-import type { VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { setLocale, translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
   afterQuiet,
-  byText,
+  allByText,
+  byPlaceholder,
+  byRole,
   mountPage,
   ok,
   pageTitle,
   refuse,
   resetPage,
   settle,
+  textIn,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
 import type { MessageRow } from '@/core/types.ts'
@@ -30,8 +33,11 @@ const sent = (id: number, child?: { content: string }[]): MessageRow => ({
   child,
 })
 
+const submitButton = () => byRole(wrapper, 'button', translate('m.recharge.submit'))
+const suggestion = () =>
+  byPlaceholder(wrapper, translate('m.wap.enter_suggestion')) as DOMWrapper<HTMLTextAreaElement>
 const submit = async () => {
-  await byText(wrapper, 'button', translate('m.recharge.submit')).trigger('click')
+  await submitButton().trigger('click')
   await settle()
 }
 
@@ -52,8 +58,8 @@ describe('sending a suggestion', () => {
       setLocale(lang)
       localStorage.setItem('qd_lang', lang)
       await settle()
-      expect(wrapper.find('textarea').attributes('placeholder')).toBe(translate('m.wap.enter_suggestion'))
-      await wrapper.find('textarea').setValue('Faster withdrawals, please')
+      expect(suggestion().element.tagName).toBe('TEXTAREA')
+      await suggestion().setValue('Faster withdrawals, please')
       await submit()
       expect(net.last('member/message/send')?.body).toEqual({
         title: translate('m.wap.suggestion'),
@@ -62,7 +68,7 @@ describe('sending a suggestion', () => {
       expect(net.last('member/message/send')?.query.lang).toBe(lang)
       expect(success).toHaveBeenCalledWith('Sent')
       expect(core.store.state.member.message_sent.map((m) => m.id)).toEqual([99, 1])
-      expect(wrapper.find('textarea').element.value).toBe('Faster withdrawals, please')
+      expect(suggestion().element.value).toBe('Faster withdrawals, please')
       expect(wrapper.text()).not.toMatch(/m\.(wap|recharge)\./)
     },
   )
@@ -82,9 +88,12 @@ describe('sending a suggestion', () => {
   it('sends one message per burst of taps, also just after the answer', async () => {
     net.hold('member/message/send')
     ;({ wrapper } = await mountPage('/Member/Suggestion', { screen: Suggestion }))
-    await wrapper.find('textarea').setValue('hi')
-    await submit()
-    await wrapper.find('.suggestion__submit').trigger('click')
+    await suggestion().setValue('hi')
+    // The button shows only its spinner while pending.
+    const button = submitButton()
+    await button.trigger('click')
+    await settle()
+    await button.trigger('click')
     await settle()
     expect(net.waiting('member/message/send')).toBe(1)
     await net.release('member/message/send', ok(sent(5)))
@@ -99,7 +108,7 @@ describe('sending a suggestion', () => {
   it('leads to the feedback page', async () => {
     let router
     ;({ wrapper, router } = await mountPage('/Member/Suggestion', { screen: Suggestion }))
-    await byText(wrapper, 'a', translate('m.wap.check_suggestion')).trigger('click')
+    await byRole(wrapper, 'link', translate('m.wap.check_suggestion')).trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/Member/FeedBack')
   })
@@ -120,8 +129,9 @@ describe('the feedback page', () => {
     await settle()
   }
 
-  const titles = () => wrapper.findAll('.feedback__title').map((t) => t.text())
-  const detail = () => wrapper.find('.feedback__body')
+  const titles = () => allByText(wrapper, /^asked \d+$/).map((t) => t.text())
+  const row = (title: string) => byRole(wrapper, 'button', new RegExp(`^${title}`))
+  const detail = () => byRole(wrapper, 'dialog')
 
   it('loads page 1 and puts held rows of other pages first, with no duplicates on a second visit', async () => {
     await open([sent(3), sent(9)])
@@ -141,15 +151,17 @@ describe('the feedback page', () => {
 
   it('shows only the first reply, and no reply block without replies', async () => {
     await open()
-    await wrapper.findAll('.feedback__row')[0].trigger('click')
+    await row('asked 3').trigger('click')
     await settle()
     expect(detail().text()).toContain(translate('m.wap.question'))
     expect(detail().text()).toContain('question 3')
     expect(detail().text()).toContain('客服回复：')
-    expect(detail().find('.feedback__reply').text()).toBe('First reply')
+    expect(textIn(detail(), 'First reply').text()).toBe('First reply')
+    expect(detail().text()).toMatch(/客服回复：First reply$/)
     expect(detail().text()).not.toContain('Second')
-    await wrapper.find('.van-nav-bar__left').trigger('click')
-    await wrapper.findAll('.feedback__row')[1].trigger('click')
+    await byRole(detail(), 'button', translate('m.member.back')).trigger('click')
+    await settle()
+    await row('asked 2').trigger('click')
     await settle()
     expect(detail().text()).toContain('question 2')
     expect(detail().text()).not.toContain('客服回复：')

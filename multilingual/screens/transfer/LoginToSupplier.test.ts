@@ -6,13 +6,20 @@ import { platform } from '@/core/platform'
 import type { Core } from '@/core/setup.ts'
 import {
   afterQuiet,
-  byText,
+  allByRole,
+  byPlaceholder,
+  byRole,
+  byTitle,
   type FakeAnswer,
   mountPage,
   ok,
+  queryByRole,
   refuse,
   settle,
+  textIn,
+  textsIn,
   useFakeNetwork,
+  valueBeside,
 } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import LoginToSupplier from './LoginToSupplier.vue'
@@ -58,15 +65,28 @@ async function launch(
   await settle()
 }
 
-const desc = () => wrapper.find('.launcher__text').text()
-const panel = () => wrapper.find('.launcher__panel')
-const rowTexts = () => wrapper.findAll('.launcher__row').map((r) => r.text())
-const platformFigure = () => wrapper.find('.launcher__row--platform .launcher__figure').text()
-const mainFigure = () => wrapper.find('.launcher__row--main .launcher__figure').text()
+const t = (key: string) => translate(key)
+/** The line over the panel: a status while the launch runs, an alert once it failed. */
+const line = () => queryByRole(wrapper, 'alert') ?? byRole(wrapper, 'status')
+const desc = () => line().text()
+const panelShown = () => queryByRole(wrapper, 'dialog', t('m.common.transfer')) !== undefined
+const panel = () => byRole(wrapper, 'dialog', t('m.common.transfer'))
+const platformLabel = () => `PT电子 ${t('m.common.money')}`
+const platformFigure = () => valueBeside(panel(), platformLabel())
+const mainFigure = () => valueBeside(panel(), t('m.transfer.center_money'))
+const amountField = () => byPlaceholder(wrapper, t('m.transfer.enter_money'))
+const inButton = () => byRole(wrapper, 'button', t('m.transfer.transfer_in'))
+const enterButton = () => byRole(wrapper, 'button', t('m.transfer.enter_game'))
+const refresh = (title: string) => byRole(byTitle(panel(), title), 'button', t('m.transfer.update_money'))
 
 async function transferIn(amount: string) {
-  await wrapper.find('.launcher__amount').setValue(amount)
-  await wrapper.find('.launcher__in').trigger('click')
+  await amountField().setValue(amount)
+  await inButton().trigger('click')
+  await settle()
+}
+
+async function enterGame() {
+  await enterButton().trigger('click')
   await settle()
 }
 
@@ -74,7 +94,7 @@ describe('auto-transfer mode', () => {
   it('goes straight to the game address with the whole launch query, without the panel', async () => {
     net.answer('game/api_money', moneyInfo('5.00', 1))
     await launch()
-    expect(panel().exists()).toBe(false)
+    expect(panelShown()).toBe(false)
     expect(net.last('game/api_money').body).toEqual({ api_code: 'PT' })
     expect(net.last('game/login').query).toEqual({
       gameCode: 'bib',
@@ -93,7 +113,7 @@ describe('auto-transfer mode', () => {
       await launch()
       expect(assign).not.toHaveBeenCalled()
       expect(desc()).toBe(translate('m.transfer.err_login'))
-      expect(wrapper.find('.launcher__spinner').exists()).toBe(false)
+      expect(line().attributes('aria-busy')).toBe('false')
     },
   )
 
@@ -107,28 +127,26 @@ describe('auto-transfer mode', () => {
 
 describe('manual mode', () => {
   it.each<[unknown, unknown, string[]]>([
-    ['100.00', '0.00', ['中心钱包余额', 'PT电子 余额', '转入 PT电子', '进入游戏']],
-    [0, '', ['PT电子 余额', '转入 PT电子', '进入游戏']],
-    ['0.00', 0, ['中心钱包余额', 'PT电子 余额', '转入 PT电子', '进入游戏']],
-  ])('main wallet %j, platform %j: rows %j', async (main, platformMoney, labels) => {
+    ['100.00', '0.00', ['中心钱包余额', '100.00', 'PT电子 余额', '0.00', '转入 PT电子', '转入', '进入游戏']],
+    [0, '', ['PT电子 余额', '-', '转入 PT电子', '转入', '进入游戏']],
+    ['0.00', 0, ['中心钱包余额', '0.00', 'PT电子 余额', '-', '转入 PT电子', '转入', '进入游戏']],
+  ])('main wallet %j, platform %j: the panel reads %j', async (main, platformMoney, pieces) => {
     net.answer('game/api_money', moneyInfo(platformMoney, 0, main))
     await launch()
-    expect(wrapper.find('.launcher__title').text()).toBe('额度转换')
-    expect(wrapper.findAll('.launcher__label, .launcher__enter').map((l) => l.text())).toEqual(labels)
+    expect(textsIn(panel())).toEqual(['额度转换', ...pieces])
     expect(platformFigure()).toBe(platformMoney === '0.00' ? '0.00' : '-')
   })
 
   it('without the platform in the answer shows the main wallet and the enter label only', async () => {
     net.answer('game/api_money', ok({ money_info: [{ api_name: 'money', money: '3.00' }], is_trans_on: 0 }))
     await launch()
-    expect(rowTexts()).toHaveLength(2)
-    expect(rowTexts()[1]).toBe('进入游戏')
+    expect(textsIn(panel())).toEqual(['额度转换', '中心钱包余额', '3.00', '进入游戏'])
   })
 
   it('a refused balance answer still opens the panel on its mode', async () => {
     net.answer('game/api_money', { body: { status: 'error', message: 'busy', data: { is_trans_on: 0 } } })
     await launch()
-    expect(panel().exists()).toBe(true)
+    expect(panelShown()).toBe(true)
   })
 
   it.each<[string, FakeAnswer, string, string]>([
@@ -138,32 +156,31 @@ describe('manual mode', () => {
   ])('after %s says why, asks again on a tap and goes on', async (_case, first, lang, text) => {
     net.answer('game/api_money', first)
     await launch(undefined, { lang })
-    expect(panel().exists()).toBe(false)
-    expect(desc()).toBe(text)
+    expect(panelShown()).toBe(false)
+    expect(byRole(wrapper, 'alert').text()).toBe(text)
     expect(net.to('game/login')).toHaveLength(0)
-    expect(byText(wrapper, 'button', translate('m.member.back')).exists()).toBe(true)
+    expect(byRole(wrapper, 'button', translate('m.member.back')).exists()).toBe(true)
     net.answer('game/api_money', moneyInfo('0.00', 0))
-    await byText(wrapper, 'button', translate('m.transfer.update_money')).trigger('click')
+    await byRole(wrapper, 'button', translate('m.transfer.update_money')).trigger('click')
     await settle()
     expect(net.to('game/api_money')).toHaveLength(2)
-    expect(panel().exists()).toBe(true)
-    expect(wrapper.findAll('button').map((b) => b.text())).not.toContain(translate('m.member.back'))
+    expect(panelShown()).toBe(true)
+    expect(queryByRole(wrapper, 'button', translate('m.member.back'))).toBeUndefined()
   })
 
   it('transfers in, keeps the panel open with the new figures, then enters the game', async () => {
     net.answer('game/deposit', ok([], { message: '转账成功' }))
     await launch()
-    expect(wrapper.find<HTMLButtonElement>('.launcher__in').element.disabled).toBe(true)
+    expect((inButton().element as HTMLButtonElement).disabled).toBe(true)
     await transferIn('20.5')
     expect(net.last('game/deposit').body).toEqual({ money: '20.5', api_code: 'PT', money_type: 'money' })
     expect(ui.success).toHaveBeenCalledWith('转账成功')
     expect(platformFigure()).toBe('20.50')
     expect(mainFigure()).toBe('79.50')
-    expect(panel().exists()).toBe(true)
+    expect(panelShown()).toBe(true)
     expect(net.to('game/login')).toHaveLength(0)
 
-    await wrapper.find('.launcher__enter').trigger('click')
-    await settle()
+    await enterGame()
     expect(assign).toHaveBeenCalledWith('https://games.example.com/play?g=bib')
   })
 
@@ -172,9 +189,8 @@ describe('manual mode', () => {
     net.answer('game/login', { body: { status: 'error', msg: '游戏维护中', data: [] } })
     await launch()
     await transferIn('10')
-    await wrapper.find('.launcher__enter').trigger('click')
-    await settle()
-    expect(panel().exists()).toBe(false)
+    await enterGame()
+    expect(panelShown()).toBe(false)
     expect(desc()).toBe('游戏维护中')
     expect(core.store.state.game.api_moneys[0].money).toBe('10.00')
     expect(assign).not.toHaveBeenCalled()
@@ -200,16 +216,16 @@ describe('manual mode', () => {
   it('sends one transfer in at a time', async () => {
     net.hold('game/deposit')
     await launch()
-    await wrapper.find('.launcher__amount').setValue('5')
-    for (let i = 0; i < 3; i++) await wrapper.find('.launcher__in').trigger('click')
+    await amountField().setValue('5')
+    for (let i = 0; i < 3; i++) await inButton().trigger('click')
     await settle()
     expect(net.waiting('game/deposit')).toBe(1)
     await net.release('game/deposit', ok())
-    await wrapper.find('.launcher__in').trigger('click')
+    await inButton().trigger('click')
     await settle()
     expect(net.to('game/deposit')).toHaveLength(1)
     afterQuiet()
-    await wrapper.find('.launcher__in').trigger('click')
+    await inButton().trigger('click')
     await settle()
     expect(net.to('game/deposit')).toHaveLength(2)
   })
@@ -218,25 +234,24 @@ describe('manual mode', () => {
     const answer: FakeAnswer = { status: 500, body: { message: '服务器错误' } }
     net.answer('game/login', answer)
     await launch()
-    await wrapper.find('.launcher__enter').trigger('click')
-    await settle()
+    await enterGame()
     expect(desc()).toBe('服务器错误')
-    expect(wrapper.find('.launcher__spinner').exists()).toBe(false)
+    expect(line().attributes('aria-busy')).toBe('false')
   })
 
   it('refreshes either balance with a spinner in place of its icon while it runs', async () => {
     net.hold('game/balance')
     await launch()
-    const platformRow = () => wrapper.find('.launcher__row--platform')
-    await platformRow().find('.refresh-control').trigger('click')
+    await refresh(platformLabel()).trigger('click')
     await settle()
-    expect(platformRow().find('.refresh-control__icon--busy').exists()).toBe(true)
+    expect(refresh(platformLabel()).attributes('aria-busy')).toBe('true')
+    expect(refresh(t('m.transfer.center_money')).attributes('aria-busy')).toBe('false')
     await net.release('game/balance', ok([], { money: 7.345 }))
-    expect(platformRow().find('.refresh-control__icon--busy').exists()).toBe(false)
+    expect(refresh(platformLabel()).attributes('aria-busy')).toBe('false')
     expect(platformFigure()).toBe('7.35')
 
     net.answer('auth/me', ok({ money: '55.1', fs_money: '0' }))
-    await wrapper.find('.launcher__row--main .refresh-control').trigger('click')
+    await refresh(t('m.transfer.center_money')).trigger('click')
     await settle()
     expect(mainFigure()).toBe('55.10')
   })
@@ -251,16 +266,19 @@ it('a visitor is sent to the login page', async () => {
 describe.each(['zh_cn', 'zh_hk', 'en', 'th', 'vi'])('in %s', (lang) => {
   it('the panel speaks the language and long labels scroll outside Chinese', async () => {
     await launch(undefined, { lang })
-    const t = (key: string) => translate(key)
-    expect(wrapper.find('.launcher__title').text()).toBe(t('m.common.transfer'))
-    expect(wrapper.find('.launcher__row--main .launcher__label').text()).toBe(t('m.transfer.center_money'))
-    expect(wrapper.find('.launcher__enter').text()).toBe(t('m.transfer.enter_game'))
-    expect(wrapper.find('.launcher__amount').attributes('placeholder')).toBe(t('m.transfer.enter_money'))
-    expect(wrapper.find('.launcher__row--main .refresh-control').attributes('title')).toBe(
-      t('m.transfer.update_money'),
-    )
-    const scrolls = wrapper.findAll('.launcher__marquee').length
-    expect(scrolls).toBe(lang.startsWith('zh') ? 0 : 4)
+    expect(textIn(panel(), t('m.common.transfer')).exists()).toBe(true)
+    expect(enterButton().exists()).toBe(true)
+    expect(amountField().exists()).toBe(true)
+    expect(refresh(t('m.transfer.center_money')).attributes('title')).toBe(t('m.transfer.update_money'))
+    const labels = [
+      t('m.transfer.center_money'),
+      platformLabel(),
+      `${t('m.transfer.transfer_in')} PT电子`,
+      t('m.transfer.transfer_in'),
+    ]
+    for (const label of labels)
+      expect(textIn(panel(), label).classes().includes('launcher__marquee')).toBe(!lang.startsWith('zh'))
+    expect(allByRole(panel(), 'button')).toHaveLength(4)
     // Figures on the launcher always carry cents, whatever the language.
     expect(mainFigure()).toBe('100.00')
   })

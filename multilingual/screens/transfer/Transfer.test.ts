@@ -1,8 +1,25 @@
-import type { VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
-import { afterQuiet, mountPage, ok, pageTitle, refuse, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  afterQuiet,
+  allByPlaceholder,
+  allByRole,
+  allByText,
+  byLabel,
+  byPlaceholder,
+  byRole,
+  mountPage,
+  ok,
+  pageTitle,
+  queryByRole,
+  refuse,
+  settle,
+  textsIn,
+  useFakeNetwork,
+  valueBeside,
+} from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import Transfer from './Transfer.vue'
 
@@ -36,16 +53,20 @@ async function open({ lang = 'zh_cn', member_lang = 'zh_cn', is_trans_on = 0 as 
   await settle()
 }
 
-const select = (side: 'out' | 'in') => wrapper.find<HTMLSelectElement>(`.transfer__select--${side}`)
+const SIDES = { out: 'm.member.transfer_out', in: 'm.member.transfer_in' }
+const OWN = ['m.member.account_money', 'm.member.fs_money']
+const select = (side: 'out' | 'in') =>
+  byLabel(wrapper, translate(SIDES[side])) as DOMWrapper<HTMLSelectElement>
 const options = (side: 'out' | 'in') =>
-  select(side)
-    .findAll('option')
-    .map((o) => o.element.value)
-const ownFigures = () => wrapper.findAll('.transfer__own-figure').map((f) => f.text())
-const platformRows = () =>
-  wrapper
-    .findAll('.transfer__platform')
-    .map((r) => [r.find('.transfer__platform-title').text(), r.find('.transfer__platform-figure').text()])
+  allByRole(select(side), 'option').map((o) => (o.element as HTMLOptionElement).value)
+const ownFigures = () => OWN.map((key) => valueBeside(wrapper, `${translate(key)}:`))
+/** Each platform row's title and figure. */
+const platformRows = () => allByRole(wrapper, 'listitem').map((row) => textsIn(row))
+const amountField = () => byPlaceholder(wrapper, translate('m.member.enter_money'))
+const button = (text: string) => byRole(wrapper, 'button', text)
+const confirmButton = () => button(translate('m.member.confirm'))
+/** The transfer form: its amount field, when shown. */
+const formShown = () => allByPlaceholder(wrapper, translate('m.member.enter_money')).length === 1
 
 async function choose(side: 'out' | 'in', value: string) {
   await select(side).setValue(value)
@@ -53,8 +74,8 @@ async function choose(side: 'out' | 'in', value: string) {
 }
 
 async function confirm(amount: string) {
-  await wrapper.find('input[name="money"]').setValue(amount)
-  await wrapper.find('.transfer__confirm').trigger('click')
+  await amountField().setValue(amount)
+  await confirmButton().trigger('click')
   await settle()
 }
 
@@ -131,7 +152,7 @@ describe('transfers', () => {
     expect(ui.success).toHaveBeenCalledWith('转账成功')
     expect(ownFigures()).toEqual(own)
     expect(platformRows()).toEqual(platforms)
-    expect((wrapper.find('input[name="money"]').element as HTMLInputElement).value).toBe(amount)
+    expect((amountField().element as HTMLInputElement).value).toBe(amount)
   })
 
   it('a platform chosen as source turns the target into the main wallet', async () => {
@@ -166,14 +187,14 @@ describe('transfers', () => {
   it('sends one transfer at a time', async () => {
     net.hold('game/deposit')
     await open()
-    await wrapper.find('input[name="money"]').setValue('1')
-    for (let i = 0; i < 3; i++) await wrapper.find('.transfer__confirm').trigger('click')
+    await amountField().setValue('1')
+    for (let i = 0; i < 3; i++) await confirmButton().trigger('click')
     await settle()
     expect(net.waiting('game/deposit')).toBe(1)
     await net.release('game/deposit', ok())
     expect(ownFigures()[0]).toBe('¥999.50')
     afterQuiet()
-    await wrapper.find('.transfer__confirm').trigger('click')
+    await confirmButton().trigger('click')
     await settle()
     expect(net.to('game/deposit')).toHaveLength(2)
   })
@@ -188,7 +209,7 @@ describe('recall and mode', () => {
       }),
     )
     await open()
-    await wrapper.find('.transfer__recall').trigger('click')
+    await button('一键回收').trigger('click')
     await settle()
     expect(ui.success).toHaveBeenCalledWith('操作成功！')
     expect(ownFigures()).toEqual(['¥1,020.50', '¥12.50'])
@@ -200,32 +221,30 @@ describe('recall and mode', () => {
     async (path) => {
       net.answer(path, { body: { status: 'error', message: '操作太频繁', data: { api_moneys: [] } } })
       await open()
-      await wrapper
-        .find(path === 'game/recovery_last' ? '.transfer__recall' : '.transfer__mode')
-        .trigger('click')
+      await button(path === 'game/recovery_last' ? '一键回收' : '切换自动转账').trigger('click')
       await settle()
       expect(ui.fail).toHaveBeenCalledWith('操作太频繁')
       expect(platformRows()).toHaveLength(2)
       expect(ownFigures()).toEqual(['¥1,000.50', '¥12.50'])
-      expect(wrapper.find('.transfer__form').exists()).toBe(true)
+      expect(formShown()).toBe(true)
     },
   )
 
   it('switching to automatic hides the form and reloads every wallet; switching back shows it', async () => {
     net.answer('game/change_trans', ok())
     await open()
-    expect(wrapper.find('.transfer__mode').text()).toBe('切换自动转账')
-    await wrapper.find('.transfer__mode').trigger('click')
+    expect(queryByRole(wrapper, 'button', '切换手动转账')).toBeUndefined()
+    await button('切换自动转账').trigger('click')
     await settle()
     expect(net.last('game/change_trans').body).toEqual({ status: 1 })
     expect(net.to('game/api_moneys')).toHaveLength(2)
-    expect(wrapper.find('.transfer__form').exists()).toBe(false)
-    expect(wrapper.find('.transfer__recall').exists()).toBe(true)
+    expect(formShown()).toBe(false)
+    expect(button('一键回收').exists()).toBe(true)
     expect(platformRows()).toHaveLength(2)
-    expect(wrapper.find('.transfer__mode').text()).toBe('切换手动转账')
+    expect(queryByRole(wrapper, 'button', '切换自动转账')).toBeUndefined()
 
     afterQuiet()
-    await wrapper.find('.transfer__mode').trigger('click')
+    await button('切换手动转账').trigger('click')
     await settle()
     expect(net.last('game/change_trans').body).toEqual({ status: 0 })
     expect(select('in').element.value).toBe('AG')
@@ -234,12 +253,12 @@ describe('recall and mode', () => {
   it('refreshes one platform row with a spinner until its answer arrives', async () => {
     net.hold('game/balance')
     await open()
-    const row = () => wrapper.findAll('.transfer__platform')[1]
-    await row().find('.refresh-control').trigger('click')
-    expect(row().find('.refresh-control__icon--busy').exists()).toBe(true)
-    expect(wrapper.findAll('.refresh-control__icon--busy')).toHaveLength(1)
+    const refresh = () => byRole(allByRole(wrapper, 'listitem')[1], 'button', '刷新余额')
+    await refresh().trigger('click')
+    expect(refresh().attributes('aria-busy')).toBe('true')
+    expect(allByRole(wrapper, 'button').filter((b) => b.attributes('aria-busy') === 'true')).toHaveLength(1)
     await net.release('game/balance', ok([], { money: '8.8' }))
-    expect(row().find('.refresh-control__icon--busy').exists()).toBe(false)
+    expect(refresh().attributes('aria-busy')).toBe('false')
     expect(platformRows()[1]).toEqual(['PT电子', '8.80'])
     expect(net.last('game/balance').body).toEqual({ api_code: 'PT' })
   })
@@ -256,18 +275,12 @@ describe.each([
     await open({ lang, member_lang: lang })
     const t = (key: string) => translate(key)
     expect(pageTitle(wrapper)).toBe(t('m.common.transfer'))
-    expect(wrapper.findAll('.transfer__own-label').map((l) => l.text())).toEqual([
-      `${t('m.member.account_money')}:`,
-      `${t('m.member.fs_money')}:`,
-    ])
-    expect(wrapper.find('.transfer__recall').text()).toBe(t('m.member.one_key'))
-    expect(wrapper.findAll('.transfer__side-label').map((l) => l.text())).toEqual([
-      t('m.member.transfer_out'),
-      t('m.member.transfer_in'),
-    ])
-    expect(wrapper.find('.transfer__amount-title').text()).toBe(t('m.member.money'))
-    expect(wrapper.find('input[name="money"]').attributes('placeholder')).toBe(t('m.member.enter_money'))
-    expect(wrapper.find('.transfer__confirm').text()).toBe(t('m.member.confirm'))
+    for (const key of OWN) expect(allByText(wrapper, `${t(key)}:`)).toHaveLength(1)
+    expect(button(t('m.member.one_key')).exists()).toBe(true)
+    for (const side of ['out', 'in'] as const) expect(select(side).exists()).toBe(true)
+    expect(allByText(wrapper, t('m.member.money'))).toHaveLength(1)
+    expect(amountField().exists()).toBe(true)
+    expect(confirmButton().exists()).toBe(true)
     expect(ownFigures()[0]).toBe(mainFigure)
   })
 })

@@ -1,15 +1,22 @@
 import type { VueWrapper } from '@vue/test-utils'
+import { Swipe } from 'vant'
 import { describe, expect, it } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
+  allByRole,
+  allByText,
+  byRole,
+  byTitle,
   type FakeAnswer,
   mountPage,
   ok,
   pageTitle,
   refuse,
   settle,
+  textsIn,
   useFakeNetwork,
+  valueBeside,
 } from '@/core/testing/index.ts'
 import { barWidth, nextLevel, progressFigure } from './vip.ts'
 import Vip from './Vip.vue'
@@ -51,11 +58,26 @@ async function open(level: number, answer: FakeAnswer = vips(), lang = 'zh_cn') 
   await settle()
 }
 
-const figures = () => wrapper.findAll('.vip__figure').map((f) => f.text())
-const bars = () => wrapper.findAll('.vip__bar').map((b) => (b.element as HTMLElement).style.width)
-const lines = () => wrapper.findAll('.vip__line').map((l) => l.text())
-const bonus = () => wrapper.findAll('.vip__amount').map((a) => a.text())
+const texts = (pattern: RegExp) => allByText(wrapper, pattern).map((f) => f.text())
+/** The percentages beside the two bars. */
+const figures = () => texts(/^\d+(\.\d+)?%$/)
+/** How far each bar is drawn, checked against the value it gives readers. */
+const bars = () =>
+  allByRole(wrapper, 'progressbar').map((bar) => {
+    const width = (bar.element.firstElementChild as HTMLElement).style.width
+    expect(`${bar.attributes('aria-valuenow')}%`).toBe(width)
+    return width
+  })
+const lines = () =>
+  ['m.wap.deposit_now', 'm.wap.bet_amount_now'].map((key) => byTitle(wrapper, translate(key)).text())
+/** The bonus section, named by its heading. */
+const bonusSection = () => byRole(wrapper, 'region', new RegExp(`${translate('m.wap.vip_desc')}$`))
+const BONUS = ['m.wap.my_vip1', 'm.wap.my_vip2', 'm.wap.my_vip3', 'm.wap.my_vip4', 'm.wap.my_vip5']
+const bonus = () => BONUS.map((key) => valueBeside(bonusSection(), translate(key)))
 const yuan = () => translate('m.wap.yuan')
+/** The swipe's page count, as "1/3". */
+const indicator = () => texts(/^\d+\/-?\d+$/)
+const cards = () => texts(/^Level \d+$/)
 
 describe('VIP progress', () => {
   it.each([
@@ -89,8 +111,8 @@ describe('the VIP page', () => {
   it('shows progress towards the next level, a figure over 100 filling the bar', async () => {
     await open(1)
     expect(pageTitle(wrapper)).toBe(translate('m.wap.vip'))
-    expect(wrapper.find('.vip__name').text()).toBe('player01Vip1')
-    expect(wrapper.find('.vip__progress').text()).toMatch(/^VIP1.*VIP2$/)
+    expect(allByText(wrapper, 'player01Vip1')).toHaveLength(1)
+    expect(texts(/^VIP\d+$/)).toEqual(['VIP1', 'VIP2'])
     expect(figures()).toEqual(['75.00%', '30.00%'])
     await open(0)
     expect(figures()).toEqual(['150.00%', '60.00%'])
@@ -105,7 +127,7 @@ describe('the VIP page', () => {
     await open(3)
     expect(figures()).toEqual(['0%', '0%'])
     expect(bars()).toEqual(['0%', '0%'])
-    expect(wrapper.find('.vip__progress').text()).toMatch(/VIP4$/)
+    expect(texts(/^VIP\d+$/)).toEqual(['VIP3', 'VIP4'])
     expect(lines()[0]).toBe(`${translate('m.wap.deposit_now')}： 1500 （1500/）`)
   })
 
@@ -120,38 +142,41 @@ describe('the VIP page', () => {
 
   it('lets the swipe decide the bonus section, whatever the member level', async () => {
     await open(2)
-    expect(wrapper.findAll('.vip__card')).toHaveLength(3)
-    expect(wrapper.find('.vip__indicator').text()).toBe('1/3')
-    expect(wrapper.find('.vip__bonus h4').text()).toBe(`VIP1${translate('m.wap.vip_desc')}`)
+    expect(cards()).toEqual(['Level 1', 'Level 2', 'Level 3'])
+    expect(indicator()).toEqual(['1/3'])
+    expect(byRole(bonusSection(), 'heading').text()).toBe(`VIP1${translate('m.wap.vip_desc')}`)
     expect(bonus()).toEqual([18, 1, 5, 20, 100].map((n) => `${n}${yuan()}`))
-    expect(wrapper.find('.vip__card').text()).toContain(`${translate('m.wap.deposit')}（${yuan()}）`)
-    wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    expect(byTitle(wrapper, 'Level 1').text()).toContain(`${translate('m.wap.deposit')}（${yuan()}）`)
+    wrapper.findComponent(Swipe).vm.$emit('change', 2)
     await settle()
-    expect(wrapper.find('.vip__indicator').text()).toBe('3/3')
-    expect(wrapper.find('.vip__bonus h4').text()).toBe(`VIP3${translate('m.wap.vip_desc')}`)
+    expect(indicator()).toEqual(['3/3'])
+    expect(byRole(bonusSection(), 'heading').text()).toBe(`VIP3${translate('m.wap.vip_desc')}`)
     expect(bonus()).toEqual([54, 3, 15, 60, 300].map((n) => `${n}${yuan()}`))
   })
 
   it('with only level 0 shows an empty swipe reading 1/0', async () => {
     await open(0, vips({ levels: [LEVELS[0]] }))
-    expect(wrapper.findAll('.vip__card')).toHaveLength(0)
-    expect(wrapper.find('.vip__indicator').text()).toBe('1/0')
+    expect(cards()).toHaveLength(0)
+    expect(indicator()).toEqual(['1/0'])
     expect(bonus()).toEqual(Array(5).fill(yuan()))
   })
 
   it('after a refusal keeps its empty state and follows a level that arrives later', async () => {
     await open(1, refuse('no'))
-    expect(wrapper.find('.vip__swipe').exists()).toBe(false)
+    expect(cards()).toHaveLength(0)
+    expect(indicator()).toHaveLength(0)
     expect(figures()).toEqual(['0%', '0%'])
     expect(bonus()).toEqual(Array(5).fill(yuan()))
     core.store.commit('member/SET_LEVEL', 4)
     await settle()
-    expect(wrapper.find('.vip__name').text()).toBe('player01Vip4')
+    expect(allByText(wrapper, 'player01Vip4')).toHaveLength(1)
   })
 
   it.each(['zh_cn', 'zh_hk', 'en', 'th', 'vi'])('in %s shows catalogue texts only', async (lang) => {
     await open(1, vips(), lang)
-    expect(wrapper.find('.vip__detail').text()).toBe(translate('m.wap.vip_detail'))
+    expect(byRole(wrapper, 'link', translate('m.wap.vip_detail')).attributes('href')).toBe(
+      '/Member/VipDetail',
+    )
     expect(wrapper.text()).not.toMatch(/m\.wap\./)
   })
 })
@@ -162,22 +187,27 @@ describe('the VIP rules page', () => {
     ;({ wrapper } = await mountPage('/Member/VipDetail', { screen: VipDetail, lang: 'en' }))
     await settle()
     expect(pageTitle(wrapper)).toBe(translate('m.wap.vip_lvl'))
-    const rows = wrapper.findAll('.vip-detail__row')
+    const rows = allByRole(wrapper, 'listitem')
     expect(rows).toHaveLength(4)
-    const columns = (n: number) => rows[n].findAll('.vip-detail__column p').map((p) => p.text())
-    expect(columns(2)).toEqual([
+    expect(allByRole(rows[2], 'img', 'VIP2')).toHaveLength(1)
+    expect(textsIn(rows[2])).toEqual([
       `${translate('m.wap.my_vip1')}：36`,
       `${translate('m.wap.bet')}>=10000`,
       'Deposit or bets',
       `${translate('m.wap.deposit')}>=2000`,
     ])
-    expect(columns(3)[2]).toBe('')
+    // An unknown upgrade type leaves its line empty.
+    expect(textsIn(rows[3])).toEqual([
+      `${translate('m.wap.my_vip1')}：54`,
+      `${translate('m.wap.bet')}>=15000`,
+      `${translate('m.wap.deposit')}>=3000`,
+    ])
   })
 
   it('shows no rows after a refusal', async () => {
     net.answer('member/vips', refuse('no'))
     ;({ wrapper } = await mountPage('/Member/VipDetail', { screen: VipDetail }))
     await settle()
-    expect(wrapper.findAll('.vip-detail__row')).toHaveLength(0)
+    expect(allByRole(wrapper, 'listitem')).toHaveLength(0)
   })
 })

@@ -1,4 +1,4 @@
-import type { VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
@@ -6,7 +6,10 @@ import type { Core } from '@/core/setup.ts'
 import {
   afterQuiet,
   BANK_CARD,
-  byText,
+  allByRole,
+  byLabel,
+  byPlaceholder,
+  byRole,
   dialogButton,
   dialogButtons,
   dialogMessage,
@@ -14,8 +17,11 @@ import {
   ok,
   pageTitle,
   refuse,
+  ownKitIds,
   settle,
+  textIn,
   useFakeNetwork,
+  valueBeside,
 } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
 import ApplyDrawing from './ApplyDrawing.vue'
@@ -34,6 +40,7 @@ const CARDS = [
 ]
 
 const net = useFakeNetwork()
+ownKitIds()
 let wrapper: VueWrapper
 let core: Core
 let router: Router
@@ -47,11 +54,12 @@ async function open(member: Record<string, unknown> = {}, { cards = CARDS as unk
   }))
 }
 
-const field = (placeholder: string) => wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-const cell = (title: string) =>
-  byText(wrapper, '.van-cell__title', title).element.nextElementSibling?.textContent
-const submit = async () => {
-  await wrapper.find('.drawing__submit').trigger('click')
+const field = (placeholder: string) => byPlaceholder(wrapper, placeholder) as DOMWrapper<HTMLInputElement>
+const cell = (title: string) => valueBeside(wrapper, title)
+const card = () => byRole(wrapper, 'combobox') as DOMWrapper<HTMLSelectElement>
+const submitButton = () => byRole(wrapper, 'button', translate('m.member.submit'))
+const submit = async (button = submitButton()) => {
+  await button.trigger('click')
   await settle()
 }
 
@@ -130,7 +138,7 @@ describe('the guards at start', () => {
   it('raises no alert for a member with a password and one USDT address', async () => {
     await open({}, { cards: [CARDS[1]] })
     expect(dialogMessage()).toBe('')
-    expect(wrapper.findAll('option').map((o) => o.text())).toEqual([translate('m.member.select'), 'USDT'])
+    expect(allByRole(card(), 'option').map((o) => o.text())).toEqual([translate('m.member.select'), 'USDT'])
     expect(pageTitle(wrapper)).toBe(translate('m.common.apply_draw'))
   })
 })
@@ -155,7 +163,7 @@ describe('a withdrawal', () => {
     net.answer('drawing', ok([], {}))
     const success = vi.spyOn(ui, 'success')
     await open({ money: '500' })
-    await wrapper.find('select').setValue('31')
+    await card().setValue('31')
     expect(cell(translate('m.member.owner_name'))).toBe('Wang')
     await field(translate('m.member.enter_draw_money')).setValue('100.5')
     await field(translate('m.member.enter_qk_psw')).setValue('123456')
@@ -175,12 +183,12 @@ describe('a withdrawal', () => {
     expect(cell(translate('m.member.a_draw_money'))).toBe('399.50')
     expect(field(translate('m.member.enter_draw_money')).element.value).toBe('')
     expect(field(translate('m.member.enter_qk_psw')).element.value).toBe('')
-    expect(wrapper.find<HTMLSelectElement>('select').element.value).toBe('')
+    expect(card().element.value).toBe('')
   })
 
   it('fills in the whole wallet with the "all" link', async () => {
     await open({ money: '1234.5' })
-    await byText(wrapper, 'a', translate('m.wap.all')).trigger('click')
+    await byRole(wrapper, 'button', translate('m.wap.all')).trigger('click')
     expect(field(translate('m.member.enter_draw_money')).element.value).toBe('1234.5')
   })
 
@@ -203,8 +211,10 @@ describe('a withdrawal', () => {
   it('sends one request however often the button is tapped while it is on its way', async () => {
     net.hold('drawing')
     await open()
-    await submit()
-    await submit()
+    // The button shows only its spinner while pending.
+    const button = submitButton()
+    await submit(button)
+    await submit(button)
     expect(net.waiting('drawing')).toBe(1)
     await net.release('drawing', refuse('no'))
     await submit()
@@ -226,10 +236,9 @@ describe('languages', () => {
     await open({ member_lang: lang, ml_money: '150' }, { lang })
     core.store.state.common.systemConfigs = { ml_drawing_percent: 2 }
     await settle()
-    expect(wrapper.find('.drawing__tip').text()).toBe(
-      `${translate('m.member.draw_tips1')}2${translate('m.member.draw_tips2')}150`.trim(),
-    )
-    expect(wrapper.find('.drawing__amount .van-field__label').text()).toBe(sign)
+    const tip = `${translate('m.member.draw_tips1')}2${translate('m.member.draw_tips2')}150`.trim()
+    expect(textIn(wrapper, tip).element.tagName).toBe('P')
+    expect(byLabel(wrapper, sign).attributes('placeholder')).toBe(translate('m.member.enter_draw_money'))
     expect(wrapper.text()).toContain(translate('m.member.draw_bank'))
     expect(wrapper.text()).not.toMatch(/m\.(wap|member|common)\./)
   })

@@ -1,16 +1,21 @@
-import type { VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
   afterQuiet,
   BANK_CARD,
-  byText,
+  allByRole,
+  allByText,
+  byLabel,
+  byRole,
   mountPage,
   ok,
   pageTitle,
+  queryByRole,
   refuse,
   settle,
+  textIn,
   useFakeNetwork,
 } from '@/core/testing/index.ts'
 import { ui } from '@/core/ui.ts'
@@ -36,13 +41,29 @@ async function open(realname = 'Wang Xiaoming', lang = 'zh_cn') {
   await settle()
 }
 
-const labels = () => wrapper.findAll('.card__label').map((l) => l.text())
-const row = (n: number) => wrapper.findAll('.card__row')[n]
-const tapSubmit = async () => {
-  await byText(wrapper, '.card__buttons button', translate('m.member.submit')).trigger('click')
+// The form's four rows by their labels; the last two read otherwise for a USDT address.
+const LABELS = () => [
+  `${translate('m.member.card_th1')}：`,
+  `${translate('m.member.card_th2')}：`,
+  `${translate('m.member.card_th3')}：`,
+  `${translate('m.member.card_th4')}：`,
+  translate('m.recharge.usdt_address'),
+  translate('m.recharge.usdt_type'),
+]
+const labels = () => allByText(popup(), new RegExp(`^(${LABELS().join('|')})$`)).map((label) => label.text())
+const row = (n: number) => {
+  const shown = labels()[n]
+  // A row's label also reads its choice's entries.
+  return byLabel(wrapper, new RegExp(`^${shown}`)) as DOMWrapper<HTMLInputElement>
+}
+const popup = () => byRole(wrapper, 'dialog')
+const submitButton = () => byRole(wrapper, 'button', translate('m.member.submit'))
+const tapSubmit = async (button = submitButton()) => {
+  await button.trigger('click')
   await settle()
 }
-const popupShown = () => (wrapper.find('.card__popup').element as HTMLElement).style.display !== 'none'
+const addCard = () => byRole(wrapper, 'button', translate('m.member.add_card')).trigger('click')
+const popupShown = () => queryByRole(wrapper, 'dialog') !== undefined
 
 describe('card modes', () => {
   it.each([
@@ -60,17 +81,18 @@ describe('the card list and form', () => {
   it('lists the cards and switches the rows with the bank type, keeping what was typed', async () => {
     await open()
     expect(pageTitle(wrapper)).toBe(translate('m.common.card'))
-    expect(wrapper.find('.card__block').text()).toContain('6222000011112222')
-    await byText(wrapper, 'button', translate('m.member.add_card')).trigger('click')
+    expect(textIn(wrapper, '6222000011112222').text()).toBe('6222000011112222')
+    await addCard()
     await settle()
-    expect(wrapper.find('.card__title').text()).toBe(translate('m.member.change_card'))
-    expect(row(1).find('input').element.value).toBe('Wang Xiaoming')
-    expect(row(1).find('input').attributes('readonly')).toBe('')
-    expect(
-      row(0)
-        .findAll('option')
-        .map((o) => o.text()),
-    ).toEqual(['ICBC', 'CCB', 'USDT-TRC20', 'usdt lower'])
+    expect(byRole(popup(), 'heading').text()).toBe(translate('m.member.change_card'))
+    expect(row(1).element.value).toBe('Wang Xiaoming')
+    expect(row(1).attributes('readonly')).toBe('')
+    expect(allByRole(row(0), 'option').map((o) => o.text())).toEqual([
+      'ICBC',
+      'CCB',
+      'USDT-TRC20',
+      'usdt lower',
+    ])
     expect(labels()).toEqual([
       `${translate('m.member.card_th1')}：`,
       `${translate('m.member.card_th2')}：`,
@@ -78,22 +100,18 @@ describe('the card list and form', () => {
       `${translate('m.member.card_th4')}：`,
     ])
 
-    await row(2).find('input').setValue('TXwallet')
-    await row(0).find('select').setValue('USDT_TRC20')
+    await row(2).setValue('TXwallet')
+    await row(0).setValue('USDT_TRC20')
     expect(labels().slice(2)).toEqual([
       translate('m.recharge.usdt_address'),
       translate('m.recharge.usdt_type'),
     ])
-    expect(row(2).find('input').element.value).toBe('TXwallet')
-    expect(
-      row(3)
-        .findAll('option')
-        .map((o) => o.attributes('value')),
-    ).toEqual(['TRC20', 'ERC20'])
+    expect(row(2).element.value).toBe('TXwallet')
+    expect(allByRole(row(3), 'option').map((o) => o.attributes('value'))).toEqual(['TRC20', 'ERC20'])
 
-    await row(0).find('select').setValue('usdt_low')
+    await row(0).setValue('usdt_low')
     expect(labels()[2]).toBe(`${translate('m.member.card_th3')}：`)
-    expect(row(3).find('input').exists()).toBe(true)
+    expect(row(3).element.tagName).toBe('INPUT')
   })
 
   it('adds a USDT address with the wallet type label, shows it at the end without a reload', async () => {
@@ -108,17 +126,20 @@ describe('the card list and form', () => {
     net.answer('member/bank', (req) => (req.method === 'post' ? ok(added) : ok(CARDS)))
     const success = vi.spyOn(ui, 'success')
     await open()
-    await byText(wrapper, 'button', translate('m.member.add_card')).trigger('click')
-    await row(0).find('select').setValue('USDT_TRC20')
-    await row(2).find('input').setValue('TXwallet')
-    await row(3).find('select').setValue('TRC20')
+    await addCard()
+    await row(0).setValue('USDT_TRC20')
+    await row(2).setValue('TXwallet')
+    await row(3).setValue('TRC20')
     await tapSubmit()
     const sent = net.seen.filter((r) => r.method === 'post' && r.path === 'member/bank')
     expect(sent.map((r) => r.body)).toEqual([
       { card_no: 'TXwallet', bank_type: 'USDT_TRC20', owner_name: 'Wang Xiaoming', bank_address: 'TRC20' },
     ])
     expect(success).toHaveBeenCalledWith(translate('m.member.add_card_success'))
-    expect(wrapper.findAll('.card__no').map((c) => c.text())).toEqual(['6222000011112222', 'TXwallet'])
+    expect(allByText(wrapper, /^(6222000011112222|TXwallet)$/).map((c) => c.text())).toEqual([
+      '6222000011112222',
+      'TXwallet',
+    ])
     expect(net.to('member/bank').filter((r) => r.method === 'get')).toHaveLength(1)
     expect(popupShown()).toBe(false)
   })
@@ -127,10 +148,10 @@ describe('the card list and form', () => {
     net.answer('member/bank/31', ok(CARDS[0]))
     const success = vi.spyOn(ui, 'success')
     await open()
-    await byText(wrapper, '.card__change', translate('m.wap.change')).trigger('click')
+    await byRole(wrapper, 'button', translate('m.wap.change')).trigger('click')
     await settle()
-    expect(row(3).find('input').element.value).toBe('Beijing')
-    await row(3).find('input').setValue('Shanghai')
+    expect(row(3).element.value).toBe('Beijing')
+    await row(3).setValue('Shanghai')
     await tapSubmit()
     expect(net.last('member/bank/31')).toMatchObject({
       method: 'patch',
@@ -150,7 +171,7 @@ describe('the card list and form', () => {
     net.answer('member/bank/31', refuse('card number taken'))
     const fail = vi.spyOn(ui, 'fail')
     await open()
-    await byText(wrapper, '.card__change', translate('m.wap.change')).trigger('click')
+    await byRole(wrapper, 'button', translate('m.wap.change')).trigger('click')
     await tapSubmit()
     expect(fail).toHaveBeenCalledWith('card number taken')
     expect(popupShown()).toBe(true)
@@ -158,8 +179,8 @@ describe('the card list and form', () => {
     net.answer('member/bank', (req) =>
       req.method === 'post' ? { body: { status: 'error', data: null } } : ok(CARDS),
     )
-    await byText(wrapper, '.card__buttons button', translate('m.member.back')).trigger('click')
-    await byText(wrapper, 'button', translate('m.member.add_card')).trigger('click')
+    await byRole(popup(), 'button', translate('m.member.back')).trigger('click')
+    await addCard()
     afterQuiet()
     await tapSubmit()
     expect(fail).toHaveBeenLastCalledWith(translate('m.common.action_err'))
@@ -168,11 +189,12 @@ describe('the card list and form', () => {
   it('sends one addition however often submit is tapped while it is on its way', async () => {
     await open('')
     net.hold('member/bank')
-    await byText(wrapper, 'button', translate('m.member.add_card')).trigger('click')
-    expect(row(1).find('input').element.value).toBe('')
-    await tapSubmit()
-    await wrapper.findAll('.card__buttons button')[1].trigger('click')
-    await settle()
+    await addCard()
+    expect(row(1).element.value).toBe('')
+    // The button shows only its spinner while pending.
+    const button = submitButton()
+    await tapSubmit(button)
+    await tapSubmit(button)
     expect(net.waiting('member/bank')).toBe(1)
     await net.release('member/bank', refuse('no'))
   })
@@ -187,7 +209,9 @@ describe('languages', () => {
     ['vi', true],
   ])('in %s the labels scroll: %s', async (lang, scroll) => {
     await open('Wang', lang)
-    await byText(wrapper, 'button', translate('m.member.add_card')).trigger('click')
+    await addCard()
+    await settle()
+    // The look of the form's labels; the form has no role of its own.
     expect(wrapper.find('.card__form').classes('card__form--scroll')).toBe(scroll)
     expect(wrapper.text()).not.toMatch(/m\.(wap|member|common|recharge)\./)
   })

@@ -1,30 +1,35 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { languageCodes, translate } from '@/catalogues/index.ts'
 import {
+  allByRole,
+  allByText,
+  byLabel,
+  byRole,
+  byTitle,
+  dialogButton,
   layOutScreens,
   mountPage,
   ok,
   pageTitle,
+  queryByRole,
   refuse,
-  resetPage,
   type SeenRequest,
   settle,
+  startingWith,
+  textIn,
   useFakeNetwork,
+  valueBeside,
 } from '@/core/testing/index.ts'
 import PagedRows from '@/core/paging/PagedRows.vue'
 import { ui } from '@/core/ui.ts'
 import Yuebao from './Yuebao.vue'
 import { planRow, purchase } from './fixtures.ts'
+import type { YuebaoPlan } from './plans.ts'
 
 const net = useFakeNetwork()
 layOutScreens()
-let wrapper: VueWrapper | undefined
-
-afterEach(() => {
-  resetPage(wrapper)
-  wrapper = undefined
-})
+let wrapper: VueWrapper
 
 const summery = { TotalCount: 1, Principal: '100.00', Interest: '6.00', TotalLimitInterest: '50.00' }
 const purchases = (rows: unknown[], total = rows.length) =>
@@ -41,63 +46,91 @@ function answerPurchases(total: number, row = (i: number) => purchase(i)) {
 }
 
 const bodies = (path: string) => net.to(path).map((r) => r.body as Record<string, unknown>)
-const button = (w: VueWrapper, key: string) => w.findAll('button').find((b) => b.text() === translate(key))
-const byText = (text: string) =>
-  [...document.body.querySelectorAll<HTMLElement>('button, .van-tab')].find(
-    (e) => e.textContent?.trim() === text,
-  )
+const button = (key: string) => queryByRole(undefined, 'button', translate(key))
+const tab = (key: string) => byRole(undefined, 'tab', translate(key))
+/** The purchase rows, each named by its plan. */
+const purchaseRows = () => allByRole(wrapper, 'button', /^Plan of \d+/)
+/** The chosen plan's name, its heading over the plan's figures. */
+const planName = () =>
+  allByRole(wrapper, 'heading', /^Plan \d+$/)
+    .filter((h) => h.element.tagName === 'H3')
+    .map((h) => h.text())
+const amountField = () => byLabel(wrapper, translate('m.yuebao.money'))
+/** What the plan's cell titled `title` reads. */
+const cell = (title: string) => valueBeside(wrapper, translate(title))
 
-async function click(element: Element | undefined) {
-  if (!element) throw new Error('nothing to click')
-  ;(element as HTMLElement).click()
+async function click(element: { trigger: (event: string) => Promise<void> } | HTMLElement) {
+  if (element instanceof HTMLElement) element.click()
+  else await element.trigger('click')
   await settle()
 }
 
-async function openPlans(w: VueWrapper) {
-  await click(byText(translate('m.yuebao.choose')))
-  expect(w.find('.yuebao__plan').exists()).toBe(true)
+/** The screen opened for a signed-in member (with these member fields). */
+async function openYuebao(options: { member?: Record<string, unknown>; lang?: string } = {}) {
+  ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao, ...options }))
+  return wrapper
 }
 
-async function typeAmount(w: VueWrapper, amount: string) {
-  const input = w.find('.yuebao__form input')
-  await input.setValue(amount)
+/** The screen without purchases, on its plans tab showing `plans`. */
+async function showPlans(plans: YuebaoPlan[], member?: Record<string, unknown>) {
+  net.answer('yuebao/getMemberPlans', purchases([]))
+  net.answer('yuebao/getMemberYuebaoList', () => ok(plans))
+  await openYuebao({ member })
+  await openPlans()
+  return wrapper
+}
+
+async function openPlans() {
+  await click(tab('m.yuebao.choose'))
+  expect(amountField().exists()).toBe(true)
+}
+
+async function typeAmount(amount: string) {
+  await amountField().setValue(amount)
+  await settle()
+}
+
+/** The purchase form sent as it stands, whether its button takes taps or not. */
+async function submitForm() {
+  await byRole(wrapper, 'form').trigger('submit')
   await settle()
 }
 
 describe('purchases', () => {
   it('pages 25 running purchases by 10 to the end, then a pull starts again from page 1 alone', async () => {
     answerPurchases(25)
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
+    await openYuebao()
     expect(bodies('yuebao/getMemberPlans')).toEqual([
       { status: 0, page: 1 },
       { status: 0, page: 2 },
       { status: 0, page: 3 },
     ])
-    expect(wrapper.findAll('.yuebao__purchase')).toHaveLength(25)
-    const first = wrapper.find('.yuebao__purchase')
-    expect(first.find('.van-cell__value').text()).toBe('6.00 / 100.00')
-    expect(first.find('.van-cell__label').text()).toBe(`2024-03-01 10:00:00 ${translate('m.yuebao.buy_in')}`)
-    expect(wrapper.find('.yuebao__totals').text()).toContain('100.00')
+    expect(purchaseRows()).toHaveLength(25)
+    const first = purchaseRows()[0]
+    expect(allByText(first, '6.00 / 100.00')).toHaveLength(1)
+    expect(allByText(first, `2024-03-01 10:00:00 ${translate('m.yuebao.buy_in').trim()}`)).toHaveLength(1)
+    // The totals: the principal alone reads 100.00 (the rows read interest / principal).
+    expect(allByText(wrapper, '100.00')).toHaveLength(1)
     net.forget()
     net.hold('yuebao/getMemberPlans')
     wrapper.findComponent(PagedRows).vm.$emit('refresh')
     await settle()
-    expect(wrapper.findAll('.yuebao__purchase')).toHaveLength(0)
+    expect(purchaseRows()).toHaveLength(0)
     expect(bodies('yuebao/getMemberPlans')).toEqual([{ status: 0, page: 1 }])
     await net.release('yuebao/getMemberPlans', purchases([purchase(1)], 25))
-    expect(wrapper.findAll('.yuebao__purchase')).toHaveLength(1)
+    expect(purchaseRows()).toHaveLength(1)
   })
 
   it('an empty list offers to buy, and the ended tab asks for finished purchases', async () => {
     net.answer('yuebao/getMemberPlans', purchases([], 0))
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
+    await openYuebao()
     expect(wrapper.text()).toContain(translate('m.yuebao.no_desc'))
     expect(wrapper.text()).toContain(translate('m.member.no_more'))
-    await click(byText(translate('m.yuebao.is_done')))
+    await click(tab('m.yuebao.is_done'))
     expect(bodies('yuebao/getMemberPlans').at(-1)).toEqual({ status: 1, page: 1 })
     net.answer('yuebao/getMemberYuebaoList', ok([planRow(1)]))
-    await click(byText(translate('m.yuebao.buy_now')))
-    expect(wrapper.find('.yuebao__plan-name').text()).toBe('Plan 1')
+    await click(byRole(wrapper, 'button', translate('m.yuebao.buy_now')))
+    expect(planName()).toEqual(['Plan 1'])
   })
 
   it('a finished purchase shows its withdrawal time, no redeem and no history without interest', async () => {
@@ -105,30 +138,25 @@ describe('purchases', () => {
       'yuebao/getMemberPlans',
       purchases([purchase(1, { status: 1, Interest: '0.00', drawing_at: '2024-03-05' })]),
     )
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
-    await wrapper.find('.yuebao__purchase').trigger('click')
-    await settle()
+    await openYuebao()
+    await click(purchaseRows()[0])
     const popup = document.body.textContent ?? ''
     expect(popup).toContain(translate('m.yuebao.cell5'))
     expect(popup).not.toContain(translate('m.yuebao.cell4'))
-    expect(byText(translate('m.yuebao.redeem'))).toBeUndefined()
-    expect(byText(translate('m.yuebao.history'))).toBeUndefined()
+    expect(button('m.yuebao.redeem')).toBeUndefined()
+    expect(button('m.yuebao.history')).toBeUndefined()
   })
 })
 
 describe('plans and buying', () => {
   it('the estimate, the purchase and the money left in the store', async () => {
-    net.answer('yuebao/getMemberPlans', purchases([]))
-    net.answer('yuebao/getMemberYuebaoList', ok([planRow(1), planRow(2, { Rate: 0.3 })]))
     net.answer('yuebao/buy', ok([], {}))
     const success = vi.spyOn(ui, 'success')
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao, member: { money: '1000.5' } }))
-    await openPlans(wrapper)
-    await typeAmount(wrapper, '100')
-    expect(wrapper.find('.yuebao__estimate .sub-money').text()).toBe('1.50')
+    await showPlans([planRow(1), planRow(2, { Rate: 0.3 })], { money: '1000.5' })
+    await typeAmount('100')
+    expect(textIn(wrapper, '1.50').classes()).toContain('sub-money')
     net.forget()
-    await wrapper.find('.yuebao__form').trigger('submit')
-    await settle()
+    await click(byRole(wrapper, 'button', translate('m.yuebao.buy')))
     expect(net.last('yuebao/buy').body).toEqual({ plan_id: 1, amount: '100' })
     const core = wrapper.vm.$store
     expect(core.state.member.money).toBe('900.50')
@@ -137,16 +165,12 @@ describe('plans and buying', () => {
   })
 
   it('sends one purchase while one is pending', async () => {
-    net.answer('yuebao/getMemberPlans', purchases([]))
-    net.answer('yuebao/getMemberYuebaoList', ok([planRow(1)]))
     net.hold('yuebao/buy')
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao, member: { money: '500' } }))
-    await openPlans(wrapper)
-    await typeAmount(wrapper, '20')
-    await wrapper.find('.yuebao__form').trigger('submit')
-    await settle()
-    await wrapper.find('.yuebao__form').trigger('submit')
-    await settle()
+    await showPlans([planRow(1)], { money: '500' })
+    await typeAmount('20')
+    await click(byRole(wrapper, 'button', translate('m.yuebao.buy')))
+    expect(button('m.yuebao.buy')?.attributes('disabled')).toBe('')
+    await submitForm()
     expect(net.waiting('yuebao/buy')).toBe(1)
     const fail = vi.spyOn(ui, 'fail')
     await net.release('yuebao/buy', refuse('Purchase limit reached'))
@@ -159,14 +183,10 @@ describe('plans and buying', () => {
     ['15', 'm.yuebao.enter_money2'],
     ['05', 'm.yuebao.enter_money2'],
   ])('the amount %j is refused with %s and nothing is sent', async (amount, key) => {
-    net.answer('yuebao/getMemberPlans', purchases([]))
-    net.answer('yuebao/getMemberYuebaoList', ok([planRow(1)]))
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
-    await openPlans(wrapper)
-    await typeAmount(wrapper, amount)
-    await wrapper.find('.yuebao__form').trigger('submit')
-    await settle()
-    expect(wrapper.find('.van-field__error-message').text()).toBe(translate(key))
+    await showPlans([planRow(1)])
+    await typeAmount(amount)
+    await submitForm()
+    expect(allByText(byRole(wrapper, 'form'), translate(key))).toHaveLength(1)
     expect(net.to('yuebao/buy')).toHaveLength(0)
   })
 
@@ -174,43 +194,35 @@ describe('plans and buying', () => {
     ['sold out', { RemainingCount: 0 }, 'm.yuebao.sold_out'],
     ['at the own limit', { RemainingCount: -1 }, 'm.yuebao.buy_limit_desc'],
   ])('a plan %s has its dimmed button and no buy button', async (_case, fields, key) => {
-    net.answer('yuebao/getMemberPlans', purchases([]))
-    net.answer('yuebao/getMemberYuebaoList', ok([planRow(1, fields)]))
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
-    await openPlans(wrapper)
-    expect(button(wrapper, key)?.attributes('disabled')).toBe('')
-    expect(button(wrapper, 'm.yuebao.buy')).toBeUndefined()
-    expect(wrapper.find('.yuebao__again .van-cell__value').text()).toBe('-')
-    expect(wrapper.find('.yuebao__plan .sub-money').text()).toBe('1 / 3')
+    await showPlans([planRow(1, fields)])
+    expect(button(key)?.attributes('disabled')).toBe('')
+    expect(button('m.yuebao.buy')).toBeUndefined()
+    expect(cell('m.yuebao.buy_again_time')).toBe('-')
+    expect(cell('m.yuebao.buy_count')).toBe('1 / 3')
+    // The count is drawn as spent.
+    expect(
+      textIn(byTitle(wrapper, translate('m.yuebao.buy_count')), '1 / 3').element.closest('.sub-money'),
+    ).not.toBeNull()
   })
 
   it('a buy-again moment keeps the buy button disabled and shows when', async () => {
-    net.answer('yuebao/getMemberPlans', purchases([]))
-    net.answer(
-      'yuebao/getMemberYuebaoList',
-      ok([planRow(1, { LimitOrderInterval: '2024-03-01 18:00:00', LimitOrderIntervalTime: 21600 })]),
-    )
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
-    await openPlans(wrapper)
-    await typeAmount(wrapper, '100')
-    expect(button(wrapper, 'm.yuebao.buy')?.attributes('disabled')).toBe('')
-    expect(wrapper.find('.yuebao__again .van-cell__value').text()).toBe(
-      `2024-03-01 18:00:00 ${translate('m.yuebao.after')}`,
-    )
+    await showPlans([
+      planRow(1, { LimitOrderInterval: '2024-03-01 18:00:00', LimitOrderIntervalTime: 21600 }),
+    ])
+    await typeAmount('100')
+    expect(button('m.yuebao.buy')?.attributes('disabled')).toBe('')
+    expect(cell('m.yuebao.buy_again_time')).toBe(`2024-03-01 18:00:00 ${translate('m.yuebao.after')}`)
   })
 
   it('the detail tab and back shows the first plan again without the amounts typed', async () => {
-    net.answer('yuebao/getMemberPlans', purchases([]))
-    net.answer('yuebao/getMemberYuebaoList', () => ok([planRow(1), planRow(2)]))
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
-    await openPlans(wrapper)
-    await click(document.body.querySelectorAll('.yuebao__card')[1])
-    expect(wrapper.find('.yuebao__plan-name').text()).toBe('Plan 2')
-    await typeAmount(wrapper, '100')
-    await click(byText(translate('m.yuebao.my_yuebao')))
-    await click(byText(translate('m.yuebao.choose')))
-    expect(wrapper.find('.yuebao__plan-name').text()).toBe('Plan 1')
-    expect((wrapper.find('.yuebao__form input').element as HTMLInputElement).value).toBe('')
+    await showPlans([planRow(1), planRow(2)])
+    await click(byRole(wrapper, 'button', /^Plan 2(?!\d)/))
+    expect(planName()).toEqual(['Plan 2'])
+    await typeAmount('100')
+    await click(tab('m.yuebao.my_yuebao'))
+    await click(tab('m.yuebao.choose'))
+    expect(planName()).toEqual(['Plan 1'])
+    expect((amountField().element as HTMLInputElement).value).toBe('')
     expect(net.to('yuebao/getMemberYuebaoList')).toHaveLength(2)
   })
 })
@@ -218,25 +230,24 @@ describe('plans and buying', () => {
 describe('redeeming and history', () => {
   async function openRunning() {
     net.answer('yuebao/getMemberPlans', purchases([purchase(7)]))
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao }))
-    await wrapper.find('.yuebao__purchase').trigger('click')
-    await settle()
+    await openYuebao()
+    await click(purchaseRows()[0])
     return wrapper
   }
 
   async function confirmRedeem() {
-    await click(byText(translate('m.yuebao.redeem')))
-    await click(document.body.querySelector('.van-dialog__confirm') ?? undefined)
+    await click(byRole(wrapper, 'button', translate('m.yuebao.redeem')))
+    await click(dialogButton('确认'))
   }
 
   it('a refused redemption shows the server message and keeps the purchase', async () => {
-    const w = await openRunning()
+    await openRunning()
     const fail = vi.spyOn(ui, 'fail')
     net.answer('yuebao/withdrawal', refuse('Already redeemed'))
     await confirmRedeem()
     expect(net.last('yuebao/withdrawal').body).toEqual({ record_id: 7 })
     expect(fail).toHaveBeenCalledWith('Already redeemed', 3000)
-    expect(w.findAll('.yuebao__purchase')).toHaveLength(1)
+    expect(purchaseRows()).toHaveLength(1)
     expect(net.to('auth/me')).toHaveLength(0)
   })
 
@@ -245,9 +256,13 @@ describe('redeeming and history', () => {
     net.hold('yuebao/withdrawal')
     const success = vi.spyOn(ui, 'success')
     await confirmRedeem()
-    await click(document.body.querySelector('.van-dialog__confirm') ?? undefined)
+    // The confirm button spins, without its text, until the answer.
+    const confirmDialog = byRole(undefined, 'dialog', startingWith(translate('m.yuebao.confirm_redeem')))
+    const spinning = allByRole(confirmDialog, 'button').filter((b) => b.text() === '')
+    expect(spinning).toHaveLength(1)
+    await click(spinning[0])
     expect(net.waiting('yuebao/withdrawal')).toBe(1)
-    expect(byText(translate('m.yuebao.redeeming'))?.hasAttribute('disabled')).toBe(true)
+    expect(button('m.yuebao.redeeming')?.attributes('disabled')).toBe('')
     net.forget()
     await net.release('yuebao/withdrawal', ok())
     expect(success).toHaveBeenCalledTimes(1)
@@ -260,11 +275,13 @@ describe('redeeming and history', () => {
   it('fetches a purchase history once and shows its rows', async () => {
     await openRunning()
     net.answer('yuebao/history', ok([{ times: 1, calc_at: '2024-03-02 10:00:00', interest: '3.00' }]))
-    await click(byText(translate('m.yuebao.history')))
-    const panel = document.getElementById('history-panel')
-    expect(panel?.textContent).toContain(`${translate('m.yuebao.di')}1${translate('m.yuebao.ci')}`)
-    expect(panel?.querySelector('.add-money')?.textContent).toBe('3.00')
-    await click(byText(translate('m.yuebao.history')))
+    await click(byRole(wrapper, 'button', translate('m.yuebao.history')))
+    const panel = allByRole(wrapper, 'dialog').find((d) =>
+      d.text().startsWith(translate('m.yuebao.interest_history')),
+    )
+    expect(panel?.text()).toContain(`${translate('m.yuebao.di')}1${translate('m.yuebao.ci')}`)
+    expect(textIn(panel, '3.00').element.closest('.add-money')).not.toBeNull()
+    await click(byRole(wrapper, 'button', translate('m.yuebao.history')))
     expect(net.to('yuebao/history')).toHaveLength(1)
   })
 })
@@ -273,12 +290,11 @@ describe('in every language', () => {
   it.each(languageCodes)('%s: both tabs show their texts and no bare key', async (lang) => {
     net.answer('yuebao/getMemberPlans', purchases([purchase(1)]))
     net.answer('yuebao/getMemberYuebaoList', ok([planRow(1)]))
-    ;({ wrapper } = await mountPage('/Member/Yuebao', { screen: Yuebao, lang }))
+    await openYuebao({ lang })
     expect(pageTitle(wrapper)).toContain(translate('m.common.yuebao'))
-    await wrapper.find('.yuebao__purchase').trigger('click')
-    await settle()
-    await openPlans(wrapper)
-    await typeAmount(wrapper, '100')
+    await click(purchaseRows()[0])
+    await openPlans()
+    await typeAmount('100')
     expect(document.body.textContent).not.toMatch(/m\.[a-z_]+\.[a-z_0-9]+/)
   })
 })

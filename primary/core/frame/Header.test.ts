@@ -2,10 +2,20 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEFAULT_LOGO, headerFace } from './header.ts'
 import { frameRoutes } from './routes.test-kit.ts'
-import { allByRole, byRole, byText, mountScreens, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  byRole,
+  byText,
+  mountScreens,
+  settle,
+  useFakeNetwork,
+  type Mounted,
+} from '@/core/testing/index.ts'
 
 const net = useFakeNetwork()
 const bodyOf = (body: unknown) => ({ body })
+/** The logo picture; a tap on it reaches the link around it. */
+const logo = (wrapper: Mounted['wrapper']) => byRole(wrapper, 'img', { name: '首页' })
 beforeEach(() => {
   net.hold('/api/transall')
 })
@@ -48,7 +58,7 @@ describe('header', () => {
       at: '/hongbao',
       token: 't',
     })
-    await wrapper.find('[data-test=logo]').trigger('click')
+    await logo(wrapper).trigger('click')
     expect(named('goNav')).toEqual([['goNav', '/']])
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/')
@@ -56,16 +66,15 @@ describe('header', () => {
 
   it('shows the default logo without a site logo and when the site logo fails', async () => {
     const bare = await mountScreens({ routes: frameRoutes(), stored: { appInfo: { site_state: 1 } } })
-    expect(bare.wrapper.find('[data-test=logo] img').attributes('src')).toBe(DEFAULT_LOGO)
+    expect(logo(bare.wrapper).attributes('src')).toBe(DEFAULT_LOGO)
     bare.wrapper.unmount()
     const { wrapper } = await mountScreens({
       routes: frameRoutes(),
       stored: { appInfo: { site_logo: 'https://cdn.example/logo.png' } },
     })
-    const logo = wrapper.find('[data-test=logo] img')
-    expect(logo.attributes('src')).toBe('https://cdn.example/logo.png')
-    await logo.trigger('error')
-    expect(wrapper.find('[data-test=logo] img').attributes('src')).toBe(DEFAULT_LOGO)
+    expect(logo(wrapper).attributes('src')).toBe('https://cdn.example/logo.png')
+    await logo(wrapper).trigger('error')
+    expect(logo(wrapper).attributes('src')).toBe(DEFAULT_LOGO)
   })
 
   it('shows a member the balance as stored, the refresh and the recall', async () => {
@@ -74,7 +83,7 @@ describe('header', () => {
       token: 't',
       stored: { userInfo: { balance: '1000.5' } },
     })
-    expect(wrapper.find('[data-test=balance]').text()).toBe('1000.5')
+    expect(byRole(wrapper, 'status').text()).toBe('1000.5')
     const refresh = byRole(wrapper, 'button', { name: '刷新' })
     expect(refresh.find('use').attributes('href')).toBe('#icon-refresh')
     await refresh.trigger('click')
@@ -84,7 +93,7 @@ describe('header', () => {
 
   it('leaves the balance empty while the member record has none', async () => {
     const { wrapper } = await mountScreens({ routes: frameRoutes(), token: 't' })
-    expect(wrapper.find('[data-test=balance]').text()).toBe('')
+    expect(byRole(wrapper, 'status').text()).toBe('')
     expect(allByRole(wrapper, 'button', { name: '一键回收' })).toHaveLength(1)
   })
 
@@ -121,7 +130,7 @@ describe('header', () => {
     const { wrapper, router, go } = await mountScreens({ routes: frameRoutes(), at: '/concise' })
     await go('/abouts?type=6')
     expect(byText(wrapper, '隐私政策').text()).toBe('隐私政策')
-    expect(wrapper.find('[data-test=logo]').exists()).toBe(false)
+    expect(allByRole(wrapper, 'img', { name: '首页' })).toHaveLength(0)
     await byRole(wrapper, 'button', { name: '返回' }).trigger('click')
     await new Promise((r) => setTimeout(r, 0))
     await router.isReady()
@@ -137,8 +146,8 @@ describe('header', () => {
 
   it('draws nothing on the pages with their own top area, the tab bar still shows', async () => {
     const { wrapper } = await mountScreens({ routes: frameRoutes(), at: '/mine' })
-    expect(wrapper.find('[data-test=logo]').exists()).toBe(false)
+    expect(allByRole(wrapper, 'img', { name: '首页' })).toHaveLength(0)
     expect(allByRole(wrapper, 'button', { name: '返回' })).toHaveLength(0)
-    expect(wrapper.findAll('[data-test=tab]')).toHaveLength(5)
+    expect(allByRole(wrapper, 'link', { name: /^(捕鱼专区|分类游戏|活动|转账|我的)$/ })).toHaveLength(5)
   })
 })

@@ -4,7 +4,17 @@ import { FRAME_SERVICES } from '@/core/services.ts'
 import Main from './Main.vue'
 import { callParent } from '@/core/services.ts'
 import { frameRoutes } from './routes.test-kit.ts'
-import { mountScreens, probes, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  mountScreens,
+  probes,
+  shownProbes,
+  useFakeNetwork,
+  type Mounted,
+} from '@/core/testing/index.ts'
+
+/** The frame's tab bar, found by its first tab: each frame draws one. */
+const tabBars = (wrapper: Mounted['wrapper']) => allByRole(wrapper, 'link', { name: '捕鱼专区' })
 
 useFakeNetwork()
 
@@ -14,8 +24,8 @@ describe('tab frame: kept frames', () => {
     const { wrapper, go } = await mountScreens({ routes: frameRoutes(probe) })
     for (const path of ['/concise', '/activity', '/mine', '/', '/concise', '/mine', '/login', '/mine', '/']) {
       await go(path)
-      expect(wrapper.findAll('.probe')).toHaveLength(1)
-      expect(wrapper.findAll('.main-frame').length).toBeLessThanOrEqual(1)
+      expect(shownProbes(wrapper)).toHaveLength(1)
+      expect(tabBars(wrapper).length).toBeLessThanOrEqual(1)
     }
     expect(probe.created).toEqual({ index: 1, concise: 1, activity: 1, mine: 1, login: 1 })
     // Four parked frames, each alive with its own page only.
@@ -28,18 +38,19 @@ describe('tab frame: kept frames', () => {
     await go('/concise')
     await go('/abouts?type=5')
     await go('/')
-    expect(wrapper.find('.probe').attributes('data-page')).toBe('index')
+    expect(shownProbes(wrapper)).toEqual(['index'])
     await go('/concise')
-    expect(wrapper.find('.probe').attributes('data-page')).toBe('concise')
+    expect(shownProbes(wrapper)).toEqual(['concise'])
   })
 
   it('rebuilds the frame of a route that is not kept, also on a query change', async () => {
     const probe = probes()
     const { wrapper, go } = await mountScreens({ routes: frameRoutes(probe) })
     await go('/abouts?type=5')
-    const frame = wrapper.find('.main-frame').element
+    const [frame] = tabBars(wrapper)
     await go('/abouts?type=6')
-    expect(wrapper.find('.main-frame').element).not.toBe(frame)
+    expect(tabBars(wrapper)).toHaveLength(1)
+    expect(tabBars(wrapper)[0].element).not.toBe(frame.element)
     expect(probe.created.abouts).toBe(2)
     expect(probe.alive.abouts).toBe(1)
     await go('/message')

@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { topPages } from '@/core/router/routes.ts'
 import ScreenFrame from './ScreenFrame.vue'
+import ServiceSpacer from './ServiceSpacer.vue'
 import { FRAME_ROWS, SERVICE_ICON, type FramePage } from './screenFrame.ts'
-import { mountScreens, probes, useFakeNetwork } from '@/core/testing/index.ts'
+import { allByRole, barTitle, byRole, mountScreens, probes, useFakeNetwork } from '@/core/testing/index.ts'
 
 useFakeNetwork()
 
@@ -68,19 +69,25 @@ describe('full-screen page frame', () => {
     ['boutNorvane', '', 'absent', 'transparent', true],
   ] as const)('/%s: "%s", icon %s, %s bar, trailing pieces %s', async (page, title, icon, look, trailing) => {
     const { wrapper } = await showPage(page)
-    expect(wrapper.find('.screen-frame__title').text()).toBe(title)
-    expect(wrapper.find('.screen-frame__head').classes()).toContain(`look-${look}`)
-    const tappable = wrapper.find('.van-nav-bar__right [data-test=kefu] img')
-    const shown = wrapper.find('.van-nav-bar__title [data-test=kefu-shown] img')
-    expect({ tappable: tappable.exists(), shown: shown.exists() }).toEqual({
-      tappable: icon === 'tappable',
-      shown: icon === 'shown',
+    const heading = barTitle(wrapper)
+    expect(heading.text()).toBe(title)
+    const root = wrapper.findComponent(ScreenFrame)
+    expect(root.element.firstElementChild?.classList.contains(`look-${look}`)).toBe(true)
+    const service = allByRole(wrapper, 'img', { name: '客服' })
+    const tappable = allByRole(wrapper, 'button', { name: '客服' })
+    expect({ tappable: tappable.length, shown: service.length - tappable.length }).toEqual({
+      tappable: icon === 'tappable' ? 1 : 0,
+      shown: icon === 'shown' ? 1 : 0,
     })
-    if (icon !== 'absent')
-      expect((icon === 'tappable' ? tappable : shown).attributes('src')).toBe(SERVICE_ICON)
-    expect(wrapper.find('.service-spacer__space').exists()).toBe(trailing)
+    if (icon === 'tappable') expect(tappable[0].find('img').element).toBe(service[0].element)
+    // The shown icon sits beside the title, the tappable one apart from it.
+    if (icon !== 'absent') {
+      expect(heading.element.parentElement!.contains(service[0].element)).toBe(icon === 'shown')
+      expect(service[0].attributes('src')).toBe(SERVICE_ICON)
+    }
+    expect(wrapper.findComponent(ServiceSpacer).exists()).toBe(trailing)
     // Content, then the trailing pieces, then what the page puts after them.
-    const order = [...wrapper.find('.screen-frame').element.children].map((el) => el.className || el.tagName)
+    const order = [...root.element.children].map((el) => el.className || el.tagName)
     expect(order.slice(1)).toEqual(
       trailing
         ? ['content', 'screen-frame__empty', 'screen-frame__kefu', 'SPAN', 'service-spacer', 'dialog']
@@ -95,20 +102,20 @@ describe('full-screen page frame', () => {
     ['x', '设置提现密码'],
   ])('password page with type %s is titled "%s"', async (type, title) => {
     const { wrapper } = await showPage('password', type)
-    expect(wrapper.find('.screen-frame__title').text()).toBe(title)
+    expect(barTitle(wrapper).text()).toBe(title)
   })
 
   it('opens customer service from the tappable icon, through the root', async () => {
     const { wrapper, named } = await showPage('payInfo')
-    await wrapper.find('.van-nav-bar__right').trigger('click')
+    await byRole(wrapper, 'button', { name: '客服' }).trigger('click')
     expect(named('openKefu')).toEqual([['openKefu']])
   })
 
   it('takes no tap on an icon that is only shown', async () => {
     const { wrapper, calls } = await showPage('userCent')
-    await wrapper.find('[data-test=kefu-shown]').trigger('click')
-    await wrapper.find('.van-nav-bar__title').trigger('click')
-    expect(wrapper.find('.van-nav-bar__right').exists()).toBe(false)
+    await byRole(wrapper, 'img', { name: '客服' }).trigger('click')
+    await barTitle(wrapper).trigger('click')
+    expect(allByRole(wrapper, 'button', { name: '客服' })).toHaveLength(0)
     expect(calls).toEqual([])
   })
 
@@ -121,7 +128,7 @@ describe('full-screen page frame', () => {
       ],
       at: '/help',
     })
-    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await byRole(wrapper, 'button', { name: '返回' }).trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/')
     expect(router.options.history.state.back).toBeNull()
@@ -129,7 +136,7 @@ describe('full-screen page frame', () => {
 
   it('steps back in the history with the arrow', async () => {
     const { wrapper, router } = await showPage('help')
-    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await byRole(wrapper, 'button', { name: '返回' }).trigger('click')
     await new Promise((r) => setTimeout(r, 0))
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/')

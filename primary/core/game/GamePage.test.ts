@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/core/platform/index.ts'
 import { embed } from '@/core/platform/frame.ts'
 import { probes } from '@/core/testing/probes.ts'
-import { mountScreens, ok, reply, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import { byRole, mountScreens, ok, reply, settle, useFakeNetwork } from '@/core/testing/index.ts'
 import { launchBody } from '@/core/rules/games.ts'
 import { gamePageTask } from './dispatch.ts'
 import GamePage from './GamePage.vue'
@@ -149,7 +149,7 @@ describe('game page', () => {
 
   it('follows the window height, and the frame fills it below the bar', async () => {
     const { wrapper } = await open('/gamePage')
-    expect(wrapper.find('.game-page').attributes('style')).toContain('height: 700px')
+    expect(wrapper.findComponent(GamePage).attributes('style')).toContain('height: 700px')
     vi.mocked(embed.innerHeight).mockReturnValue(500)
     window.dispatchEvent(new Event('resize'))
     await wrapper.vm.$nextTick()
@@ -174,7 +174,7 @@ describe('game page', () => {
       window.dispatchEvent(new PopStateEvent('popstate'))
     })
     const page = await open('/gamePage?dailiD=2')
-    await page.wrapper.find('[data-test=home-bar]').trigger('click')
+    await byRole(page.wrapper, 'button', { name: '返回主页' }).trigger('click')
     await settle()
     expect(back).toHaveBeenCalledTimes(1)
     expect(page.router.currentRoute.value.path).toBe('/')
@@ -206,7 +206,7 @@ describe('game page', () => {
   it('goes home from the bar where no history entry was added', async () => {
     vi.spyOn(embed, 'addHistoryEntry').mockReturnValue(false)
     const page = await open('/gamePage?dailiD=2')
-    await page.wrapper.find('[data-test=home-bar]').trigger('click')
+    await byRole(page.wrapper, 'button', { name: '返回主页' }).trigger('click')
     await settle()
     expect(page.router.currentRoute.value.path).toBe('/')
     expect(page.calls).toEqual([])

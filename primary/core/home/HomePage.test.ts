@@ -1,11 +1,30 @@
 import { describe, expect, it } from 'vitest'
 import { frameRoutes } from '@/core/frame/routes.test-kit.ts'
-import { mountScreens, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  byRole,
+  byText,
+  mountScreens,
+  useFakeNetwork,
+  type Mounted,
+} from '@/core/testing/index.ts'
 import type { CategoryGame } from '@/core/types.ts'
 import HomePage from './HomePage.vue'
 import { FIRST_BADGE, flagSet, sectionOrder } from './sections.ts'
 
 useFakeNetwork()
+
+const SECTIONS = ['体育', '电竞', '真人', '棋牌', '彩票', '电子游艺']
+/** A game tile carries the first-tile badge. */
+const badged = (tile: ReturnType<typeof byRole>) =>
+  tile.findAll('img').some((i) => i.attributes('src') === FIRST_BADGE)
+const welcomeOpen = (wrapper: Mounted['wrapper']) =>
+  allByRole(wrapper, 'dialog', { name: /^欢迎来到/ }).some((d) => d.isVisible())
+/** The red-packet button and its close picture, both gone once closed. */
+const packetShown = (wrapper: Mounted['wrapper']) =>
+  allByRole(wrapper, 'button', { name: '抢红包' }).length +
+    allByRole(wrapper, 'img', { name: '关闭' }).length >
+  0
 
 function routes() {
   const table = frameRoutes()
@@ -36,7 +55,7 @@ async function home(appInfo: Record<string, unknown> = {}, lists: Record<string,
 describe('home sections', () => {
   it('shows the six headers in order before any game list arrives', async () => {
     const { wrapper } = await home()
-    expect(wrapper.findAll('.section-header').map((h) => h.text())).toEqual([
+    expect(allByRole(wrapper, 'heading').map((h) => h.text())).toEqual([
       '体育',
       '电竞',
       '真人',
@@ -44,7 +63,9 @@ describe('home sections', () => {
       '彩票',
       '电子游艺',
     ])
-    expect(wrapper.findAll('[data-test=tile]')).toHaveLength(0)
+    expect(SECTIONS.flatMap((name) => allByRole(byRole(wrapper, 'region', { name }), 'button'))).toHaveLength(
+      0,
+    )
   })
 
   it('swaps the first and the last section in the other order, each header with its own list', () => {
@@ -66,12 +87,10 @@ describe('home sections', () => {
         lotteryList: [game('lottery', 'vr', 'vr1', 'VR彩票')],
       },
     )
-    const sections = wrapper.findAll('[data-test=section]')
-    const sport = sections[0].findAll('[data-test=tile]')
-    expect(sport.map((t) => t.find('.tile-name').text())).toEqual(['亚博体育', '沙巴体育'])
-    expect(sport.map((t) => t.find('[data-test=badge]').exists())).toEqual([true, false])
-    expect(sport[0].find('[data-test=badge]').attributes('src')).toBe(FIRST_BADGE)
-    expect(sections[4].find('[data-test=badge]').exists()).toBe(true)
+    const sport = allByRole(byRole(wrapper, 'region', { name: '体育' }), 'button')
+    expect(sport.map((t) => t.text())).toEqual(['亚博体育', '沙巴体育'])
+    expect(sport.map(badged)).toEqual([true, false])
+    expect(allByRole(byRole(wrapper, 'region', { name: '彩票' }), 'button').map(badged)).toEqual([true])
     await sport[0].trigger('click')
     await sport[1].trigger('click')
     expect(named('openGamePage')).toEqual([
@@ -101,15 +120,16 @@ describe('welcome popup', () => {
       title: '演示娱乐',
       webcontent: '<p>欢迎<img src="x" onerror="window.hacked=1"></p><script>window.hacked=2</script>',
     })
-    expect(wrapper.find('.welcome-title').text()).toBe('欢迎来到演示娱乐')
-    const body = wrapper.find('.welcome-body').element.innerHTML
+    const popup = byRole(wrapper, 'dialog', { name: '欢迎来到演示娱乐' })
+    expect(byText(popup, '欢迎来到演示娱乐').text()).toBe('欢迎来到演示娱乐')
+    const body = popup.element.innerHTML
     expect(body).toContain('<p>欢迎<img src="x" style="max-width:100%;height:auto"></p>')
     expect(body).not.toMatch(/onerror|script/)
-    await wrapper.find('[data-test=welcome-close]').trigger('click')
-    expect(wrapper.find('.welcome-popup').isVisible()).toBe(false)
+    await byRole(popup, 'img', { name: '关闭' }).trigger('click')
+    expect(popup.isVisible()).toBe(false)
     await go('/concise')
     await go('/')
-    expect(wrapper.find('.welcome-popup').isVisible()).toBe(false)
+    expect(welcomeOpen(wrapper)).toBe(false)
   })
 
   it.each([
@@ -118,7 +138,7 @@ describe('welcome popup', () => {
     [undefined, '1'],
   ])('follows a fresh site record: index_modal %o, then %o', async (before, after) => {
     const { wrapper, store } = await home({ index_modal: before })
-    const open = () => wrapper.find('.welcome-popup').exists() && wrapper.find('.welcome-popup').isVisible()
+    const open = () => welcomeOpen(wrapper)
     expect(open()).toBe(flagSet(before))
     localStorage.setItem('appInfo', JSON.stringify({ site_state: 1, index_modal: after }))
     store.commit('changappInfo')
@@ -128,22 +148,23 @@ describe('welcome popup', () => {
 
   it('closes on a tap of the dimmed overlay', async () => {
     const { wrapper } = await home({ index_modal: 1 })
-    await wrapper.find('.van-overlay').trigger('click')
-    expect(wrapper.find('.welcome-popup').isVisible()).toBe(false)
+    expect(welcomeOpen(wrapper)).toBe(true)
+    await byRole(wrapper, 'button', { name: '关闭' }).trigger('click')
+    expect(welcomeOpen(wrapper)).toBe(false)
   })
 })
 
 describe('red-packet button', () => {
   it('leads to the red packets through the guarded navigation and hides for good when closed', async () => {
     const { wrapper, named } = await home({ redpacket_switch: 1 })
-    await wrapper.find('[data-test=packet]').trigger('click')
+    await byRole(wrapper, 'button', { name: '抢红包' }).trigger('click')
     expect(named('goNav')).toEqual([['goNav', '/hongbao']])
-    await wrapper.find('[data-test=packet-close]').trigger('click')
-    expect(wrapper.find('#redPacket').exists()).toBe(false)
+    await byRole(wrapper, 'img', { name: '关闭' }).trigger('click')
+    expect(packetShown(wrapper)).toBe(false)
   })
 
   it.each([[0], [undefined]])('is absent while red packets are %s', async (redpacket_switch) => {
     const { wrapper } = await home({ redpacket_switch })
-    expect(wrapper.find('#redPacket').exists()).toBe(false)
+    expect(packetShown(wrapper)).toBe(false)
   })
 })

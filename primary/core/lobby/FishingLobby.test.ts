@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { frameRoutes } from '@/core/frame/routes.test-kit.ts'
-import { mountScreens, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  byRole,
+  mountScreens,
+  settle,
+  useFakeNetwork,
+  type Mounted,
+} from '@/core/testing/index.ts'
 import { framePages } from '@/core/router/routes.ts'
 import FishingLobby from './FishingLobby.vue'
 
@@ -26,6 +33,10 @@ function routes() {
   return table
 }
 
+/** The game tiles of the lobby's one tab. */
+const games = (wrapper: Mounted['wrapper']) =>
+  allByRole(byRole(wrapper, 'tabpanel', { name: '捕鱼游戏' }), 'button')
+
 const lobbyRequests = (sent: readonly { path: string }[]) =>
   sent.filter((s) => s.path === '/api/gamelistBycode')
 
@@ -40,8 +51,8 @@ describe('fishing lobby', () => {
     expect(lobbyRequests(net.seen)).toMatchObject([{ method: 'POST', body: { gamecode: 'obgdy' } }])
     await net.release('/api/gamelistBycode', bodyOf({ code: 200, data: [fish(1), fish(2)] }))
     expect(calls).toEqual([['showLoading'], ['hideLoading']])
-    expect(wrapper.findAll('.game-name').map((n) => n.text())).toEqual(['捕鱼1', '捕鱼2'])
-    expect(wrapper.find('.banner').attributes('src')).toBe('/static/image/73b07f2.jpg')
+    expect(games(wrapper).map((n) => n.text())).toEqual(['捕鱼1', '捕鱼2'])
+    expect(byRole(wrapper, 'img', { name: '捕鱼专区' }).attributes('src')).toBe('/static/image/73b07f2.jpg')
 
     await go('/')
     await go('/concise')
@@ -60,7 +71,7 @@ describe('fishing lobby', () => {
     const page = await mountScreens({ routes: routes(), at: '/concise' })
     await net.release('/api/gamelistBycode', bodyOf(answer))
     expect(page.calls).toEqual(calls)
-    expect(page.wrapper.findAll('[data-test=game]')).toHaveLength(0)
+    expect(games(page.wrapper)).toHaveLength(0)
     ;(page.wrapper.findComponent(FishingLobby).vm as unknown as { handleClick(): void }).handleClick()
     await settle()
     expect(lobbyRequests(net.seen)).toHaveLength(2)
@@ -73,7 +84,7 @@ describe('fishing lobby', () => {
     await page.go('/')
     await page.go('/concise')
     expect(lobbyRequests(net.seen)).toHaveLength(1)
-    expect(page.wrapper.findAll('[data-test=game]')).toHaveLength(0)
+    expect(games(page.wrapper)).toHaveLength(0)
   })
 
   it('stores a late answer under the code that was asked for', async () => {
@@ -94,7 +105,7 @@ describe('fishing lobby', () => {
   ])('launches game %o of %s with an empty third value', async (gamecode, catecode, call) => {
     const page = await mountScreens({ routes: routes(), at: '/concise', token: 't' })
     await net.release('/api/gamelistBycode', bodyOf({ code: 200, data: [fish(3, { gamecode, catecode })] }))
-    await page.wrapper.find('[data-test=game]').trigger('click')
+    await byRole(page.wrapper, 'button', { name: '捕鱼3' }).trigger('click')
     expect(page.named('openGamePage')).toEqual([call])
   })
 })

@@ -21,8 +21,9 @@ describe('isHttpUrl', () => {
 describe('platform.copy', () => {
   it('reports failure when the copy command is refused and removes its field', () => {
     document.execCommand = () => false
+    const before = document.body.innerHTML
     expect(platform.copy('abc')).toBe(false)
-    expect(document.querySelectorAll('textarea')).toHaveLength(0)
+    expect(document.body.innerHTML).toBe(before)
   })
   it('reports success when the copy command works', () => {
     document.execCommand = () => true

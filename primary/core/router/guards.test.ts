@@ -128,7 +128,7 @@ describe('resetScroll', () => {
     const scrollTo = vi.fn()
     vi.stubGlobal('scrollTo', scrollTo)
     document.body.innerHTML = '<div class="index-page"></div><div class="index-page"></div>'
-    const [first, second] = Array.from(document.querySelectorAll<HTMLElement>('.index-page'))
+    const [first, second] = Array.from(document.body.children) as HTMLElement[]
     first.scrollTop = 40
     second.scrollTop = 40
     resetScroll()
@@ -136,7 +136,6 @@ describe('resetScroll', () => {
     expect(first.scrollTop).toBe(0)
     expect(second.scrollTop).toBe(40)
     vi.unstubAllGlobals()
-    document.body.innerHTML = ''
   })
 
   it('runs after each completed navigation only, the first one included', async () => {

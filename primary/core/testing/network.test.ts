@@ -38,6 +38,9 @@ describe('fake network', () => {
     const form = new FormData()
     form.append('file', new Blob(['hi']), 'a.png')
     await createApiFun().post('/api/up', form)
-    expect((net.last('/api/up').body as FormData).get('file')).toBeTruthy()
+    // One part, sent as a file, not as text (jsdom's blobs reach the fake network without their bytes).
+    const sent = net.last('/api/up').body as FormData
+    expect([...sent.keys()]).toEqual(['file'])
+    expect(typeof sent.get('file')).toBe('object')
   })
 })

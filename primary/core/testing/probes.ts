@@ -1,6 +1,7 @@
+import { allByRole } from './queries.ts'
 import { defineComponent, h } from 'vue'
 
-/** Tracks how many instances of each named probe page were created and are alive. */
+/** Tracks how many instances of each named probe page were created and are alive; each draws a region named after it. */
 export function probes() {
   const created: Record<string, number> = {}
   const alive: Record<string, number> = {}
@@ -14,7 +15,7 @@ export function probes() {
       unmounted() {
         alive[name] -= 1
       },
-      render: () => h('div', { class: 'probe', 'data-page': name }, name),
+      render: () => h('div', { role: 'region', 'aria-label': name }, name),
     })
   return { created, alive, page }
 }
@@ -29,3 +30,7 @@ export function recordingRoot() {
     showTost: (flag: unknown, text: unknown) => calls.push(['showTost', flag, text]),
   }
 }
+
+/** The names of the probe pages drawn in `scope`, in order. */
+export const shownProbes = (scope: Parameters<typeof allByRole>[0]) =>
+  allByRole(scope, 'region').map((r) => r.attributes('aria-label'))

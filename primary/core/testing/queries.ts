@@ -17,6 +17,8 @@ const IMPLICIT: Record<string, string> = {
   h5: 'heading',
   h6: 'heading',
   dialog: 'dialog',
+  select: 'combobox',
+  option: 'option',
   table: 'table',
   tr: 'row',
   th: 'columnheader',
@@ -74,15 +76,21 @@ export function allByText(scope: Scope, text: string | RegExp): Found[] {
   return hits.filter((w) => !hits.some((other) => other !== w && w.element.contains(other.element)))
 }
 
-/** The controls a `<label>` with this text names (through `for`), or that carry it as `aria-label`. */
+/**
+ * The controls a `<label>` with this text names (through `for`: the first element after the label with
+ * that id, as the kit gives every field the same id under test), or that carry it as `aria-label`.
+ */
 export function allByLabel(scope: Scope, text: string | RegExp): Found[] {
-  const ids = new Set(
-    all(scope)
-      .filter((w) => w.element.tagName === 'LABEL' && matches(textOf(w.element), text))
-      .map((w) => w.element.getAttribute('for')),
-  )
-  return all(scope).filter(
-    (w) => ids.has(w.element.id) || matches(w.element.getAttribute('aria-label') ?? '', text),
+  const everything = all(scope)
+  const named = everything
+    .filter((w) => w.element.tagName === 'LABEL' && matches(textOf(w.element), text))
+    .map((label) => {
+      const id = label.element.getAttribute('for')
+      const at = everything.indexOf(label)
+      return id ? everything.slice(at + 1).find((w) => w.element.id === id) : undefined
+    })
+  return everything.filter(
+    (w) => named.includes(w) || matches(w.element.getAttribute('aria-label') ?? '', text),
   )
 }
 
@@ -115,6 +123,15 @@ export const barTitle = (scope: Scope) =>
 
 /** The whole document, for what the kit draws outside the mounted root (sheets teleported to the body). */
 export const wholePage = () => new DOMWrapper(document.body)
+
+/** The first button named `name` after `control` in the page, as the eye beside a password entry. */
+export function buttonAfter(scope: Scope, control: Found, name: string): Found {
+  const after = allByRole(scope, 'button', { name }).filter(
+    (b) => control.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING,
+  )
+  if (!after.length) throw new Error(`no button ${name} after the control`)
+  return after[0]
+}
 
 /** The one tab marked chosen (`aria-selected`). */
 export const selectedTab = (scope: Scope) =>

@@ -1,4 +1,4 @@
-import { afterAll, vi } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
 import { loadSanitizer } from '@/core/sanitize.ts'
 
 // Component tests see the sanitiser loaded, as the page does once the first content needing it came.
@@ -16,4 +16,9 @@ window.scrollTo = (() => {}) as typeof window.scrollTo
 afterAll(async () => {
   vi.useRealTimers()
   await new Promise((resolve) => setTimeout(resolve, 350))
+})
+
+// Screens are mounted into the body and the kit draws its sheets there: each test starts on an empty one.
+afterEach(() => {
+  document.body.innerHTML = ''
 })

@@ -3,10 +3,20 @@ import { defineComponent, h } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import Main from '@/core/frame/Main.vue'
 import { platform } from '@/core/platform/index.ts'
-import { mountScreens, ok, reply, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  byLabel,
+  byRole,
+  byText,
+  mountScreens,
+  ok,
+  reply,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import Mine from './Mine.vue'
 
-const Probe = defineComponent({ name: 'probe', render: () => h('div', { class: 'probe' }, 'probe') })
+const Probe = defineComponent({ name: 'probe', render: () => h('div', 'probe') })
 
 const routes: RouteRecordRaw[] = [
   {
@@ -40,6 +50,17 @@ afterEach(() => {
   delete window.configs
 })
 
+type Page = Awaited<ReturnType<typeof mountScreens>>
+/** The shortcut grid's labels. */
+const cells = (page: Page) => allByRole(byRole(page.wrapper, 'list'), 'listitem').map((c) => c.text())
+/** The VIP growth text and the bar, whose fill is drawn to the same figure. */
+function expectProgress(page: Page, growth: string, percent: string) {
+  expect(byText(page.wrapper, growth).text()).toBe(growth)
+  const bar = byRole(page.wrapper, 'progressbar', { name: 'VIP进度' })
+  expect(bar.attributes('aria-valuenow')).toBe(percent)
+  expect((bar.element.firstElementChild as HTMLElement).style.width).toBe(`${percent}%`)
+}
+
 const openAsMember = () => mountScreens({ routes, at: '/mine', token: 't', stored: { userInfo: member } })
 
 describe('member centre tab', () => {
@@ -49,19 +70,18 @@ describe('member centre tab', () => {
     const text = page.wrapper.text()
     expect(text).toContain('demo888')
     expect(text).toContain('VIP1')
-    expect(page.wrapper.find('[data-test=mine-balance]').text()).toBe('88.50')
-    expect(page.wrapper.find('.growth').text()).toBe('2500/5000')
-    expect(page.wrapper.find('.bar-fill').attributes('style')).toContain('width: 50%')
-    expect(page.wrapper.findAll('.grid-cell').map((c) => c.text())).toContain('代理申请')
-    expect(page.wrapper.findAll('.slide')).toHaveLength(2)
+    expect(byText(page.wrapper, '88.50').element.textContent).toBe(' 88.50 ')
+    expectProgress(page, '2500/5000', '50')
+    expect(cells(page)).toContain('代理申请')
+    expect(allByRole(page.wrapper, 'img', { name: '新用户首存30%红利' })).toHaveLength(2)
     expect(text).toContain('退出登录')
   })
 
-  const badges = (page: Awaited<ReturnType<typeof openAsMember>>) =>
-    page.wrapper
-      .findAll('img')
-      .filter((img) => /^VIP\d+$/.test(img.attributes('alt') ?? ''))
-      .map((img) => [img.attributes('alt'), img.attributes('src')])
+  const badges = (page: Page) =>
+    allByRole(page.wrapper, 'img', { name: /^VIP\d+$/ }).map((img) => [
+      img.attributes('alt'),
+      img.attributes('src'),
+    ])
 
   it.each([
     ['0', 3, ['vip0', 'vip1']],
@@ -96,8 +116,7 @@ describe('member centre tab', () => {
     localStorage.setItem('userInfo', JSON.stringify(member))
     page.store.commit('changUserInfo')
     await settle()
-    expect(page.wrapper.find('.growth').text()).toBe('2500/5000')
-    expect(page.wrapper.find('.bar-fill').attributes('style')).toContain('width: 50%')
+    expectProgress(page, '2500/5000', '50')
   })
 
   it('is built once: coming back sends nothing, while the face follows the store', async () => {
@@ -117,7 +136,7 @@ describe('member centre tab', () => {
     expect(text).toContain('立即登录')
     expect(text).not.toContain('退出登录')
     expect(text).not.toContain('代理申请')
-    expect(page.wrapper.findAll('.grid-cell')).toHaveLength(9)
+    expect(cells(page)).toHaveLength(9)
   })
 
   it.each([
@@ -128,7 +147,7 @@ describe('member centre tab', () => {
     const follow = vi.spyOn(platform, 'follow').mockReturnValue(true)
     const page = await openAsMember()
     await settle()
-    await page.wrapper.findAll('.money-button')[0].trigger('click')
+    await byRole(page.wrapper, 'button', { name: '充值' }).trigger('click')
     if (how === 'goNav') {
       expect(page.named('goNav')).toEqual([['goNav', '/recharge']])
       expect(follow).not.toHaveBeenCalled()
@@ -142,7 +161,7 @@ describe('member centre tab', () => {
     const page = await openAsMember()
     await settle()
     page.calls.length = 0
-    await page.wrapper.find('.recall').trigger('click')
+    await byRole(page.wrapper, 'button', { name: '一键回收' }).trigger('click')
     await settle()
     expect(page.calls).toEqual([
       ['showLoading'],
@@ -156,7 +175,7 @@ describe('member centre tab', () => {
     const page = await openAsMember()
     await settle()
     page.calls.length = 0
-    const input = page.wrapper.find('input[type=file]')
+    const input = byLabel(page.wrapper, '更换头像')
     const picture = new File(['png-bytes'], 'me.png', { type: 'image/png' })
     Object.defineProperty(input.element, 'files', { value: [picture], configurable: true })
     await input.trigger('change')
@@ -183,7 +202,7 @@ describe('member centre tab', () => {
         .map((c) => c[2])
         .sort(),
     ).toEqual(['活动维护中', '等级维护中'])
-    expect(page.wrapper.find('[data-test=vip-box]').exists()).toBe(false)
+    expect(allByRole(page.wrapper, 'progressbar')).toHaveLength(0)
     expect(page.overlay.shown).toBe(false)
   })
 })

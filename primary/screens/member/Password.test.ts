@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountScreens, ok, reply, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByPlaceholder,
+  allByRole,
+  barTitle,
+  buttonAfter,
+  byPlaceholder,
+  byRole,
+  mountScreens,
+  ok,
+  reply,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import Password from './Password.vue'
 
 const Probe = defineComponent({ name: 'probe', render: () => h('div', 'probe') })
@@ -23,7 +35,8 @@ const open = (query = '?type=1') =>
   })
 
 type Page = Awaited<ReturnType<typeof open>>
-const field = (page: Page, placeholder: string) => page.wrapper.find(`input[placeholder="${placeholder}"]`)
+const field = (page: Page, placeholder: string) => byPlaceholder(page.wrapper, placeholder)
+const confirm = (page: Page) => byRole(page.wrapper, 'button', { name: '确认' }).trigger('click')
 async function fill(page: Page, current: string, next: string, again: string) {
   await field(page, '请输入当前密码').setValue(current)
   await field(page, '请输入新密码').setValue(next)
@@ -34,7 +47,7 @@ describe('password screen', () => {
   it('ends the session after a changed log-in password and opens the login screen', async () => {
     const page = await open()
     await fill(page, 'abc12345', 'new12345', 'new12345')
-    await page.wrapper.find('.confirm').trigger('click')
+    await confirm(page)
     await settle()
     expect(net.last('/api/editPassword').body).toEqual({
       password: 'abc12345',
@@ -63,7 +76,7 @@ describe('password screen', () => {
     expect((field(page, '请输入当前密码').element as HTMLInputElement).value).toBe('123456')
     await field(page, '请输入新密码').setValue('654321')
     await field(page, '请确认新密码').setValue('654321')
-    await page.wrapper.find('.confirm').trigger('click')
+    await confirm(page)
     await settle()
     expect(net.last('/api/editPayPassword').body).toEqual({
       password: '123456',
@@ -79,7 +92,7 @@ describe('password screen', () => {
   it('refuses a new password equal to the current one, empties the form and sends nothing', async () => {
     const page = await open()
     await fill(page, 'same1234', 'same1234', 'same1234')
-    await page.wrapper.find('.confirm').trigger('click')
+    await confirm(page)
     expect(page.calls).toEqual([['showTost', 0, '新旧密码不能一致！']])
     expect((field(page, '请输入当前密码').element as HTMLInputElement).value).toBe('')
     expect(net.to('/api/editPassword')).toHaveLength(0)
@@ -89,8 +102,8 @@ describe('password screen', () => {
     net.hold('/api/editPassword')
     const page = await open()
     await fill(page, 'wrong123', 'new12345', 'new12345')
-    await page.wrapper.find('.confirm').trigger('click')
-    await page.wrapper.find('.confirm').trigger('click')
+    await confirm(page)
+    await confirm(page)
     await settle()
     expect(net.to('/api/editPassword')).toHaveLength(1)
     await net.release('/api/editPassword', reply(400, null, '原密码错误'))
@@ -105,13 +118,14 @@ describe('password screen', () => {
     ['?type=', '修改密码'],
   ])('%s shows the title %s', async (query, title) => {
     const page = await open(query)
-    expect(page.wrapper.find('.van-nav-bar__title').text()).toBe(title)
-    expect(page.wrapper.find('.password-form').exists()).toBe(query === '?type=')
+    expect(barTitle(page.wrapper).text()).toBe(title)
+    expect(allByPlaceholder(page.wrapper, '请输入当前密码')).toHaveLength(query === '?type=' ? 1 : 0)
+    expect(allByRole(page.wrapper, 'button', { name: '确认' })).toHaveLength(query === '?type=' ? 1 : 0)
   })
 
   it('flips each eye on its own', async () => {
     const page = await open()
-    await page.wrapper.findAll('.eye')[1].trigger('click')
+    await buttonAfter(page.wrapper, field(page, '请输入新密码'), '显示密码').trigger('click')
     expect(field(page, '请输入当前密码').attributes('type')).toBe('password')
     expect(field(page, '请输入新密码').attributes('type')).toBe('text')
   })

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreens, ok, reply, settle, useFakeNetwork } from '@/core/testing/index.ts'
+import {
+  allByRole,
+  byLabel,
+  byPlaceholder,
+  byRole,
+  mountScreens,
+  ok,
+  reply,
+  settle,
+  useFakeNetwork,
+} from '@/core/testing/index.ts'
 import UserInfo from './UserInfo.vue'
 
 const routes = [{ path: '/userInfo', name: 'userInfo', component: UserInfo }]
@@ -20,20 +30,23 @@ const open = (stored: Record<string, unknown> = { userInfo: record }) =>
 describe('personal information', () => {
   it('needs a birthday before saving, takes the picked day and writes the stored record', async () => {
     const page = await open()
-    expect((page.wrapper.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe(
+    expect((byPlaceholder(page.wrapper, '请输入手机号').element as HTMLInputElement).value).toBe(
       '13800138000',
     )
-    await page.wrapper.find('.save').trigger('click')
+    await byRole(page.wrapper, 'button', { name: '保存' }).trigger('click')
     expect(page.calls).toEqual([['showTost', 0, '请输入正确的日期格式：YYYY-MM-DD']])
 
-    await page.wrapper.find('.birthday-row').trigger('click')
-    const picker = page.wrapper.findComponent({ name: 'van-date-picker' })
-    expect(picker.exists()).toBe(true)
-    picker.vm.$emit('confirm', { selectedValues: ['1990', '02', '03'] })
+    await byLabel(page.wrapper, '生日').trigger('click')
+    // The wheels read year, month, day: the first "02" is a month, the second "03" a day.
+    await byRole(page.wrapper, 'button', { name: '1990' }).trigger('click')
+    await allByRole(page.wrapper, 'button', { name: '02' })[0].trigger('click')
+    await allByRole(page.wrapper, 'button', { name: '03' })[1].trigger('click')
+    await byRole(page.wrapper, 'button', { name: '确认' }).trigger('click')
     await settle()
-    expect(page.wrapper.findComponent({ name: 'van-date-picker' }).exists()).toBe(false)
+    expect(allByRole(page.wrapper, 'button', { name: '确认' })).toHaveLength(0)
+    expect((byLabel(page.wrapper, '生日').element as HTMLInputElement).value).toBe('1990-02-03')
 
-    await page.wrapper.find('.save').trigger('click')
+    await byRole(page.wrapper, 'button', { name: '保存' }).trigger('click')
     await settle()
     expect(net.last('/api/updateuserinfo').body).toEqual({
       email: 'ab@qq.com',
@@ -52,8 +65,8 @@ describe('personal information', () => {
   it('keeps the stored record on a refusal', async () => {
     net.answer('/api/updateuserinfo', reply(400, null, '手机号已被使用'))
     const page = await open({ userInfo: { ...record, birthday: '1990-01-01' } })
-    await page.wrapper.find('input[placeholder="请输入手机号"]').setValue('13900139000')
-    await page.wrapper.find('.save').trigger('click')
+    await byPlaceholder(page.wrapper, '请输入手机号').setValue('13900139000')
+    await byRole(page.wrapper, 'button', { name: '保存' }).trigger('click')
     await settle()
     expect(page.named('showTost')).toEqual([['showTost', 0, '手机号已被使用']])
     expect(JSON.parse(localStorage.getItem('userInfo')!).mobile).toBe('13800138000')
@@ -61,16 +74,16 @@ describe('personal information', () => {
 
   it('starts empty without a stored record', async () => {
     const page = await open({})
-    await page.wrapper.find('.save').trigger('click')
+    await byRole(page.wrapper, 'button', { name: '保存' }).trigger('click')
     expect(page.calls).toEqual([['showTost', 0, '请输入正确手机号']])
-    expect(page.wrapper.find('img.avatar').attributes('src')).toBe(
+    expect(byRole(page.wrapper, 'img', { name: '头像' }).attributes('src')).toBe(
       'static/image/uacPlmEAblmANZ01AACBC63XgRE414.png',
     )
   })
 
   it('uploads the avatar and leaves the overlay to the reload', async () => {
     const page = await open()
-    const input = page.wrapper.find('input[type=file]')
+    const input = byLabel(page.wrapper, '头像')
     Object.defineProperty(input.element, 'files', {
       value: [new File(['x'], 'a.gif', { type: 'image/gif' })],
       configurable: true,

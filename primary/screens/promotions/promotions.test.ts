@@ -1,5 +1,5 @@
 import type { DOMWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
 import {
   allByRole,
@@ -47,10 +47,6 @@ async function tap(found: DOMWrapper<Element>) {
   await found.trigger('click')
   await settle()
 }
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('promotion list', () => {
   it('lists shown promotions by type, asks only on a new type, and keeps its list on return', async () => {

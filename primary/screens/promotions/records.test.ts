@@ -67,7 +67,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-  document.body.innerHTML = ''
 })
 
 /** Pages of `per` rows out of `total`, made by `row`. */

@@ -1,7 +1,18 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountScreens, settle, useFakeNetwork, type FakeAnswer } from '@/core/testing/index.ts'
+import {
+  allByPlaceholder,
+  allByRole,
+  allByText,
+  buttonAfter,
+  byPlaceholder,
+  byRole,
+  mountScreens,
+  settle,
+  useFakeNetwork,
+  type FakeAnswer,
+} from '@/core/testing/index.ts'
 import type { ApiResult } from '@/core/types.ts'
 import { chance } from './chance.ts'
 import Login from './Login.vue'
@@ -75,30 +86,27 @@ const REGISTER_FIELDS: Record<string, string> = {
   code: '请输入验证码',
 }
 
-const picture = (w: VueWrapper) => w.find('img.yzm').attributes('src')
+const captcha = (w: VueWrapper) => byRole(w, 'img', { name: '验证码' })
+const picture = (w: VueWrapper) => captcha(w).attributes('src')
+/** Which form shows, told by the first entry each one has. */
+const shows = (w: VueWrapper, form: 'login' | 'register') =>
+  allByPlaceholder(w, (form === 'login' ? LOGIN_FIELDS : REGISTER_FIELDS).name).length > 0
 /** The entry of the shown form whose placeholder the user reads. */
-const field = (w: VueWrapper, name: string) => {
-  const onLogin = w.find(`input[placeholder="${LOGIN_FIELDS.name}"]`).exists()
-  const placeholder = (onLogin ? LOGIN_FIELDS : REGISTER_FIELDS)[name]
-  return w.find(`input[placeholder="${placeholder}"]`)
-}
+const field = (w: VueWrapper, name: string) =>
+  byPlaceholder(w, (shows(w, 'login') ? LOGIN_FIELDS : REGISTER_FIELDS)[name])
 const valueOf = (w: VueWrapper, name: string) => (field(w, name).element as HTMLInputElement).value
-const eyeOf = (w: VueWrapper, name: string) =>
-  w
-    .findAll('.van-field')
-    .find((f) => f.find('input').element === field(w, name).element)!
-    .find('.eye')
+const eyeOf = (w: VueWrapper, name: string) => buttonAfter(w, field(w, name), '显示密码')
 const fill = async (w: VueWrapper, values: Record<string, string>) => {
   for (const [name, value] of Object.entries(values)) await field(w, name).setValue(value)
 }
-const tab = (w: VueWrapper, title: string) => w.findAll('.van-tab').find((t) => t.text() === title)!
+const tab = (w: VueWrapper, title: string) => byRole(w, 'tab', { name: title })
 /** The element whose own text reads `text` (blanks as they stand). */
-const byText = (w: VueWrapper, text: string) =>
-  w
-    .findAll('a, span, button, div')
-    .filter((e) => e.element.textContent === text)
-    .at(-1)!
-const submit = (w: VueWrapper) => w.findAll('button').find((b) => ['登录', '注册'].includes(b.text().trim()))!
+const exactText = (w: VueWrapper, text: string) => {
+  const found = allByText(w, text.replace(/\s+/g, ' ').trim()).filter((e) => e.element.textContent === text)
+  if (found.length !== 1) throw new Error(`${found.length} elements read ${JSON.stringify(text)}`)
+  return found[0]
+}
+const submit = (w: VueWrapper) => byRole(w, 'button', { name: /^(登录|注册)$/ })
 const sentBody = (path: string) => net.last(path).body as Record<string, unknown>
 
 const goodRegistration = {
@@ -112,7 +120,6 @@ const goodRegistration = {
 beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
-  document.body.innerHTML = ''
 })
 
 describe('opening the screen', () => {
@@ -125,10 +132,10 @@ describe('opening the screen', () => {
     [{ type: 'abc' }, false, false],
   ])('query %j shows log-in %s, registration %s', async (query, login, register) => {
     const { wrapper } = await setup({ query })
-    expect(wrapper.find('.login-section').exists()).toBe(login)
-    expect(wrapper.find('.register-section').exists()).toBe(register)
+    expect(shows(wrapper, 'login')).toBe(login)
+    expect(shows(wrapper, 'register')).toBe(register)
     // The one tab set stays, so a visitor can pick a form whatever the address said.
-    expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['登录', '注册'])
+    expect(allByRole(wrapper, 'tab').map((t) => t.text())).toEqual(['登录', '注册'])
     expect(wrapper.text()).toContain('联系客服')
   })
 
@@ -137,7 +144,7 @@ describe('opening the screen', () => {
     expect(field(wrapper, 'name').attributes('placeholder')).toBe('请输入用户名')
     await router.replace({ path: '/login', query: { type: '1', pid: 'REF8' } })
     await settle()
-    expect(wrapper.find('input[placeholder="请输入用户名"]').exists()).toBe(false)
+    expect(allByPlaceholder(wrapper, '请输入用户名')).toHaveLength(0)
     await fill(wrapper, { ...goodRegistration, code: imgLis[0] })
     await submit(wrapper).trigger('click')
     await settle()
@@ -156,7 +163,7 @@ describe('opening the screen', () => {
     const { wrapper } = await setup({ firstDraw: 2 })
     await field(wrapper, 'code').setValue('xy')
     vi.mocked(chance.fraction).mockReturnValue(pick(9))
-    await wrapper.find('img.yzm').trigger('click')
+    await captcha(wrapper).trigger('click')
     expect(picture(wrapper)).toBe(captchaSrc(imgLis[9]))
     expect(valueOf(wrapper, 'code')).toBe('xy')
   })
@@ -355,7 +362,7 @@ describe('tabs', () => {
     await eyeOf(wrapper, 'password').trigger('click')
     vi.mocked(chance.fraction).mockReturnValue(pick(12))
     await tab(wrapper, '注册').trigger('click')
-    expect(wrapper.find('.register-section').exists()).toBe(true)
+    expect(shows(wrapper, 'register')).toBe(true)
     expect(picture(wrapper)).toBe(captchaSrc(imgLis[12]))
     expect(field(wrapper, 'password').attributes('type')).toBe('password')
     await tab(wrapper, '登录').trigger('click')
@@ -384,9 +391,11 @@ describe('fields and links', () => {
     await field(wrapper, name).setValue('123')
     const eye = eyeOf(wrapper, name)
     expect(eye.find('use').attributes('href')).toBe('#icon-see_off')
+    expect(eye.attributes('aria-pressed')).toBe('false')
     await eye.trigger('click')
     expect(field(wrapper, name).attributes('type')).toBe('text')
     expect(eye.find('use').attributes('href')).toBe('#icon-see_on')
+    expect(eye.attributes('aria-pressed')).toBe('true')
     expect(valueOf(wrapper, name)).toBe('123')
     await eye.trigger('click')
     expect(field(wrapper, name).attributes('type')).toBe('password')
@@ -419,12 +428,12 @@ describe('fields and links', () => {
 
   it('labels the controls with their texts as they stand', async () => {
     const login = await setup()
-    expect(login.wrapper.find('#verifyBtn').element.textContent).toBe(' 登录 ')
-    expect(byText(login.wrapper, ' 随便逛逛 ').exists()).toBe(true)
-    expect(byText(login.wrapper, ' 忘记密码? ').exists()).toBe(true)
-    expect(login.wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['登录', '注册'])
+    expect(submit(login.wrapper).element.textContent).toBe(' 登录 ')
+    expect(exactText(login.wrapper, ' 随便逛逛 ').text()).toBe('随便逛逛')
+    expect(exactText(login.wrapper, ' 忘记密码? ').text()).toBe('忘记密码?')
+    expect(allByRole(login.wrapper, 'tab').map((t) => t.text())).toEqual(['登录', '注册'])
     const reg = await setup({ query: { type: '1' } })
-    expect(reg.wrapper.find('p.terms').element.textContent).toBe('我已阅读并同意  [相关条款] 和  [隐私政策].')
+    expect(exactText(reg.wrapper, '我已阅读并同意  [相关条款] 和  [隐私政策].').element.tagName).toBe('P')
     expect(submit(reg.wrapper).element.textContent).toBe(' 注册 ')
   })
 
@@ -437,7 +446,7 @@ describe('fields and links', () => {
     [' [隐私政策].', { type: '1' }, 'goNav:/abouts?type=6'],
   ])('%j on %j calls %s', async (text, query, call) => {
     const { wrapper, events } = await setup({ query })
-    await byText(wrapper, text).trigger('click')
+    await exactText(wrapper, text).trigger('click')
     expect(events).toEqual([call])
   })
 })

@@ -1,14 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountScreens, ok, reply, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
-import { input, tap, tosts } from './test-kit.ts'
+import { describe, expect, it } from 'vitest'
+import {
+  byRole,
+  mountScreens,
+  ok,
+  reply,
+  settle,
+  useFakeNetwork,
+  wholePage,
+  type Mounted,
+} from '@/core/testing/index.ts'
+import { Blank, input, tap, tosts } from './test-kit.ts'
 import AddBankCard from './AddBankCard.vue'
 
 const net = useFakeNetwork({
   '/api/banklist': ok([{ bank_name: '中国银行' }, { bank_name: '招商银行' }]),
   '/api/bindcard': ok(undefined, '服务器的话'),
 })
-
-const Blank = { name: 'wallet', render: () => null }
 
 async function open() {
   const v = await mountScreens({
@@ -24,23 +31,19 @@ async function open() {
   return v
 }
 
-const pickBank = async (v: Mounted, index: number) => {
+const pickBank = async (v: Mounted, bank: string) => {
   await input(v, '请输入银行类型').trigger('click')
   await settle()
-  const picker = document.body.querySelector('.van-picker')!
+  const sheet = byRole(wholePage(), 'dialog', { name: '银行类型' })
   // Turn the wheel by choosing the option, then confirm.
-  ;(picker.querySelectorAll('.van-picker-column__item')[index] as HTMLElement).click()
+  await byRole(sheet, 'button', { name: bank }).trigger('click')
   await settle()
-  ;(picker.querySelector('.van-picker__confirm') as HTMLElement).click()
+  await byRole(sheet, 'button', { name: '确认' }).trigger('click')
   await settle()
 }
 const fill = async (v: Mounted, values: Record<string, string>) => {
   for (const [placeholder, value] of Object.entries(values)) await input(v, placeholder).setValue(value)
 }
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('bank card binding', () => {
   it('checks the holder first, and the bank can only be picked', async () => {
@@ -72,7 +75,7 @@ describe('bank card binding', () => {
 
   it('binds the picked bank, says "绑定成功" and goes back', async () => {
     const v = await open()
-    await pickBank(v, 1)
+    await pickBank(v, '招商银行')
     expect((input(v, '请输入银行类型').element as HTMLInputElement).value).toBe('招商银行')
     await fill(v, {
       请输入持卡人姓名: '张三',
@@ -97,7 +100,7 @@ describe('bank card binding', () => {
   it('keeps the form after a refusal', async () => {
     net.answer('/api/bindcard', reply(400, null, '支付密码错误'))
     const v = await open()
-    await pickBank(v, 0)
+    await pickBank(v, '中国银行')
     await fill(v, {
       请输入持卡人姓名: '张三',
       请输入开户行: '深圳分行',

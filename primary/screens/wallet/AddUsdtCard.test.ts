@@ -1,11 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountScreens, ok, reply, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
-import { input, tap, tosts } from './test-kit.ts'
+import { describe, expect, it } from 'vitest'
+import {
+  allByRole,
+  byRole,
+  mountScreens,
+  ok,
+  reply,
+  settle,
+  useFakeNetwork,
+  type Mounted,
+} from '@/core/testing/index.ts'
+import { Blank, input, tap, tosts } from './test-kit.ts'
 import AddUsdtCard from './AddUsdtCard.vue'
 
 const net = useFakeNetwork({ '/api/bindcard': ok(undefined, '地址绑定成功') })
-
-const Blank = { name: 'wallet', render: () => null }
 
 async function open(path: '/addUsdtCard' | '/addVelmora') {
   const v = await mountScreens({
@@ -21,11 +28,7 @@ async function open(path: '/addUsdtCard' | '/addVelmora') {
   return v
 }
 
-const tile = (v: Mounted, text: string) => v.wrapper.findAll('.crypto-tile').find((t) => t.text() === text)!
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+const tile = (v: Mounted, text: string) => byRole(v.wrapper, 'radio', { name: text })
 
 describe('crypto address binding', () => {
   it.each([
@@ -36,7 +39,7 @@ describe('crypto address binding', () => {
     async (path, title, tiles, message) => {
       const v = await open(path)
       expect(v.wrapper.text()).toContain(title)
-      expect(v.wrapper.findAll('.crypto-tile').map((t) => t.text())).toEqual(tiles)
+      expect(allByRole(v.wrapper, 'radio').map((t) => t.text())).toEqual(tiles)
       await input(v, '请输入虚拟币地址').setValue(' ,。中文 ')
       expect((input(v, '请输入虚拟币地址').element as HTMLInputElement).value).toBe('')
       await tap(v, '确认')
@@ -54,6 +57,11 @@ describe('crypto address binding', () => {
     await input(v, '请输入支付密码').setValue('12a3')
     await tile(v, 'TRC20').trigger('click')
     await tile(v, 'ERC20').trigger('click')
+    expect(allByRole(v.wrapper, 'radio').map((t) => t.attributes('aria-checked'))).toEqual([
+      'true',
+      'false',
+      'true',
+    ])
     expect((input(v, '请输入虚拟币地址').element as HTMLInputElement).value).toBe('0xAbc_12')
     await tap(v, '确认')
     expect(net.last('/api/bindcard').body).toEqual({

@@ -3,6 +3,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import {
   allByPlaceholder,
   allByRole,
+  allByText,
   byRole,
   mountScreens,
   ok,
@@ -59,11 +60,13 @@ async function open(options: { record?: Record<string, unknown> | null; kept?: b
   return view
 }
 
-const rowTexts = (v: Mounted) => v.wrapper.findAll('[data-test="platform-row"]').map((r) => r.text())
+const rows = (v: Mounted) => allByRole(byRole(v.wrapper, 'list', { name: '游戏平台' }), 'listitem')
+const rowTexts = (v: Mounted) => rows(v).map((r) => r.text())
 const openRow = async (v: Mounted, index: number) => {
-  await v.wrapper.findAll('[data-test="platform-row"]')[index].trigger('click')
+  await rows(v)[index].trigger('click')
   await settle()
 }
+/** The host page writes a platform's balance into the open sheet by the element's id. */
 const hostWriter = (code: string, balance: unknown) => {
   const el = document.getElementById(`money_${code}`)
   if (el) el.textContent = String(balance)
@@ -76,7 +79,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   delete window.jiazai
-  document.body.innerHTML = ''
 })
 
 describe('the wallet list and its tick', () => {
@@ -88,7 +90,7 @@ describe('the wallet list and its tick', () => {
     expect(v.overlay.shown).toBe(false)
     expect(rowTexts(v)).toEqual(['AG真人读取中.. 额度转换', '开元棋牌读取中.. 额度转换'])
     expect(v.wrapper.text()).not.toContain('平台钱包')
-    expect(v.wrapper.find('[data-test="main-balance"]').text()).toBe('1000.00')
+    expect(byRole(v.wrapper, 'status').text()).toBe('1000.00')
 
     vi.advanceTimersByTime(1499)
     await settle()
@@ -119,14 +121,14 @@ describe('the wallet list and its tick', () => {
   it('leaves the open sheet alone: the typed amount and the written balance stay', async () => {
     const v = await open()
     await openRow(v, 0)
-    expect(document.getElementById('money_ag')?.textContent).toBe('10.00')
+    expect(allByText(byRole(v.wrapper, 'dialog'), '10.00')).toHaveLength(1)
     await field(v, '填写操作金额').setValue('12.5')
     net.answer('/api/balancelist2', ok([{ ...platforms[0], balance: '99.00' }, platforms[1]]))
     vi.advanceTimersByTime(1500)
     await settle()
     expect(rowTexts(v)[0]).toContain('99.00')
     expect((field(v, '填写操作金额').element as HTMLInputElement).value).toBe('12.5')
-    expect(document.getElementById('money_ag')?.textContent).toBe('10.00')
+    expect(allByText(byRole(v.wrapper, 'dialog'), '10.00')).toHaveLength(1)
   })
 
   it.each([
@@ -196,7 +198,7 @@ describe('a transfer', () => {
         .filter((p) => p !== '/api/balancelist2'),
     ).toEqual(['/api/transfer', '/api/refreshusermoney', '/api/balancelist'])
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({ balance: '900.00', transferstatus: 0 })
-    expect(v.wrapper.find('[data-test="main-balance"]').text()).toBe('900.00')
+    expect(byRole(v.wrapper, 'status').text()).toBe('900.00')
     expect(v.overlay.shown).toBe(false)
   })
 
@@ -310,7 +312,7 @@ describe('the header buttons', () => {
     await byRole(v.wrapper, 'button', { name: '刷新' }).trigger('click')
     await settle()
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({ balance: '950.00', gameblance: '50.00' })
-    expect(v.wrapper.find('[data-test="main-balance"]').text()).toBe('950.00')
+    expect(byRole(v.wrapper, 'status').text()).toBe('950.00')
     expect(v.overlay.shown).toBe(false)
   })
 
@@ -319,13 +321,13 @@ describe('the header buttons', () => {
     await settle()
     await button(v, '注册').trigger('click')
     expect(v.named('goNav')).toEqual([['goNav', '/login?type=1']])
-    expect(v.wrapper.find('[data-test="main-balance"]').exists()).toBe(false)
+    expect(allByRole(v.wrapper, 'status')).toHaveLength(0)
   })
 })
 
 describe('the free-transfer switch', () => {
   const flip = async (v: Mounted) => {
-    await v.wrapper.find('[role="switch"]').trigger('click')
+    await byRole(v.wrapper, 'switch', { name: '免转模式' }).trigger('click')
   }
   const stored = () => JSON.parse(localStorage.getItem('userInfo') ?? '{}').transferstatus
 
@@ -341,7 +343,7 @@ describe('the free-transfer switch', () => {
     await net.release('/api/uptransferstatus', ok(undefined, '操作成功'))
     expect(stored()).toBe(1)
     expect(tosts(v)).toEqual([[1, '操作成功！']])
-    expect(v.wrapper.find('[role="switch"]').attributes('aria-checked')).toBe('true')
+    expect(byRole(v.wrapper, 'switch', { name: '免转模式' }).attributes('aria-checked')).toBe('true')
   })
 
   it.each([
@@ -354,7 +356,7 @@ describe('the free-transfer switch', () => {
     await settle()
     expect(tosts(v)).toEqual(shown)
     expect(stored()).toBe(0)
-    expect(v.wrapper.find('[role="switch"]').attributes('aria-checked')).toBe('false')
+    expect(byRole(v.wrapper, 'switch', { name: '免转模式' }).attributes('aria-checked')).toBe('false')
     expect(rowTexts(v)[0]).toContain(' 额度转换')
     expect(v.overlay.shown).toBe(false)
   })

@@ -1,6 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountScreens, ok, reply, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
-import { bankCard, cardsByKind, openTab, tosts, usdtCard as usdt } from './test-kit.ts'
+import { describe, expect, it } from 'vitest'
+import {
+  allByRole,
+  byPlaceholder,
+  byRole,
+  mountScreens,
+  ok,
+  reply,
+  settle,
+  useFakeNetwork,
+  type Mounted,
+} from '@/core/testing/index.ts'
+import { Blank, bankCard, cardsByKind, openTab, tosts, usdtCard as usdt } from './test-kit.ts'
 import Wallet from './Wallet.vue'
 
 const lists: Record<number, unknown[]> = { 1: [bankCard(11)], 2: [usdt(1), usdt(2)], 4: [usdt(9)] }
@@ -9,8 +19,6 @@ const net = useFakeNetwork({
   '/api/getcard': cardsByKind(lists),
   '/api/delcard': ok(undefined, '解绑成功'),
 })
-
-const Blank = { render: () => null }
 
 async function open() {
   const v = await mountScreens({
@@ -26,14 +34,17 @@ async function open() {
   return v
 }
 
-const entries = (v: Mounted) => v.wrapper.findAll('[data-test="card-entry"]').filter((e) => e.isVisible())
-const dialogButton = (v: Mounted, text: string) =>
-  v.wrapper.findAll('.van-dialog button').find((b) => b.text() === text)!
-const password = (v: Mounted) => v.wrapper.find('input[placeholder="请输入6位数字支付密码"]')
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+/** The cards of the shown tab. */
+const entries = (v: Mounted) =>
+  allByRole(v.wrapper, 'list')
+    .filter((l) => l.isVisible())
+    .flatMap((l) => allByRole(l, 'listitem'))
+const unbind = async (v: Mounted, n: number) => {
+  await byRole(entries(v)[n], 'button', { name: '解绑' }).trigger('click')
+}
+const dialog = (v: Mounted) => byRole(v.wrapper, 'dialog')
+const dialogButton = (v: Mounted, text: string) => byRole(dialog(v), 'button', { name: text })
+const password = (v: Mounted) => byPlaceholder(dialog(v), '请输入6位数字支付密码')
 
 describe('card management', () => {
   it('loads the three kinds and lists addresses first, bank cards on the second tab', async () => {
@@ -81,18 +92,18 @@ describe('card management', () => {
 
   it.each([[''], ['12345']])('keeps the dialog open on the password %j and sends nothing', async (typed) => {
     const v = await open()
-    await entries(v)[0].find('.card-delete').trigger('click')
+    await unbind(v, 0)
     await password(v).setValue(typed)
     await dialogButton(v, '确认').trigger('click')
     await settle()
     expect(tosts(v)).toEqual([[0, '请输入6位数字支付密码']])
     expect(net.to('/api/delcard')).toHaveLength(0)
-    expect(v.wrapper.find('.van-dialog').isVisible()).toBe(true)
+    expect(dialog(v).isVisible()).toBe(true)
   })
 
   it('unbinds with the pay password, then shows the lists as the server gives them', async () => {
     const v = await open()
-    await entries(v)[1].find('.card-delete').trigger('click')
+    await unbind(v, 1)
     await password(v).setValue('12a34')
     expect((password(v).element as HTMLInputElement).value).toBe('1234')
     await password(v).setValue('123456')
@@ -105,34 +116,34 @@ describe('card management', () => {
     expect(net.last('/api/delcard').body).toEqual({ id: 2, pay_pass: '123456' })
     expect(tosts(v)).toEqual([[1, '解绑成功']])
     expect(entries(v)).toHaveLength(1)
-    expect(v.wrapper.find('.van-dialog').isVisible()).toBe(false)
+    expect(dialog(v).isVisible()).toBe(false)
     expect(v.overlay.shown).toBe(false)
   })
 
   it('closes the dialog on a refusal, and opens it again with an empty field', async () => {
     net.answer('/api/delcard', reply(400, null, '支付密码错误'))
     const v = await open()
-    await entries(v)[0].find('.card-delete').trigger('click')
+    await unbind(v, 0)
     await password(v).setValue('654321')
     await dialogButton(v, '确认').trigger('click')
     await settle()
     expect(tosts(v)).toEqual([[0, '支付密码错误']])
-    expect(v.wrapper.find('.van-dialog').isVisible()).toBe(false)
+    expect(dialog(v).isVisible()).toBe(false)
     expect(net.to('/api/getcard')).toHaveLength(3)
-    await entries(v)[0].find('.card-delete').trigger('click')
+    await unbind(v, 0)
     expect((password(v).element as HTMLInputElement).value).toBe('')
   })
 
   it('settles the confirm when no answer comes: overlay off, dialog open for another try', async () => {
     net.answer('/api/delcard', { drop: true })
     const v = await open()
-    await entries(v)[0].find('.card-delete').trigger('click')
+    await unbind(v, 0)
     await password(v).setValue('123456')
     await dialogButton(v, '确认').trigger('click')
     await settle()
     expect(v.overlay.shown).toBe(false)
-    expect(v.wrapper.find('.van-dialog').isVisible()).toBe(true)
-    expect(dialogButton(v, '确认').classes()).not.toContain('van-button--loading')
+    expect(dialog(v).isVisible()).toBe(true)
+    expect(dialogButton(v, '确认').find('[aria-busy="true"]').exists()).toBe(false)
     net.answer('/api/delcard', ok(undefined, '解绑成功'))
     await dialogButton(v, '确认').trigger('click')
     await settle()

@@ -1,6 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountScreens, ok, reply, settle, useFakeNetwork, type Mounted } from '@/core/testing/index.ts'
 import {
+  allByRole,
+  allByText,
+  byRole,
+  byText,
+  mountScreens,
+  ok,
+  reply,
+  settle,
+  useFakeNetwork,
+  type Mounted,
+} from '@/core/testing/index.ts'
+import {
+  Blank,
   bankCard,
   cardsByKind,
   input,
@@ -25,7 +37,6 @@ const net = useFakeNetwork({
 })
 
 const member = { balance: '1000.00', withdrawusdtrate: '7', withdrawfeeusdttrc: '1', withdrawcashfee: '2' }
-const Blank = { render: () => null }
 
 async function open(cards = lists) {
   net.answer('/api/getcard', cardsByKind(cards))
@@ -44,19 +55,21 @@ async function open(cards = lists) {
   return v
 }
 
-const choice = (v: Mounted) => v.wrapper.findAll('select').find((s) => s.isVisible())!
+const choice = (v: Mounted) => allByRole(v.wrapper, 'combobox').find((s) => s.isVisible())!
 /** Chooses the option that reads `label`, as the member does. */
 const choose = async (v: Mounted, label: string) => {
-  const option = choice(v)
-    .findAll('option')
-    .find((o) => o.text() === label)!
+  const option = byRole(choice(v), 'option', { name: label })
   await choice(v).setValue(option.attributes('value'))
 }
-const line = (v: Mounted, name: string) => v.wrapper.find(`[data-test="${name}-line"]`)
+const LINES = { fee: /^每笔手续费:/, conversion: /^USDT换算：/, received: /^实际到账：/ }
+/** The figure line that starts with its caption; `exists` tells whether it is shown. */
+const line = (v: Mounted, name: keyof typeof LINES) => {
+  const found = allByText(v.wrapper, LINES[name])
+  return { exists: () => found.length > 0, text: () => byText(v.wrapper, LINES[name]).text() }
+}
 
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('withdrawal screen', () => {
@@ -69,11 +82,11 @@ describe('withdrawal screen', () => {
       'USDT换算：0.00 USDT \u00a0\u00a0\u00a0\u00a0 \u00a0\u00a0\u00a0\u00a0参考汇率：7',
     )
     expect(line(v, 'received').text()).toBe('实际到账：0.00USDT')
-    expect(
-      choice(v)
-        .findAll('option')
-        .map((o) => o.text()),
-    ).toEqual(['请选择钱包地址', 'TRC20---T1addr', 'ERC20---T2addr'])
+    expect(allByRole(choice(v), 'option').map((o) => o.text())).toEqual([
+      '请选择钱包地址',
+      'TRC20---T1addr',
+      'ERC20---T2addr',
+    ])
     expect(v.overlay.shown).toBe(false)
   })
 
@@ -180,7 +193,7 @@ describe('withdrawal screen', () => {
     const v = await open({ ...lists, 2: Array.from({ length: count }, (_, i) => usdt(i + 1, 'TRC20')) })
     expect(v.wrapper.text().includes('+添加虚拟币地址')).toBe(count === 0)
     expect(v.wrapper.text().includes('前往添加USDT地址')).toBe(count > 0 && link)
-    expect(v.wrapper.findAll('button').filter((b) => b.isVisible() && b.text() === '确认')).toHaveLength(
+    expect(allByRole(v.wrapper, 'button', { name: '确认' }).filter((b) => b.isVisible())).toHaveLength(
       count === 0 ? 0 : 1,
     )
   })

@@ -1,20 +1,30 @@
 // Helpers shared by the wallet screens' component tests.
-import { settle, type Mounted, type Handler } from '@/core/testing/index.ts'
+import {
+  allByPlaceholder,
+  allByRole,
+  byRole,
+  settle,
+  type Mounted,
+  type Handler,
+} from '@/core/testing/index.ts'
 import { ok } from '@/core/testing/index.ts'
+
+/** A page that draws nothing, for the routes a wallet screen comes from or leads to. */
+export const Blank = { render: () => null }
 
 /** The notifications asked of the root, `[flag, text]`. */
 export const tosts = (v: Mounted) => v.named('showTost').map((c) => c.slice(1))
 
 /** The shown input with this placeholder. */
 export const input = (v: Mounted, placeholder: string) =>
-  v.wrapper.findAll(`input[placeholder="${placeholder}"]`).find((i) => i.isVisible())!
+  allByPlaceholder(v.wrapper, placeholder).find((i) => i.isVisible())!
 
 export const valueOf = (v: Mounted, placeholder: string) =>
   (input(v, placeholder).element as HTMLInputElement).value
 
 /** The shown button that reads `text`. */
 export const button = (v: Mounted, text: string) =>
-  v.wrapper.findAll('button').find((b) => b.isVisible() && b.text() === text)!
+  allByRole(v.wrapper, 'button', { name: text }).find((b) => b.isVisible())!
 
 export async function tap(v: Mounted, text: string) {
   await button(v, text).trigger('click')
@@ -22,10 +32,7 @@ export async function tap(v: Mounted, text: string) {
 }
 
 export async function openTab(v: Mounted, title: string) {
-  await v.wrapper
-    .findAll('.van-tab')
-    .find((t) => t.text() === title)!
-    .trigger('click')
+  await byRole(v.wrapper, 'tab', { name: title }).trigger('click')
   await settle()
 }
 

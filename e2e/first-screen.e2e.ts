@@ -11,7 +11,7 @@ import { standin, urls } from './standin.ts'
 
 // The request chain before each first screen's text, as the benchmark reads it, on a slowed network:
 // the page, its scripts (the first route's screens fetched with the entry) and the start-up answers,
-// which leave together. Every other API request is held until the text is drawn, so that no later
+// which leave together (multilingual's language list leaves with the page, beside its scripts). Every other API request is held until the text is drawn, so that no later
 // answer can join the chain by chance.
 const screens = [
   {
@@ -27,6 +27,7 @@ const screens = [
     text: '.home__member',
     shows: '未登录',
     answers: ['/ml/api/language'],
+    withPage: true,
   },
 ]
 
@@ -54,10 +55,15 @@ for (const screen of screens) {
     const { paintWall } = await readTextPaint(page)
 
     const chain = longestChain(finishedBy(requests, paintWall))
-    expect(chain, chain.join(' → ')).toHaveLength(3)
     expect(chain[0]).toBe('page')
-    expect(chain[1]).toMatch(/\.js$/)
-    expect(screen.answers).toContain(chain[2])
+    if (screen.withPage) {
+      expect(chain, chain.join(' → ')).toHaveLength(2)
+      expect(chain[1].endsWith('.js') || screen.answers.includes(chain[1]), chain[1]).toBe(true)
+    } else {
+      expect(chain, chain.join(' → ')).toHaveLength(3)
+      expect(chain[1]).toMatch(/\.js$/)
+      expect(screen.answers).toContain(chain[2])
+    }
     await Promise.all(held.map((route) => route.continue().catch(() => undefined)))
   })
 }

@@ -1,15 +1,37 @@
 import { fileURLToPath } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import { frontEndConfig } from '../scripts/vite-common.ts'
+import { DEFAULT_API_BASE, joinBase } from './core/api/base.ts'
+import { EARLY_PATH, earlyScript } from './core/api/early.ts'
 
 const runtimeI18n = fileURLToPath(
   new URL('../node_modules/petite-vue-i18n/dist/petite-vue-i18n.runtime.esm-bundler.js', import.meta.url),
 )
 
+/** The page asks for the language list itself, before the entry script has come. */
+function earlyLanguage(): Plugin {
+  let base = DEFAULT_API_BASE
+  return {
+    name: 'early-language',
+    configResolved(config) {
+      base = (config.env.VITE_ML_API_BASE as string | undefined) || DEFAULT_API_BASE
+    },
+    // Ahead of the style sheets the build adds: a script after them would wait for them.
+    transformIndexHtml(html) {
+      if (!html.includes('</title>')) throw new Error('early-language: the page has no title')
+      return html.replace(
+        '</title>',
+        `</title>\n    <script>${earlyScript(joinBase(base, EARLY_PATH))}</script>`,
+      )
+    },
+  }
+}
+
 export default defineConfig(
   frontEndConfig(
     'multilingual',
     {
+      plugins: [earlyLanguage()],
       // The texts are compiled verbatim by the catalogue's own compiler: the lite runtime build suffices.
       resolve: { alias: { 'petite-vue-i18n': runtimeI18n } },
       define: {
@@ -20,5 +42,6 @@ export default defineConfig(
       },
     },
     ['core/frame/MainFrame.vue', 'core/home/Home.vue'],
+    true,
   ),
 )

@@ -12,9 +12,10 @@ interface ChunkInfo {
 /**
  * The host page fetches the first route's lazily loaded screens (and what they import, styles
  * included) together with the entry, so the router does not wait for them one step later.
- * `modules` are paths below the piece's root ("core/home/HomePage.vue").
+ * `modules` are paths below the piece's root ("core/home/HomePage.vue"). With `applyStyles`, their
+ * styles are applied by the page itself, so the router finds them in place and does not wait for them.
  */
-export function preloadFirstRoute(root: string, modules: string[]): Plugin {
+export function preloadFirstRoute(root: string, modules: string[], applyStyles = false): Plugin {
   return {
     name: 'preload-first-route',
     apply: 'build',
@@ -55,7 +56,9 @@ export function preloadFirstRoute(root: string, modules: string[]): Plugin {
           })),
           ...[...styles].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
+            attrs: applyStyles
+              ? { rel: 'stylesheet', crossorigin: true, href: `./${file}` }
+              : { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,
           })),
         ]

@@ -8,12 +8,14 @@ import { preloadFirstRoute } from './preload-first-route.ts'
 
 /**
  * Settings every front-end build shares: Vue, Vant on demand (its icon font as a file), `@` for the
- * piece's root, assets as public files, and the first route's screens (`firstRoute`, paths below the piece's root) fetched with the entry.
+ * piece's root, assets as public files, and the first route's screens (`firstRoute`, paths below the piece's root) fetched with the entry
+ * (their styles applied by the page with `firstRouteStyles`).
  */
 export function frontEndConfig(
   pieceDir: string,
   extra: UserConfig = {},
   firstRoute: string[] = [],
+  firstRouteStyles = false,
 ): UserConfig {
   const root = fileURLToPath(new URL(`../${pieceDir}/`, import.meta.url))
   return {
@@ -29,7 +31,7 @@ export function frontEndConfig(
         dts: `${root}components.d.ts`,
       }),
       ...(extra.plugins ?? []),
-      ...(firstRoute.length ? [preloadFirstRoute(root, firstRoute)] : []),
+      ...(firstRoute.length ? [preloadFirstRoute(root, firstRoute, firstRouteStyles)] : []),
     ],
     resolve: { alias: { '@': root, ...(extra.resolve?.alias as Record<string, string> | undefined) } },
     build: {

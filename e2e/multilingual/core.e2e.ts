@@ -48,6 +48,25 @@ test('a first visit loads the language list first, stores its default and loads 
   expect(log.every((r) => !r.headers.authorization)).toBe(true)
 })
 
+test('the page asks for the language list while its script is on its way, and only once', async ({
+  page,
+  request,
+}) => {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === `${ML_API}/language`)
+  const opened = openHome(page)
+  await asked
+  release()
+  await opened
+  await expect(page.locator('.home__member')).toContainText('未登录')
+  expect((await apiLog(request)).filter((r) => r.path === `${ML_API}/language`)).toHaveLength(1)
+})
+
 test('a visitor asking for a member route gets the login popup and stays on home', async ({
   page,
   request,

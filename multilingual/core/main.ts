@@ -7,8 +7,11 @@ import { installLateLazyload } from './lateLazyload.ts'
 import { createCore } from './setup.ts'
 import { afterFirstScreen } from './startup.ts'
 import { installTools } from './tools/index.ts'
+import { ui } from './ui.ts'
 
 const core = createCore()
+// The first screen's requests draw their loading toast after that screen, not before its first paint.
+ui.holdLoading(new Promise((drawn) => afterFirstScreen(core.router, () => drawn(undefined))))
 const app = createApp(App)
 const lazyImages = installLateLazyload(app, () => import('vant/es/lazyload').then((m) => m.Lazyload), {
   lazyComponent: true,

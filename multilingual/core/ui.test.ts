@@ -35,6 +35,24 @@ describe('the loading toast', () => {
     expect(loadingShown()).toBe(false)
   })
 
+  it.each([
+    ['is drawn once the first screen is, when its call is still out', false, true],
+    ['is never drawn when its call settled before the first screen was', true, false],
+  ])('asked for while the first screen is on its way %s', async (_case, settleFirst, drawnAfter) => {
+    let screenDrawn = () => {}
+    ui.holdLoading(new Promise<void>((resolve) => (screenDrawn = resolve)))
+    const settled = ui.loading('Loading...')
+    await drawn()
+    expect(loadingShown()).toBe(false)
+    if (settleFirst) settled()
+    screenDrawn()
+    await drawn()
+    expect(loadingShown()).toBe(drawnAfter)
+    settled()
+    await nextTick()
+    expect(loadingShown()).toBe(false)
+  })
+
   it('leaves a success toast readable, and closing it later leaves that toast alone', async () => {
     ui.success('Saved')
     const settled = ui.loading('Loading...')

@@ -12,6 +12,8 @@ let loadingShown = false
 let messageShown = 0
 let messageUp = false
 let dialogWatch: MutationObserver | undefined
+// While the first screen is on its way, a loading toast waits until it has been drawn.
+let held = false
 
 function dialogShowing(): boolean {
   if (typeof document === 'undefined') return false
@@ -75,13 +77,22 @@ function beforeMessage(): { onClose: () => void } {
 }
 
 export const ui = {
+  /** Loading toasts asked for before `drawn` settles are drawn once it has (if still wanted). */
+  holdLoading(drawn: Promise<unknown>): void {
+    held = true
+    const release = () => {
+      held = false
+      drawLoading()
+    }
+    drawn.then(release, release)
+  },
   /**
    * Masked loading toast (no text for an empty one); the returned function says the call behind it
    * has settled. The kit's default time ends it at the latest.
    */
   loading(message: string): () => void {
     unsettled += 1
-    if (loadingText === undefined) queueMicrotask(drawLoading)
+    if (loadingText === undefined && !held) queueMicrotask(drawLoading)
     loadingText = message
     let settled = false
     return () => {

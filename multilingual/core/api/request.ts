@@ -8,6 +8,8 @@ import { LANG_KEY, readStored } from '../storage.ts'
 import type { ApiEnvelope } from '../types.ts'
 import { ui } from '../ui.ts'
 import { getToken } from './authToken.ts'
+import { DEFAULT_API_BASE, joinBase } from './base.ts'
+import { takeEarly } from './early.ts'
 
 export type { ApiEnvelope } from '../types.ts'
 
@@ -49,7 +51,7 @@ export function linkRequest(next: RequestLinks | null): void {
 }
 
 export const requestSettings: { baseURL: string } = {
-  baseURL: import.meta.env.VITE_ML_API_BASE || 'https://api.operator-site.com/api',
+  baseURL: import.meta.env.VITE_ML_API_BASE || DEFAULT_API_BASE,
 }
 
 /** Query text: `key=value` pairs joined by "&", keys and values percent-encoded; absent values left out. */
@@ -102,10 +104,18 @@ function handleFailure(error: RequestError): Promise<never> {
 
 /** The base and the path joined by one "/", an absolute path as it stands, and the query behind it. */
 function address(url: string, params: Record<string, unknown> = {}): string {
-  const base = requestSettings.baseURL.replace(/\/+$/, '')
-  const joined = /^[a-z][a-z\d+.-]*:\/\//i.test(url) ? url : `${base}/${url.replace(/^\/+/, '')}`
+  const joined = joinBase(requestSettings.baseURL, url)
   const query = encodeQuery(params)
   return query ? `${joined}${joined.includes('?') ? '&' : '?'}${query}` : joined
+}
+
+/** The answer, or a time-out failure after `ms`. */
+function withinTime(answer: Promise<Response>, ms: number): Promise<Response> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('Request timed out')), ms)
+  })
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer))
 }
 
 /** The answer's body: JSON when it parses, else the text. */
@@ -122,21 +132,31 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   const stored = links.token() ? getToken() : undefined
   const method = options.method ?? 'get'
   const data = method === 'get' ? undefined : options.data
+  const timeout = options.timeout ?? DEFAULT_TIMEOUT
+  const target = address(options.url, options.params)
+  const auth = stored ? bearer(stored) : undefined
+  // The page asked for this already (same address, same bearer): its answer, within the same time.
+  const early = method === 'get' ? takeEarly(target, auth) : undefined
   let sent: Promise<Response>
   try {
-    sent = ky(address(options.url, options.params), {
-      method,
-      headers: stored ? { Authorization: bearer(stored) } : {},
-      ...(data instanceof FormData ? { body: data } : data === undefined ? {} : { json: data }),
-      timeout: options.timeout ?? DEFAULT_TIMEOUT,
-      retry: 0,
-      throwHttpErrors: false,
-    })
+    sent = early
+      ? withinTime(early.answer, timeout)
+      : ky(target, {
+          method,
+          headers: auth ? { Authorization: auth } : {},
+          ...(data instanceof FormData ? { body: data } : data === undefined ? {} : { json: data }),
+          timeout,
+          retry: 0,
+          throwHttpErrors: false,
+        })
   } catch (error) {
     sent = Promise.reject(error instanceof Error ? error : new Error(String(error)))
   }
-  // The toast is drawn after the request has left.
-  const settled = options.loading !== false && options.loading !== 0 ? ui.loading(loadingText()) : undefined
+  // The toast is drawn after the request has left; none for an answer that has come already.
+  const settled =
+    options.loading !== false && options.loading !== 0 && !early?.arrived
+      ? ui.loading(loadingText())
+      : undefined
   let response: Response
   let body: unknown
   try {

@@ -1,16 +1,12 @@
-// The central store: root view fields, six getters over the member, ten namespaced modules and
-// the loading plugin.
+// The central store: root view fields, six getters over the member, the namespaced modules and the
+// loading plugin. The modules only some screens use are added by those screens (`useStoreModule`).
 import { createStore as createVuexStore, type GetterTree, type Module, type Store } from 'vuex'
 import { createLoadingPlugin } from './loading.ts'
-import { act } from './modules/act.ts'
 import { activity } from './modules/activity.ts'
-import { bank } from './modules/bank.ts'
 import { common } from './modules/common.ts'
 import { game } from './modules/game.ts'
 import { lottery } from './modules/lottery.ts'
 import { createMemberModule, type MemberLinks } from './modules/member.ts'
-import { recharge } from './modules/recharge.ts'
-import { team } from './modules/team.ts'
 import { test } from './modules/test.ts'
 import type { RootOwnState, RootState } from './types.ts'
 
@@ -35,18 +31,26 @@ const rootOwnState = (): RootOwnState => ({
   isMarqueeDialogShow: false,
 })
 
+/** The modules the first screen does not need: each screen using one adds it when created. */
+export type ScreenModuleName = 'act' | 'bank' | 'recharge' | 'team'
+
+/** Adds the module under `name` unless it is there already (its state then stays as it is). */
+export function useStoreModule<S>(
+  store: AppStore,
+  name: ScreenModuleName,
+  module: Module<S, RootState>,
+): void {
+  if (!store.hasModule(name)) store.registerModule(name, module as Module<unknown, RootState>)
+}
+
 /** Builds the store; module states are read from storage and the cookie at this moment. */
 export function createAppStore(links: StoreLinks = { goHome() {} }): AppStore {
   const modules: Record<string, Module<unknown, RootState>> = {
-    act,
     activity,
-    bank,
     common,
     game,
     lottery,
     member: createMemberModule(links),
-    recharge,
-    team,
     test,
   } as Record<string, Module<unknown, RootState>>
   return createVuexStore<RootState>({

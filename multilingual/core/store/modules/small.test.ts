@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakeAnswer, ok, refuse, type SeenRequest, useFakeNetwork } from '../../testing/index.ts'
 import { ui } from '../../ui.ts'
-import { createAppStore, type AppStore } from '../index.ts'
+import { createAppStore, useStoreModule, type AppStore } from '../index.ts'
+import { act } from './act.ts'
+import { bank } from './bank.ts'
+import { team } from './team.ts'
 
 const net = useFakeNetwork({ '*': (req) => answer(req) })
 const last = () => net.seen[net.seen.length - 1]
@@ -23,6 +26,10 @@ beforeEach(() => {
   answer = () => ok([])
   vi.spyOn(ui, 'loading').mockImplementation(() => () => {})
   store = createAppStore()
+  // Added by the screens that use them.
+  useStoreModule(store, 'act', act)
+  useStoreModule(store, 'bank', bank)
+  useStoreModule(store, 'team', team)
 })
 
 afterEach(() => {
@@ -30,6 +37,13 @@ afterEach(() => {
 })
 
 describe('bank', () => {
+  it('is added once: a second screen adding it keeps the cards the first one loaded', async () => {
+    answer = () => ok([card(5)])
+    await store.dispatch('bank/getBankList')
+    useStoreModule(store, 'bank', bank)
+    expect(store.state.bank.bank_list?.map((c) => c.id)).toEqual([5])
+  })
+
   it.each<[string, string, unknown, string, string]>([
     ['card list', 'bank/getBankList', undefined, 'get', '/member/bank?lang=en'],
     ['new card', 'bank/createBank', card(0), 'post', '/member/bank?lang=en'],

@@ -192,24 +192,19 @@ function roundButton(colour: RGBA, glyph: Inside): Canvas {
     .fill(glyph, WHITE)
 }
 
-const down = union(
-  line(40, 18, 40, 52, 8),
-  polygon([
-    [24, 42],
-    [56, 42],
-    [40, 60],
-  ]),
-  rect(22, 62, 58, 67),
-)
-const up = union(
-  line(40, 30, 40, 62, 8),
-  polygon([
-    [24, 34],
-    [56, 34],
-    [40, 16],
-  ]),
-  rect(22, 62, 58, 67),
-)
+/** An arrow over a tray: its shaft from `tail` to `head`, its point from `barb` to `tip`. */
+const arrowOverTray = (tail: number, head: number, barb: number, tip: number) =>
+  union(
+    line(40, tail, 40, head, 8),
+    polygon([
+      [24, barb],
+      [56, barb],
+      [40, tip],
+    ]),
+    rect(22, 62, 58, 67),
+  )
+const down = arrowOverTray(18, 52, 42, 60)
+const up = arrowOverTray(30, 62, 34, 16)
 const crown = polygon([
   [18, 56],
   [14, 26],

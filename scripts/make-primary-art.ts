@@ -165,6 +165,35 @@ function label(canvas: Canvas, text: string, cx: number, cy: number, dot: number
 const WHITE = hex('#ffffff')
 const GREEN = hex('#008956')
 
+/** A square picture holding one centred disc. */
+function disc(size: number, radius: number, color: RGBA): Canvas {
+  const c = new Canvas(size, size)
+  c.shape(circle(size / 2, size / 2, radius), solid(color))
+  return c
+}
+
+/** A cross over the middle of a square picture, each arm reaching `reach` across and down from it. */
+function closeMark(c: Canvas, reach: number, width: number, color: RGBA): Canvas {
+  const near = c.width / 2 - reach
+  const far = c.width / 2 + reach
+  c.shape(segment(near, near, far, far, width), solid(color))
+  c.shape(segment(far, near, near, far, width), solid(color))
+  return c
+}
+
+/** A rounded box shaded from `top` down to `bottom`: button backgrounds, badges, the logo. */
+function shadedBox(width: number, height: number, radius: number, top: string, bottom: string): Canvas {
+  const c = new Canvas(width, height)
+  c.shape(roundedRect(0, 0, width, height, radius), vertical(height, hex(top), hex(bottom)))
+  return c
+}
+
+/** The picture with a text in its middle. */
+function labelled(c: Canvas, text: string, dot: number, color: RGBA): Canvas {
+  label(c, text, c.width / 2, c.height / 2, dot, color)
+  return c
+}
+
 /** Files named `.jpg` by the pages hold PNG data too: browsers decode pictures by their content. */
 const pictures: Record<string, () => Canvas> = {
   // Fishing lobby banner.
@@ -182,77 +211,30 @@ const pictures: Record<string, () => Canvas> = {
     return c
   },
   // Close mark of the red-packet button.
-  'close_popup.png': () => {
-    const c = new Canvas(40, 40)
-    c.shape(circle(20, 20, 19), solid(hex('#000000', 110)))
-    c.shape(segment(13, 13, 27, 27, 3), solid(WHITE))
-    c.shape(segment(27, 13, 13, 27, 3), solid(WHITE))
-    return c
-  },
+  'close_popup.png': () => closeMark(disc(40, 19, hex('#000000', 110)), 7, 3, WHITE),
   // Maintenance screen.
-  'fd123456.png': () => {
-    const c = new Canvas(320, 220)
-    c.shape(roundedRect(0, 0, 320, 220, 24), vertical(220, hex('#e7f3ee'), hex('#c6e2d6')))
-    label(c, '503', 160, 110, 12, GREEN)
-    return c
-  },
+  'fd123456.png': () => labelled(shadedBox(320, 220, 24, '#e7f3ee', '#c6e2d6'), '503', 12, GREEN),
   // Close mark of the welcome popup.
-  'hongbaocolse.png': () => {
-    const c = new Canvas(48, 48)
-    c.shape(circle(24, 24, 22), solid(WHITE))
-    c.shape(segment(16, 16, 32, 32, 4), solid(hex('#888888')))
-    c.shape(segment(32, 16, 16, 32, 4), solid(hex('#888888')))
-    return c
-  },
+  'hongbaocolse.png': () => closeMark(disc(48, 22, WHITE), 8, 4, hex('#888888')),
   // Customer-service icon of the full-screen pages.
-  'kefuIcon.9bf50982.png': () => {
-    const c = new Canvas(48, 48)
-    c.shape(circle(24, 24, 22), solid(WHITE))
-    label(c, '?', 24, 24, 4, GREEN)
-    return c
-  },
+  'kefuIcon.9bf50982.png': () => labelled(disc(48, 22, WHITE), '?', 4, GREEN),
   // Button backgrounds of the header: recall, log-in, register.
-  'uacPlmEAaMyAHbLrAAA6unmbQqs626.png': () => {
-    const c = new Canvas(176, 60)
-    c.shape(roundedRect(0, 0, 176, 60, 30), vertical(60, hex('#ffd36b'), hex('#e89a1c')))
-    return c
-  },
-  'uacPlmEAaMyAOg0kAAAgsrNqG9M230.png': () => {
-    const c = new Canvas(120, 60)
-    c.shape(roundedRect(0, 0, 120, 60, 30), vertical(60, hex('#2fc48a'), hex('#008956')))
-    return c
-  },
-  'uacPoGJhV7OAGmb4AAA6unmbQqs623.png': () => {
-    const c = new Canvas(120, 60)
-    c.shape(roundedRect(0, 0, 120, 60, 30), vertical(60, hex('#ffb36b'), hex('#f0662b')))
-    return c
-  },
+  'uacPlmEAaMyAHbLrAAA6unmbQqs626.png': () => shadedBox(176, 60, 30, '#ffd36b', '#e89a1c'),
+  'uacPlmEAaMyAOg0kAAAgsrNqG9M230.png': () => shadedBox(120, 60, 30, '#2fc48a', '#008956'),
+  'uacPoGJhV7OAGmb4AAA6unmbQqs623.png': () => shadedBox(120, 60, 30, '#ffb36b', '#f0662b'),
   // Default site logo.
-  'uacPoGJlb02AMGnUAAAYLvRuglw960.png': () => {
-    const c = new Canvas(240, 80)
-    c.shape(roundedRect(0, 0, 240, 80, 16), vertical(80, hex('#13a874'), hex('#006b43')))
-    label(c, 'LOGO', 120, 40, 8, WHITE)
-    return c
-  },
+  'uacPoGJlb02AMGnUAAAYLvRuglw960.png': () =>
+    labelled(shadedBox(240, 80, 16, '#13a874', '#006b43'), 'LOGO', 8, WHITE),
   // Corner badge of each section's first game.
-  'uacPoGJMCUaAPq7GAAAK_ZEhPLs141.png': () => {
-    const c = new Canvas(60, 28)
-    c.shape(roundedRect(0, 0, 60, 28, 8), vertical(28, hex('#ff5a4e'), hex('#d81e1e')))
-    label(c, 'HOT', 30, 14, 3, WHITE)
-    return c
-  },
+  'uacPoGJMCUaAPq7GAAAK_ZEhPLs141.png': () =>
+    labelled(shadedBox(60, 28, 8, '#ff5a4e', '#d81e1e'), 'HOT', 3, WHITE),
   // Sign-in screen: background, service link, sponsor logo and three partners.
   'login-init.daf24ad0.jpg': () => {
     const c = new Canvas(375, 667)
     c.shape(() => -1, vertical(667, hex('#0d3b2c'), hex('#0a1a14')))
     return c
   },
-  'Service.c2837bdd.png': () => {
-    const c = new Canvas(40, 40)
-    c.shape(circle(20, 20, 18), solid(hex('#ffffff', 230)))
-    label(c, '?', 20, 20, 3, GREEN)
-    return c
-  },
+  'Service.c2837bdd.png': () => labelled(disc(40, 18, hex('#ffffff', 230)), '?', 3, GREEN),
   'uacPoGJlbsyAfLh4AAA1VxpGk7w930.png': () => {
     const c = new Canvas(145, 60)
     c.shape(roundedRect(0, 0, 145, 60, 12), vertical(60, hex('#ffffff', 60), hex('#ffffff', 30)))

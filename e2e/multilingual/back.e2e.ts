@@ -9,8 +9,11 @@ test.beforeEach(async ({ request }) => {
   await standin.reset(request)
 })
 
-/** Opens home as player01, who has no withdrawal password; `toSetPassword` takes the withdrawal button. */
-async function withoutDrawingPassword(page: Page, request: APIRequestContext) {
+/**
+ * Opens home as player01, who has no withdrawal password, and takes the withdrawal button to the
+ * password set-up; `toSetPassword` takes it again from home.
+ */
+async function atDrawingPasswordSetUp(page: Page, request: APIRequestContext) {
   await openAs(page, request, 'player01', '/Main/home')
   const alert = page.locator('.van-dialog', { hasText: zh('m.member.no_qk_psw_tips') })
   const toSetPassword = async () => {
@@ -18,6 +21,7 @@ async function withoutDrawingPassword(page: Page, request: APIRequestContext) {
     await alert.getByRole('button').click()
     await expect(page).toHaveURL(/#\/Member\/SetDrawingPwd$/)
   }
+  await toSetPassword()
   return { alert, toSetPassword }
 }
 
@@ -26,8 +30,7 @@ test('from the withdrawal password set-up, the back arrow and Back lead home, ne
   request,
 }) => {
   test.slow()
-  const { alert, toSetPassword } = await withoutDrawingPassword(page, request)
-  await toSetPassword()
+  const { alert, toSetPassword } = await atDrawingPasswordSetUp(page, request)
   await backArrow(page).click()
   await expect(page).toHaveURL(atHome)
   await expect(alert).toBeHidden()
@@ -43,8 +46,7 @@ test('once the withdrawal password is set, the member is back on the withdrawal 
   request,
 }) => {
   test.slow()
-  const { alert, toSetPassword } = await withoutDrawingPassword(page, request)
-  await toSetPassword()
+  const { alert } = await atDrawingPasswordSetUp(page, request)
   await page.getByLabel(zh('m.auth.qk_psw'), { exact: true }).fill('135790')
   await page.getByLabel(zh('m.auth.confirm_qk_psw'), { exact: true }).fill('135790')
   await page

@@ -33,6 +33,16 @@ async function open(page: Page, path: string) {
 
 const placeholder = (page: Page, text: string) => page.getByPlaceholder(text, { exact: true })
 const toast = (page: Page, message: string) => page.locator('.van-toast').filter({ hasText: message })
+
+/** Logs in on the login page, in Chinese. */
+async function logInOnPage(page: Page, name: string, password: string) {
+  await placeholder(page, zh('m.auth.account')).fill(name)
+  await placeholder(page, zh('m.auth.psw')).fill(password)
+  await page
+    .locator('.login-page')
+    .getByRole('button', { name: zh('m.auth.login_btn'), exact: true })
+    .click()
+}
 const tokenCookie = async (context: BrowserContext) =>
   (await context.cookies()).find((c) => c.name === 'loginTokenCookie')?.value
 
@@ -125,12 +135,7 @@ test('a refused log-in on the login page says why and stays; the demo log-in lan
   request,
 }) => {
   await open(page, '/Login')
-  await placeholder(page, zh('m.auth.account')).fill('player01')
-  await placeholder(page, zh('m.auth.psw')).fill('wrong-one')
-  await page
-    .locator('.login-page')
-    .getByRole('button', { name: zh('m.auth.login_btn'), exact: true })
-    .click()
+  await logInOnPage(page, 'player01', 'wrong-one')
   await expect(toast(page, '账号或密码错误')).toBeVisible()
   await expect(page).toHaveURL(/#\/Login$/)
   await expect(placeholder(page, zh('m.auth.account'))).toHaveValue('player01')
@@ -258,21 +263,11 @@ test('a changed log-in password ends the session and the old one is refused', as
   await expect(page.locator('.login-popup')).toBeHidden()
 
   await open(page, '/Login')
-  await placeholder(page, zh('m.auth.account')).fill('player01')
-  await placeholder(page, zh('m.auth.psw')).fill('abc12345')
-  await page
-    .locator('.login-page')
-    .getByRole('button', { name: zh('m.auth.login_btn'), exact: true })
-    .click()
+  await logInOnPage(page, 'player01', 'abc12345')
   await expect(toast(page, '账号或密码错误')).toBeVisible()
   expect(await tokenCookie(context)).toBeUndefined()
 
-  await placeholder(page, zh('m.auth.account')).fill('player01')
-  await placeholder(page, zh('m.auth.psw')).fill('fresh2026x')
-  await page
-    .locator('.login-page')
-    .getByRole('button', { name: zh('m.auth.login_btn'), exact: true })
-    .click()
+  await logInOnPage(page, 'player01', 'fresh2026x')
   await expect(page.locator('.home__name')).toContainText('player01')
 })
 

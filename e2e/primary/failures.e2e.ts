@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
 import { MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
-import { signIn } from './session.ts'
+import { openSignedIn, signIn } from './session.ts'
 
 const SERVER_FAULT = '服务器异常，请稍后再试'
 
@@ -44,8 +44,7 @@ async function recordNotices(page: Page) {
 }
 
 async function openTransferSheet(page: Page, request: APIRequestContext) {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/transfer`)
+  await openSignedIn(page, request, '/transfer')
   await expect(page.locator('[data-test="main-balance"]')).toHaveText('1000.00')
   await page.locator('[data-test="platform-row"]').filter({ hasText: 'AG真人' }).click()
   const sheet = page.locator('.van-action-sheet')
@@ -151,8 +150,7 @@ test('a red-packet grab met by a page that is not JSON opens its message box wit
   page,
   request,
 }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/hongbao`)
+  await openSignedIn(page, request, '/hongbao')
   await expect(page.locator('.hb-rules tr')).toHaveCount(4)
   await page.route('**/api/douserredpacket', faults[0][1])
   await page.getByRole('button', { name: '抢红包' }).click()
@@ -168,8 +166,7 @@ test.describe('the records platform panel', () => {
     page,
     request,
   }) => {
-    await signIn(page, request)
-    await page.goto(`${urls.primary}#/mine`)
+    await openSignedIn(page, request, '/mine')
     await page.getByText('资金明细').click()
     await expect(page.locator('.record-cell').first()).toContainText('订单号：')
     const asked = await recordAsks(request)

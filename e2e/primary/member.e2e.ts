@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
-import { logIn, memberToken, signIn } from './session.ts'
+import { logIn, memberToken, openSignedIn } from './session.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
@@ -109,8 +109,7 @@ test('"充值" opens the payment front, which hides the session token and leads 
   page,
   request,
 }) => {
-  const token = await signIn(page, request)
-  await page.goto(`${urls.primary}#/mine`)
+  const token = await openSignedIn(page, request, '/mine')
   await page.getByText('充值', { exact: true }).click()
   await expect(page).toHaveURL(`${urls.paymentFront}/api/recharge?token=${encodeURIComponent(token)}`)
   await expect(page.getByRole('heading', { name: '支付中心' })).toBeVisible()

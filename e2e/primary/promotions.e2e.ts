@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
-import { signIn } from './session.ts'
+import { openSignedIn } from './session.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
@@ -16,8 +16,7 @@ test('fund records page to the end, and a platform choice starts again from page
   page,
   request,
 }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/transRecord`)
+  await openSignedIn(page, request, '/transRecord')
   await expect(cells(page).first()).toContainText('订单号：')
   // The list asks for more as its end comes into view, until every row is held.
   await expect(async () => {
@@ -48,8 +47,7 @@ test('fund records page to the end, and a platform choice starts again from page
 })
 
 test('a red-packet grab shows the prize and the new counts', async ({ page, request }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/hongbao`)
+  await openSignedIn(page, request, '/hongbao')
   const counts = page.locator('.hb-counts')
   await expect(counts).toContainText('剩余领取次数\u00a02\u00a0次，已领取\u00a01\u00a0次')
   await expect(page.locator('.hb-rules tr')).toHaveCount(4)
@@ -62,8 +60,7 @@ test('a red-packet grab shows the prize and the new counts', async ({ page, requ
 })
 
 test('a rebate claim empties the claimable amount', async ({ page, request }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/fanshui`)
+  await openSignedIn(page, request, '/fanshui')
   await expect(page.getByText('可领取返水金额：4.50')).toBeVisible()
   await expect(page.getByText('领取时间：暂未领取')).toHaveCount(3)
   await page.getByRole('button', { name: '点击领取' }).click()
@@ -75,8 +72,7 @@ test('a rebate claim empties the claimable amount', async ({ page, request }) =>
 })
 
 test('a promotion application shows in the application records', async ({ page, request }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/activity`)
+  await openSignedIn(page, request, '/activity')
   await page.getByText('新会员首存送彩金').click()
   await expect(page).toHaveURL(/#\/activityInfo\?id=1$/)
   await page.getByText('点击报名').click()
@@ -103,8 +99,7 @@ test('VIP levels: a swipe selects the level on the card, across a hidden level',
   page,
   request,
 }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/vip`)
+  await openSignedIn(page, request, '/vip')
   await expect(page.locator('.vip-benefit-title')).toHaveText('VIP1等级权益')
   await expect(page.locator('.vip-card-level').first()).toHaveText('当前等级VIP1')
   const swipe = page.locator('.vip-swipe')
@@ -145,8 +140,7 @@ test('a visitor picks a VIP level from the icons', async ({ page }) => {
 })
 
 test('bet records: a platform choice narrows the rows, a round number copies', async ({ page, request }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/betRecord`)
+  await openSignedIn(page, request, '/betRecord')
   await expect(cells(page).first()).toContainText('订单号：B880000')
   await page.getByText('平台类型 (全平台)').click()
   await page.locator('.platform-entry', { hasText: 'AG真人' }).click()
@@ -159,8 +153,7 @@ test('bet records: a platform choice narrows the rows, a round number copies', a
 })
 
 test('the welfare centre shows the red-packet account and leads to the grab', async ({ page, request }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/welfare`)
+  await openSignedIn(page, request, '/welfare')
   await expect(page.getByText('剩余领取次数：2')).toBeVisible()
   await expect(page.getByText('已领取次数：1')).toBeVisible()
   await expect(cells(page)).toHaveCount(1)
@@ -171,8 +164,7 @@ test('the welfare centre shows the red-packet account and leads to the grab', as
 })
 
 test('an agent application is accepted once, then refused in the danger style', async ({ page, request }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/applyagent`)
+  await openSignedIn(page, request, '/applyagent')
   await expect(page.getByLabel('用户名')).toHaveValue(MEMBER_CREDENTIALS.username)
   await page.getByPlaceholder('请输入您的联系方式').fill('1380013800')
   await page.getByRole('button', { name: '提交' }).click()

@@ -19,6 +19,13 @@ export async function signIn(page: Page, request: APIRequestContext): Promise<st
   return token
 }
 
+/** Signs the demo member in through the API, then opens the page at `path` ("/mine"). */
+export async function openSignedIn(page: Page, request: APIRequestContext, path: string): Promise<string> {
+  const token = await signIn(page, request)
+  await page.goto(`${urls.primary}#${path}`)
+  return token
+}
+
 /** Logs the seeded member in on the login screen. */
 export async function logIn(page: Page, password: string) {
   const form = page.locator('.login-section')

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { MEMBER_CREDENTIALS, MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
-import { logIn, signIn } from './session.ts'
+import { logIn, openSignedIn } from './session.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
@@ -10,6 +10,12 @@ test.beforeEach(async ({ request }) => {
 const success = (page: Page) => page.locator('.van-notify--success')
 const row = (page: Page, name: string) => page.locator('[data-test="platform-row"]').filter({ hasText: name })
 const mainBalance = (page: Page) => page.locator('[data-test="main-balance"]')
+
+/** Signs the member in and opens the transfer page, the main wallet read. */
+async function openTransfer(page: Page, request: APIRequestContext) {
+  await openSignedIn(page, request, '/transfer')
+  await expect(mainBalance(page)).toHaveText('1000.00')
+}
 
 async function transfer(page: Page, platform: string, direction: '转入' | '转出', amount: string) {
   await row(page, platform).click()
@@ -25,9 +31,7 @@ test('a member moves money into a platform and back, both balances changing on s
   page,
   request,
 }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/transfer`)
-  await expect(mainBalance(page)).toHaveText('1000.00')
+  await openTransfer(page, request)
   await expect(row(page, 'AG真人')).toContainText('0.00')
   await expect(row(page, 'AG真人')).toContainText('额度转换')
 
@@ -50,9 +54,7 @@ test('a refused transfer is reported as a refusal and the free-transfer switch i
   page,
   request,
 }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/transfer`)
-  await expect(mainBalance(page)).toHaveText('1000.00')
+  await openTransfer(page, request)
   await row(page, '开元棋牌').click()
   await page.getByPlaceholder('填写操作金额').fill('5000')
   await page.getByRole('button', { name: '提交' }).click()
@@ -70,8 +72,7 @@ test('a refused transfer is reported as a refusal and the free-transfer switch i
 })
 
 test('a member binds a USDT address and unbinds it', async ({ page, request }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/wallet`)
+  await openSignedIn(page, request, '/wallet')
   await expect(page.getByText('未绑定虚拟地址')).toBeVisible()
   await page.getByText('+添加虚拟币地址').click()
   await expect(page).toHaveURL(/#\/addUsdtCard$/)
@@ -101,8 +102,7 @@ test('a member binds a bank card and asks for a withdrawal, which lowers the bal
   page,
   request,
 }) => {
-  await signIn(page, request)
-  await page.goto(`${urls.primary}#/withdrawal`)
+  await openSignedIn(page, request, '/withdrawal')
   await page.getByText('银行卡', { exact: true }).click()
   await page.getByText('+添加银行卡').click()
   await expect(page).toHaveURL(/#\/addBankCard$/)

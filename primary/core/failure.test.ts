@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { RequestError } from './api/index.ts'
-import { failureText, SERVER_FAULT, tellFailure } from './failure.ts'
+import { failureText, SERVER_FAULT, tellAnswer, tellFailure } from './failure.ts'
 
 const gatewayPage = '<html><body>502 Bad Gateway</body></html>'
 
@@ -62,6 +62,20 @@ describe('telling', () => {
     expect(shown).toEqual([
       [0, SERVER_FAULT],
       [0, '提交失败'],
+    ])
+  })
+
+  it('tells an accepted answer in the success style unless told otherwise, a refusal as a failure', () => {
+    const { shown, root } = recorder()
+    tellAnswer(root, { code: 200, message: '申请成功' })
+    tellAnswer(root, { code: '200', message: '回收完成' }, 0)
+    tellAnswer(root, { code: 400, message: '已申请过' })
+    tellAnswer(root, { code: 500 })
+    expect(shown).toEqual([
+      [1, '申请成功'],
+      [0, '回收完成'],
+      [0, '已申请过'],
+      [0, SERVER_FAULT],
     ])
   })
 })

@@ -2,7 +2,7 @@
 // that is not the API's envelope, an error status, a dropped connection or a time-out. Requests the
 // member did not start (polls, list ticks) tell nothing and simply run again at their next turn.
 import { RequestError } from './api/index.ts'
-import type { PageServices } from './services.ts'
+import { answerIsOk, type PageServices } from './services.ts'
 
 /** The site's own words when neither the server nor the screen has any. */
 export const SERVER_FAULT = '服务器异常，请稍后再试'
@@ -36,4 +36,17 @@ export function failureText(outcome: unknown, own = ''): string {
 /** Tells the member, in the danger style, that the request they started failed or was refused. */
 export function tellFailure(root: Pick<PageServices, 'showTost'>, outcome: unknown, own = ''): void {
   root.showTost(0, failureText(outcome, own))
+}
+
+/**
+ * Tells the answer to a request the member started: accepted, the server's message with the
+ * `accepted` style flag (success unless given); refused, through `tellFailure`.
+ */
+export function tellAnswer(
+  root: Pick<PageServices, 'showTost'>,
+  answer: { code?: unknown; message?: unknown },
+  accepted: boolean | 0 | 1 = 1,
+): void {
+  if (answerIsOk(answer)) root.showTost(accepted, messageOf(answer))
+  else tellFailure(root, answer)
 }

@@ -1,4 +1,6 @@
 // Logging in, shared by the login popup (mounted by the root) and the login page.
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style'
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { fetchCaptcha, LoginForm } from '@/core/api'
@@ -6,16 +8,29 @@ import { tellFailure } from '@/core/failure.ts'
 import { oncePending, type PendingHolder } from '@/core/pending.ts'
 import type { ApiEnvelope } from '@/core/types.ts'
 
-/** Loads a captcha: its key goes into the form, its picture comes back; nothing on a refusal or failure. */
-export async function loadCaptcha(form: { key: string }): Promise<string | undefined> {
+/** A screen showing a captcha picture. */
+export interface CaptchaHolder {
+  captchaImg: string
+}
+
+/**
+ * Loads a captcha: its key goes into the form, its picture into the holder. A refusal or failure
+ * keeps the picture already shown.
+ */
+export async function showCaptcha(holder: CaptchaHolder, form: { key: string }): Promise<void> {
   try {
     const res = await fetchCaptcha()
-    if (res.status !== 'success' || !res.data) return undefined
+    if (res.status !== 'success' || !res.data) return
     form.key = res.data.key
-    return res.data.img
+    if (res.data.img) holder.captchaImg = res.data.img
   } catch {
-    return undefined
+    // The shown picture stays.
   }
+}
+
+/** A forgotten password: a note on whom to ask, nothing to send. */
+export function showForgetTips(message: string): void {
+  void showDialog({ message }).catch(() => {})
 }
 
 /** A screen holding the login form. */

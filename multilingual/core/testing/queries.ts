@@ -74,18 +74,31 @@ export function nameOf(el: Element): string {
   return textOf(el)
 }
 
-function hidden(el: Element): boolean {
-  for (let at: Element | null = el; at; at = at.parentElement) {
-    if (at.hasAttribute('hidden') || at.getAttribute('aria-hidden') === 'true') return true
-    if (at instanceof HTMLElement && at.style.display === 'none') return true
-  }
-  return false
-}
-
 const matches = (value: string, want: Want) => (typeof want === 'string' ? value === want : want.test(value))
 
-const all = (scope: Scope): Found[] =>
-  ((scope ?? new DOMWrapper(document.body)).findAll('*') as Found[]).filter((w) => !hidden(w.element))
+/** The shown elements below `scope`, in document order (an element is hidden with its ancestor). */
+function all(scope: Scope): Element[] {
+  const hidden = new Map<Element, boolean>()
+  const isHidden = (el: Element | null): boolean => {
+    if (!el) return false
+    const known = hidden.get(el)
+    if (known !== undefined) return known
+    const own =
+      el.hasAttribute('hidden') ||
+      el.getAttribute('aria-hidden') === 'true' ||
+      (el instanceof HTMLElement && el.style.display === 'none')
+    const result = own || isHidden(el.parentElement)
+    hidden.set(el, result)
+    return result
+  }
+  const found = (scope ?? new DOMWrapper(document.body)).findAll('*').map((w) => w.element)
+  return found.filter((el) => !isHidden(el))
+}
+
+const wrap = (found: Element[]): Found[] => found.map((el) => new DOMWrapper(el))
+
+/** The hits that hold no other hit (hits in document order: a hit's own hits come right after it). */
+const innermost = (hits: Element[]) => hits.filter((el, i) => !(hits[i + 1] && el.contains(hits[i + 1])))
 
 function one(found: Found[], what: string): Found {
   if (found.length !== 1) throw new Error(`${found.length} elements for ${what}, one expected`)
@@ -94,24 +107,23 @@ function one(found: Found[], what: string): Found {
 
 /** Every shown element of `role` (explicit or implied), with the name `name` if one is given. */
 export const allByRole = (scope: Scope, role: string, name?: Want): Found[] =>
-  all(scope).filter(
-    (w) => roleOf(w.element) === role && (name === undefined || matches(nameOf(w.element), name)),
-  )
+  wrap(all(scope).filter((el) => roleOf(el) === role && (name === undefined || matches(nameOf(el), name))))
 
 /** The innermost shown elements whose whole text (blanks folded) is `text`. */
 export function allByText(scope: Scope, text: Want): Found[] {
-  const hits = all(scope).filter((w) => matches(textOf(w.element), text))
-  return hits.filter((w) => !hits.some((other) => other !== w && w.element.contains(other.element)))
+  return wrap(innermost(all(scope).filter((el) => matches(textOf(el), text))))
 }
 
 /** The shown controls whose label (`<label>`, `aria-labelledby`, `aria-label`) reads `text`. */
 export const allByLabel = (scope: Scope, text: Want): Found[] =>
-  all(scope).filter(
-    (w) => ['INPUT', 'SELECT', 'TEXTAREA'].includes(w.element.tagName) && matches(nameOf(w.element), text),
+  wrap(
+    all(scope).filter(
+      (el) => ['INPUT', 'SELECT', 'TEXTAREA'].includes(el.tagName) && matches(nameOf(el), text),
+    ),
   )
 
 export const allByPlaceholder = (scope: Scope, text: Want): Found[] =>
-  all(scope).filter((w) => matches(w.element.getAttribute('placeholder') ?? '', text))
+  wrap(all(scope).filter((el) => matches(el.getAttribute('placeholder') ?? '', text)))
 
 /** The one element of `role` named `name`; throws on none or several. */
 export const byRole = (scope: Scope, role: string, name?: Want) =>
@@ -134,12 +146,11 @@ export const textsIn = (scope: Scope): string[] => allByText(scope, /\S/).map((w
 
 /** The one innermost shown element that starts with `title` and reads more: the cell or row it heads. */
 export function byTitle(scope: Scope, title: string): Found {
-  const hits = all(scope).filter((w) => {
-    const text = textOf(w.element)
+  const hits = all(scope).filter((el) => {
+    const text = textOf(el)
     return text.startsWith(title) && text.length > title.length
   })
-  const inner = hits.filter((w) => !hits.some((other) => other !== w && w.element.contains(other.element)))
-  return one(inner, `an element headed ${title}`)
+  return one(wrap(innermost(hits)), `an element headed ${title}`)
 }
 
 /** What the cell or row headed `title` reads after it: the value beside a title. */

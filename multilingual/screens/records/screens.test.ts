@@ -62,7 +62,10 @@ const pages = (path: string) => net.to(path).map((r) => (r.body as { page: numbe
 /** The list of records, its rows, and the filter buttons above it (left to right). */
 const feed = (w: VueWrapper) => byRole(w, 'feed')
 const rows = (w: VueWrapper) => allByRole(feed(w), 'button')
-const filters = (w: VueWrapper) => allByRole(w, 'button').filter((b) => !feed(w).element.contains(b.element))
+function filters(w: VueWrapper) {
+  const list = feed(w).element
+  return allByRole(w, 'button').filter((b) => !list.contains(b.element))
+}
 /** The one line of the totals that reads `figure` at its end. */
 const totalsLine = (w: VueWrapper, figure: string) =>
   allByText(w, new RegExp(`${figure.replace(/[.$]/g, '\\$&')}$`))

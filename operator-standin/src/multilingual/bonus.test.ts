@@ -1,30 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { standinForTests } from './test-kit.ts'
 
-let s: Standin
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
-type Json = any
-const api = async (path: string, { method = 'POST', token = '', body = undefined as unknown } = {}) => {
-  const res = await fetch(`${s.url}/ml/api${path}${path.includes('?') ? '&' : '?'}lang=zh_cn`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, body: (await res.json()) as Json }
-}
-
-async function logIn(name = 'player01'): Promise<string> {
-  const { body } = await api('/auth/login', { body: { name, password: 'abc12345', captcha: '', key: '' } })
-  return body.data.access_token
-}
+const { request: api, logIn } = standinForTests('zh_cn')
 
 const setToday = (date: string) => api('/__test/today', { body: { date } })
-
-beforeAll(async () => {
-  s = await startStandin(0)
-})
-beforeEach(() => s.reset())
-afterAll(() => s.close())
 
 describe('daily check-in', () => {
   it('takes one check-in a day and lists the days of the current month', async () => {

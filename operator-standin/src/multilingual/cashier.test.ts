@@ -1,28 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { standinForTests, type Json } from './test-kit.ts'
 
-let s: Standin
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
-type Json = any
-const call = async (path: string, body?: unknown, token?: string, method = 'POST'): Promise<Json> => {
-  const res = await fetch(`${s.url}/ml/api${path}${path.includes('?') ? '&' : '?'}lang=zh_cn`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
-
-async function logIn(name: string): Promise<string> {
-  const body = await call('/auth/login', { name, password: 'abc12345', captcha: '', key: '' })
-  return body.data.access_token as string
-}
-
-beforeAll(async () => {
-  s = await startStandin(0)
-})
-beforeEach(() => s.reset())
-afterAll(() => s.close())
+const kit = standinForTests('zh_cn')
+const { logIn } = kit
+const call = async (path: string, body?: unknown, token?: string, method = 'POST'): Promise<Json> =>
+  (await kit.request(path, { method, body, token })).body
 
 describe('multilingual cashier', () => {
   it('offers every channel kind and an online pay address on its own pay page', async () => {
@@ -42,7 +24,7 @@ describe('multilingual cashier', () => {
       token,
     )
     expect(paid.status).toBe('success')
-    expect(paid.pay_url).toMatch(new RegExp(`^${s.url}/pay/online\\?bill=R\\d+$`))
+    expect(paid.pay_url).toMatch(new RegExp(`^${kit.url()}/pay/online\\?bill=R\\d+$`))
     const payPage = await fetch(paid.pay_url)
     expect(payPage.status).toBe(200)
     expect(await payPage.text()).toContain('支付金额：<strong>200.00</strong>')

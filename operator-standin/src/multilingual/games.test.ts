@@ -1,31 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { matchRoute } from '../http.ts'
-import { startStandin, type Standin } from '../server.ts'
 import { multilingualArea } from './index.ts'
 import { issueToken } from './reply.ts'
 import { seedMultilingual } from './state.ts'
+import { standinForTests, type Asked, type Json } from './test-kit.ts'
 
-let s: Standin
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
-type Json = any
-const call = async (
-  path: string,
-  { method = 'POST', body, token }: { method?: string; body?: unknown; token?: string } = {},
-) => {
-  const res = await fetch(`${s.url}/ml/api${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Json
-}
-
-async function logIn(name = 'player01'): Promise<string> {
-  const body = await call('/auth/login?lang=zh_cn', {
-    body: { name, password: 'abc12345', captcha: '', key: '' },
-  })
-  return body.data.access_token
-}
+const kit = standinForTests()
+const { logIn } = kit
+const call = async (path: string, asked: Asked = {}): Promise<Json> => (await kit.request(path, asked)).body
 const demo = async (): Promise<string> => (await call('/auth/demo')).data.access_token
 
 const figures = async (token: string) => {
@@ -35,12 +17,6 @@ const figures = async (token: string) => {
   )
 }
 
-beforeAll(async () => {
-  s = await startStandin(0)
-})
-beforeEach(() => s.reset())
-afterAll(() => s.close())
-
 describe('game log-in', () => {
   it('hands out an address on the stand-in whose page shows the game opened', async () => {
     const token = await logIn()
@@ -49,7 +25,7 @@ describe('game log-in', () => {
       token,
     })
     const address = new URL(body.game_url)
-    expect(address.origin).toBe(s.url)
+    expect(address.origin).toBe(kit.url())
     expect(address.searchParams.get('lang')).toBeNull()
     const page = await (await fetch(address)).text()
     expect(page).toContain('<h1 id="game-platform">PT</h1>')
@@ -57,7 +33,7 @@ describe('game log-in', () => {
   })
 
   it('escapes what the launch query puts on the game page', async () => {
-    const page = await (await fetch(`${s.url}/ml/api/play?api_code=%3Cscript%3E`)).text()
+    const page = await (await fetch(`${kit.url()}/ml/api/play?api_code=%3Cscript%3E`)).text()
     expect(page).not.toContain('<script>')
     expect(page).toContain('&lt;script&gt;')
   })

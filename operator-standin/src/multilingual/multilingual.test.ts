@@ -1,33 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { standinForTests, type Json } from './test-kit.ts'
 
-let s: Standin
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
-type Json = any
+const { fetchApi: api, logIn } = standinForTests()
 const json = (res: Response): Promise<Json> => res.json()
-const api = (path: string, init: { method?: string; body?: unknown; token?: string } = {}) =>
-  fetch(`${s.url}/ml/api${path}`, {
-    method: init.method ?? 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(init.token
-        ? { Authorization: init.token.startsWith('Bearer ') ? init.token : `Bearer ${init.token}` }
-        : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  })
-
-async function logIn(name = 'player01', password = 'abc12345'): Promise<string> {
-  const res = await api('/auth/login?lang=zh_cn', { body: { name, password, captcha: '', key: '' } })
-  const body = (await json(res)) as { data: { access_token: string } }
-  return body.data.access_token
-}
-
-beforeAll(async () => {
-  s = await startStandin(0)
-})
-beforeEach(() => s.reset())
-afterAll(() => s.close())
 
 describe('multilingual stand-in', () => {
   it("serves its own site logos, not another site's pictures", async () => {

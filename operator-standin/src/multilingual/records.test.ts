@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { standinForTests, type Json } from './test-kit.ts'
 
-let s: Standin
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
-type Json = any
-
-async function call(path: string, body: unknown = {}, token?: string): Promise<Json> {
-  const res = await fetch(`${s.url}/ml/api${path}${path.includes('?') ? '&' : '?'}lang=en`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-
-async function logIn(name = 'player01'): Promise<string> {
-  const body = await call('/auth/login', { name, password: 'abc12345', captcha: '', key: '' })
-  return body.data.access_token
-}
+const kit = standinForTests('en')
+const { logIn } = kit
+const call = async (path: string, body: unknown = {}, token?: string): Promise<Json> =>
+  (await kit.request(path, { body, token })).body
 
 const money = async (token: string) => (await call('/auth/me', {}, token)).data.money
 const plans = async (token: string) => (await call('/yuebao/getMemberYuebaoList', {}, token)).data
@@ -30,12 +17,6 @@ const day = (offset = 0) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 const today = () => [`${day()} 00:00:00`, `${day()} 23:59:59`]
-
-beforeAll(async () => {
-  s = await startStandin(0)
-})
-beforeEach(() => s.reset())
-afterAll(() => s.close())
 
 describe('interest wallet', () => {
   it('a purchase lowers the main wallet, runs, earns up to its limit and is redeemed once', async () => {

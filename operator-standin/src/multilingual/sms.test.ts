@@ -1,28 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { standinForTests } from './test-kit.ts'
 
-let s: Standin
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
-type Json = any
-const call = async (path: string, { method = 'POST', body = undefined as unknown, token = '' } = {}) => {
-  const res = await fetch(`${s.url}/ml/api${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, body: (await res.json()) as Json }
-}
+const { request: call, logIn } = standinForTests()
 const codeOf = async (phone: string) =>
   (await call(`/__test/sms?phone=${encodeURIComponent(phone)}`, { method: 'GET' })).body.data?.code as string
-const logIn = async (name: string, password = 'abc12345') =>
-  (await call('/auth/login?lang=zh_cn', { body: { name, password, captcha: '', key: '' } })).body.data
-    ?.access_token as string
-
-beforeAll(async () => {
-  s = await startStandin(0)
-})
-beforeEach(() => s.reset())
-afterAll(() => s.close())
 
 const registration = (extra: Record<string, unknown> = {}) => ({
   name: 'newbie01',

@@ -1,5 +1,5 @@
 import type { Route } from '../http.ts'
-import { memberOnly, ok, pageOf, refuse, type PrimaryState } from './state.ts'
+import { memberOnly, ok, pageOf, refuse, type Member, type PrimaryState } from './state.ts'
 
 /** Announcements are plain text, markup-like characters included. */
 export const ANNOUNCEMENTS = [
@@ -26,6 +26,40 @@ export function siteMessages(): Record<string, unknown>[] {
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+interface PasswordRule {
+  path: string
+  /** The member's field holding this password. */
+  field: 'password' | 'paypassword'
+  /** Refusal when the given current password is not the held one. */
+  wrong: string
+  /** Refusal when the new password breaks the rule. */
+  broken: string
+  fits: (next: string) => boolean
+  done: string
+  /** What else the change ends. */
+  afterwards?: (state: PrimaryState, member: Member) => void
+}
+
+/**
+ * A password change as both password screens send it: the current password, the new one, and the
+ * new one again.
+ */
+function passwordRoute(rule: PasswordRule): Route<PrimaryState> {
+  return {
+    method: 'POST',
+    path: rule.path,
+    handler: memberOnly((req, state, member) => {
+      const next = text(req.body.paypassword)
+      if (text(req.body.password) !== member[rule.field]) return refuse(rule.wrong)
+      if (!rule.fits(next)) return refuse(rule.broken)
+      if (next !== text(req.body.newpasword)) return refuse('两次密码不一致')
+      member[rule.field] = next
+      rule.afterwards?.(state, member)
+      return ok(undefined, rule.done)
+    }),
+  }
+}
 
 /** Avatar, contact fields, both passwords, announcements and site messages. */
 export const accountRoutes: Route<PrimaryState>[] = [
@@ -54,34 +88,26 @@ export const accountRoutes: Route<PrimaryState>[] = [
       return ok(undefined, '修改成功')
     }),
   },
-  {
-    method: 'POST',
+  passwordRoute({
     path: '/editPassword',
-    handler: memberOnly((req, state, member) => {
-      const current = text(req.body.password)
-      const next = text(req.body.paypassword)
-      if (current !== member.password) return refuse('原密码错误')
-      if (next.length < 6) return refuse('新密码长度不能少于6位')
-      if (next !== text(req.body.newpasword)) return refuse('两次密码不一致')
-      member.password = next
-      // Every session of the member ends with the old password.
+    field: 'password',
+    wrong: '原密码错误',
+    broken: '新密码长度不能少于6位',
+    fits: (next) => next.length >= 6,
+    done: '密码修改成功',
+    // Every session of the member ends with the old password.
+    afterwards: (state, member) => {
       for (const [token, id] of state.sessions) if (id === member.id) state.sessions.delete(token)
-      return ok(undefined, '密码修改成功')
-    }),
-  },
-  {
-    method: 'POST',
+    },
+  }),
+  passwordRoute({
     path: '/editPayPassword',
-    handler: memberOnly((req, _state, member) => {
-      const current = text(req.body.password)
-      const next = text(req.body.paypassword)
-      if (current !== member.paypassword) return refuse('原提现密码错误')
-      if (!/^\d{6}$/.test(next)) return refuse('提现密码须为6位数字')
-      if (next !== text(req.body.newpasword)) return refuse('两次密码不一致')
-      member.paypassword = next
-      return ok(undefined, '提现密码修改成功')
-    }),
-  },
+    field: 'paypassword',
+    wrong: '原提现密码错误',
+    broken: '提现密码须为6位数字',
+    fits: (next) => /^\d{6}$/.test(next),
+    done: '提现密码修改成功',
+  }),
   { method: 'POST', path: '/homenotice', handler: () => ok([...ANNOUNCEMENTS]) },
   {
     method: 'POST',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { accountRoutes, SITE_MESSAGE_COUNT } from './account.ts'
 import { depositRoutes } from './deposit.ts'
-import { MEMBER_CREDENTIALS, seedPrimary } from './fixture.ts'
+import { MEMBER_CREDENTIALS, MEMBER_PAY_PASSWORD, seedPrimary } from './fixture.ts'
 import { promotionRoutes } from './promotions.ts'
 import { signinRoutes } from './signin.ts'
 import { startSession, type PrimaryState } from './state.ts'
@@ -80,6 +80,36 @@ describe('account', () => {
       call(state, '/login_pc', { name: MEMBER_CREDENTIALS.username, password }).body.code
     expect(login(MEMBER_CREDENTIALS.password)).not.toBe(200)
     expect(login('new12345')).toBe(200)
+  })
+
+  const login = MEMBER_CREDENTIALS.password
+  const pay = MEMBER_PAY_PASSWORD
+  // Both screens send the current password, the new one and the new one again under these names.
+  const asked = (current: string, next: string, again = next) => ({
+    password: current,
+    paypassword: next,
+    newpasword: again,
+  })
+  it.each([
+    ['/editPassword', asked('wrong123', 'new12345'), '原密码错误'],
+    ['/editPassword', asked(login, 'abc12'), '新密码长度不能少于6位'],
+    ['/editPassword', asked(login, 'new12345', 'new12346'), '两次密码不一致'],
+    ['/editPayPassword', asked('000000', '654321'), '原提现密码错误'],
+    ['/editPayPassword', asked(pay, '65432a'), '提现密码须为6位数字'],
+    ['/editPayPassword', asked(pay, '654321', '654320'), '两次密码不一致'],
+  ])('%s refuses %o with "%s" and keeps both passwords', (path, change, message) => {
+    const { state, token } = signedIn()
+    expect(call(state, path, change, token).body).toMatchObject({ code: 400, message })
+    expect(state.members[0]).toMatchObject({ password: login, paypassword: pay })
+  })
+
+  it('a changed pay password is the one held', () => {
+    const { state, token } = signedIn()
+    expect(call(state, '/editPayPassword', asked(pay, '654321'), token).body).toMatchObject({
+      code: 200,
+      message: '提现密码修改成功',
+    })
+    expect(state.members[0]).toMatchObject({ password: login, paypassword: '654321' })
   })
 
   it('pages the site messages to the end', () => {

@@ -2,19 +2,10 @@ import { playPage } from '../play-page.ts'
 import { describe, expect, it } from 'vitest'
 import { seedPrimary } from './fixture.ts'
 import { gameRoutes } from './games.ts'
-import { startSession, type Member, type PrimaryState } from './state.ts'
-import { callRoute, type Answer } from './test-kit.ts'
+import { startSession, type Member } from './state.ts'
+import { routeCaller } from './test-kit.ts'
 
-const call = (
-  state: PrimaryState,
-  method: string,
-  path: string,
-  body: Record<string, unknown> = {},
-  token = '',
-) =>
-  callRoute(gameRoutes, state, method, path, body, token, { host: '127.0.0.1:9201' }) as {
-    body: Answer<{ url?: string }>
-  }
+const call = routeCaller<{ url?: string }>(gameRoutes, { host: '127.0.0.1:9201' })
 
 function signedIn(fields: Partial<Member> = {}) {
   const state = seedPrimary()
@@ -25,7 +16,7 @@ function signedIn(fields: Partial<Member> = {}) {
 describe('game addresses', () => {
   it('hands a member a game address on the host the request came through, values encoded', () => {
     const { state, token } = signedIn()
-    const { body } = call(
+    const body = call(
       state,
       'POST',
       '/getGameUrl',
@@ -46,34 +37,32 @@ describe('game addresses', () => {
     ['no platform', 'member', {}, 400],
   ])('refuses a launch with %s', (_case, who, body, code) => {
     const { state, token } = signedIn()
-    expect(call(state, 'POST', '/getGameUrl', body, who ? token : '').body.code).toBe(code)
+    expect(call(state, 'POST', '/getGameUrl', body, who ? token : '').code).toBe(code)
   })
 
   it('gives customer service to visitors and the agent area only to agents', () => {
     const { state, token } = signedIn()
-    expect(call(state, 'POST', '/getservicerurl').body.data?.url).toMatch(
-      /^http:\/\/127\.0\.0\.1:9201\/play\//,
-    )
-    expect(call(state, 'GET', '/getAgentLoginUrl', {}, token).body.code).toBe(400)
+    expect(call(state, 'POST', '/getservicerurl').data?.url).toMatch(/^http:\/\/127\.0\.0\.1:9201\/play\//)
+    expect(call(state, 'GET', '/getAgentLoginUrl', {}, token).code).toBe(400)
     state.members[0].isagent = 1
-    expect(call(state, 'GET', '/getAgentLoginUrl', {}, token).body.data?.url).toContain('agent=demo888')
-    expect(call(state, 'GET', '/getAgentLoginUrl').body.code).toBe(401)
+    expect(call(state, 'GET', '/getAgentLoginUrl', {}, token).data?.url).toContain('agent=demo888')
+    expect(call(state, 'GET', '/getAgentLoginUrl').code).toBe(401)
   })
 })
 
 describe('fishing lobby and recall', () => {
   it('lists the games of a code for visitors; an unknown code is an empty list', () => {
     const state = seedPrimary()
-    const fish = call(state, 'POST', '/gamelistBycode', { gamecode: 'obgdy' }).body
+    const fish = call(state, 'POST', '/gamelistBycode', { gamecode: 'obgdy' })
     expect(fish.code).toBe(200)
     expect((fish.data as unknown as { catecode: string }[])[0].catecode).toBe('obgdy')
-    expect(call(state, 'POST', '/gamelistBycode', { gamecode: 'other' }).body.data).toEqual([])
+    expect(call(state, 'POST', '/gamelistBycode', { gamecode: 'other' }).data).toEqual([])
   })
 
   it('moves every platform balance into the main wallet', () => {
     const { state, token } = signedIn({ balanceCents: 1000 })
     Object.assign(state.members[0].wallets, { ag: 550, ky: 450 })
-    expect(call(state, 'POST', '/transall', {}, token).body.code).toBe(200)
+    expect(call(state, 'POST', '/transall', {}, token).code).toBe(200)
     expect(state.members[0].balanceCents).toBe(2000)
     expect(Object.values(state.members[0].wallets).every((v) => v === 0)).toBe(true)
   })

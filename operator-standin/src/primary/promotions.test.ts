@@ -4,19 +4,13 @@ import { depositRoutes } from './deposit.ts'
 import { promotionRoutes } from './promotions.ts'
 import { signinRoutes } from './signin.ts'
 import { walletRoutes } from './wallet.ts'
-import { addFundRecord, type PrimaryState } from './state.ts'
-import { callRoute, type Answer } from './test-kit.ts'
+import { addFundRecord } from './state.ts'
+import { routeCaller } from './test-kit.ts'
 
 type Paged = Record<string, unknown> & { data?: unknown[] }
 
 const routes = [...signinRoutes, ...walletRoutes, ...depositRoutes, ...promotionRoutes]
-const call = (
-  state: PrimaryState,
-  method: string,
-  path: string,
-  body: Record<string, unknown> = {},
-  token = '',
-) => (callRoute(routes, state, method, path, body, token) as { body: Answer<Paged> }).body
+const call = routeCaller<Paged>(routes)
 
 function signedIn() {
   const state = seedPrimary()

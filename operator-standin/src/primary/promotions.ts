@@ -277,7 +277,12 @@ function rebateTotals(state: PrimaryState, member: Member) {
   return { claimed: sum(rows.filter((r) => r.state !== 0)), due: sum(rows.filter((r) => r.state === 0)) }
 }
 
-const platformFilter = (req: StandinRequest) => text(req.body.api_type)
+/** The record lists' filter: the asked date span, and the asked platform (none: every platform). */
+function recordFilter(req: StandinRequest) {
+  const platform = text(req.body.api_type)
+  return (at: string, apiType: string) =>
+    inSpan(at, req.body.date) && (platform === '' || apiType === platform)
+}
 
 /** Promotions, red packets, VIP levels, agent applications and the record lists. */
 export const promotionRoutes: Route<PrimaryState>[] = [
@@ -406,10 +411,9 @@ export const promotionRoutes: Route<PrimaryState>[] = [
     handler: memberOnly((req, state, member) => {
       const seeds = recordsOf(state, member).fundSeeds
       const type = Number(req.body.type)
-      const platform = platformFilter(req)
+      const wanted = recordFilter(req)
       const rows = newestFirst([...state.fundRecords.filter((r) => r.memberId === member.id), ...seeds])
-        .filter((r) => r.type === type && inSpan(r.created_at, req.body.date))
-        .filter((r) => platform === '' || r.api_type === platform)
+        .filter((r) => r.type === type && wanted(r.created_at, r.api_type))
         .map(({ out_trade_no, pay_way, state: progress, amountCents, created_at }) => ({
           out_trade_no,
           pay_way,
@@ -424,9 +428,9 @@ export const promotionRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/betrecord',
     handler: memberOnly((req, state, member) => {
-      const platform = platformFilter(req)
+      const wanted = recordFilter(req)
       const rows = recordsOf(state, member)
-        .bets.filter((b) => inSpan(b.bet_time, req.body.date) && (platform === '' || b.api_type === platform))
+        .bets.filter((b) => wanted(b.bet_time, b.api_type))
         .map(({ api_type: _platform, betCents, winLossCents, ...bet }) => ({
           ...bet,
           bet_amount: money(betCents),
@@ -439,11 +443,9 @@ export const promotionRoutes: Route<PrimaryState>[] = [
     method: 'POST',
     path: '/getfanshui',
     handler: memberOnly((req, state, member) => {
-      const platform = platformFilter(req)
+      const wanted = recordFilter(req)
       const rows = recordsOf(state, member)
-        .rebates.filter(
-          (r) => inSpan(r.created_at, req.body.date) && (platform === '' || r.api_type === platform),
-        )
+        .rebates.filter((r) => wanted(r.created_at, r.api_type))
         .map(({ api_type: _platform, moneyCents, ...row }) => ({ ...row, money: money(moneyCents) }))
       const { claimed, due } = rebateTotals(state, member)
       return ok({ list: pageOf(rows, req.body.page), jisuan: money(claimed), nojisuan: money(due) })

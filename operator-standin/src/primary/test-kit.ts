@@ -33,3 +33,9 @@ export function callRoute(
   }
   return route.handler(request, state) as StandinReply
 }
+
+/** `callRoute` over one set of routes (and request headers), giving the answer's body. */
+export const routeCaller =
+  <D = Record<string, unknown>>(routes: Route<PrimaryState>[], headers: IncomingHttpHeaders = {}) =>
+  (state: PrimaryState, method: string, path: string, body: Record<string, unknown> = {}, token = '') =>
+    (callRoute(routes, state, method, path, body, token, headers) as { body: Answer<D> }).body

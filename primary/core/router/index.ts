@@ -2,7 +2,7 @@ import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { routes } from './routes.ts'
 
 export { authGuard, guardDecision, resetScroll } from './guards.ts'
-export { routes, type AppAddress, type RouteName, type RoutePath } from './routes.ts'
+export { pageNamed, routes, type AppAddress, type RouteName, type RoutePath } from './routes.ts'
 
 export function createAppRouter(): Router {
   return createRouter({ history: createWebHashHistory(), routes })

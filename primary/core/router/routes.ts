@@ -1,4 +1,4 @@
-import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import type { LocationQueryRaw, RouteComponent, RouteLocationNamedRaw, RouteRecordRaw } from 'vue-router'
 
 export interface RouteMetaFlags {
   /** Member-only: the guard sends visitors to the sign-in screen. */
@@ -170,6 +170,10 @@ export type RouteName = TablePage['name']
 export type RoutePath = TablePage['path']
 /** An address inside the app: a route's path, alone or with a query; a mistyped path fails the type check. */
 export type AppAddress = RoutePath | `${RoutePath}?${string}`
+
+/** Where a push goes, by route name; a mistyped name fails the type check. */
+export const pageNamed = (name: RouteName, query?: LocationQueryRaw): RouteLocationNamedRaw =>
+  query ? { name, query } : { name }
 
 const record = ({ path, name, component, meta }: Page): RouteRecordRaw => ({
   path,

@@ -2,6 +2,7 @@ import { isRecord } from '../storage.ts'
 import { GAME_CATEGORIES, isGameCategory, type GameCategory } from '../games.ts'
 import { sameCode, type CategoryGame } from '../types.ts'
 import { shownText } from '../format/text.ts'
+import type { AppAddress } from '../router/routes.ts'
 
 /** Platforms whose games open inside the front-end's own game page. */
 export const EMBEDDED_PLATFORMS = ['avia', 'yb']
@@ -39,7 +40,7 @@ export function launchBody(platform: string, type?: unknown, code?: unknown): Ga
 }
 
 export type LaunchPlan =
-  { kind: 'login' } | { kind: 'embedded'; path: string } | { kind: 'request'; body: GameBody }
+  { kind: 'login' } | { kind: 'embedded'; path: AppAddress } | { kind: 'request'; body: GameBody }
 
 const queryValue = (value: unknown) => encodeURIComponent(shownText(value))
 

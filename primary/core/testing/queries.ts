@@ -72,8 +72,9 @@ export function allByRole(scope: Scope, role: string, options: { name?: string |
 
 /** The innermost elements whose whole text is `text`. */
 export function allByText(scope: Scope, text: string | RegExp): Found[] {
+  // Hits come in document order, so a hit holding another is followed by one it holds.
   const hits = all(scope).filter((w) => matches(textOf(w.element), text))
-  return hits.filter((w) => !hits.some((other) => other !== w && w.element.contains(other.element)))
+  return hits.filter((w, i) => !(hits[i + 1] && w.element.contains(hits[i + 1].element)))
 }
 
 /**

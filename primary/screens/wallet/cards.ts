@@ -1,8 +1,11 @@
 // Bound cards and addresses: loading them, the binding checks and the input filters.
-import type { ApiFun } from '@/core/api/index.ts'
+import type { Router } from 'vue-router'
+import type { ApiFun, ApiResult } from '@/core/api/index.ts'
 import { requestCards, type CardKind } from '@/core/cards.ts'
-import { failureText } from '@/core/failure.ts'
-import type { PageServices } from '@/core/services.ts'
+import { failureText, tellFailure } from '@/core/failure.ts'
+import { backOrHome } from '@/core/router/back.ts'
+import { answerIsOk, type PageServices } from '@/core/services.ts'
+import { navigated, submitOnce, type TapGuard } from '@/core/submit.ts'
 
 export type { CardKind } from '@/core/cards.ts'
 
@@ -76,6 +79,37 @@ export function loadAddresses(api: ApiFun, root: Root, lists: CardLists): void {
   root.showLoading()
   void loadCards(api, root, lists, 2, 'usdssLis').finally(() => root.hideLoading())
   void loadCards(api, root, lists, 4, 'velmoraList')
+}
+
+/** A binding screen: its tap guard, the request client and the router. */
+export interface BindingHost extends TapGuard {
+  $apiFun: ApiFun
+  $router: Router
+}
+
+/**
+ * Sends a card or address binding once per burst of taps. `prepare` gives the body to send, or the
+ * first failed check's message. An accepted binding tells `success(answer)` and goes one page back;
+ * the form takes no tap until the page has gone.
+ */
+export function submitBinding(
+  host: BindingHost,
+  root: Root,
+  prepare: () => Record<string, unknown> | string,
+  success: (answer: ApiResult) => string,
+): void {
+  submitOnce(host, root, () => {
+    const body = prepare()
+    if (typeof body === 'string') return body
+    return {
+      request: () => host.$apiFun.post('/api/bindcard', body),
+      onAnswer: (res) => {
+        if (!answerIsOk(res)) return tellFailure(root, res)
+        root.showTost(1, success(res))
+        return navigated(host.$router, () => backOrHome(host.$router))
+      },
+    }
+  })
 }
 
 export const digitsOnly = (typed: string) => typed.replace(/[^0-9]/g, '')

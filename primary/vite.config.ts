@@ -23,6 +23,7 @@ function deploymentConfig(): Plugin {
 
 export default defineConfig(
   frontEndConfig('primary', { plugins: [deploymentConfig()] }, [
+    'core/mount.ts',
     'core/frame/Main.vue',
     'core/home/HomePage.vue',
   ]),

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEFAULT_LOGO, headerFace } from './header.ts'
 import { frameRoutes } from './routes.test-kit.ts'
 import {
@@ -14,6 +14,9 @@ import {
 
 const net = useFakeNetwork()
 const bodyOf = (body: unknown) => ({ body })
+/** The back bar is a part of its own, fetched once a content page draws it. */
+const backArrow = (wrapper: Mounted['wrapper']) =>
+  vi.waitFor(() => byRole(wrapper, 'button', { name: '返回' }), { timeout: 10_000 })
 /** The logo picture; a tap on it reaches the link around it. */
 const logo = (wrapper: Mounted['wrapper']) => byRole(wrapper, 'img', { name: '首页' })
 beforeEach(() => {
@@ -129,9 +132,10 @@ describe('header', () => {
   it('draws the back bar on the content pages, whose arrow steps back', async () => {
     const { wrapper, router, go } = await mountScreens({ routes: frameRoutes(), at: '/concise' })
     await go('/abouts?type=6')
+    const arrow = await backArrow(wrapper)
     expect(byText(wrapper, '隐私政策').text()).toBe('隐私政策')
     expect(allByRole(wrapper, 'img', { name: '首页' })).toHaveLength(0)
-    await byRole(wrapper, 'button', { name: '返回' }).trigger('click')
+    await arrow.trigger('click')
     await new Promise((r) => setTimeout(r, 0))
     await router.isReady()
     expect(router.currentRoute.value.path).toBe('/concise')
@@ -139,7 +143,7 @@ describe('header', () => {
 
   it('leads home from a content page opened first', async () => {
     const { wrapper, router } = await mountScreens({ routes: frameRoutes(), at: '/message' })
-    await byRole(wrapper, 'button', { name: '返回' }).trigger('click')
+    await (await backArrow(wrapper)).trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/')
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { frameRoutes } from '@/core/frame/routes.test-kit.ts'
 import {
   allByRole,
@@ -101,6 +101,10 @@ describe('home sections', () => {
 })
 
 describe('welcome popup', () => {
+  // The popup is a part of its own, fetched once a site has a welcome text.
+  const drawn = (wrapper: Mounted['wrapper']) =>
+    vi.waitFor(() => expect(welcomeOpen(wrapper)).toBe(true), { timeout: 10_000 })
+
   it.each([
     [1, true],
     ['1', true],
@@ -120,6 +124,7 @@ describe('welcome popup', () => {
       title: '演示娱乐',
       webcontent: '<p>欢迎<img src="x" onerror="window.hacked=1"></p><script>window.hacked=2</script>',
     })
+    await drawn(wrapper)
     const popup = byRole(wrapper, 'dialog', { name: '欢迎来到演示娱乐' })
     expect(byText(popup, '欢迎来到演示娱乐').text()).toBe('欢迎来到演示娱乐')
     const body = popup.element.innerHTML
@@ -139,16 +144,18 @@ describe('welcome popup', () => {
   ])('follows a fresh site record: index_modal %o, then %o', async (before, after) => {
     const { wrapper, store } = await home({ index_modal: before })
     const open = () => welcomeOpen(wrapper)
+    if (flagSet(before)) await drawn(wrapper)
     expect(open()).toBe(flagSet(before))
     localStorage.setItem('appInfo', JSON.stringify({ site_state: 1, index_modal: after }))
     store.commit('changappInfo')
     await wrapper.vm.$nextTick()
+    if (flagSet(after)) await drawn(wrapper)
     expect(open()).toBe(flagSet(after))
   })
 
   it('closes on a tap of the dimmed overlay', async () => {
     const { wrapper } = await home({ index_modal: 1 })
-    expect(welcomeOpen(wrapper)).toBe(true)
+    await drawn(wrapper)
     await byRole(wrapper, 'button', { name: '关闭' }).trigger('click')
     expect(welcomeOpen(wrapper)).toBe(false)
   })

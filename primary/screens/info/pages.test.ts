@@ -36,6 +36,8 @@ describe('terms and notice page', () => {
   const open = async (at: string) => {
     const page = await mountScreens({ routes: framed(), at: '/signup' })
     await page.go(at)
+    // The frame's back bar is a part of its own, fetched once a content page draws it.
+    await vi.waitFor(() => barTitle(page.wrapper), { timeout: 10_000 })
     return page
   }
   const title = (page: Mounted) => barTitle(page.wrapper).text()

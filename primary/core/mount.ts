@@ -1,0 +1,44 @@
+// The root, its plugins and guards, mounted once the first route is resolved; loaded by the entry
+// after the start-up requests have left.
+import { createApp } from 'vue'
+// The UI kit's base styles (its colours, the page font), which the first screen draws with.
+import 'vant/es/style/base.css'
+import App from './App.vue'
+import { $apiFun } from './api/index.ts'
+import { installLateLazyload } from './lateLazyload.ts'
+import { platform } from './platform/index.ts'
+import { authGuard, resetScroll, router } from './router/index.ts'
+import { store } from './store/index.ts'
+
+// Every navigation starts at the top (resetScroll); the browser must not bring an old position back.
+platform.keepScrollManual()
+
+const app = createApp(App)
+const lazyImages = installLateLazyload(app, () => import('vant/es/lazyload').then((m) => m.Lazyload))
+// A failed fetch of the lazy-image plugin is tried again at the next navigation.
+const loadLazyImages = (): void => {
+  lazyImages.load().catch(() => {
+    const stop = router.afterEach(() => {
+      stop()
+      loadLazyImages()
+    })
+  })
+}
+app.config.globalProperties.$apiFun = $apiFun
+router.afterEach(resetScroll)
+router.beforeEach(authGuard)
+app.use(router)
+app.use(store)
+
+// The root's start-up must see the first route as resolved through the guard.
+void router.isReady().then(() => app.mount('#app'))
+// The lazy-image plugin once the root has drawn its first screen (the site's state is known).
+const stopWaiting = store.watch(
+  (state) => state.appInfo.site_state,
+  (siteState) => {
+    if (siteState === undefined || siteState === null || siteState === '') return
+    stopWaiting()
+    requestAnimationFrame(() => setTimeout(loadLazyImages, 0))
+  },
+  { immediate: true },
+)

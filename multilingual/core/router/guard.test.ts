@@ -261,3 +261,18 @@ it('every route record loads a screen', async () => {
   const screens = await Promise.all(loaders.map((load) => load()))
   for (const screen of screens) expect((screen as { default?: unknown }).default).toBeTruthy()
 }, 20000)
+
+it('leaves the first screen where the page opened and brings every later one, back too, to the top', async () => {
+  store = createAppStore()
+  router = createAppRouter(store, createMemoryHistory(), stubbed(routes))
+  await router.push('/Main/home')
+  await settle()
+  expect(window.scrollTo).not.toHaveBeenCalled()
+  await router.push('/Main/center')
+  await settle()
+  expect(window.scrollTo).toHaveBeenLastCalledWith({ top: 0 })
+  vi.mocked(window.scrollTo).mockClear()
+  router.back()
+  await settle()
+  expect(window.scrollTo).toHaveBeenLastCalledWith({ top: 0 })
+})

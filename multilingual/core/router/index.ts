@@ -8,6 +8,7 @@ import {
   type Router,
   type RouteRecordRaw,
   type RouterHistory,
+  START_LOCATION,
 } from 'vue-router'
 import type { AppStore } from '../store/index.ts'
 import { countPages } from '../tools/goBack.ts'
@@ -26,8 +27,10 @@ export function createAppRouter(
     history,
     routes,
     sensitive: false,
-    // Every screen opens at the top, also on back and forward.
-    scrollBehavior: () => ({ top: 0 }),
+    // Every screen opens at the top, also on back and forward. The first one is there already (the
+    // router keeps the browser from restoring a position): scrolling it would only force a layout
+    // before its first paint.
+    scrollBehavior: (_to, from) => (from === START_LOCATION ? false : { top: 0 }),
   })
   router.beforeEach(createNavigationGuard(store))
   countPages(router)

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
-import { memberToken } from './session.ts'
+import { memberToken, openSignedIn } from './session.ts'
 import { deliveredConfigs } from './configs.ts'
 
 test.beforeEach(async ({ request }) => {
@@ -113,10 +113,8 @@ test('an answer with code "200" signs in', async ({ page, request }) => {
 })
 
 test('a game launch shows the stand-in game page naming what was opened', async ({ page, request }) => {
-  const token = await memberToken(request)
-  await page.goto(urls.primary)
-  await page.evaluate((t) => sessionStorage.setItem('token', t), token)
-  await page.goto(`${urls.primary}#/gamePage?name=avia&type=2&code=AV01`)
+  // Opened signed in at once: an address changed before the first route settles can be lost.
+  await openSignedIn(page, request, '/gamePage?name=avia&type=2&code=AV01')
   const frame = page.frameLocator('iframe')
   await expect(frame.getByText('avia')).toBeVisible()
   await expect(frame.getByText('AV01')).toBeVisible()

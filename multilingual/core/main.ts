@@ -27,10 +27,12 @@ const loadLazyImages = (): void => {
     })
   })
 }
-// The stored language's pack leaves with the first requests; the other packs, the icons, the
-// lazy-image plugin, the toasts and the kit's later parts once the first screen is drawn.
+// The stored language's pack leaves with the first requests; once the first screen is drawn, the
+// cookie's token is checked again and the other packs, the icons, the lazy-image plugin, the toasts
+// and the kit's later parts come.
 if (core.store.state.common.lang) loadPack(core.store.state.common.lang).catch(() => undefined)
 afterFirstScreen(core.router, () => {
+  core.syncToken()
   void loadAllPacks()
   fillSprite().catch(() => undefined)
   loadLazyImages()

@@ -33,7 +33,13 @@ export function frontEndConfig(
       ...(extra.plugins ?? []),
       ...(firstRoute.length ? [preloadFirstRoute(root, firstRoute, firstRouteStyles)] : []),
     ],
-    resolve: { alias: { '@': root, ...(extra.resolve?.alias as Record<string, string> | undefined) } },
+    resolve: {
+      alias: {
+        '@': root,
+        '@vue/devtools-api': fileURLToPath(new URL('./devtools-off.ts', import.meta.url)),
+        ...(extra.resolve?.alias as Record<string, string> | undefined),
+      },
+    },
     build: {
       outDir: process.env.OUT_DIR ?? `${root}dist`,
       emptyOutDir: true,

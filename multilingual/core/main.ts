@@ -5,13 +5,15 @@ import { fillSprite, installIcons } from './icons/index.ts'
 import { prefetchLateKit } from './lateKit.ts'
 import { installLateLazyload } from './lateLazyload.ts'
 import { createCore } from './setup.ts'
-import { afterFirstScreen } from './startup.ts'
+import { afterFirstScreen, holdUntilPainted } from './startup.ts'
 import { installTools } from './tools/index.ts'
-import { ui } from './ui.ts'
+import { loadToastKit, ui } from './ui.ts'
 
 const core = createCore()
-// The first screen's requests draw their loading toast after that screen, not before its first paint.
-ui.holdLoading(new Promise((drawn) => afterFirstScreen(core.router, () => drawn(undefined))))
+// The first screen's own requests leave, and the loading toast is drawn, after its first paint.
+const painted = new Promise((drawn) => afterFirstScreen(core.router, () => drawn(undefined)))
+ui.holdLoading(painted)
+holdUntilPainted(painted)
 const app = createApp(App)
 const lazyImages = installLateLazyload(app, () => import('vant/es/lazyload').then((m) => m.Lazyload), {
   lazyComponent: true,
@@ -25,13 +27,16 @@ const loadLazyImages = (): void => {
     })
   })
 }
-// The stored language's pack leaves with the first requests; the other packs, the icons, the
-// lazy-image plugin and the kit's later parts once the first screen is drawn.
+// The stored language's pack leaves with the first requests; once the first screen is drawn, the
+// cookie's token is checked again and the other packs, the icons, the lazy-image plugin, the toasts
+// and the kit's later parts come.
 if (core.store.state.common.lang) loadPack(core.store.state.common.lang).catch(() => undefined)
 afterFirstScreen(core.router, () => {
+  core.syncToken()
   void loadAllPacks()
   fillSprite().catch(() => undefined)
   loadLazyImages()
+  loadToastKit().catch(() => undefined)
   prefetchLateKit().catch(() => undefined)
 })
 

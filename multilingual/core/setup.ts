@@ -2,6 +2,7 @@
 import type { App } from 'vue'
 import type { Router, RouterHistory } from 'vue-router'
 import { getLocale, messageCatalogue, setLocale, translate } from '@/catalogues/index.ts'
+import { getToken } from './api/authToken.ts'
 import { linkRequest } from './api/request.ts'
 import { createAppRouter, type RouteName } from './router/index.ts'
 import { createAppStore, type AppStore } from './store/index.ts'
@@ -16,6 +17,11 @@ export interface Core {
   translate: typeof translate
   /** Installs store, router and catalogue into the app (the router's first navigation starts here). */
   install(app: App): void
+  /**
+   * Takes the cookie's login token into the store when it changed since the page read it at its start
+   * (a log-in or log-out in another tab meanwhile).
+   */
+  syncToken(): void
 }
 
 export function createCore({ history }: { history?: RouterHistory } = {}): Core {
@@ -46,6 +52,10 @@ export function createCore({ history }: { history?: RouterHistory } = {}): Core 
       app.use(store)
       app.use(messageCatalogue)
       app.use(router)
+    },
+    syncToken() {
+      const token = getToken() ?? null
+      if (token !== (store.state.member.token || null)) store.commit('member/SET_TOKEN', token)
     },
   }
 }

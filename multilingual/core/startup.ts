@@ -14,6 +14,27 @@ export function afterFirstScreen(router: Router, work: () => void): void {
   router.isReady().then(later, later)
 }
 
+let firstPaint: Promise<void> | undefined
+
+/** At start-up: the requests a screen sends through `whenPainted` wait for `painted` (the first screen drawn). */
+export function holdUntilPainted(painted: Promise<unknown>): void {
+  const held: Promise<void> = painted.then(
+    () => {
+      if (firstPaint === held) firstPaint = undefined
+    },
+    () => {
+      if (firstPaint === held) firstPaint = undefined
+    },
+  )
+  firstPaint = held
+}
+
+/** Runs `send` now, or after the first screen's paint while start-up holds it back. */
+export function whenPainted(send: () => void): void {
+  if (firstPaint) void firstPaint.then(send)
+  else send()
+}
+
 /** The settings groups asked for after `system` and `site`, in this order. */
 export const laterConfigGroups = ['activity', 'drawing', 'admin', 'register', 'service', 'line']
 

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog, closeToast, showDialog } from 'vant'
 import { nextTick } from 'vue'
 import { shownToasts } from './testing/page.ts'
+import { byRole, queryByRole } from './testing/queries.ts'
 import { ui } from './ui.ts'
 
 const loadingShown = () => shownToasts().some((t) => t.loading)
@@ -79,5 +80,68 @@ describe('the loading toast', () => {
     await drawn()
     expect(loadingShown()).toBe(false)
     settled()
+  })
+})
+
+describe('toasts asked for before the kit has come', () => {
+  // A fresh copy of the module, whose kit comes when `arrive` is called (or never, when it fails).
+  async function freshUi(kit: 'arrives' | 'fails') {
+    vi.resetModules()
+    let arrive = () => {}
+    const came = new Promise<void>((resolve) => (arrive = resolve))
+    const shown: string[] = []
+    vi.doMock('./toastKit.ts', async () => {
+      if (kit === 'fails') throw new Error('Failed to fetch dynamically imported module')
+      await came
+      const show = (kind: string) => (o: { message: string }) => void shown.push(`${kind}: ${o.message}`)
+      return {
+        showFailToast: show('fail'),
+        showSuccessToast: show('success'),
+        showToast: show('text'),
+        showLoadingToast: show('loading'),
+        closeToast: () => void shown.push('closed'),
+      }
+    })
+    const fresh = await import('./ui.ts')
+    return { ui: fresh.ui, shown, arrive }
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./toastKit.ts')
+    vi.resetModules()
+    document.querySelectorAll('[role="alert"]').forEach((box) => box.remove())
+  })
+
+  it('draws them in order once it comes, and no loading toast for calls settled meanwhile', async () => {
+    const { ui: late, shown, arrive } = await freshUi('arrives')
+    late.loading('Loading...')()
+    late.fail('网络超时')
+    late.text('Copied')
+    await drawn()
+    expect(shown).toEqual([])
+    arrive()
+    await vi.waitFor(() => expect(shown).toEqual(['fail: 网络超时', 'text: Copied']))
+  })
+
+  it('draws a loading toast still wanted once it comes', async () => {
+    const { ui: late, shown, arrive } = await freshUi('arrives')
+    const settled = late.loading('Loading...')
+    arrive()
+    await vi.waitFor(() => expect(shown).toEqual(['loading: Loading...']))
+    settled()
+    expect(shown).toEqual(['loading: Loading...', 'closed'])
+  })
+
+  it('shows a message in a plain box when the kit cannot be fetched', async () => {
+    vi.useFakeTimers()
+    try {
+      const { ui: late } = await freshUi('fails')
+      late.fail('网络超时', 3000)
+      await vi.waitFor(() => expect(byRole(undefined, 'alert').text()).toBe('网络超时'))
+      vi.advanceTimersByTime(3000)
+      expect(queryByRole(undefined, 'alert')).toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

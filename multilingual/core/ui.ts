@@ -1,6 +1,50 @@
-// The UI kit's toasts behind one small object, so tests can watch them.
-import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+// The UI kit's toasts behind one small object, so tests can watch them. The kit's toast code comes
+// after the first screen; a toast asked for before it is here is drawn when it comes, and a message
+// whose kit cannot be fetched is drawn as a plain box.
+type Kit = typeof import('./toastKit.ts')
+
+let kit: Kit | undefined
+let fetching: Promise<Kit> | undefined
+const waiting: { use: (kit: Kit) => void; without?: () => void }[] = []
+
+/** Fetches the toast kit (again after a failed fetch); what waited for it runs, in order, once it is here. */
+export function loadToastKit(): Promise<Kit> {
+  fetching ??= import('./toastKit.ts').then(
+    (loaded) => {
+      kit = loaded
+      for (const w of waiting.splice(0)) w.use(loaded)
+      return loaded
+    },
+    (error: unknown) => {
+      fetching = undefined
+      for (const w of waiting.splice(0)) w.without?.()
+      throw error
+    },
+  )
+  return fetching
+}
+
+/** Runs `use` with the kit: now when it is here, else once it comes; `without` if it cannot come. */
+function withKit(use: (kit: Kit) => void, without?: () => void): void {
+  if (kit) return use(kit)
+  waiting.push({ use, without })
+  loadToastKit().catch(() => undefined)
+}
+
+const PLAIN_MS = 2000
+
+/** A message in a plain box in the middle of the page, for when the kit's toast cannot be fetched. */
+function plainMessage(message: string, duration = PLAIN_MS): void {
+  const box = document.createElement('div')
+  box.setAttribute('role', 'alert')
+  box.textContent = message
+  box.style.cssText =
+    'position:fixed;top:50%;left:50%;z-index:3000;transform:translate(-50%,-50%);max-width:70%;' +
+    'padding:12px 16px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;' +
+    'line-height:20px;text-align:center;word-break:break-word'
+  document.body.append(box)
+  setTimeout(() => box.remove(), duration > 0 ? duration : PLAIN_MS)
+}
 
 // Requests sent together (the start-up's dozen) ask for the loading toast together: it is drawn once,
 // after they have left, with the latest text, and closes when the last of them has settled. It never
@@ -34,7 +78,7 @@ function closeLoading(): void {
   stopWatch()
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 function watchDialogs(): void {
@@ -49,9 +93,15 @@ function drawLoading(): void {
   if (loadingText === undefined) return
   const message = loadingText
   loadingText = undefined
+  if (!kit) {
+    // Asked again, with the latest text, once the kit is here.
+    loadingText = message
+    withKit(() => drawLoading())
+    return
+  }
   if (unsettled === 0 || messageUp || dialogShowing()) return
   loadingShown = true
-  showLoadingToast({
+  kit.showLoadingToast({
     message,
     forbidClick: true,
     onClose: () => {
@@ -104,22 +154,32 @@ export const ui = {
   },
   fail(message: string, duration?: number): void {
     const { onClose } = beforeMessage()
-    showFailToast(duration === undefined ? { message, onClose } : { message, duration, onClose })
+    withKit(
+      (k) => k.showFailToast(duration === undefined ? { message, onClose } : { message, duration, onClose }),
+      () => plainMessage(message, duration),
+    )
   },
   /** Success toast for the kit's default time; `onClose` runs when it has gone. */
   success(message: string, onClose?: () => void): void {
     const shown = beforeMessage()
-    showSuccessToast({
-      message,
-      onClose: () => {
-        shown.onClose()
-        onClose?.()
+    const closed = () => {
+      shown.onClose()
+      onClose?.()
+    }
+    withKit(
+      (k) => k.showSuccessToast({ message, onClose: closed }),
+      () => {
+        plainMessage(message)
+        setTimeout(closed, PLAIN_MS)
       },
-    })
+    )
   },
   /** Plain text toast. */
   text(message: string): void {
     const { onClose } = beforeMessage()
-    showToast({ message, onClose })
+    withKit(
+      (k) => k.showToast({ message, onClose }),
+      () => plainMessage(message),
+    )
   },
 }

@@ -64,14 +64,6 @@ describe('the language list asked for by the page', () => {
     expect(net.to('language')).toHaveLength(2)
   })
 
-  it('is not taken when the member signed in meanwhile: the client asks with the bearer', async () => {
-    pageAsksEarly()
-    setToken('tok-2')
-    start()
-    await getLanguage()
-    expect(net.to('language').map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer tok-2'])
-  })
-
   it('shows no loading toast once its answer is here, and one while it is on its way', async () => {
     pageAsksEarly()
     await settle()
@@ -112,5 +104,36 @@ describe('the language list asked for by the page', () => {
     expect(waited).toBe(DEFAULT_TIMEOUT)
     expect(ui.fail).toHaveBeenCalledWith(TRANSPORT_FAILURE_TEXT, 3000)
     expect(net.to('language')).toHaveLength(1)
+  })
+})
+
+describe('the login token at start-up', () => {
+  it.each([
+    ['none', undefined, null],
+    ['a plain one', 'tok-1', 'tok-1'],
+    ['one written encoded', 'Bearer a b;c', 'Bearer a b;c'],
+    ['one quoted by its writer', '"tok-3"', 'tok-3'],
+  ])('is the one the page read, as the cookie reads: %s', (_case, cookie, held) => {
+    if (cookie?.startsWith('"')) document.cookie = `loginTokenCookie=${cookie}`
+    else if (cookie) setToken(cookie)
+    pageAsksEarly()
+    expect(start().store.state.member.token).toBe(held)
+  })
+
+  it('is taken from the page once; a log-in in another tab meanwhile is taken after the first screen', async () => {
+    pageAsksEarly()
+    setToken('tok-2')
+    start()
+    expect(core.store.getters.isLogin).toBe(false)
+    await getLanguage()
+    expect(net.to('language').map((r) => r.headers.authorization)).toEqual([undefined])
+    core.syncToken()
+    expect(core.store.state.member.token).toBe('tok-2')
+    removeToken()
+    core.syncToken()
+    expect(core.store.getters.isLogin).toBe(false)
+    // A later store reads the cookie itself.
+    setToken('tok-4')
+    expect(start().store.state.member.token).toBe('tok-4')
   })
 })

@@ -1,10 +1,12 @@
 import { afterAll, vi } from 'vitest'
 import { loadAllPacks } from '@/catalogues/index.ts'
 import { fillSprite } from '@/core/icons/index.ts'
+import { loadToastKit } from '@/core/ui.ts'
 
 await loadAllPacks()
 await fillSprite()
-// The kit's later parts (dialog, popup, carousel, picture), which the page fetches when first drawn.
+// The toasts and the kit's later parts (dialog, popup, carousel, picture), which the page fetches when first drawn.
+await loadToastKit()
 await import('@/core/lateKitParts.ts')
 
 // jsdom draws and scrolls nothing: a canvas has no context, as in a browser without one, and scrolling

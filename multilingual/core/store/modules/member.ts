@@ -1,6 +1,7 @@
 // The signed-in member: login token, member record, balances, messages, rebate list.
 import type { Module } from 'vuex'
 import { getToken, removeToken, setToken } from '../../api/authToken.ts'
+import { startToken } from '../../api/early.ts'
 import {
   fetchFsList,
   fetchMemberInfo,
@@ -49,8 +50,9 @@ export interface MemberState {
   loginTime: string | null
 }
 
-export const initialMemberState = (): MemberState => ({
-  token: getToken() ?? null,
+/** A fresh member state, with `token` (by default the cookie's). */
+export const initialMemberState = (token: string | null = getToken() ?? null): MemberState => ({
+  token,
   name: '',
   realname: '',
   phone: '',
@@ -114,7 +116,8 @@ export interface MemberLinks {
 export function createMemberModule(links: MemberLinks): Module<MemberState, RootState> {
   return {
     namespaced: true,
-    state: initialMemberState,
+    // At start-up the token as the page read it: the cookie is not read again while the page starts.
+    state: () => initialMemberState(startToken() ?? null),
     mutations: {
       SET_TOKEN: (state, v: string | null) => void (state.token = v),
       SET_NAME: (state, v: string) => void (state.name = v),

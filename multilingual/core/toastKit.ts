@@ -1,0 +1,4 @@
+// The kit's toasts with their styles: fetched once the first screen is drawn, or by the first toast.
+import 'vant/es/toast/style'
+
+export { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'

@@ -18,14 +18,10 @@ let firstPaint: Promise<void> | undefined
 
 /** At start-up: the requests a screen sends through `whenPainted` wait for `painted` (the first screen drawn). */
 export function holdUntilPainted(painted: Promise<unknown>): void {
-  const held: Promise<void> = painted.then(
-    () => {
-      if (firstPaint === held) firstPaint = undefined
-    },
-    () => {
-      if (firstPaint === held) firstPaint = undefined
-    },
-  )
+  const release = () => {
+    if (firstPaint === held) firstPaint = undefined
+  }
+  const held: Promise<void> = painted.then(release, release)
   firstPaint = held
 }
 

@@ -133,12 +133,23 @@ describe('toasts asked for before the kit has come', () => {
   })
 
   it('shows a message in a plain box when the kit cannot be fetched', async () => {
+    const { ui: late } = await freshUi('fails')
     vi.useFakeTimers()
     try {
-      const { ui: late } = await freshUi('fails')
       late.fail('网络超时', 3000)
-      await vi.waitFor(() => expect(byRole(undefined, 'alert').text()).toBe('网络超时'))
-      vi.advanceTimersByTime(3000)
+      await vi.dynamicImportSettled()
+      expect(byRole(undefined, 'alert').text()).toBe('网络超时')
+      vi.advanceTimersByTime(2999)
+      expect(queryByRole(undefined, 'alert')).toBeDefined()
+      vi.advanceTimersByTime(1)
+      expect(queryByRole(undefined, 'alert')).toBeUndefined()
+      // A success box says when it has gone, as the kit's toast does.
+      const gone = vi.fn()
+      late.success('已保存', gone)
+      await vi.dynamicImportSettled()
+      expect(byRole(undefined, 'alert').text()).toBe('已保存')
+      vi.advanceTimersByTime(2000)
+      expect(gone).toHaveBeenCalledOnce()
       expect(queryByRole(undefined, 'alert')).toBeUndefined()
     } finally {
       vi.useRealTimers()

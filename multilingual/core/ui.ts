@@ -34,7 +34,7 @@ function withKit(use: (kit: Kit) => void, without?: () => void): void {
 const PLAIN_MS = 2000
 
 /** A message in a plain box in the middle of the page, for when the kit's toast cannot be fetched. */
-function plainMessage(message: string, duration = PLAIN_MS): void {
+function plainMessage(message: string, onClose: () => void, duration = PLAIN_MS): void {
   const box = document.createElement('div')
   box.setAttribute('role', 'alert')
   box.textContent = message
@@ -43,7 +43,13 @@ function plainMessage(message: string, duration = PLAIN_MS): void {
     'padding:12px 16px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;' +
     'line-height:20px;text-align:center;word-break:break-word'
   document.body.append(box)
-  setTimeout(() => box.remove(), duration > 0 ? duration : PLAIN_MS)
+  setTimeout(
+    () => {
+      box.remove()
+      onClose()
+    },
+    duration > 0 ? duration : PLAIN_MS,
+  )
 }
 
 // Requests sent together (the start-up's dozen) ask for the loading toast together: it is drawn once,
@@ -156,7 +162,7 @@ export const ui = {
     const { onClose } = beforeMessage()
     withKit(
       (k) => k.showFailToast(duration === undefined ? { message, onClose } : { message, duration, onClose }),
-      () => plainMessage(message, duration),
+      () => plainMessage(message, onClose, duration),
     )
   },
   /** Success toast for the kit's default time; `onClose` runs when it has gone. */
@@ -168,10 +174,7 @@ export const ui = {
     }
     withKit(
       (k) => k.showSuccessToast({ message, onClose: closed }),
-      () => {
-        plainMessage(message)
-        setTimeout(closed, PLAIN_MS)
-      },
+      () => plainMessage(message, closed),
     )
   },
   /** Plain text toast. */
@@ -179,7 +182,7 @@ export const ui = {
     const { onClose } = beforeMessage()
     withKit(
       (k) => k.showToast({ message, onClose }),
-      () => plainMessage(message),
+      () => plainMessage(message, onClose),
     )
   },
 }

@@ -46,6 +46,15 @@ export interface Area<S> {
   headers?: (req: StandinRequest) => Record<string, string>
   /** Answer for a path no route claims. */
   notFound?: (req: StandinRequest) => StandinReply
+  /** The area's envelope for a request the server refuses before any route sees it. */
+  refusal?: (req: StandinRequest, refusal: Refusal) => StandinReply
+}
+
+/** A refusal the server makes itself (a malformed address, an oversize body): its status and text. */
+export interface Refusal {
+  status: number
+  zh: string
+  en: string
 }
 
 export function matchRoute<S>(routes: Route<S>[], method: string, path: string): Route<S> | undefined {
@@ -60,3 +69,14 @@ export function bearerToken(req: StandinRequest): string {
   const auth = req.headers.authorization ?? ''
   return auth.startsWith('Bearer ') ? auth.slice(7).trim() : auth.trim()
 }
+
+/**
+ * Headers every answer of ours carries: no guessing of content types, and the part of an address
+ * that a link or fetch hands on (`no-referrer` where the address carries a session token).
+ */
+export const securityHeaders = (
+  referrer: 'strict-origin-when-cross-origin' | 'no-referrer' = 'strict-origin-when-cross-origin',
+): Record<string, string> => ({
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': referrer,
+})

@@ -2,7 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { parseBody } from './body.ts'
 import { Control, faultOf, headerTexts } from './control.ts'
-import { matchRoute, type Area, type StandinReply, type StandinRequest } from './http.ts'
+import {
+  matchRoute,
+  securityHeaders,
+  type Area,
+  type Refusal,
+  type StandinReply,
+  type StandinRequest,
+} from './http.ts'
 import { billAmount } from './multilingual/cashier.ts'
 import { multilingualArea } from './multilingual/index.ts'
 import { paymentFrontPage } from './payment-front.ts'
@@ -19,7 +26,7 @@ export interface Standin {
 
 /** An area together with its state: what the server calls, whatever the state's type. */
 interface LiveArea<S = unknown> {
-  area: Pick<Area<S>, 'prefix' | 'headers' | 'notFound'>
+  area: Pick<Area<S>, 'prefix' | 'headers' | 'notFound' | 'refusal'>
   state(): S
   reset(): void
   answer(req: StandinRequest): Promise<StandinReply | undefined>
@@ -42,13 +49,43 @@ function live<S>(area: Area<S>): LiveArea<S> {
 
 const CONTROL_PATHS = ['/__control/reset', '/__control/queue', '/__control/log']
 
-function readRaw(req: IncomingMessage): Promise<Buffer> {
+/** Bodies over this many bytes are refused unread, uploads included. */
+export const BODY_CAP = 10 * 1024 * 1024
+
+const REFUSALS = {
+  address: { status: 400, zh: '请求地址有误', en: 'Malformed address' },
+  size: { status: 413, zh: '请求内容超过10MB', en: 'Request body over 10 MB' },
+} satisfies Record<string, Refusal>
+
+/**
+ * The request's body; null once it passes `cap` bytes, by its length or as it arrives: reading stops
+ * there and the rest is never taken in.
+ */
+function readBody(req: IncomingMessage, cap: number): Promise<Buffer | null> {
+  if (Number(req.headers['content-length'] ?? 0) > cap) return Promise.resolve(null)
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
+    let size = 0
+    const take = (c: Buffer) => {
+      size += c.length
+      if (size <= cap) return void chunks.push(c)
+      req.off('data', take)
+      req.pause()
+      resolve(null)
+    }
+    req.on('data', take)
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
+}
+
+const decodes = (path: string) => {
+  try {
+    decodeURIComponent(path)
+    return true
+  } catch {
+    return false
+  }
 }
 
 function send(res: ServerResponse, reply: StandinReply, extra: Record<string, string> = {}): void {
@@ -108,7 +145,33 @@ export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standi
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://standin')
     const method = (req.method ?? 'GET').toUpperCase()
-    const raw = await readRaw(req)
+    const under = (prefix: string) => url.pathname === prefix || url.pathname.startsWith(prefix + '/')
+    // The payment front's address carries the member's session token.
+    const referrer = under('/pay') ? 'no-referrer' : undefined
+    for (const [name, value] of Object.entries(securityHeaders(referrer))) res.setHeader(name, value)
+
+    const target = areas.find(({ area: a }) => under(a.prefix))
+    const bare: StandinRequest = {
+      method,
+      path: target ? url.pathname.slice(target.area.prefix.length) || '/' : url.pathname,
+      fullPath: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      body: {},
+      files: {},
+    }
+    const refuse = (refusal: Refusal) => {
+      const area = target?.area
+      const reply = area?.refusal?.(bare, refusal) ?? { body: { error: refusal.en } }
+      send(res, { ...reply, status: refusal.status }, area?.headers?.(bare))
+    }
+    if (!decodes(url.pathname)) return refuse(REFUSALS.address)
+    const raw = await readBody(req, BODY_CAP)
+    if (!raw) {
+      // What is left of the body is never read: the connection ends with this answer.
+      res.setHeader('Connection', 'close')
+      return refuse(REFUSALS.size)
+    }
 
     if (url.pathname.startsWith('/__control/')) {
       const { body } = parseBody('application/json', raw)
@@ -128,30 +191,20 @@ export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standi
       }
       return send(res, { body: { ok: true } })
     }
-    if (url.pathname === '/play' || url.pathname.startsWith('/play/')) {
+    if (under('/play')) {
       return send(res, { raw: { contentType: 'text/html; charset=utf-8', data: playPage(url) } })
     }
-    if (url.pathname === '/pay' || url.pathname.startsWith('/pay/')) {
+    if (under('/pay')) {
       const bill = url.searchParams.get('bill')
       const amount = bill ? billAmount(multilingual.state(), bill) : undefined
       return send(res, { raw: { contentType: 'text/html; charset=utf-8', data: paymentFrontPage(amount) } })
     }
 
-    const target = areas.find(
-      ({ area: a }) => url.pathname === a.prefix || url.pathname.startsWith(a.prefix + '/'),
-    )
     if (!target) return send(res, { status: 404, body: { error: 'not found' } })
     const { area } = target
 
     const parsed = parseBody(String(req.headers['content-type'] ?? ''), raw)
-    const request: StandinRequest = {
-      method,
-      path: url.pathname.slice(area.prefix.length) || '/',
-      fullPath: url.pathname,
-      query: url.searchParams,
-      headers: req.headers,
-      ...parsed,
-    }
+    const request: StandinRequest = { ...bare, ...parsed }
     const extra = area.headers?.(request) ?? {}
     if (method === 'OPTIONS') return send(res, { status: 204 }, extra)
 

@@ -6,7 +6,7 @@ import { gameRoutes } from './games.ts'
 import { launchRoutes } from './launch.ts'
 import { promoRoutes } from './promo.ts'
 import { recordRoutes } from './records.ts'
-import { ok, open, refuse } from './reply.ts'
+import { ok, open, refuse, say } from './reply.ts'
 import { siteRoutes } from './site.ts'
 import { smsRoutes } from './sms.ts'
 import { yuebaoRoutes } from './yuebao.ts'
@@ -58,4 +58,5 @@ export const multilingualArea: Area<MultilingualState> = {
     ...bonusRoutes,
   ],
   notFound: () => ({ status: 404, body: { status: 'error', message: 'not found', data: [] } }),
+  refusal: (req, { zh, en }) => refuse(say(req, zh, en)),
 }

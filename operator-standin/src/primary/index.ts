@@ -8,7 +8,7 @@ import { memberRoutes } from './member.ts'
 import { promotionRoutes } from './promotions.ts'
 import { signinRoutes } from './signin.ts'
 import { siteRoutes } from './site.ts'
-import type { PrimaryState } from './state.ts'
+import { refuse, type PrimaryState } from './state.ts'
 import { walletRoutes } from './wallet.ts'
 
 export type { PrimaryState } from './state.ts'
@@ -29,4 +29,5 @@ export const primaryArea: Area<PrimaryState> = {
     ...promotionRoutes,
   ],
   notFound: () => ({ body: { code: 404, message: '接口不存在' } }),
+  refusal: (_req, { status, zh }) => refuse(zh, status),
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { bearerToken, type StandinReply, type StandinRequest } from '../http.ts'
 
 /** A member account of the primary API. Money in cents; the other fields as the member record names them. */
@@ -284,7 +285,7 @@ export function publicRecord(member: Member): Record<string, unknown> {
 }
 
 export function startSession(state: PrimaryState, member: Member): string {
-  const token = `tk_${member.id}_${Math.random().toString(36).slice(2, 12)}`
+  const token = `tk_${member.id}_${randomBytes(16).toString('hex')}`
   state.sessions.set(token, member.id)
   return token
 }

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { MASKED } from '../../operator-standin/src/control.ts'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
 
@@ -58,12 +59,13 @@ test('a visitor registers with a referral code, logs out and logs in again', asy
   await expect.poll(() => balanceBearers(request)).toEqual([`Bearer ${token}`])
 
   const sent = (await standin.log(request)).find((r) => r.path === '/api/register')
+  // The log masks passwords: the log-in below shows which one was sent.
   expect(sent?.body).toEqual({
     name: newcomer.name,
-    password: newcomer.password,
-    confirmPass: newcomer.password,
+    password: MASKED,
+    confirmPass: MASKED,
     realname: newcomer.realname,
-    paypassword: newcomer.paypassword,
+    paypassword: MASKED,
     pid: 'R88',
   })
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { LOG_LIMIT } from './control.ts'
+import { LOG_LIMIT, MASKED } from './control.ts'
 import { startStandin, type Standin } from './server.ts'
 
 describe('stand-in test control and payment front', () => {
@@ -49,6 +49,34 @@ describe('stand-in test control and payment front', () => {
     expect(log).toHaveLength(LOG_LIMIT)
     expect(log[0].path).toBe('/p5')
     expect(log.at(-1)!.path).toBe(`/p${LOG_LIMIT + 4}`)
+  })
+
+  it('keeps no password a request carried in its log, every other field as sent', async () => {
+    await fetch(`${s.url}/__control/reset`, { method: 'POST' })
+    const passwords = {
+      password: 'abcd1234',
+      confirmPass: 'abcd1234',
+      paypassword: '123456',
+      newpasword: '654321',
+      pay_pass: '123456',
+      qk_pwd: '112233',
+      qk_pwd_confirmation: '112233',
+      old_qk_pwd: '445566',
+      password_confirmation: 'abcd1234',
+    }
+    const others = { name: 'newbie01', realname: '张三', amount: 100, card: { bank_no: '6222' } }
+    await fetch(`${s.url}/ml/api/auth/register?lang=en&pwd=abcd1234`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...passwords, ...others, oldpassword: '', nested: { password: 'abc' } }),
+    })
+    const [sent] = (await (await fetch(`${s.url}/__control/log`)).json()) as {
+      query: unknown
+      body: Record<string, unknown>
+    }[]
+    const masked = Object.fromEntries(Object.keys(passwords).map((name) => [name, MASKED]))
+    expect(sent.body).toEqual({ ...masked, ...others, oldpassword: '', nested: { password: MASKED } })
+    expect(sent.query).toEqual({ lang: 'en', pwd: MASKED })
   })
 
   it('shows a way back and never the session token it was opened with', async () => {

@@ -35,6 +35,24 @@ export const headerTexts = (headers: IncomingHttpHeaders): Record<string, string
     ),
   )
 
+/** Field names that hold a password: log-in, pay and withdrawal passwords and their repeats. */
+const SECRET_FIELD = /pass|pasw|pwd/i
+
+/** What the log keeps in place of a password. */
+export const MASKED = '***'
+
+/** A body or query with every password field's value masked, at any depth. */
+function masked<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(masked) as T
+  if (!value || typeof value !== 'object') return value
+  return Object.fromEntries(
+    Object.entries(value).map(([name, field]) => [
+      name,
+      SECRET_FIELD.test(name) && field !== '' && field != null ? MASKED : masked(field),
+    ]),
+  ) as T
+}
+
 /** Requests the log keeps: the newest ones. */
 export const LOG_LIMIT = 2000
 
@@ -62,7 +80,7 @@ export function faultOf(body: Record<string, unknown>): QueuedFault | null {
   }
 }
 
-/** Test control: queued faults and a log of the latest API requests received. */
+/** Test control: queued faults and a log of the latest API requests received, passwords masked. */
 export class Control {
   private faults: QueuedFault[] = []
   private log: LoggedRequest[] = []
@@ -85,7 +103,8 @@ export class Control {
   }
 
   record(entry: Omit<LoggedRequest, 'seq' | 'at'>): void {
-    this.log.push({ ...entry, seq: ++this.seq, at: Date.now() })
+    const kept = { ...entry, query: masked(entry.query), body: masked(entry.body) }
+    this.log.push({ ...kept, seq: ++this.seq, at: Date.now() })
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
   }
 

@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto'
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
-import { createServer, request, type Server } from 'node:http'
+import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { securityHeaders } from '../operator-standin/src/http.ts'
 import { listen, startStandin, type Standin } from '../operator-standin/src/server.ts'
 import { buildPieces, type Piece } from './build.ts'
 
@@ -30,6 +32,11 @@ export interface StaticOptions {
   compress?: boolean
   /** Text replaced in every served text file: a build made for other addresses, served at these. */
   rewrite?: [from: string, to: string][]
+  /**
+   * Origins that may frame the pages besides the host itself: when set, pages carry a content
+   * security policy (see `pagePolicy`).
+   */
+  framedBy?: string[]
 }
 
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg'])
@@ -42,6 +49,44 @@ export function cacheControl(pathname: string): string {
   return pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
 }
 
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
+/** The text of each inline script of a page (scripts without `src`). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes))
+    .map(([, , text]) => text)
+}
+
+/**
+ * A front-end page's policy: scripts from the host and the page's own inline ones (by hash), no
+ * plug-ins, no other base or form target, framed only by the host and `framedBy`. Fetches, pictures
+ * and frames stay open: the API, picture host and game addresses are the operator's, on other origins.
+ */
+export function pagePolicy(html: string, framedBy: string[]): string {
+  return [
+    ["script-src 'self'", ...inlineScripts(html).map(sha256)].join(' '),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    ["frame-ancestors 'self'", ...framedBy].join(' '),
+  ].join('; ')
+}
+
+/** What `read` gives, or null where it throws (a malformed address). */
+function orNull<T>(read: () => T): T | null {
+  try {
+    return read()
+  } catch {
+    return null
+  }
+}
+
+function answerText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' })
+  res.end(text)
+}
+
 export async function serveStatic({
   dir,
   port,
@@ -49,6 +94,7 @@ export async function serveStatic({
   overrides = {},
   compress = false,
   rewrite = [],
+  framedBy,
 }: StaticOptions): Promise<Server> {
   const zipped = new Map<string, Buffer>()
   const rewritten = new Map<string, Buffer>()
@@ -62,37 +108,46 @@ export async function serveStatic({
     }
     return data
   }
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://local')
+  const apiOrigin = proxy && new URL(proxy.target).origin
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
+    for (const [name, value] of Object.entries(securityHeaders())) res.setHeader(name, value)
+    const url = orNull(() => new URL(req.url ?? '/', 'http://local'))
+    if (!url) return answerText(res, 400, 'malformed address')
     if (proxy?.prefixes.some((p) => url.pathname.startsWith(p))) {
-      const target = new URL(req.url ?? '/', proxy.target)
-      const upstream = request(target, { method: req.method, headers: req.headers }, (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers)
-        answer.pipe(res)
-      })
+      // Only the path and query are the request's: an absolute-form target names no other host.
+      const upstream = request(
+        `${apiOrigin}${url.pathname}${url.search}`,
+        { method: req.method, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers)
+          answer.pipe(res)
+        },
+      )
       upstream.on('error', () => res.destroy())
       req.pipe(upstream)
       return
     }
     const generated = overrides[url.pathname]
     if (generated) {
+      const text = generated()
       res.writeHead(200, {
         'Content-Type': types[extname(url.pathname)] ?? 'text/plain',
         'Cache-Control': 'no-cache',
       })
-      res.end(generated())
+      res.end(text)
       return
     }
-    const file = join(dir, normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''))
+    const decoded = orNull(() => decodeURIComponent(url.pathname))
+    if (decoded === null) return answerText(res, 400, 'malformed address')
+    const file = join(dir, normalize(decoded).replace(/^(\.\.[/\\])+/, ''))
     const path = existsSync(file) && statSync(file).isDirectory() ? join(file, 'index.html') : file
-    if (!path.startsWith(dir) || !existsSync(path)) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' })
-      res.end('not found')
-      return
-    }
+    if (!path.startsWith(dir) || !existsSync(path)) return answerText(res, 404, 'not found')
     const headers: Record<string, string> = {
       'Content-Type': types[extname(path)] ?? 'application/octet-stream',
       'Cache-Control': cacheControl(url.pathname),
+    }
+    if (framedBy && extname(path) === '.html') {
+      headers['Content-Security-Policy'] = pagePolicy(contentOf(path).toString(), framedBy)
     }
     const isText = compressible.has(extname(path))
     // Both answers of a compressible file name the header they depend on, so caches keep them apart.
@@ -105,9 +160,25 @@ export async function serveStatic({
         return
       }
     }
-    res.writeHead(200, headers)
-    if (isText && rewrite.length) res.end(contentOf(path))
-    else createReadStream(path).pipe(res)
+    if (isText && rewrite.length) {
+      res.writeHead(200, headers)
+      res.end(contentOf(path))
+      return
+    }
+    createReadStream(path)
+      .once('open', () => res.writeHead(200, headers))
+      .on('error', () => (res.headersSent ? res.destroy() : answerText(res, 500, 'server error')))
+      .pipe(res)
+  }
+  // No request stops the server: a failing answer is a 500 and the next request is served.
+  const server = createServer((req, res) => {
+    try {
+      handle(req, res)
+    } catch (err) {
+      console.error('static server error', err)
+      if (res.headersSent) res.destroy()
+      else answerText(res, 500, 'server error')
+    }
   })
   await listen(server, port)
   return server
@@ -202,6 +273,8 @@ export async function serveSite(
     : []
   const standin = await startStandin(portBase)
   const configs = () => primaryConfigs(urls.paymentFront, isOld)
+  // The shell's web host frames the site it is built for: either front-end.
+  const framedBy = [originOf(urls.shell)]
   const servers = await Promise.all([
     serveStatic({
       dir: `${outRoot}/primary`,
@@ -210,8 +283,9 @@ export async function serveSite(
       overrides: { '/static/configs.js': configs },
       compress,
       rewrite,
+      framedBy,
     }),
-    serveStatic({ dir: `${outRoot}/multilingual`, port: portBase + 2, compress, rewrite }),
+    serveStatic({ dir: `${outRoot}/multilingual`, port: portBase + 2, compress, rewrite, framedBy }),
     serveStatic({ dir: `${outRoot}/shell`, port: portBase + 3, compress, rewrite }),
   ])
   return {

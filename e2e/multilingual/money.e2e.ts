@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
+import { MASKED } from '../../operator-standin/src/control.ts'
 import { standin, urls } from '../standin.ts'
 import { logInThroughApi, ML_API, openAs, quietNotices, sent } from './member.ts'
 
@@ -93,9 +94,10 @@ test('a withdrawal lowers the shown main wallet', async ({ page, request }) => {
   await page.getByRole('button', { name: 'Submit' }).click()
   await expect(page.locator('.van-cell', { hasText: 'Available' })).toContainText('5100.75')
   await expect(page.getByPlaceholder('Enter the withdrawal amount')).toHaveValue('')
+  // The log masks passwords: the refusal and the acceptance above show which ones were sent.
   expect((await sent(request, '/drawing')).map((r) => (r.body as { qk_pwd: string }).qk_pwd)).toEqual([
-    '111111',
-    '123456',
+    MASKED,
+    MASKED,
   ])
 })
 

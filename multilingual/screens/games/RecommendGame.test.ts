@@ -188,6 +188,66 @@ describe('tags and providers', () => {
     expect(names()).toEqual(['Great Blue', 'Age of Gods'])
   })
 
+  describe.each(['en', 'th'])('in %s, a switch whose games do not come', (lang) => {
+    const activeTags = () =>
+      tags()
+        .filter(pressed)
+        .map((t) => t.text())
+    it.each<[string, FakeAnswer, () => string]>([
+      ['refused', refuse('Lobby busy'), () => 'Lobby busy'],
+      ['answered without a list', ok({ rows: [] }), () => translate('m.common.action_err')],
+      ['failing on the server', { status: 500, body: { message: 'Down' } }, () => 'Down'],
+    ])('%s says why and keeps the highlights on the games shown', async (_case, answer, why) => {
+      await enter(undefined, { lang })
+      net.answer('games/lists', answer)
+      await tap(tag('m.game.hot'))
+      expect(ui.fail).toHaveBeenLastCalledWith(why(), ...(answer.status ? [3000] : []))
+      expect(activeTags()).toEqual([translate('m.game.all')])
+      expect(names()).toEqual(['Great Blue', 'Age of Gods'])
+
+      await tap(provider('AG电子'))
+      expect(ui.fail).toHaveBeenCalledTimes(2)
+      expect(activeProviders()).toEqual(['PT电子'])
+      expect(title()).toBe('PT电子')
+      expect(names()).toEqual(['Great Blue', 'Age of Gods'])
+
+      await tap(provider(translate('m.wap.collection')))
+      await tap(provider('AG电子'))
+      expect(activeProviders()).toEqual([translate('m.wap.collection')])
+      expect(tags()).toHaveLength(0)
+
+      net.answer('games/lists', (req) => ok(req.query.api_code === 'AG' ? AG_GAMES : PT_GAMES))
+      await tap(provider('AG电子'))
+      expect(activeProviders()).toEqual(['AG电子'])
+      expect(names()).toEqual(['Lucky Fish'])
+    })
+  })
+
+  it('moves the tag highlight only once the new games came', async () => {
+    await enter()
+    net.hold('games/lists')
+    await tap(tag('m.game.hot'))
+    await tap(provider('AG电子'))
+    expect(
+      tags()
+        .filter(pressed)
+        .map((t) => t.text()),
+    ).toEqual(['全部'])
+    expect(activeProviders()).toEqual(['PT电子'])
+    // The provider asked for last keeps the tag asked for before it.
+    expect(net.last('games/lists').query).toMatchObject({ api_code: 'AG', tag: 'hot' })
+    await net.release('games/lists', ok(PT_GAMES))
+    await net.release('games/lists', ok(AG_GAMES))
+    expect(
+      tags()
+        .filter(pressed)
+        .map((t) => t.text()),
+    ).toEqual(['热门'])
+    expect(activeProviders()).toEqual(['AG电子'])
+    expect(title()).toBe('AG电子')
+    expect(names()).toEqual(['Lucky Fish'])
+  })
+
   it('a card launches its game through the launcher in a new window', async () => {
     await enter()
     await tap(cards()[0])

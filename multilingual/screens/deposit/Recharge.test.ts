@@ -183,6 +183,20 @@ describe('a company deposit', () => {
   }
 
   const submit = (button = submitButton()) => button.trigger('click')
+  /** Confirm sends nothing and asks for the receipt. */
+  async function asksForReceipt(fail: ReturnType<typeof vi.spyOn>) {
+    await submit()
+    await settle()
+    expect(net.to('recharge/normal')).toHaveLength(0)
+    expect(fail).toHaveBeenLastCalledWith(translate('m.wap.pay_file'))
+  }
+  /** The next Confirm sends the deposit with the receipt's address. */
+  async function sendsWithReceipt(payment_pic: string) {
+    afterQuiet()
+    await submit()
+    await settle()
+    expect(net.last('recharge/normal').body).toMatchObject({ payment_pic })
+  }
 
   it('uploads the receipt as the form field "file" and sends its address with the deposit', async () => {
     net.answer('recharge/picture/upload', ok([], { file_url: '/static/upload/r1.png' }))
@@ -243,19 +257,13 @@ describe('a company deposit', () => {
         // The picture stays in the uploader, marked with the reason.
         expect(textIn(wrapper, why()).text()).toBe(why())
 
-        await submit()
-        await settle()
-        expect(net.to('recharge/normal')).toHaveLength(0)
-        expect(fail).toHaveBeenLastCalledWith(translate('m.wap.pay_file'))
+        await asksForReceipt(fail)
 
         await byRole(wrapper, 'button', Locale.messages().delete as string).trigger('click')
         net.answer('recharge/picture/upload', ok([], { file_url: '/static/upload/r2.png' }))
         await attachReceipt()
         expect(allByText(wrapper, why())).toHaveLength(0)
-        afterQuiet()
-        await submit()
-        await settle()
-        expect(net.last('recharge/normal').body).toMatchObject({ payment_pic: '/static/upload/r2.png' })
+        await sendsWithReceipt('/static/upload/r2.png')
       },
     )
   })
@@ -266,16 +274,9 @@ describe('a company deposit', () => {
     const fail = vi.spyOn(ui, 'fail')
     await fillBankDeposit()
     await attachReceipt()
-    await submit()
-    await settle()
-    expect(net.to('recharge/normal')).toHaveLength(0)
-    expect(fail).toHaveBeenLastCalledWith(translate('m.wap.pay_file'))
+    await asksForReceipt(fail)
     await net.release('recharge/picture/upload', ok([], { file_url: '/static/upload/r3.png' }))
-    await settle()
-    afterQuiet()
-    await submit()
-    await settle()
-    expect(net.last('recharge/normal').body).toMatchObject({ payment_pic: '/static/upload/r3.png' })
+    await sendsWithReceipt('/static/upload/r3.png')
   })
 
   it('sends one deposit however often the button is tapped while it is on its way', async () => {

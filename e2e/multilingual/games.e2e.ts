@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
-import { demoToken, openAs, openWithToken, quietNotices } from './member.ts'
+import { demoToken, logInThroughApi, ML_API, openAs, openWithToken, quietNotices } from './member.ts'
 
 const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
 
@@ -145,6 +145,61 @@ test('a demo player is refused platform games, in the lobby and on the launcher'
   await page.getByText('进入游戏').click()
   await expect(page.locator('.launcher__text')).toHaveText('试玩账号仅支持本地彩票')
   await expect(page.locator('.launcher__panel')).toBeHidden()
+})
+
+test('a refused game login on the launcher says why and offers to start again', async ({ page, request }) => {
+  await openAs(page, request, 'player01', '/LoginToSupplier?gameCode=bib&api_code=PT&isMobile=1', 'en')
+  const panel = page.getByRole('dialog', { name: 'Wallet transfer' })
+  await expect(panel).toBeVisible()
+  await standin.queue(request, {
+    path: `${ML_API}/game/login`,
+    body: { status: 'error', msg: 'Game under maintenance', data: [] },
+  })
+  await panel.getByRole('button', { name: 'Enter game' }).click()
+  await expect(page.getByRole('alert')).toHaveText('Game under maintenance')
+  await expect(panel).toBeHidden()
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible()
+
+  await page.getByRole('button', { name: 'Refresh balance' }).click()
+  await expect(panel).toBeVisible()
+  await expect(page.getByRole('alert')).toHaveCount(0)
+  await panel.getByRole('button', { name: 'Enter game' }).click()
+  await expect(page.locator('#game-platform')).toHaveText('PT')
+})
+
+test('a game login without a game address in automatic mode leads back home', async ({ page, request }) => {
+  const token = await logInThroughApi(request, 'player01')
+  await request.post(`${urls.standin}${ML_API}/game/change_trans?lang=en`, {
+    data: { status: 1 },
+    headers: { Authorization: `Bearer ${token}` },
+  })
+  await standin.queue(request, { path: `${ML_API}/game/login`, body: { status: 'success', data: [] } })
+  await openWithToken(page, request, token, '/LoginToSupplier?gameCode=bib&api_code=PT&isMobile=1', 'en')
+  await expect(page.getByRole('alert')).toHaveText('Could not enter the game')
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page).toHaveURL(/#\/Main\/home$/)
+})
+
+test('the picture notice stays off the game launcher and shows once the member leaves it', async ({
+  page,
+  request,
+}) => {
+  const token = await logInThroughApi(request, 'player01')
+  await page.context().addCookies([{ name: 'loginTokenCookie', value: token, url: urls.multilingual }])
+  await page.context().addInitScript(() => localStorage.setItem('qd_lang', 'zh_cn'))
+  const notices = page.waitForResponse(/\/ml\/api\/system\/notices/)
+  await page.goto(`${urls.multilingual}#/LoginToSupplier?gameCode=bib&api_code=PT&isMobile=1`)
+  await notices
+  const panel = page.getByRole('dialog', { name: '额度转换' })
+  await expect(panel).toBeVisible()
+  // Everything the start asked for has come and its code has loaded.
+  await page.waitForLoadState('networkidle')
+  await expect(page.getByRole('img', { name: '公告' })).toHaveCount(0)
+  await panel.getByPlaceholder('请输入转入金额').fill('5')
+  await expect(panel.getByPlaceholder('请输入转入金额')).toHaveValue('5')
+
+  await page.evaluate(() => (window.location.hash = '#/Main/home'))
+  await expect(page.getByRole('img', { name: '公告' })).toBeVisible()
 })
 
 test('a visitor in the lobby is asked to log in', async ({ page, request }) => {

@@ -183,6 +183,31 @@ test('a member fills the e-mail and, with an SMS code, the mobile number', async
   ).toHaveCount(0)
 })
 
+test('binding a phone: a refused SMS send says why and the button stays ready; a sent code starts the count', async ({
+  page,
+  request,
+  context,
+}) => {
+  const en_ = (key: string) => text('en', key)
+  await signIn(request, context, 'player01')
+  await context.addInitScript(() => localStorage.setItem('qd_lang', 'en'))
+  await open(page, '/Member/SetMemberInfo?type=phone')
+  const button = page.getByRole('button', {
+    name: new RegExp(`^(${en_('m.wap.send_sms')}|${en_('m.wap.re_send_sms')})`),
+  })
+  await page.getByLabel(en_('m.wap.area')).selectOption('+63')
+  await placeholder(page, en_('m.wap.phone_tips')).fill('12')
+  await button.click()
+  await expect(toast(page, 'Invalid phone number')).toBeVisible()
+  await expect(button).toHaveText(en_('m.wap.send_sms'))
+
+  await placeholder(page, en_('m.wap.phone_tips')).fill('9171234567')
+  await button.click()
+  await expect(toast(page, en_('m.wap.sms_success'))).toBeVisible()
+  await expect(button).toContainText(`${en_('m.wap.re_send_sms')}（`)
+  expect(await apiLog(request, '/auth/sms_bind')).toHaveLength(2)
+})
+
 test('a member changes the withdrawal password; the old one is refused afterwards', async ({
   page,
   request,

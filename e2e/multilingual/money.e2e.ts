@@ -51,6 +51,42 @@ test('a company deposit with a receipt picture is submitted for review', async (
   expect(String((deposit.body as { payment_pic: string }).payment_pic)).toMatch(/^data:image\/png;base64,/)
 })
 
+test('a receipt that did not upload is marked failed, no deposit goes without it, and a new picture goes', async ({
+  page,
+  request,
+}) => {
+  await openAs(page, request, 'player01', '/Member/Recharge')
+  await page.getByRole('button', { name: '公司入款' }).click()
+  await page.getByPlaceholder('转账账号').fill('6222000011112222')
+  await page.getByPlaceholder('转账人').fill('王小明')
+  await page.getByPlaceholder('请输入存款金额').fill('300')
+  const uploader = page.locator('.recharge__receipt')
+  const picker = uploader.locator('input[type="file"]')
+
+  for (const [fault, why] of [
+    [{ body: { status: 'error', message: '图片格式不支持' } }, '图片格式不支持'],
+    [{ status: 500, body: { message: '存储服务不可用' } }, '存储服务不可用'],
+  ] as const) {
+    await standin.queue(request, { path: `${ML_API}/recharge/picture/upload`, ...fault })
+    await picker.setInputFiles(RECEIPT)
+    await expect(page.locator('.van-toast', { hasText: why })).toBeVisible()
+    await expect(uploader.getByText(why)).toBeVisible()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('.van-toast', { hasText: '上传转账凭证' })).toBeVisible()
+    expect(await sent(request, '/recharge/normal')).toHaveLength(0)
+    await uploader.getByRole('button', { name: '删除' }).click()
+  }
+
+  await picker.setInputFiles(RECEIPT)
+  await expect.poll(async () => (await sent(request, '/recharge/picture/upload')).length).toBe(3)
+  await expect(uploader.locator('.van-uploader__preview')).toBeVisible()
+  await expect(uploader.getByText('存储服务不可用')).toHaveCount(0)
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-toast', { hasText: '请等待' })).toBeVisible()
+  const [deposit] = await sent(request, '/recharge/normal')
+  expect(String((deposit.body as { payment_pic: string }).payment_pic)).toMatch(/^data:image\/png;base64,/)
+})
+
 test('an online deposit leaves for the pay page', async ({ page, request }) => {
   await openAs(page, request, 'player01', '/Member/Recharge')
   await expect(page.locator('.recharge__tile--on', { hasText: '支付宝扫码' })).toBeVisible()

@@ -155,6 +155,26 @@ describe('one dialog at a time', () => {
     await flushPromises()
     expect(pictureNotice()).not.toBeUndefined()
   })
+
+  it('keeps the picture notice off the game launcher and shows it once the member leaves it', async () => {
+    net.answer('system/notices', { body: { status: 'success', data: [], alert } })
+    net.answer('game/api_money', {
+      body: {
+        status: 'success',
+        data: { money_info: [{ api_name: 'money', money: '1.00' }], is_trans_on: 0 },
+      },
+    })
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(PHONE)
+    localStorage.setItem('qd_lang', 'zh_cn')
+    Cookies.set(TOKEN_COOKIE, 'tok-1')
+    ;({ core } = await mountPage('/loginToSupplier?api_code=PT', { root: App, lang: null }))
+    await settle()
+    expect(byRole(undefined, 'dialog', '额度转换').exists()).toBe(true)
+    expect(pictureNotice()).toBeUndefined()
+    await core.router.push('/Main/home')
+    await settle()
+    expect(pictureNotice()).not.toBeUndefined()
+  })
 })
 
 describe('desktop redirect', () => {

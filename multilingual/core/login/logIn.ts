@@ -15,12 +15,19 @@ export interface CaptchaHolder {
 
 /**
  * Loads a captcha: its key goes into the form, its picture into the holder. A refusal or failure
- * keeps the picture already shown.
+ * keeps the picture already shown; with `tell` (the member asked for a new one) a refusal says why.
  */
-export async function showCaptcha(holder: CaptchaHolder, form: { key: string }): Promise<void> {
+export async function showCaptcha(
+  holder: CaptchaHolder,
+  form: { key: string },
+  { tell = false } = {},
+): Promise<void> {
   try {
     const res = await fetchCaptcha()
-    if (res.status !== 'success' || !res.data) return
+    if (res.status !== 'success' || !res.data) {
+      if (tell) tellFailure(res)
+      return
+    }
     form.key = res.data.key
     if (res.data.img) holder.captchaImg = res.data.img
   } catch {

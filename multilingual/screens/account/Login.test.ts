@@ -89,6 +89,22 @@ describe('the login page', () => {
     expect(net.to('auth/captcha')).toHaveLength(3)
   })
 
+  describe.each(['en', 'th'])('in %s', (lang) => {
+    it.each([
+      ['with its words', refuse('Too many tries'), () => 'Too many tries'],
+      ['without words', { body: { status: 'error' } }, () => t('m.common.action_err')],
+    ])('a refused captcha refresh says so %s and keeps the picture', async (_case, answer, why) => {
+      const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
+      net.answer('auth/captcha', ok({ key: 'key-1', img: 'data:image/png;base64,1' }))
+      page = await mountPage('/Login', { net, lang })
+      await settle()
+      net.answer('auth/captcha', answer)
+      await tap(captchaImage())
+      expect(fail).toHaveBeenCalledWith(why())
+      expect(captchaImage().attributes('src')).toBe('data:image/png;base64,1')
+    })
+  })
+
   it('sends nothing on the enter key', async () => {
     await openLogin()
     await account().setValue('alice')

@@ -6,6 +6,7 @@ import {
   allByRole,
   byLabel,
   byRole,
+  type FakeAnswer,
   type Mounted,
   mountPage,
   ok,
@@ -35,9 +36,9 @@ const member = {
   is_demo: 0,
 }
 
-async function open(path: string, record: Record<string, unknown> = member) {
+async function open(path: string, record: Record<string, unknown> = member, lang = 'zh_cn') {
   net.answer('auth/me', ok(record))
-  page = await mountPage(path, { net, member: true, root: RoutedPage })
+  page = await mountPage(path, { net, member: true, root: RoutedPage, lang })
   // The root loads the member record at start.
   await page.core.store.dispatch('member/getMemberInfo')
   await settle()
@@ -230,6 +231,59 @@ describe('the contact form', () => {
       } finally {
         vi.useRealTimers()
       }
+    })
+
+    describe.each(['en', 'th'])('in %s', (lang) => {
+      it.each<[string, FakeAnswer, () => string]>([
+        ['refused', refuse('Number blocked'), () => 'Number blocked'],
+        ['answered with nothing usable', { body: 'oops' }, () => t('m.common.action_err')],
+        [
+          'failing on the server',
+          { status: 500, body: { message: 'SMS gateway down' } },
+          () => 'SMS gateway down',
+        ],
+      ])('a send %s says why, starts no count and can be sent again', async (_case, answer, why) => {
+        vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+        try {
+          const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
+          const success = vi.spyOn(ui, 'success').mockImplementation(() => {})
+          net.answer('auth/sms_bind', answer)
+          await open('/Member/SetMemberInfo?type=phone', { ...member, lang }, lang)
+          await areaCode().setValue('+66')
+          await inputs()[0].setValue('812345678')
+          await tap(sms())
+          expect(fail).toHaveBeenCalledWith(why(), ...(answer.status ? [3000] : []))
+          expect(success).not.toHaveBeenCalled()
+          vi.advanceTimersByTime(3000)
+          await settle()
+          expect(sms().text()).toBe(t('m.wap.send_sms'))
+
+          net.answer('auth/sms_bind', ok())
+          afterQuiet()
+          await tap(sms())
+          expect(net.to('auth/sms_bind')).toHaveLength(2)
+          expect(success).toHaveBeenCalledWith(t('m.wap.sms_success'))
+          vi.advanceTimersByTime(1000)
+          await settle()
+          expect(sms().text()).toBe(`${t('m.wap.re_send_sms')}（59)`)
+        } finally {
+          vi.useRealTimers()
+        }
+      })
+    })
+
+    it('sends one code while it is on its way', async () => {
+      net.hold('auth/sms_bind')
+      await open('/Member/SetMemberInfo?type=phone')
+      await areaCode().setValue('+66')
+      await inputs()[0].setValue('812345678')
+      await tap(sms())
+      await tap(sms())
+      expect(net.waiting('auth/sms_bind')).toBe(1)
+      vi.spyOn(ui, 'success').mockImplementation(() => {})
+      await net.release('auth/sms_bind', ok())
+      await tap(sms())
+      expect(net.to('auth/sms_bind')).toHaveLength(1)
     })
   })
 

@@ -1,5 +1,7 @@
 // The phone inputs of registration and of the contact form: area codes and the SMS button's count.
 import { defineComponent } from 'vue'
+import { tellFailure } from '@/core/failure.ts'
+import { oncePending, type PendingHolder } from '@/core/pending.ts'
 import { ui } from '@/core/ui.ts'
 
 /** The area codes the phone inputs offer; the number sent is the code followed by the typed number. */
@@ -30,17 +32,18 @@ export function smsButtonText(count: number, t: (key: string) => string): string
 
 /**
  * The SMS button's count: `startCountdown` lowers `countDown` by one a second down to 0, then puts it
- * back to 60. A new code may be asked for only while the count is 60 and no count runs (also in the
- * first second, before the first step). The timer ends with the screen.
+ * back to 60. A new code may be asked for only while the count is 60, no count runs (also in the
+ * first second, before the first step) and no code is on its way. The timer ends with the screen.
  */
 export const smsCountdownMixin = defineComponent({
   data: () => ({
     countDown: SMS_COUNT,
     smsTimer: undefined as ReturnType<typeof setInterval> | undefined,
+    smsSending: { pending: false } as PendingHolder,
   }),
   computed: {
     smsReady(): boolean {
-      return this.countDown >= SMS_COUNT && this.smsTimer === undefined
+      return this.countDown >= SMS_COUNT && this.smsTimer === undefined && !this.smsSending.pending
     },
   },
   beforeUnmount() {
@@ -58,16 +61,17 @@ export const smsCountdownMixin = defineComponent({
       }, TICK_MS)
     },
     /**
-     * The SMS button's tap: with an area code and a number, starts the count and sends the code to
-     * them written together (the count runs whatever the answer); without, says the code is needed.
+     * The SMS button's tap: with an area code and a number, sends the code to them written together;
+     * without, says the code is needed. The count starts with the send, whatever the answer, or with
+     * `countWhenSent` only once the code was sent (a refusal says why and the button stays ready).
      * While a count runs the tap does nothing; with `quietFirst` it stays silent then even without a
      * number.
      */
     askSmsCode(
       areaCode: string,
       number: string,
-      send: (phone: string) => Promise<{ status?: string }>,
-      { quietFirst = false } = {},
+      send: (phone: string) => Promise<{ status?: string } | null | undefined>,
+      { quietFirst = false, countWhenSent = false } = {},
     ) {
       if (quietFirst && !this.smsReady) return
       if (!areaCode || !number) {
@@ -75,12 +79,23 @@ export const smsCountdownMixin = defineComponent({
         return
       }
       if (!this.smsReady) return
-      this.startCountdown()
-      send(`${areaCode}${number}`)
-        .then((res) => {
-          if (res.status === 'success') ui.success(this.$t('m.wap.sms_success'))
-        })
-        .catch(() => {})
+      const phone = `${areaCode}${number}`
+      if (!countWhenSent) {
+        this.startCountdown()
+        send(phone)
+          .then((res) => {
+            if (res?.status === 'success') ui.success(this.$t('m.wap.sms_success'))
+          })
+          .catch(() => {})
+        return
+      }
+      void oncePending(this.smsSending, () => send(phone)).then((res) => {
+        // A failed call: the request client has said why.
+        if (res === undefined) return
+        if (res?.status !== 'success') return tellFailure(res)
+        this.startCountdown()
+        ui.success(this.$t('m.wap.sms_success'))
+      })
     },
     stopCountdown() {
       if (this.smsTimer !== undefined) clearInterval(this.smsTimer)

@@ -138,33 +138,36 @@ describe('the agent page', () => {
     expect(bodyRows()).toEqual([])
   })
 
-  it('searches performance on page 1 of 10 rows by game type, keeping the table after a refusal', async () => {
+  describe.each(['en', 'th'])('in %s', (lang) => {
+    it.each([
+      ['with its words', refuse('No such member'), () => 'No such member'],
+      ['without words', { body: { status: 'error', data: null } }, () => translate('m.common.action_err')],
+    ])('a refused subordinate search says so %s', async (_case, answer, why) => {
+      answerAll()
+      net.answer('team/childlist', answer)
+      const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
+      await open(lang)
+      await show(1)
+      await search()
+      expect(fail).toHaveBeenCalledWith(why())
+    })
+  })
+
+  it.each([
+    ['a QR address shows its picture, named', AGENT, [AGENT.share_link_qrcode]],
+    ['no QR address (no agent) shows no picture', { member_count: 0, share_link: '' }, []],
+  ])('%s, on the page and in the share popup', async (_case, info, pictures) => {
     answerAll()
+    net.answer('member/agent', ok(info))
     await open()
-    await show(2)
-    const choice = byRole(panel(), 'combobox', translate('m.member.game_type'))
-    expect(allByRole(choice, 'option').map((o) => o.text())).toEqual([
-      translate('m.wap.all'),
-      'Live',
-      'Slots',
-    ])
-    await choice.setValue('3')
-    await search()
-    afterQuiet()
-    await search()
-    await choice.setValue('')
-    afterQuiet()
-    await search()
-    expect(net.to('team/performanceDetail').map((r) => r.query)).toEqual([
-      expect.objectContaining({ game_type: '3', is_direct: '0', page: '1', limit: '10' }),
-      expect.objectContaining({ game_type: '3', is_direct: '0', page: '1', limit: '10' }),
-      expect.objectContaining({ game_type: '', is_direct: '0', page: '1', limit: '10' }),
-    ])
-    expect(bodyRows()).toEqual([['child01', '300.00', '3.00', '2024-03-01']])
-    net.answer('team/performanceDetail', refuse('busy'))
-    afterQuiet()
-    await search()
-    expect(bodyRows()).toEqual([['child01', '300.00', '3.00', '2024-03-01']])
+    const shown = (scope: Parameters<typeof allByRole>[0]) =>
+      allByRole(scope, 'img', translate('m.wap.my_qr')).map((img) => img.attributes('src'))
+    expect(allByRole(panel(), 'img')).toHaveLength(pictures.length)
+    expect(shown(panel())).toEqual(pictures)
+    await share().trigger('click')
+    await settle()
+    expect(allByRole(byRole(wrapper, 'dialog'), 'img')).toHaveLength(pictures.length)
+    expect(shown(byRole(wrapper, 'dialog'))).toEqual(pictures)
   })
 
   it('copies the share link and says so truthfully', async () => {

@@ -1,4 +1,5 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { Locale } from 'vant'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
@@ -165,8 +166,8 @@ describe('choosing a kind and a channel', () => {
 })
 
 describe('a company deposit', () => {
-  async function fillBankDeposit() {
-    await open()
+  async function fillBankDeposit(lang = 'zh_cn') {
+    await open(lang, lang)
     await tap(translate('m.recharge.company'))
     await input(translate('m.wap.pay_account')).setValue('6222000011112222')
     await input(translate('m.wap.pay_name')).setValue('Wang')
@@ -182,6 +183,20 @@ describe('a company deposit', () => {
   }
 
   const submit = (button = submitButton()) => button.trigger('click')
+  /** Confirm sends nothing and asks for the receipt. */
+  async function asksForReceipt(fail: ReturnType<typeof vi.spyOn>) {
+    await submit()
+    await settle()
+    expect(net.to('recharge/normal')).toHaveLength(0)
+    expect(fail).toHaveBeenLastCalledWith(translate('m.wap.pay_file'))
+  }
+  /** The next Confirm sends the deposit with the receipt's address. */
+  async function sendsWithReceipt(payment_pic: string) {
+    afterQuiet()
+    await submit()
+    await settle()
+    expect(net.last('recharge/normal').body).toMatchObject({ payment_pic })
+  }
 
   it('uploads the receipt as the form field "file" and sends its address with the deposit', async () => {
     net.answer('recharge/picture/upload', ok([], { file_url: '/static/upload/r1.png' }))
@@ -208,12 +223,10 @@ describe('a company deposit', () => {
     expect(text).toHaveBeenCalledWith(translate('m.recharge.success'))
   })
 
-  it('keeps the picture address when the upload is refused, and shows the refusal of the deposit', async () => {
-    net.answer('recharge/picture/upload', refuse('too big'))
+  it('shows the refusal of the deposit and keeps the form', async () => {
     net.answer('recharge/normal', refuse('out of range'))
     const text = vi.spyOn(ui, 'text')
     await fillBankDeposit()
-    await attachReceipt()
     await submit()
     await settle()
     expect(net.last('recharge/normal').body).toMatchObject({ payment_pic: '' })
@@ -225,6 +238,45 @@ describe('a company deposit', () => {
     await submit()
     await settle()
     expect(text).toHaveBeenLastCalledWith(translate('m.common.action_err'))
+  })
+
+  describe.each(['en', 'th'])('a receipt that did not upload, in %s', (lang) => {
+    it.each([
+      ['refused', refuse('too big'), () => 'too big'],
+      ['failing on the server', { status: 500, body: { message: 'disk full' } }, () => 'disk full'],
+      ['answered without an address', ok([]), () => translate('m.common.action_err')],
+    ])(
+      'when %s says so, sends no deposit as if attached, and takes another picture',
+      async (_c, answer, why) => {
+        net.answer('recharge/picture/upload', answer)
+        net.answer('recharge/normal', ok())
+        const fail = vi.spyOn(ui, 'fail')
+        await fillBankDeposit(lang)
+        await attachReceipt()
+        expect(fail).toHaveBeenCalledWith(why(), ...(answer.status === 500 ? [3000] : []))
+        // The picture stays in the uploader, marked with the reason.
+        expect(textIn(wrapper, why()).text()).toBe(why())
+
+        await asksForReceipt(fail)
+
+        await byRole(wrapper, 'button', Locale.messages().delete as string).trigger('click')
+        net.answer('recharge/picture/upload', ok([], { file_url: '/static/upload/r2.png' }))
+        await attachReceipt()
+        expect(allByText(wrapper, why())).toHaveLength(0)
+        await sendsWithReceipt('/static/upload/r2.png')
+      },
+    )
+  })
+
+  it('takes no deposit while its receipt is still on its way', async () => {
+    net.hold('recharge/picture/upload')
+    net.answer('recharge/normal', ok())
+    const fail = vi.spyOn(ui, 'fail')
+    await fillBankDeposit()
+    await attachReceipt()
+    await asksForReceipt(fail)
+    await net.release('recharge/picture/upload', ok([], { file_url: '/static/upload/r3.png' }))
+    await sendsWithReceipt('/static/upload/r3.png')
   })
 
   it('sends one deposit however often the button is tapped while it is on its way', async () => {

@@ -80,6 +80,10 @@ const provider = (name: string) => byRole(providerGroup(), 'button', name)
 const tag = (key: string) => byRole(wrapper, 'button', translate(key))
 const TAGS = () => ['m.game.all', 'm.game.hot', 'm.game.recommend', 'm.game.new'].map(translate)
 const tags = () => allByRole(wrapper, 'button', new RegExp(`^(${TAGS().join('|')})$`))
+const activeTags = () =>
+  tags()
+    .filter(pressed)
+    .map((t) => t.text())
 // The shown grid's cards (games, or favourites in their view): each reads its platform, then its name.
 const cards = () => allByRole(wrapper, 'listitem')
 const lines = (card: DOMWrapper<Element>) => allByText(card, /./).map((line) => line.text())
@@ -157,11 +161,7 @@ describe('tags and providers', () => {
 
     await tap(provider('PT电子'))
     expect(net.last('games/lists').query).toMatchObject({ api_code: 'PT', tag: 'hot' })
-    expect(
-      tags()
-        .filter(pressed)
-        .map((t) => t.text()),
-    ).toEqual(['热门'])
+    expect(activeTags()).toEqual(['热门'])
   })
 
   it('only the latest game-list answer fills the grid, whatever the order the answers arrive in', async () => {
@@ -186,6 +186,54 @@ describe('tags and providers', () => {
     net.answer('games/lists', refuse('busy'))
     await tap(tag('m.game.new'))
     expect(names()).toEqual(['Great Blue', 'Age of Gods'])
+  })
+
+  describe.each(['en', 'th'])('in %s, a switch whose games do not come', (lang) => {
+    it.each<[string, FakeAnswer, () => string]>([
+      ['refused', refuse('Lobby busy'), () => 'Lobby busy'],
+      ['answered without a list', ok({ rows: [] }), () => translate('m.common.action_err')],
+      ['failing on the server', { status: 500, body: { message: 'Down' } }, () => 'Down'],
+    ])('%s says why and keeps the highlights on the games shown', async (_case, answer, why) => {
+      await enter(undefined, { lang })
+      net.answer('games/lists', answer)
+      await tap(tag('m.game.hot'))
+      expect(ui.fail).toHaveBeenLastCalledWith(why(), ...(answer.status ? [3000] : []))
+      expect(activeTags()).toEqual([translate('m.game.all')])
+      expect(names()).toEqual(['Great Blue', 'Age of Gods'])
+
+      await tap(provider('AG电子'))
+      expect(ui.fail).toHaveBeenCalledTimes(2)
+      expect(activeProviders()).toEqual(['PT电子'])
+      expect(title()).toBe('PT电子')
+      expect(names()).toEqual(['Great Blue', 'Age of Gods'])
+
+      await tap(provider(translate('m.wap.collection')))
+      await tap(provider('AG电子'))
+      expect(activeProviders()).toEqual([translate('m.wap.collection')])
+      expect(tags()).toHaveLength(0)
+
+      net.answer('games/lists', (req) => ok(req.query.api_code === 'AG' ? AG_GAMES : PT_GAMES))
+      await tap(provider('AG电子'))
+      expect(activeProviders()).toEqual(['AG电子'])
+      expect(names()).toEqual(['Lucky Fish'])
+    })
+  })
+
+  it('moves the tag highlight only once the new games came', async () => {
+    await enter()
+    net.hold('games/lists')
+    await tap(tag('m.game.hot'))
+    await tap(provider('AG电子'))
+    expect(activeTags()).toEqual(['全部'])
+    expect(activeProviders()).toEqual(['PT电子'])
+    // The provider asked for last keeps the tag asked for before it.
+    expect(net.last('games/lists').query).toMatchObject({ api_code: 'AG', tag: 'hot' })
+    await net.release('games/lists', ok(PT_GAMES))
+    await net.release('games/lists', ok(AG_GAMES))
+    expect(activeTags()).toEqual(['热门'])
+    expect(activeProviders()).toEqual(['AG电子'])
+    expect(title()).toBe('AG电子')
+    expect(names()).toEqual(['Lucky Fish'])
   })
 
   it('a card launches its game through the launcher in a new window', async () => {

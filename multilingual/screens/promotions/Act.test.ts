@@ -176,6 +176,27 @@ describe('a promotion and its application', () => {
     expect(field(translate('m.act.enter_account2')).element.value).toBe('player01')
   })
 
+  describe.each(['en', 'th'])('in %s', (lang) => {
+    it.each([
+      ['with its words', refuse('Too many tries'), () => 'Too many tries'],
+      ['without words', { body: { status: 'error' } }, () => translate('m.common.action_err')],
+    ])('a refused captcha refresh says so %s and keeps the picture', async (_case, answer, why) => {
+      const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
+      net.answer('act/2', ok({ title: 'Rescue', content: '' }))
+      net.answer('auth/captcha', ok({ key: 'key-1', img: 'data:image/png;base64,1' }))
+      await openDetail(2, lang)
+      await field(translate('m.act.enter_captcha')).trigger('focus')
+      await settle()
+      net.answer('auth/captcha', answer)
+      await byRole(wrapper, 'img', translate('m.auth.captcha')).trigger('click')
+      await settle()
+      expect(fail).toHaveBeenCalledWith(why())
+      expect(byRole(wrapper, 'img', translate('m.auth.captcha')).attributes('src')).toBe(
+        'data:image/png;base64,1',
+      )
+    })
+  })
+
   it('sends an empty key without a captcha ever loaded, under a refused detail', async () => {
     net.answer('act/2', refuse('none'))
     net.answer('act/apply/2', refuse('no'))

@@ -25,6 +25,7 @@ import { ui } from '@/core/ui.ts'
 import LoginToSupplier from './LoginToSupplier.vue'
 
 const LoginPage = defineComponent({ render: () => h('p', 'login page') })
+const HomePage = defineComponent({ render: () => h('p', 'home page') })
 
 const net = useFakeNetwork()
 let wrapper: VueWrapper
@@ -58,6 +59,7 @@ async function launch(
     routes: [
       { path: '/loginToSupplier', component: LoginToSupplier },
       { path: '/login', component: LoginPage },
+      { path: '/', component: HomePage },
     ],
     member: loggedIn,
     lang,
@@ -122,6 +124,60 @@ describe('auto-transfer mode', () => {
     await launch('?gameType=lottery')
     expect(net.last('game/api_money').body).toEqual({})
     expect(net.last('game/login').query).toEqual({ gameType: 'lottery', lang: 'zh_cn' })
+  })
+})
+
+describe('a refused or unusable game login', () => {
+  const REFUSED: [string, FakeAnswer, (lang: string) => string][] = [
+    [
+      'refused with its words',
+      { body: { status: 'error', msg: 'Maintenance', data: [] } },
+      () => 'Maintenance',
+    ],
+    ['refused without words', { body: { status: 'error', data: [] } }, () => t('m.transfer.err_login')],
+    ['accepted without a game address', ok([]), () => t('m.transfer.err_login')],
+  ]
+  describe.each(['en', 'th'])('in %s', (lang) => {
+    it.each(REFUSED)('at open, %s, says why and offers to try again or go back', async (_c, answer, why) => {
+      net.answer('game/api_money', moneyInfo('5.00', 1))
+      net.answer('game/login', answer)
+      await launch(undefined, { lang })
+      expect(byRole(wrapper, 'alert').text()).toBe(why(lang))
+      expect(byRole(wrapper, 'button', t('m.member.back')).exists()).toBe(true)
+      net.answer('game/login', ok([], { game_url: 'https://games.example.com/play?g=bib' }))
+      await byRole(wrapper, 'button', t('m.transfer.update_money')).trigger('click')
+      await settle()
+      expect(net.to('game/api_money')).toHaveLength(2)
+      expect(assign).toHaveBeenCalledWith('https://games.example.com/play?g=bib')
+    })
+
+    it.each(REFUSED)(
+      'after "Enter game", %s, says why and opens the panel again on a tap',
+      async (_c, answer, why) => {
+        net.answer('game/login', answer)
+        await launch(undefined, { lang })
+        await enterGame()
+        expect(panelShown()).toBe(false)
+        expect(byRole(wrapper, 'alert').text()).toBe(why(lang))
+        await byRole(wrapper, 'button', t('m.transfer.update_money')).trigger('click')
+        await settle()
+        expect(panelShown()).toBe(true)
+        expect(queryByRole(wrapper, 'alert')).toBeUndefined()
+        afterQuiet()
+        net.answer('game/login', ok([], { game_url: 'https://games.example.com/play?g=bib' }))
+        await enterGame()
+        expect(assign).toHaveBeenCalledWith('https://games.example.com/play?g=bib')
+      },
+    )
+  })
+
+  it('goes back from there, home when no page of the site lies behind', async () => {
+    net.answer('game/login', refuse('no'))
+    await launch()
+    await enterGame()
+    await byRole(wrapper, 'button', t('m.member.back')).trigger('click')
+    await settle()
+    expect(wrapper.vm.$route.path).toBe('/')
   })
 })
 
@@ -254,6 +310,41 @@ describe('manual mode', () => {
     await refresh(t('m.transfer.center_money')).trigger('click')
     await settle()
     expect(mainFigure()).toBe('55.10')
+  })
+
+  describe.each(['en', 'th'])('in %s a refused refresh says so and keeps the figure', (lang) => {
+    it.each<[string, string, string, FakeAnswer, () => string]>([
+      [
+        'the platform wallet, refused with words',
+        'game/balance',
+        'platform',
+        refuse('Platform busy'),
+        () => 'Platform busy',
+      ],
+      [
+        'the platform wallet, refused without',
+        'game/balance',
+        'platform',
+        { body: { status: 'error' } },
+        () => t('m.common.action_err'),
+      ],
+      ['the main wallet, refused with words', 'auth/me', 'main', refuse('Try later'), () => 'Try later'],
+      [
+        'the main wallet, answered without a record',
+        'auth/me',
+        'main',
+        ok(null),
+        () => t('m.common.action_err'),
+      ],
+    ])('%s', async (_case, path, which, answer, why) => {
+      await launch(undefined, { lang })
+      net.answer(path, answer)
+      const label = which === 'main' ? t('m.transfer.center_money') : platformLabel()
+      await refresh(label).trigger('click')
+      await settle()
+      expect(ui.fail).toHaveBeenCalledWith(why())
+      expect(which === 'main' ? mainFigure() : platformFigure()).toBe(which === 'main' ? '100.00' : '0.00')
+    })
   })
 })
 

@@ -262,6 +262,22 @@ describe('recall and mode', () => {
     expect(platformRows()[1]).toEqual(['PT电子', '8.80'])
     expect(net.last('game/balance').body).toEqual({ api_code: 'PT' })
   })
+
+  describe.each(['en', 'th'])('in %s', (lang) => {
+    it.each([
+      ['with its words', refuse('Platform busy'), () => 'Platform busy'],
+      ['without words', { body: { status: 'error' } }, () => translate('m.common.action_err')],
+    ])('a refused row refresh says so %s and keeps the figure', async (_case, answer, why) => {
+      net.answer('game/balance', answer)
+      await open({ lang, member_lang: lang })
+      await byRole(allByRole(wrapper, 'listitem')[1], 'button', translate('m.transfer.update_money')).trigger(
+        'click',
+      )
+      await settle()
+      expect(ui.fail).toHaveBeenCalledWith(why())
+      expect(platformRows()[1]).toEqual(['PT电子', '0.00'])
+    })
+  })
 })
 
 describe.each([

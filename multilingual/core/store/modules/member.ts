@@ -255,7 +255,7 @@ export function createMemberModule(links: MemberLinks): Module<MemberState, Root
       },
       async refreshMoney({ commit }) {
         const res = await fetchMemberInfo()
-        if (!res.data || typeof res.data !== 'object') throw new Error(MEMBER_AUTH_FAILED)
+        if (!res.data || typeof res.data !== 'object') throw new UnusableAnswer(MEMBER_AUTH_FAILED, res)
         commit('SET_MONEY', res.data.money ?? null)
         commit('SET_FS_MONEY', res.data.fs_money ?? null)
         return res

@@ -8,7 +8,8 @@ const LAYER =
 /**
  * A full-screen link smuggled through a quoted font name broken by a line break, and through a comment
  * a filter rebuilds by stripping; spacing and a border far wider than the screen (first, so that they
- * lie within the first screenful), a word and no-break spaces as wide; a password field with its button.
+ * lie within the first screenful); a word, no-break spaces and a line that never wraps, as wide; a
+ * password field with its button.
  */
 export const WIDE = [
   `<a href="${HIJACK}"><span style="font-family:'x\n;${LAYER}">盖住全屏</span></a>`,
@@ -18,6 +19,7 @@ export const WIDE = [
   '<p style="margin-left:2000px">正文还在</p>',
   `<p>${'x'.repeat(3000)}</p>`,
   `<p>甲${'&nbsp;'.repeat(3000)}乙</p>`,
+  `<p><nobr>${'长'.repeat(400)}</nobr></p>`,
   '<p>请再次输入密码 <input type="password" placeholder="登录密码"> <button>验证身份</button></p>',
 ].join('')
 

@@ -17,6 +17,7 @@ describe('sanitizeHtml', () => {
     ['a top-layer dialog', '<dialog open><p>hi</p></dialog>', 'dialog'],
     ['a frame', '<iframe src="https://evil.example/"></iframe><p>hi</p>', 'iframe'],
     ['a link to a style sheet', '<link rel="stylesheet" href="https://evil.example/x.css"><p>hi</p>', 'link'],
+    ['a line that never wraps', '<nobr>hi there</nobr>', 'nobr'],
   ])('removes %s and keeps the text', (_case, html, tag) => {
     const box = shown(html)
     expect(box.querySelector(tag)).toBeNull()

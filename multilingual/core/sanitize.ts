@@ -1,8 +1,8 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 
 // Server HTML sits inside the screen's box: no style sheets, forms or fields (a message must not ask
-// for a password), top-layer elements or class names of the app's own (a kit class such as a fixed
-// overlay would lift it out). Sound and film never start by themselves.
+// for a password), lines that never wrap, top-layer elements or class names of the app's own (a kit
+// class such as a fixed overlay would lift it out). Sound and film never start by themselves.
 const CONFIG: Config = {
   FORBID_TAGS: [
     'style',
@@ -15,6 +15,7 @@ const CONFIG: Config = {
     'optgroup',
     'datalist',
     'button',
+    'nobr',
   ],
   FORBID_ATTR: ['class', 'popover', 'popovertarget', 'popovertargetaction', 'autoplay'],
 }

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
+import { expectScreenWide, expectTapsLandOnTheApp, PUSHED, WIDE } from '../server-html.ts'
 import { signIn } from './session.ts'
 
 test.beforeEach(async ({ request }) => {
@@ -26,28 +27,34 @@ async function expectInsideScreen(page: Page) {
     const box = table?.parentElement
     return {
       page: document.documentElement.scrollWidth,
-      screen: window.innerWidth,
       box: box?.getBoundingClientRect().right ?? 0,
       boxScrolls: box ? box.scrollWidth > box.clientWidth : false,
       picture: document.querySelector('img[alt="宽图"]')?.getBoundingClientRect().right ?? 0,
     }
   })
-  expect(widths.page).toBeLessThanOrEqual(widths.screen)
-  expect(widths.box).toBeLessThanOrEqual(widths.screen)
-  expect(widths.picture).toBeLessThanOrEqual(widths.screen)
+  // The phone's width: the window's own grows when a phone zooms out to show a wider page.
+  const screen = page.viewportSize()!.width
+  expect(widths.page).toBeLessThanOrEqual(screen)
+  expect(widths.box).toBeLessThanOrEqual(screen)
+  expect(widths.picture).toBeLessThanOrEqual(screen)
   expect(widths.boxScrolls).toBe(true)
 }
 
-test('a hostile site message stays in its box and leaves the app usable', async ({ page, request }) => {
+/** Signs in and opens the site messages, the newest with `html` as its content. */
+async function openSiteMessage(page: Page, request: APIRequestContext, html: string) {
   await signIn(page, request)
   await page.route('**/api/noticeList', async (route) => {
     const response = await route.fetch()
     const json = (await response.json()) as { data: { data: unknown[] } }
     if ((route.request().postDataJSON() as { page?: number }).page === 1)
-      json.data.data.unshift({ title: '中奖通知', content: HOSTILE, created_at: '2024-03-05 10:00:00' })
+      json.data.data.unshift({ title: '中奖通知', content: html, created_at: '2024-03-05 10:00:00' })
     await route.fulfill({ response, json })
   })
   await page.goto(`${urls.primary}#/message?type=2`)
+}
+
+test('a hostile site message stays in its box and leaves the app usable', async ({ page, request }) => {
+  await openSiteMessage(page, request, HOSTILE)
   await expect(page.getByText('消息正文')).toBeVisible()
   await expect(page.getByText('恭喜中奖')).toBeVisible()
   expect(await page.locator('style:not([data-vite-dev-id])', { hasText: 'display:none' }).count()).toBe(0)
@@ -80,4 +87,33 @@ test('a hostile welcome text stays in its popup, which closes, and the home page
   await expect(popup).toBeHidden()
   await page.getByText('登录', { exact: true }).click()
   await expect(page).toHaveURL(/#\/login$/)
+})
+
+/** The pushed texts are drawn on the screen, the page is no wider than it, and taps reach the app. */
+async function expectReadable(page: Page) {
+  await expectTapsLandOnTheApp(page)
+  for (const text of PUSHED) await expect(page.getByText(text)).toBeInViewport()
+  await expectScreenWide(page)
+}
+
+test.describe('on a 375 px phone', () => {
+  test.use({ viewport: { width: 375, height: 667 } })
+
+  test('a promotion that needs no log-in shows wide HTML inside the screen, under no layer', async ({
+    page,
+  }) => {
+    await page.route('**/api/activitydeatil', async (route) => {
+      const response = await route.fetch()
+      const json = (await response.json()) as { data: Record<string, unknown> }
+      json.data.content = WIDE
+      await route.fulfill({ response, json })
+    })
+    await page.goto(`${urls.primary}#/activityInfo?id=1`)
+    await expectReadable(page)
+  })
+
+  test('a site message shows wide HTML inside the screen, under no layer', async ({ page, request }) => {
+    await openSiteMessage(page, request, WIDE)
+    await expectReadable(page)
+  })
 })

@@ -17,6 +17,7 @@ describe('sanitizeHtml', () => {
     ['a top-layer dialog', '<dialog open><p>hi</p></dialog>', 'dialog'],
     ['a frame', '<iframe src="https://evil.example/"></iframe><p>hi</p>', 'iframe'],
     ['a link to a style sheet', '<link rel="stylesheet" href="https://evil.example/x.css"><p>hi</p>', 'link'],
+    ['a line that never wraps', '<nobr>hi there</nobr>', 'nobr'],
   ])('removes %s and keeps the text', (_case, html, tag) => {
     const box = shown(html)
     expect(box.querySelector(tag)).toBeNull()
@@ -100,5 +101,88 @@ describe('boxedStyle', () => {
     ['broken; : ; color', ''],
   ])('%s keeps "%s"', (style, kept) => {
     expect(boxedStyle(style)).toBe(kept)
+  })
+})
+
+describe('styles smuggled past a reading of their own', () => {
+  it.each([
+    [
+      'a quoted name a line break ends, before a full-screen layer',
+      "font-family:'x\n;position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647",
+      'width: 100vw',
+    ],
+    [
+      'a comment the layer hides behind once another is stripped',
+      "font-family:x//**/*'*/;position:fixed;z-index:9;'",
+      '',
+    ],
+    ['a comment between declarations', 'color:red;//**/*;position:fixed', 'color: red'],
+    ['an escaped property name', 'posi\\74 ion: fixed; color: blue', 'color: blue'],
+    [
+      'a priority, which is not kept',
+      'color: red !important; max-width: 5000px !important',
+      'color: red; max-width: 5000px',
+    ],
+    ['capitals', 'color: red; POSITION: fixed; Z-Index: 9', 'color: red'],
+  ])('%s', (_case, style, kept) => {
+    expect(boxedStyle(style)).toBe(kept)
+  })
+})
+
+describe('spacing and borders stay within a phone’s width', () => {
+  it.each([
+    [
+      'small spacing, kept',
+      'margin: 10px auto; padding: 0 12px; text-indent: 2em; border: 1px solid rgb(0, 0, 0)',
+      'margin: 10px auto; padding: 0 12px; text-indent: 2em; border: 1px solid rgb(0, 0, 0)',
+    ],
+    [
+      'spacing at the bound, kept',
+      'margin-top: 3em; margin-left: 10%; padding-left: 48px; border-width: thin 48px',
+      'margin-top: 3em; margin-left: 10%; padding-left: 48px; border-width: thin 48px',
+    ],
+    ['spacing past the bound, dropped', 'margin-top: 3.5em; margin-left: 11%; padding-left: 49px', ''],
+    ['wide margins and padding, dropped', 'margin: 0 2000px; padding: 2000px; color: red', 'color: red'],
+    ['a wide border, dropped', 'border-left: 2000px solid #eee; border-spacing: 2000px', ''],
+    [
+      'a border computed or written wide',
+      'border: calc(2000px) solid; border-top: +2000px solid; border-width: 2e3px',
+      '',
+    ],
+    [
+      'a wide indent or letter spacing, dropped',
+      'text-indent: 5000px; letter-spacing: 300px; word-spacing: 3em',
+      'word-spacing: 3em',
+    ],
+    ['screen units and large shares, dropped', 'margin-left: 100vw; padding-left: 50%', ''],
+    [
+      'wrapping of its own, dropped: the box breaks long words',
+      'overflow-wrap: normal; word-wrap: normal',
+      '',
+    ],
+  ])('%s', (_case, style, kept) => {
+    expect(boxedStyle(style)).toBe(kept)
+  })
+})
+
+describe('fields, sound and film', () => {
+  it.each([
+    ['a password field', '<p>密码 <input type="password" placeholder="pwd"></p>', 'input', '密码'],
+    ['a text area', '<textarea>写在这里</textarea>', 'textarea', '写在这里'],
+    ['a list to choose from', '<select><option>甲</option></select>', 'select, option', '甲'],
+    ['a button', '<button>提交</button>', 'button', '提交'],
+  ])('removes %s and keeps its text', (_case, html, tags, text) => {
+    const box = shown(html)
+    expect(box.querySelector(tags)).toBeNull()
+    expect(box.textContent).toContain(text)
+  })
+
+  it.each([
+    ['sound', 'audio'],
+    ['a film', 'video'],
+  ])('%s does not start by itself', (_case, tag) => {
+    const media = shown(`<${tag} autoplay controls src="a.mp4"></${tag}>`).querySelector(tag)
+    expect(media?.hasAttribute('controls')).toBe(true)
+    expect(media?.hasAttribute('autoplay')).toBe(false)
   })
 })

@@ -1,14 +1,28 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 
-// Server HTML sits inside the screen's box: no style sheets, forms, top-layer elements or class
-// names of the app's own (a kit class such as a fixed overlay would lift it out).
+// Server HTML sits inside the screen's box: no style sheets, forms or fields (a message must not ask
+// for a password), lines that never wrap, top-layer elements or class names of the app's own (a kit
+// class such as a fixed overlay would lift it out). Sound and film never start by themselves.
 const CONFIG: Config = {
-  FORBID_TAGS: ['style', 'form', 'dialog'],
-  FORBID_ATTR: ['class', 'popover', 'popovertarget', 'popovertargetaction'],
+  FORBID_TAGS: [
+    'style',
+    'dialog',
+    'form',
+    'input',
+    'textarea',
+    'select',
+    'option',
+    'optgroup',
+    'datalist',
+    'button',
+    'nobr',
+  ],
+  FORBID_ATTR: ['class', 'popover', 'popovertarget', 'popovertargetaction', 'autoplay'],
 }
 
 // Inline declarations kept: colours, fonts, sizes, spacing, borders and alignment. No fixed height:
-// content taller than its box would spill over what follows.
+// content taller than its box would spill over what follows. No word wrapping of its own: the box
+// breaks long words.
 const KEPT_PROPERTIES = new Set([
   'color',
   'background',
@@ -31,8 +45,6 @@ const KEPT_PROPERTIES = new Set([
   'text-transform',
   'vertical-align',
   'word-break',
-  'overflow-wrap',
-  'word-wrap',
   'width',
   'max-width',
   'min-height',
@@ -48,6 +60,30 @@ const KEPT_PROPERTIES = new Set([
 const KEPT_PREFIXES = ['margin', 'padding', 'border']
 // Spacing never pulls content over what lies outside its box.
 const NEVER_NEGATIVE = /^(margin|padding|text-indent|letter-spacing|word-spacing)/
+/**
+ * Spacing and border widths: every length at most a small bound per unit, so that no box's own
+ * spacing pushes its text off a phone's screen. A value past the bound is dropped, not shrunk: the
+ * element keeps its default spacing.
+ */
+const BOUNDED = /^(margin|padding|border|text-indent|letter-spacing|word-spacing)/
+const UNBOUNDED = /color|style|radius|collapse/
+const MAX_LENGTH: Record<string, number> = { px: 48, em: 3, rem: 3, '%': 10 }
+
+function withinBounds(value: string): boolean {
+  return value
+    .replace(/#[\da-f]+|\b(rgba?|hsla?|hwb|(ok)?lab|(ok)?lch)\([^()]*\)/gi, ' ')
+    .split(/\s+/)
+    .every((part) => {
+      if (part.includes('(')) return false
+      if (!/^[+-]?\.?\d/.test(part)) return true
+      const length = /^(\d*\.?\d+)([a-z%]*)$/i.exec(part)
+      if (!length) return false
+      return length[2]
+        ? Number(length[1]) <= (MAX_LENGTH[length[2].toLowerCase()] ?? -1)
+        : Number(length[1]) === 0
+    })
+}
+
 // Values that could open a string or comment across declarations, or load or compute something.
 const UNSAFE_VALUE = /[\\{}<>@]|\/\*|\*\/|(url|image|image-set|cross-fade|element|expression|paint|env)\(/i
 
@@ -66,6 +102,7 @@ function keptDeclaration(declaration: string): string | undefined {
     (KEPT_PREFIXES.some((p) => name === p || name.startsWith(`${p}-`)) && !name.startsWith('border-image'))
   if (!kept) return undefined
   if (NEVER_NEGATIVE.test(name) && /-|\(/.test(value)) return undefined
+  if (BOUNDED.test(name) && !UNBOUNDED.test(name) && !withinBounds(value)) return undefined
   // Only the keywords: a length would lift the text above or below its line.
   if (name === 'vertical-align' && /[\d(]/.test(value)) return undefined
   return `${name}: ${value}`

@@ -38,18 +38,25 @@ export function sanitizeHtml(html: unknown): string {
   return ready.sanitize(String(html))
 }
 
+const SIDES = ['top', 'right', 'bottom', 'left']
+const sided = (pattern: string) => SIDES.map((side) => pattern.replace('*', side))
+
 // Inline styles keep how text looks and how it is spaced; nothing that places it elsewhere, hides it,
 // lays it over the app or widens the page (position, z-index, transform, float, min-width, white-space…).
+// The names are the longhands the browser's parser gives (a shorthand arrives as its longhands).
 const KEPT_PROPERTIES = new Set([
   'color',
-  'background',
   'background-color',
-  'font',
   'font-family',
   'font-size',
   'font-style',
-  'font-variant',
   'font-weight',
+  'font-stretch',
+  'font-variant',
+  'font-variant-caps',
+  'font-variant-east-asian',
+  'font-variant-ligatures',
+  'font-variant-numeric',
   'line-height',
   'letter-spacing',
   'word-spacing',
@@ -62,81 +69,62 @@ const KEPT_PROPERTIES = new Set([
   'text-transform',
   'vertical-align',
   'word-break',
-  'overflow-wrap',
-  'word-wrap',
   'width',
   'height',
   'max-width',
   'max-height',
   'min-height',
-  'border',
-  'border-top',
-  'border-right',
-  'border-bottom',
-  'border-left',
-  'border-color',
-  'border-style',
-  'border-width',
-  'border-radius',
+  ...sided('border-*-width'),
+  ...sided('border-*-style'),
+  ...sided('border-*-color'),
+  'border-top-left-radius',
+  'border-top-right-radius',
+  'border-bottom-right-radius',
+  'border-bottom-left-radius',
   'border-collapse',
   'border-spacing',
   'list-style-type',
-  'margin',
-  'margin-top',
-  'margin-right',
-  'margin-bottom',
-  'margin-left',
-  'padding',
-  'padding-top',
-  'padding-right',
-  'padding-bottom',
-  'padding-left',
+  ...sided('margin-*'),
+  ...sided('padding-*'),
 ])
 
-/** Spacing that could pull content out of its box (a minus, or a formula that may give one) is dropped. */
-const SPACING = /^(margin|padding|text-indent)/
-const PLAIN_LENGTHS = /^[\d.\s%a-z]+$/i
+/**
+ * Spacing and border widths: none negative or computed (that pulls content out of its box), and none
+ * wider than a small bound per unit, so spacing never pushes text off a phone's screen. A value past
+ * the bound is dropped, not shrunk: the element keeps its default spacing.
+ */
+const SPACING = /^(margin|padding|text-indent|letter-spacing|word-spacing|border-spacing|border-\w+-width)/
+const MAX_SPACING: Record<string, number> = { px: 48, em: 3, rem: 3, '%': 10 }
+const SPACING_WORDS = new Set(['0', 'auto', 'normal', 'thin', 'medium', 'thick'])
 
-/** Values that load, run or hide something, or that escapes could disguise. */
-const UNSAFE_VALUE = /url\s*\(|expression\s*\(|image-set|\\|[<>]|@import/i
-
-/** The declarations of a style attribute, split at the semicolons outside quotes and brackets. */
-function declarations(style: string): [string, string][] {
-  const text = style.replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
-  const parts: string[] = []
-  let current = ''
-  let quote = ''
-  let depth = 0
-  for (const char of text) {
-    if (quote) {
-      if (char === quote) quote = ''
-    } else if (char === '"' || char === "'") quote = char
-    else if (char === '(') depth += 1
-    else if (char === ')') depth = Math.max(0, depth - 1)
-    else if (char === ';' && depth === 0) {
-      parts.push(current)
-      current = ''
-      continue
-    }
-    current += char
-  }
-  parts.push(current)
-  return parts.flatMap((part) => {
-    const at = part.indexOf(':')
-    if (at < 0) return []
-    return [[part.slice(0, at).trim().toLowerCase(), part.slice(at + 1).trim()] as [string, string]]
+const boundedSpacing = (value: string) =>
+  value.split(/\s+/).every((part) => {
+    if (SPACING_WORDS.has(part)) return true
+    const length = /^(\d*\.?\d+)([a-z%]+)$/.exec(part)
+    return length !== null && Number(length[1]) <= (MAX_SPACING[length[2]] ?? -1)
   })
-}
 
-/** The kept part of a style attribute ("" when nothing is kept). */
+/** Values that load or compute something, or borrow the app's own values. */
+const UNSAFE_VALUE = /\\|[<>]|(url|image|image-set|cross-fade|element|expression|paint|env|var|attr)\(/i
+
+// The browser's own parser reads the style, as it will on the page: a quoted text that a line break
+// ends, a comment, an escape or a capital is read here as it is read there.
+let parser: HTMLElement | undefined
+
+/** The kept part of a style attribute ("" when nothing is kept), as the browser writes it back. */
 export function keptStyle(style: string): string {
-  return declarations(style)
-    .filter(([property, value]) => {
-      if (!KEPT_PROPERTIES.has(property) || value === '' || UNSAFE_VALUE.test(value)) return false
-      return !SPACING.test(property) || PLAIN_LENGTHS.test(value.replace(/!\s*important$/i, ''))
-    })
-    .map(([property, value]) => `${property}:${value}`)
-    .join(';')
+  parser ??= document.createElement('div')
+  parser.setAttribute('style', style)
+  const parsed = parser.style
+  const kept = document.createElement('div').style
+  for (const property of Array.from(parsed)) {
+    const value = parsed.getPropertyValue(property)
+    if (!KEPT_PROPERTIES.has(property) || value === '' || UNSAFE_VALUE.test(value)) continue
+    if (SPACING.test(property) && !boundedSpacing(value)) continue
+    // Without its priority: a kept value never outweighs the box's own limits.
+    kept.setProperty(property, value)
+  }
+  return kept.cssText.replace(/;\s*$/, '')
 }
 
 const addStyle = (element: Element, extra: string) => {
@@ -193,8 +181,17 @@ function boxedPurifier(shared: DOMPurify): Purifier {
         // open dialog is laid over the content around it.
         FORBID_TAGS: ['style', 'form', 'dialog'],
         // The app's own classes and ids would lend server HTML the app's fixed layers; a control could
-        // name one of the app's forms or raise a layer above everything.
-        FORBID_ATTR: ['class', 'id', 'form', 'formaction', 'popover', 'popovertarget', 'popovertargetaction'],
+        // name one of the app's forms or raise a layer above everything; sound or film never starts by itself.
+        FORBID_ATTR: [
+          'class',
+          'id',
+          'form',
+          'formaction',
+          'popover',
+          'popovertarget',
+          'popovertargetaction',
+          'autoplay',
+        ],
         RETURN_DOM: true,
       })
       return body ? keepInBox(body) : ''

@@ -410,14 +410,14 @@ const CREDIT_RULE = {
   }),
   credit_borrow: tr({
     zh_cn: '<p>填写会员账号、姓名、金额与天数后提交。</p>',
-    zh_hk: '<p>填寫會員賬號、姓名、金額與天數後提交。</p>',
+    zh_hk: '<p>填寫會員帳號、姓名、金額與天數後提交。</p>',
     en: '<p>Fill in the account, the name, the amount and the days, then submit.</p>',
     th: '<p>กรอกบัญชีสมาชิก ชื่อ จำนวนเงิน และจำนวนวัน แล้วกดส่ง</p>',
     vi: '<p>Điền tài khoản, họ tên, số tiền và số ngày rồi gửi.</p>',
   }),
   credit_lend: tr({
     zh_cn: '<p>先通过在线支付还款，再提交还款信息。</p>',
-    zh_hk: '<p>先通過在線支付還款，再提交還款信息。</p>',
+    zh_hk: '<p>先通過在線支付還款，再提交還款資訊。</p>',
     en: '<p>Repay through online payment first, then submit the repayment details.</p>',
     th: '<p>ชำระคืนผ่านการชำระเงินออนไลน์ก่อน แล้วจึงส่งข้อมูลการชำระคืน</p>',
     vi: '<p>Trả nợ qua thanh toán trực tuyến trước, sau đó gửi thông tin trả nợ.</p>',

@@ -3,7 +3,7 @@
 import { template, tr } from './lang.ts'
 
 export const WALLET_NAMES = {
-  money: tr({ zh_cn: '中心钱包', zh_hk: '中心錢包', en: 'Main wallet', th: 'กระเป๋าเงินหลัก', vi: 'Ví chính' }),
+  money: tr({ zh_cn: '中心钱包', zh_hk: '中心錢包', en: 'Main wallet', th: 'กระเป๋าหลัก', vi: 'Ví chính' }),
   fs_money: tr({
     zh_cn: '返水钱包',
     zh_hk: '返水錢包',

@@ -57,7 +57,7 @@ describe('answers in the language the request names', () => {
         tabs: ['新人', '日常', '新手', '電子'],
         checkIns: ['累計簽到', '連續簽到'],
         levelUp: '存款或投注',
-        refusal: '賬號或密碼錯誤',
+        refusal: '帳號或密碼錯誤',
       },
     ],
     [
@@ -76,7 +76,7 @@ describe('answers in the language the request names', () => {
       'th',
       {
         lobby: ['คาสิโนสด', 'AG คาสิโนสด'],
-        wallets: ['กระเป๋าเงินหลัก', 'กระเป๋าเงินคืน', 'AG คาสิโนสด'],
+        wallets: ['กระเป๋าหลัก', 'กระเป๋าเงินคืน', 'AG คาสิโนสด'],
         transfer: 'โอนยอดเงิน',
         tabs: ['สมาชิกใหม่', 'ประจำวัน', 'มือใหม่', 'สล็อต'],
         checkIns: ['เช็คอินสะสม', 'เช็คอินติดต่อกัน'],
@@ -121,7 +121,7 @@ describe('answers in the language the request names', () => {
     })
     expect(log.body.data.data[0]).toMatchObject({
       operate_type_text: 'โอนออก',
-      money_type_text: 'กระเป๋าเงินหลัก',
+      money_type_text: 'กระเป๋าหลัก',
       description: 'โอนเข้า PT สล็อต',
     })
   })

@@ -6,7 +6,7 @@ import type { ReceivedMessage } from './state.ts'
 
 const accountNotice = template({
   zh_cn: (n) => `账户通知 ${n}`,
-  zh_hk: (n) => `賬戶通知 ${n}`,
+  zh_hk: (n) => `帳戶通知 ${n}`,
   en: (n) => `Account notice ${n}`,
   th: (n) => `แจ้งเตือนบัญชี ${n}`,
   vi: (n) => `Thông báo tài khoản ${n}`,

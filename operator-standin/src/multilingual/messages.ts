@@ -32,7 +32,7 @@ export const MESSAGES = {
   }),
   wrongLogin: tr({
     zh_cn: '账号或密码错误',
-    zh_hk: '賬號或密碼錯誤',
+    zh_hk: '帳號或密碼錯誤',
     en: 'Wrong account or password',
     th: 'บัญชีหรือรหัสผ่านไม่ถูกต้อง',
     vi: 'Tài khoản hoặc mật khẩu không đúng',
@@ -46,14 +46,14 @@ export const MESSAGES = {
   }),
   notForDemo: tr({
     zh_cn: '试玩账号不支持此操作',
-    zh_hk: '試玩賬號不支持此操作',
+    zh_hk: '試玩帳號不支援此操作',
     en: 'Not available to demo accounts',
     th: 'บัญชีทดลองเล่นไม่สามารถทำรายการนี้ได้',
     vi: 'Tài khoản chơi thử không dùng được chức năng này',
   }),
   demoLotteryOnly: tr({
     zh_cn: '试玩账号仅支持本地彩票',
-    zh_hk: '試玩賬號僅支持本地彩票',
+    zh_hk: '試玩帳號僅支援本地彩票',
     en: 'Demo accounts may play the lottery only',
     th: 'บัญชีทดลองเล่นเล่นได้เฉพาะหวยของเว็บไซต์',
     vi: 'Tài khoản chơi thử chỉ chơi được xổ số của trang',
@@ -95,14 +95,14 @@ export const MESSAGES = {
   }),
   badAccountName: tr({
     zh_cn: '账号须为4-12位字母或数字',
-    zh_hk: '賬號須為4-12位字母或數字',
+    zh_hk: '帳號須為4-12位字母或數字',
     en: 'Account: 4 to 12 letters or digits',
     th: 'บัญชีต้องเป็นตัวอักษรหรือตัวเลข 4-12 ตัว',
     vi: 'Tài khoản phải gồm 4-12 chữ cái hoặc chữ số',
   }),
   accountTaken: tr({
     zh_cn: '账号已存在',
-    zh_hk: '賬號已存在',
+    zh_hk: '帳號已存在',
     en: 'Account already exists',
     th: 'มีบัญชีนี้อยู่แล้ว',
     vi: 'Tài khoản đã tồn tại',
@@ -173,12 +173,12 @@ export const MESSAGES = {
   }),
   drawingPasswordSet: tr({
     zh_cn: '取款密码已设置',
-    zh_hk: '取款密碼已設置',
+    zh_hk: '取款密碼已設定',
     en: 'Withdrawal password already set',
     th: 'ตั้งรหัสผ่านถอนเงินไว้แล้ว',
     vi: 'Mật khẩu rút tiền đã được đặt',
   }),
-  saved: tr({ zh_cn: '设置成功', zh_hk: '設置成功', en: 'Saved', th: 'ตั้งค่าสำเร็จ', vi: 'Cài đặt thành công' }),
+  saved: tr({ zh_cn: '设置成功', zh_hk: '設定成功', en: 'Saved', th: 'ตั้งค่าสำเร็จ', vi: 'Cài đặt thành công' }),
   wrongOldDrawingPassword: tr({
     zh_cn: '原取款密码错误',
     zh_hk: '原取款密碼錯誤',
@@ -273,7 +273,7 @@ export const MESSAGES = {
   }),
   noReceivingAccount: tr({
     zh_cn: '收款账户不存在',
-    zh_hk: '收款賬戶不存在',
+    zh_hk: '收款帳戶不存在',
     en: 'Unknown receiving account',
     th: 'ไม่พบบัญชีรับเงินนี้',
     vi: 'Tài khoản nhận tiền không tồn tại',
@@ -308,7 +308,7 @@ export const MESSAGES = {
   }),
   setDrawingPasswordFirst: tr({
     zh_cn: '请先设置取款密码',
-    zh_hk: '請先設置取款密碼',
+    zh_hk: '請先設定取款密碼',
     en: 'Set a withdrawal password first',
     th: 'กรุณาตั้งรหัสผ่านถอนเงินก่อน',
     vi: 'Vui lòng đặt mật khẩu rút tiền trước',
@@ -420,14 +420,14 @@ export const MESSAGES = {
   }),
   nameMismatch: tr({
     zh_cn: '会员账号与姓名不符',
-    zh_hk: '會員賬號與姓名不符',
+    zh_hk: '會員帳號與姓名不符',
     en: 'Account and name do not match',
     th: 'บัญชีสมาชิกกับชื่อไม่ตรงกัน',
     vi: 'Tài khoản và họ tên không khớp',
   }),
   noAccount: tr({
     zh_cn: '会员账号不存在',
-    zh_hk: '會員賬號不存在',
+    zh_hk: '會員帳號不存在',
     en: 'No such account',
     th: 'ไม่พบบัญชีสมาชิกนี้',
     vi: 'Tài khoản thành viên không tồn tại',
@@ -462,7 +462,7 @@ export const MESSAGES = {
   }),
   repaySubmitted: tr({
     zh_cn: '还款信息已提交',
-    zh_hk: '還款信息已提交',
+    zh_hk: '還款資訊已提交',
     en: 'Repayment received',
     th: 'ส่งข้อมูลการชำระคืนแล้ว',
     vi: 'Đã gửi thông tin trả nợ',

@@ -52,7 +52,7 @@ test('a suggestion sent in English shows in the feedback list', async ({ page, r
   await expect(mine).toContainText('Feedback')
   await page.locator('.feedback__row', { hasText: '提款咨询' }).click()
   await expect(page.locator('.feedback__body')).toContainText('客服回复：')
-  await expect(page.locator('.feedback__reply')).toHaveText('已处理')
+  await expect(page.locator('.feedback__reply')).toHaveText('Handled')
 })
 
 test('claiming the real-time rebate empties the list', async ({ page, request }) => {

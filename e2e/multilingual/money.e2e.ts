@@ -119,7 +119,7 @@ test('a withdrawal lowers the shown main wallet', async ({ page, request }) => {
   await expect(page.locator('.van-cell', { hasText: 'Available' })).toContainText('5200.75')
   // The member's own language (vi) picks the sign.
   await expect(page.locator('.drawing__amount .van-field__label')).toHaveText('₫')
-  await page.locator('.drawing select').selectOption({ label: '工商银行' })
+  await page.locator('.drawing select').selectOption({ label: 'ICBC' })
   await expect(page.locator('.van-cell', { hasText: '6222000099998888' })).toBeVisible()
   await page.getByPlaceholder('Enter the withdrawal amount').fill('100')
   await page.getByPlaceholder('Enter the withdrawal password').fill('111111')

@@ -103,12 +103,12 @@ test('the activity tab lists promotions by type and opens a detail', async ({ pa
   await page.addInitScript(() => localStorage.setItem('qd_lang', 'vi'))
   await page.goto(`${urls.multilingual}#/Main/activity`)
   const tabs = page.locator('.van-tab')
-  await expect(tabs).toHaveText(['Tất cả', '新人', '日常', '电子'])
+  await expect(tabs).toHaveText(['Tất cả', 'Người mới', 'Hằng ngày', 'Slot'])
   await tabs.nth(2).click()
   const shown = page.locator('.van-tab__panel:visible .activity__title')
-  await expect(shown).toHaveText(['每日返水'])
+  await expect(shown).toHaveText(['Hoàn trả hằng ngày'])
   await shown.first().click()
-  await expect(page.locator('.activity-detail__body h3')).toHaveText('每日返水')
+  await expect(page.locator('.activity-detail__body h3')).toHaveText('Hoàn trả hằng ngày')
 })
 
 test('the live level-up page shows its levels and finds an account', async ({ page, request }) => {
@@ -120,6 +120,6 @@ test('the live level-up page shows its levels and finds an account', async ({ pa
   const field = page.locator('.levelup__input')
   await field.fill('player01')
   await field.press('Enter')
-  await expect(page.locator('.levelup__result')).toContainText('晋级彩金')
+  await expect(page.locator('.levelup__result')).toContainText('โบนัสเลื่อนระดับ')
   expect((await sent(request, '/levelup/live/search'))[0].query).toEqual({ name: 'player01', lang: 'th' })
 })

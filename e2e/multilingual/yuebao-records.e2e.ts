@@ -10,6 +10,15 @@ import { ML_API, openAs } from './member.ts'
 const packs = { zh_cn, zh_hk, en, th, vi }
 type Lang = keyof typeof packs
 
+// The stand-in's plan names and its purchase message in each language.
+const SERVER_TEXTS: Record<Lang, { steady: string; newcomers: string; bought: string }> = {
+  zh_cn: { steady: '稳健日结', newcomers: '新人专享', bought: '购买成功' },
+  zh_hk: { steady: '穩健日結', newcomers: '新人專享', bought: '購買成功' },
+  en: { steady: 'Steady daily', newcomers: 'New members only', bought: 'Purchased' },
+  th: { steady: 'มั่นคงรายวัน', newcomers: 'เฉพาะสมาชิกใหม่', bought: 'ซื้อสำเร็จ' },
+  vi: { steady: 'Ổn định hằng ngày', newcomers: 'Dành riêng người mới', bought: 'Mua thành công' },
+}
+
 async function sent(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
   return (await standin.log(request)).filter((r) => r.path === `${ML_API}${path}`)
 }
@@ -27,28 +36,28 @@ test.beforeEach(async ({ request }) => {
 
 for (const lang of Object.keys(packs) as Lang[]) {
   const t = packs[lang].m
-  const said = (zh: string, other: string) => (lang.startsWith('zh') ? zh : other)
+  const server = SERVER_TEXTS[lang]
 
   test(`${lang}: a member buys an interest plan, sees it earn and redeems it`, async ({ page, request }) => {
     // Each answer's loading toast masks the page for the kit's two seconds: a dozen of them here.
     test.setTimeout(60_000)
     const token = await openAs(page, request, 'player01', '/Member/Yuebao', lang)
     await expect(page.locator('.header__title')).toHaveText(t.common.yuebao)
-    await expect(page.locator('.yuebao__purchase', { hasText: '新人专享' })).toBeVisible()
+    await expect(page.locator('.yuebao__purchase', { hasText: server.newcomers })).toBeVisible()
 
     await page.getByRole('tab', { name: t.yuebao.choose }).click()
     await expect(page.getByText(t.yuebao.please_choose)).toBeVisible()
-    await page.locator('.yuebao__card', { hasText: '稳健日结' }).click()
+    await page.locator('.yuebao__card', { hasText: server.steady }).click()
     await expect(page.getByText(t.yuebao.please_choose)).toBeHidden()
-    await expect(page.locator('.yuebao__plan-name')).toHaveText('稳健日结')
+    await expect(page.locator('.yuebao__plan-name')).toHaveText(server.steady)
 
     await page.getByPlaceholder(t.yuebao.enter_money).fill('15')
     await expect(page.getByText(t.yuebao.enter_money2)).toBeVisible()
     await page.getByPlaceholder(t.yuebao.enter_money).fill('100')
     await expect(page.locator('.yuebao__estimate .sub-money')).toHaveText('1.50')
     await page.getByRole('button', { name: t.yuebao.buy, exact: true }).click()
-    await expect(page.locator('.van-toast', { hasText: said('购买成功', 'Purchased') })).toBeVisible()
-    const bought = page.locator('.yuebao__purchase', { hasText: '稳健日结' })
+    await expect(page.locator('.van-toast', { hasText: server.bought })).toBeVisible()
+    const bought = page.locator('.yuebao__purchase', { hasText: server.steady })
     await expect(bought).toContainText('0.00 / 100.00')
     expect((await sent(request, '/yuebao/buy')).map((r) => r.body)).toEqual([{ plan_id: 1, amount: '100' }])
     expect(await mainWallet(request, token)).toBe('900.50')

@@ -2,9 +2,12 @@
 // real-time rebate, agent data and VIP levels.
 import type { Route, StandinRequest } from '../http.ts'
 import { picture } from '../picture.ts'
-import { amount, forMember, issueToken, ok, open, pageOf, refuse, say, str, now } from './reply.ts'
+import { GAME_KINDS } from './labels.ts'
+import { isLang, tr } from './lang.ts'
+import { MESSAGES } from './messages.ts'
+import { amount, forMember, issueToken, ok, open, pageOf, refuse, str, now } from './reply.ts'
 import { smsPasses } from './sms.ts'
-import { LANGUAGES, newMember, type Member, type MultilingualState } from './state.ts'
+import { DEFAULT_LANG, newMember, type Member, type MultilingualState } from './state.ts'
 
 const isOn = (value: unknown) => Number(value) === 1
 
@@ -38,8 +41,8 @@ export function memberRecord(m: Member) {
 }
 
 const FS_ROWS = [
-  { game_type_text: '真人', api_names: 'AG', total_valid: '1200.00', rate: '0.8', fs_money: '9.60' },
-  { game_type_text: '电子', api_names: 'PT', total_valid: '290.00', rate: '1.0', fs_money: '2.90' },
+  { game_type_text: GAME_KINDS.live, api_names: 'AG', total_valid: '1200.00', rate: '0.8', fs_money: '9.60' },
+  { game_type_text: GAME_KINDS.slots, api_names: 'PT', total_valid: '290.00', rate: '1.0', fs_money: '2.90' },
 ]
 const FS_DEADTIME = '2024-03-05 23:59:59'
 
@@ -56,23 +59,30 @@ const VIP_LEVELS = [0, 1, 2, 3].map((level) => ({
   levelup_type: 1,
 }))
 
+const DEPOSIT_OR_BETS = tr({
+  zh_cn: '存款或投注',
+  zh_hk: '存款或投注',
+  en: 'Deposits or bets',
+  th: 'ฝากเงินหรือเดิมพัน',
+  vi: 'Nạp tiền hoặc cược',
+})
+
 const ids = (req: StandinRequest): string[] => (Array.isArray(req.body.ids) ? req.body.ids.map(String) : [])
 
 export const authRoutes: Route<MultilingualState>[] = [
   open('POST', '/auth/login', (req, state) => {
     const { name, password, captcha, key } = req.body
     if (isOn(state.settings.system.vip1_is_login_captcha_open) && !captchaPasses(state, key, captcha)) {
-      return refuse(say(req, '验证码错误', 'Wrong captcha'))
+      return refuse(MESSAGES.wrongCaptcha)
     }
     const member = state.members.find(
       (m) => !m.is_demo && m.name === str(name) && m.password === str(password),
     )
-    if (!member) return refuse(say(req, '账号或密码错误', 'Wrong account or password'))
+    if (!member) return refuse(MESSAGES.wrongLogin)
     return ok({ access_token: issueToken(state, member), token_type: 'bearer', expires_in: 7200 })
   }),
-  open('POST', '/auth/demo', (req, state) => {
-    if (!isOn(state.settings.system.is_demo_play_open))
-      return refuse(say(req, '试玩已关闭', 'Demo play is closed'))
+  open('POST', '/auth/demo', (_req, state) => {
+    if (!isOn(state.settings.system.is_demo_play_open)) return refuse(MESSAGES.demoClosed)
     const id = state.nextId++
     const demo = newMember(id, { name: `demo${id}`, password: '', is_demo: 1, money: 200_000 })
     state.members.push(demo)
@@ -87,18 +97,16 @@ export const authRoutes: Route<MultilingualState>[] = [
   forMember('POST', '/auth/info/update', (req, state, member) => {
     const { phone, captcha, email, facebook, line, realname } = req.body
     if (phone !== undefined) {
-      if (!/^\+?\d{6,20}$/.test(str(phone)))
-        return refuse(say(req, '手机号码格式不正确', 'Invalid phone number'))
-      if (!smsPasses(state, phone, captcha)) return refuse(say(req, '短信验证码错误', 'Wrong SMS code'))
+      if (!/^\+?\d{6,20}$/.test(str(phone))) return refuse(MESSAGES.badPhone)
+      if (!smsPasses(state, phone, captcha)) return refuse(MESSAGES.wrongSms)
       member.phone = str(phone)
     } else if (email !== undefined) {
-      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(str(email)))
-        return refuse(say(req, '邮箱格式不正确', 'Invalid e-mail'))
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(str(email))) return refuse(MESSAGES.badEmail)
       member.email = str(email)
     } else if (facebook !== undefined) member.facebook = str(facebook)
     else if (line !== undefined) member.line = str(line)
     else if (realname !== undefined) member.realname = str(realname)
-    else return refuse(say(req, '没有可修改的资料', 'Nothing to change'))
+    else return refuse(MESSAGES.nothingToChange)
     return ok()
   }),
   open('POST', '/auth/reg/lang', (req, state) => {
@@ -113,25 +121,20 @@ export const authRoutes: Route<MultilingualState>[] = [
       unknown
     >
     const name = str(b.name)
-    if (!/^[A-Za-z0-9]{4,12}$/.test(name))
-      return refuse(say(req, '账号须为4-12位字母或数字', 'Account: 4 to 12 letters or digits'))
-    if (state.members.some((m) => m.name === name))
-      return refuse(say(req, '账号已存在', 'Account already exists'))
-    if (str(b.password).length < 6) return refuse(say(req, '密码至少6位', 'Password: at least 6 characters'))
-    if (b.password !== b.password_confirmation) return refuse(say(req, '两次密码不一致', 'Passwords differ'))
-    if (!/^\d{6}$/.test(str(b.qk_pwd)))
-      return refuse(say(req, '取款密码须为6位数字', 'Withdrawal password: 6 digits'))
-    if (isOn(rules.isRealNameRequred_mobile) && !str(b.realname))
-      return refuse(say(req, '请输入真实姓名', 'Enter your name'))
-    if (isOn(rules.isPhoneRequired_mobile) && !str(b.phone))
-      return refuse(say(req, '请输入手机号码', 'Enter a phone number'))
+    if (!/^[A-Za-z0-9]{4,12}$/.test(name)) return refuse(MESSAGES.badAccountName)
+    if (state.members.some((m) => m.name === name)) return refuse(MESSAGES.accountTaken)
+    if (str(b.password).length < 6) return refuse(MESSAGES.shortPassword)
+    if (b.password !== b.password_confirmation) return refuse(MESSAGES.passwordsDiffer)
+    if (!/^\d{6}$/.test(str(b.qk_pwd))) return refuse(MESSAGES.drawingPasswordDigits)
+    if (isOn(rules.isRealNameRequred_mobile) && !str(b.realname)) return refuse(MESSAGES.nameNeeded)
+    if (isOn(rules.isPhoneRequired_mobile) && !str(b.phone)) return refuse(MESSAGES.phoneNeeded)
     if (isOn(rules.isCaptchaRequired_mobile) && !captchaPasses(state, b.key, b.captcha)) {
-      return refuse(say(req, '验证码错误', 'Wrong captcha'))
+      return refuse(MESSAGES.wrongCaptcha)
     }
     if (isOn(state.settings.register.vip1_is_register_sms_open) && !smsPasses(state, b.phone, b.sms_code)) {
-      return refuse(say(req, '短信验证码错误', 'Wrong SMS code'))
+      return refuse(MESSAGES.wrongSms)
     }
-    const lang = str(b.lang) in LANGUAGES ? str(b.lang) : 'zh_cn'
+    const lang = isLang(b.lang) ? b.lang : DEFAULT_LANG
     state.members.push(
       newMember(state.nextId++, {
         name,
@@ -142,7 +145,7 @@ export const authRoutes: Route<MultilingualState>[] = [
         lang,
       }),
     )
-    return ok([], {}, say(req, '注册成功', 'Registered'))
+    return ok([], {}, MESSAGES.registered)
   }),
   forMember('POST', '/member/message/list', (req, _state, member) => {
     const unread = member.received.filter((m) => m.is_read === 0).length
@@ -164,37 +167,33 @@ export const authRoutes: Route<MultilingualState>[] = [
   }),
   forMember('POST', /^\/member\/message\/send(\/[^/]+)?$/, (req, state, member) => {
     const content = str(req.body.content).trim()
-    if (!content) return refuse(say(req, '内容不能为空', 'Write a message'))
+    if (!content) return refuse(MESSAGES.contentNeeded)
     const reply = req.path.split('/')[4]
     const title = str(req.body.title) || (reply ? `Re: ${decodeURIComponent(reply)}` : '')
-    if (!title) return refuse(say(req, '标题不能为空', 'Write a title'))
+    if (!title) return refuse(MESSAGES.titleNeeded)
     const row = { id: state.nextId++, title, content, created_at: now(), child: [] }
     member.sent.unshift(row)
-    return ok(row, {}, say(req, '发送成功', 'Sent'))
+    return ok(row, {}, MESSAGES.sent)
   }),
   forMember('POST', '/member/password/modify', (req, _state, member) => {
     const b = req.body
-    if (str(b.oldpassword) !== member.password)
-      return refuse(say(req, '原密码错误', 'Wrong current password'))
-    if (str(b.password).length < 6) return refuse(say(req, '密码至少6位', 'Password: at least 6 characters'))
-    if (b.password !== b.password_confirmation) return refuse(say(req, '两次密码不一致', 'Passwords differ'))
+    if (str(b.oldpassword) !== member.password) return refuse(MESSAGES.wrongPassword)
+    if (str(b.password).length < 6) return refuse(MESSAGES.shortPassword)
+    if (b.password !== b.password_confirmation) return refuse(MESSAGES.passwordsDiffer)
     member.password = str(b.password)
     return ok()
   }),
   forMember('POST', '/member/drawing_pwd/set', (req, _state, member) => {
-    if (member.qk_pwd) return refuse(say(req, '取款密码已设置', 'Withdrawal password already set'))
-    if (!/^\d{6}$/.test(str(req.body.qk_pwd)))
-      return refuse(say(req, '取款密码须为6位数字', 'Withdrawal password: 6 digits'))
+    if (member.qk_pwd) return refuse(MESSAGES.drawingPasswordSet)
+    if (!/^\d{6}$/.test(str(req.body.qk_pwd))) return refuse(MESSAGES.drawingPasswordDigits)
     member.qk_pwd = str(req.body.qk_pwd)
-    return ok([], {}, say(req, '设置成功', 'Saved'))
+    return ok([], {}, MESSAGES.saved)
   }),
   forMember('POST', '/member/drawing_pwd/modify', (req, _state, member) => {
     const b = req.body
-    if (str(b.old_qk_pwd) !== member.qk_pwd)
-      return refuse(say(req, '原取款密码错误', 'Wrong withdrawal password'))
-    if (!/^\d{6}$/.test(str(b.qk_pwd)))
-      return refuse(say(req, '取款密码须为6位数字', 'Withdrawal password: 6 digits'))
-    if (b.qk_pwd !== b.qk_pwd_confirmation) return refuse(say(req, '两次密码不一致', 'Passwords differ'))
+    if (str(b.old_qk_pwd) !== member.qk_pwd) return refuse(MESSAGES.wrongOldDrawingPassword)
+    if (!/^\d{6}$/.test(str(b.qk_pwd))) return refuse(MESSAGES.drawingPasswordDigits)
+    if (b.qk_pwd !== b.qk_pwd_confirmation) return refuse(MESSAGES.passwordsDiffer)
     member.qk_pwd = str(b.qk_pwd)
     return ok()
   }),
@@ -203,25 +202,25 @@ export const authRoutes: Route<MultilingualState>[] = [
   ),
   forMember('POST', '/fsnow/fetch', (req, _state, member) => {
     if (member.fsClaimed || str(req.body.deadtime) !== FS_DEADTIME) {
-      return refuse(say(req, '暂无可领取的返水', 'No rebate to claim'))
+      return refuse(MESSAGES.noRebate)
     }
     member.fsClaimed = true
     member.fs_money += FS_ROWS.reduce((sum, row) => sum + Math.round(Number(row.fs_money) * 100), 0)
-    return ok([], {}, say(req, '领取成功', 'Claimed'))
+    return ok([], {}, MESSAGES.claimed)
   }),
-  forMember('GET', '/member/agent', (req, _state, member) =>
+  forMember('GET', '/member/agent', (_req, _state, member) =>
     member.agent_id
       ? ok({
           member_count: 3,
           share_link: `https://m.operator-site.example/#/Register?i=${member.agent_id}`,
           share_link_qrcode: picture('QR', 0),
         })
-      : refuse(say(req, '您还不是代理', 'You are not an agent')),
+      : refuse(MESSAGES.notAgent),
   ),
   forMember('GET', '/member/vips', (_req, _state, member) =>
     ok({
       levels: VIP_LEVELS,
-      levelup_types: { 1: '存款或投注' },
+      levelup_types: { 1: DEPOSIT_OR_BETS },
       total_bet: member.level * 6000,
       total_deposit: member.level * 1200,
     }),

@@ -1,7 +1,10 @@
 // Daily check-in and the red-packet rain's award: check-in days per member, gift packs claimable
 // once, award records. "Today" is the real date unless the test control sets one.
 import type { Route, StandinRequest } from '../http.ts'
-import { forMember, ok, open, refuse, say, str } from './reply.ts'
+import { STATES } from './labels.ts'
+import { tr, type Text } from './lang.ts'
+import { MESSAGES } from './messages.ts'
+import { forMember, ok, open, refuse, str } from './reply.ts'
 import type { Member, MultilingualState } from './state.ts'
 
 interface AwardRecord {
@@ -10,7 +13,7 @@ interface AwardRecord {
   serial_days?: number
   bonus_money: string
   created_at: string
-  state_text: string
+  state_text: Text
 }
 
 interface BonusState {
@@ -90,28 +93,42 @@ const stamp = (state: MultilingualState) =>
 
 const publicRecord = ({ packId: _id, ...record }: AwardRecord) => record
 
-function typeLabels(req: StandinRequest) {
-  return { '-1': say(req, '累计签到', 'Total check-ins'), '-2': say(req, '连续签到', 'Check-ins in a row') }
+/** The gift packs' kinds: -1 total days in the month, -2 days in a row. */
+const PACK_TYPES = {
+  '-1': tr({
+    zh_cn: '累计签到',
+    zh_hk: '累計簽到',
+    en: 'Total check-ins',
+    th: 'เช็คอินสะสม',
+    vi: 'Tổng số ngày điểm danh',
+  }),
+  '-2': tr({
+    zh_cn: '连续签到',
+    zh_hk: '連續簽到',
+    en: 'Check-ins in a row',
+    th: 'เช็คอินติดต่อกัน',
+    vi: 'Điểm danh liên tiếp',
+  }),
 }
 
 function claim(req: StandinRequest, state: MultilingualState, member: Member) {
   const id = Number(decodeURIComponent(req.path.split('/')[2]))
   const pack = BONUS_PACKS.find((p) => p.id === id)
-  if (!pack) return refuse(say(req, '礼包不存在', 'No such gift pack'))
+  if (!pack) return refuse(MESSAGES.noGiftPack)
   const records = recordsOf(state, member)
-  if (records.some((r) => r.packId === pack.id)) return refuse(say(req, '该礼包已领取', 'Already claimed'))
+  if (records.some((r) => r.packId === pack.id)) return refuse(MESSAGES.giftPackClaimed)
   const reached = pack.type === -1 ? monthDays(state, member).length : streak(state, member)
-  if (reached < pack.days) return refuse(say(req, '签到天数不足', 'Not enough check-in days'))
+  if (reached < pack.days) return refuse(MESSAGES.tooFewCheckIns)
   const record: AwardRecord = {
     packId: pack.id,
     ...(pack.type === -1 ? { total_days: pack.days } : { serial_days: pack.days }),
     bonus_money: pack.money,
     created_at: stamp(state),
-    state_text: say(req, '已发放', 'Paid'),
+    state_text: STATES.paid,
   }
   records.push(record)
   member.money += Math.round(Number(pack.money) * 100)
-  return ok(publicRecord(record), {}, say(req, '领取成功', 'Claimed'))
+  return ok(publicRecord(record), {}, MESSAGES.claimed)
 }
 
 export const bonusRoutes: Route<MultilingualState>[] = [
@@ -124,28 +141,28 @@ export const bonusRoutes: Route<MultilingualState>[] = [
   forMember('GET', '/dailybonus/history', (_req, state, member) =>
     ok({ checked_day: monthDays(state, member) }),
   ),
-  forMember('POST', '/dailybonus/check', (req, state, member) => {
+  forMember('POST', '/dailybonus/check', (_req, state, member) => {
     const days = daysOf(state, member)
     const date = dateText(today(state))
-    if (days.has(date)) return refuse(say(req, '今日已签到', 'Already checked in today'))
+    if (days.has(date)) return refuse(MESSAGES.checkedInToday)
     days.add(date)
-    return ok([], {}, say(req, '签到成功', 'Checked in'))
+    return ok([], {}, MESSAGES.checkedIn)
   }),
-  forMember('GET', '/dailybonus/award/list', (req) =>
-    ok({ list: BONUS_PACKS.map(({ money: _m, ...pack }) => pack), config: typeLabels(req) }),
+  forMember('GET', '/dailybonus/award/list', () =>
+    ok({ list: BONUS_PACKS.map(({ money: _m, ...pack }) => pack), config: PACK_TYPES }),
   ),
   forMember('GET', '/dailybonus/award/history', (_req, state, member) =>
     ok(recordsOf(state, member).map(publicRecord)),
   ),
   forMember('POST', /^\/dailybonus\/[^/]+\/award$/, claim),
-  forMember('POST', '/activity/redbag', (req, state, member) => {
-    if (member.is_demo) return refuse(say(req, '试玩账号不支持此操作', 'Not for demo players'))
+  forMember('POST', '/activity/redbag', (_req, state, member) => {
+    if (member.is_demo) return refuse(MESSAGES.notForDemo)
     const on = state.settings.activity?.is_redbag_open
-    if (String(on) !== '1') return refuse(say(req, '红包雨活动未开启', 'The red-packet rain is closed'))
+    if (String(on) !== '1') return refuse(MESSAGES.redPacketClosed)
     const redbags = bonusOf(state).redbags
     const count = (redbags.get(member.id) ?? 0) + 1
     redbags.set(member.id, count)
     member.money += 888
-    return ok([], {}, say(req, '恭喜您获得红包 8.88 元', 'You won a red packet of 8.88'))
+    return ok([], {}, MESSAGES.redPacketWon)
   }),
 ]

@@ -2,20 +2,23 @@
 // interest-free credit pages. Deposits and withdrawals go into the state's one money log.
 import type { Route, StandinRequest } from '../http.ts'
 import { picture } from '../picture.ts'
-import { amount, forMember, now, ok, open, refuse, say, str, toCents } from './reply.ts'
-import type { Card, Member, MoneyLogEntry, MultilingualState } from './state.ts'
+import { STATES, WALLET_NAMES, operateText } from './labels.ts'
+import { inLang, perLang, tr, Texts, type Text } from './lang.ts'
+import { amountBetween, MESSAGES } from './messages.ts'
+import { amount, forMember, now, ok, open, refuse, str, toCents } from './reply.ts'
+import { BANK_NAMES, type Card, type Member, type MoneyLogEntry, type MultilingualState } from './state.ts'
 
 interface Channel {
   id: number
   type: string
-  type_text: string
-  desc: string
+  type_text: Text
+  desc: Text
   account: string
   name: string
   qrcode: string
   min: number
   max: number
-  params: Record<string, string>
+  params: Record<string, Text>
 }
 
 const channel = (fields: Partial<Channel> & Pick<Channel, 'id' | 'type' | 'type_text'>): Channel => ({
@@ -29,10 +32,64 @@ const channel = (fields: Partial<Channel> & Pick<Channel, 'id' | 'type' | 'type_
   ...fields,
 })
 
+const INSTANT = tr({ zh_cn: '即时到账', zh_hk: '即時到賬', en: 'Instant', th: 'เข้าทันที', vi: 'Nhận ngay' })
+const SCAN_TO_PAY = tr({
+  zh_cn: '扫码转账',
+  zh_hk: '掃碼轉賬',
+  en: 'Scan to pay',
+  th: 'สแกนเพื่อโอน',
+  vi: 'Quét mã để chuyển',
+})
+
 export const ONLINE_CHANNELS: Channel[] = [
-  channel({ id: 1, type: 'online_alipay', type_text: '支付宝扫码', desc: '推荐 即时到账' }),
-  channel({ id: 2, type: 'online_wechat', type_text: '微信扫码', desc: '即时到账' }),
-  channel({ id: 3, type: 'online_union_scan', type_text: '云闪付', desc: '银联扫码' }),
+  channel({
+    id: 1,
+    type: 'online_alipay',
+    type_text: tr({
+      zh_cn: '支付宝扫码',
+      zh_hk: '支付寶掃碼',
+      en: 'Alipay QR',
+      th: 'สแกน Alipay',
+      vi: 'Quét mã Alipay',
+    }),
+    desc: tr({
+      zh_cn: '推荐 即时到账',
+      zh_hk: '推薦 即時到賬',
+      en: 'Recommended, instant',
+      th: 'แนะนำ เข้าทันที',
+      vi: 'Khuyên dùng, nhận ngay',
+    }),
+  }),
+  channel({
+    id: 2,
+    type: 'online_wechat',
+    type_text: tr({
+      zh_cn: '微信扫码',
+      zh_hk: '微信掃碼',
+      en: 'WeChat QR',
+      th: 'สแกน WeChat',
+      vi: 'Quét mã WeChat',
+    }),
+    desc: INSTANT,
+  }),
+  channel({
+    id: 3,
+    type: 'online_union_scan',
+    type_text: tr({
+      zh_cn: '云闪付',
+      zh_hk: '雲閃付',
+      en: 'UnionPay QuickPass',
+      th: 'UnionPay QuickPass',
+      vi: 'UnionPay QuickPass',
+    }),
+    desc: tr({
+      zh_cn: '银联扫码',
+      zh_hk: '銀聯掃碼',
+      en: 'UnionPay QR',
+      th: 'สแกน UnionPay',
+      vi: 'Quét mã UnionPay',
+    }),
+  }),
   channel({
     id: 4,
     type: 'online_usdt',
@@ -47,17 +104,35 @@ export const COMPANY_CHANNELS: Channel[] = [
   channel({
     id: 11,
     type: 'company_bankpay',
-    type_text: '银行转账',
-    desc: '工作时间内到账',
+    type_text: tr({
+      zh_cn: '银行转账',
+      zh_hk: '銀行轉賬',
+      en: 'Bank transfer',
+      th: 'โอนผ่านธนาคาร',
+      vi: 'Chuyển khoản ngân hàng',
+    }),
+    desc: tr({
+      zh_cn: '工作时间内到账',
+      zh_hk: '工作時間內到賬',
+      en: 'Credited in working hours',
+      th: 'เข้าบัญชีในเวลาทำการ',
+      vi: 'Nhận trong giờ làm việc',
+    }),
     account: '6222020000000000',
     name: '演示科技有限公司',
     max: 200000,
-    params: { bank_type: 'ICBC', bank_type_text: '工商银行' },
+    params: { bank_type: 'ICBC', bank_type_text: BANK_NAMES.ICBC },
   }),
   channel({
     id: 12,
     type: 'company_usdt',
-    type_text: 'USDT转账',
+    type_text: tr({
+      zh_cn: 'USDT转账',
+      zh_hk: 'USDT轉賬',
+      en: 'USDT transfer',
+      th: 'โอน USDT',
+      vi: 'Chuyển USDT',
+    }),
     desc: 'TRC20',
     account: 'TXdemoAddress000000000000000000000',
     max: 200000,
@@ -66,8 +141,14 @@ export const COMPANY_CHANNELS: Channel[] = [
   channel({
     id: 13,
     type: 'company_wechat',
-    type_text: '微信转账',
-    desc: '扫码转账',
+    type_text: tr({
+      zh_cn: '微信转账',
+      zh_hk: '微信轉賬',
+      en: 'WeChat transfer',
+      th: 'โอนผ่าน WeChat',
+      vi: 'Chuyển khoản WeChat',
+    }),
+    desc: SCAN_TO_PAY,
     account: 'wx-demo-001',
     name: '演示收款',
     qrcode: picture('WX', 140),
@@ -75,8 +156,14 @@ export const COMPANY_CHANNELS: Channel[] = [
   channel({
     id: 14,
     type: 'company_alipay',
-    type_text: '支付宝转账',
-    desc: '扫码转账',
+    type_text: tr({
+      zh_cn: '支付宝转账',
+      zh_hk: '支付寶轉賬',
+      en: 'Alipay transfer',
+      th: 'โอนผ่าน Alipay',
+      vi: 'Chuyển khoản Alipay',
+    }),
+    desc: SCAN_TO_PAY,
     account: 'pay@operator-site.example',
     name: '演示收款',
     qrcode: picture('ALI', 210),
@@ -84,16 +171,21 @@ export const COMPANY_CHANNELS: Channel[] = [
   channel({
     id: 15,
     type: 'company_gbzf',
-    type_text: 'GB支付',
-    desc: '钱包转账',
+    type_text: tr({ zh_cn: 'GB支付', zh_hk: 'GB支付', en: 'GB Pay', th: 'GB Pay', vi: 'GB Pay' }),
+    desc: tr({
+      zh_cn: '钱包转账',
+      zh_hk: '錢包轉賬',
+      en: 'Wallet transfer',
+      th: 'โอนผ่านกระเป๋าเงิน',
+      vi: 'Chuyển qua ví',
+    }),
     account: 'GB-000123',
     name: '演示',
   }),
 ]
 
-export const BANK_TYPES: Record<string, string> = {
-  ICBC: '工商银行',
-  CCB: '建设银行',
+export const BANK_TYPES: Record<string, Text> = {
+  ...BANK_NAMES,
   USDT_TRC20: 'USDT-TRC20',
   USDT_ERC20: 'USDT-ERC20',
 }
@@ -124,7 +216,6 @@ const BILL_PREFIX: Record<MoneyLogEntry['operate_type'], string> = {
 /** Adds a movement of one of the member's own wallets (already applied; the main one by default) to the money log. */
 export function logMoney(
   state: MultilingualState,
-  req: StandinRequest,
   member: Member,
   before: number,
   fields: LogFields,
@@ -136,8 +227,7 @@ export function logMoney(
     money_before: amount(before),
     money_after: amount(member[wallet]),
     money_type: wallet,
-    money_type_text:
-      wallet === 'money' ? say(req, '中心钱包', 'Main wallet') : say(req, '返水钱包', 'Rebate wallet'),
+    money_type_text: WALLET_NAMES[wallet],
     created_at: now(),
     ...fields,
   }
@@ -145,42 +235,34 @@ export function logMoney(
   return entry
 }
 
-const pendingDeposit = (req: StandinRequest, ch: Channel, cents: number) => ({
+const pendingDeposit = (ch: Channel, cents: number) => ({
   operate_type: 'recharge' as const,
-  operate_type_text: say(req, '存款', 'Deposit'),
+  operate_type_text: operateText('recharge'),
   number_type: 1 as const,
   money: amount(cents),
   payment_type: ch.type,
   payment_type_text: ch.type_text,
   payment_desc: ch.desc,
   status: 1 as const,
-  status_text: say(req, '待审核', 'Pending'),
+  status_text: STATES.pending,
   fail_reason: '',
   confirm_at: '',
 })
 
-function inRange(req: StandinRequest, ch: Channel, money: unknown): number | string {
+function inRange(ch: Channel, money: unknown): number | Texts {
   const cents = toCents(money)
-  if (cents === null || cents < ch.min * 100 || cents > ch.max * 100) {
-    return say(
-      req,
-      `金额须在 ${ch.min} 至 ${ch.max} 之间`,
-      `The amount must be between ${ch.min} and ${ch.max}`,
-    )
-  }
+  if (cents === null || cents < ch.min * 100 || cents > ch.max * 100) return amountBetween(ch.min, ch.max)
   return cents
 }
 
-function cardFields(req: StandinRequest, body: Record<string, unknown>): Omit<Card, 'id'> | string {
+function cardFields(body: Record<string, unknown>): Omit<Card, 'id'> | Texts {
   const bank_type = str(body.bank_type)
-  if (!(bank_type in BANK_TYPES)) return say(req, '请选择开户银行', 'Choose a bank')
+  if (!(bank_type in BANK_TYPES)) return MESSAGES.bankNeeded
   const card_no = str(body.card_no).trim()
-  if (!card_no) return say(req, '请输入卡号或钱包地址', 'Enter the card number or wallet address')
+  if (!card_no) return MESSAGES.cardNumberNeeded
   const usdt = bank_type.includes('USDT')
   const bank_address = str(body.bank_address).trim()
-  if (usdt && !Object.values(USDT_TYPES).includes(bank_address)) {
-    return say(req, '请选择钱包类型', 'Choose the wallet type')
-  }
+  if (usdt && !Object.values(USDT_TYPES).includes(bank_address)) return MESSAGES.walletTypeNeeded
   return {
     bank_type,
     bank_type_text: BANK_TYPES[bank_type],
@@ -190,54 +272,51 @@ function cardFields(req: StandinRequest, body: Record<string, unknown>): Omit<Ca
   }
 }
 
-const noDemo = (req: StandinRequest, member: Member) =>
-  member.is_demo ? refuse(say(req, '试玩账号不支持此操作', 'Not for demo accounts')) : undefined
+const noDemo = (member: Member) => (member.is_demo ? refuse(MESSAGES.notForDemo) : undefined)
 
 const depositRoutes: Route<MultilingualState>[] = [
   forMember('GET', '/payment/online/list', () => ok(ONLINE_CHANNELS)),
   forMember('GET', '/payment/normal/list', () => ok(COMPANY_CHANNELS)),
   forMember('POST', '/recharge/online', (req, state, member) => {
     const ch = ONLINE_CHANNELS.find((c) => String(c.id) === str(req.body.payment_id))
-    if (!ch) return refuse(say(req, '支付方式不存在', 'Unknown pay channel'))
-    const refused = noDemo(req, member)
+    if (!ch) return refuse(MESSAGES.noPayChannel)
+    const refused = noDemo(member)
     if (refused) return refused
-    const cents = inRange(req, ch, req.body.money)
-    if (typeof cents === 'string') return refuse(cents)
-    const entry = logMoney(state, req, member, member.money, {
-      ...pendingDeposit(req, ch, cents),
+    const cents = inRange(ch, req.body.money)
+    if (cents instanceof Texts) return refuse(cents)
+    const entry = logMoney(state, member, member.money, {
+      ...pendingDeposit(ch, cents),
       description: ch.type_text,
       account: '',
       hk_at: now(),
     })
-    return ok(
-      [],
-      { pay_url: payPage(req, entry.bill_no) },
-      say(req, '订单已创建，请前往支付', 'Order created. Go and pay.'),
-    )
+    return ok([], { pay_url: payPage(req, entry.bill_no) }, MESSAGES.orderCreated)
   }),
   forMember('POST', '/recharge/normal', (req, state, member) => {
     const b = req.body
     const ch = COMPANY_CHANNELS.find((c) => String(c.id) === str(b.payment_id))
-    if (!ch) return refuse(say(req, '收款账户不存在', 'Unknown receiving account'))
-    const refused = noDemo(req, member)
+    if (!ch) return refuse(MESSAGES.noReceivingAccount)
+    const refused = noDemo(member)
     if (refused) return refused
-    if (!str(b.name).trim()) return refuse(say(req, '请输入存款人姓名', "Enter the depositor's name"))
-    const cents = inRange(req, ch, b.money)
-    if (typeof cents === 'string') return refuse(cents)
+    if (!str(b.name).trim()) return refuse(MESSAGES.depositorNeeded)
+    const cents = inRange(ch, b.money)
+    if (cents instanceof Texts) return refuse(cents)
     if (ch.type === 'company_bankpay' && str(b.payment_bank_type) !== ch.params.bank_type) {
-      return refuse(say(req, '收款银行不符', 'Wrong receiving bank'))
+      return refuse(MESSAGES.wrongReceivingBank)
     }
-    logMoney(state, req, member, member.money, {
-      ...pendingDeposit(req, ch, cents),
-      description: str(b.payment_pic) ? `${ch.type_text} ${str(b.payment_pic)}` : ch.type_text,
+    logMoney(state, member, member.money, {
+      ...pendingDeposit(ch, cents),
+      description: str(b.payment_pic)
+        ? perLang((lang) => `${inLang(ch.type_text, lang)} ${str(b.payment_pic)}`)
+        : ch.type_text,
       account: str(b.account),
       hk_at: str(b.hk_at),
     })
-    return ok([], {}, say(req, '提交成功，请等待审核', 'Submitted for review'))
+    return ok([], {}, MESSAGES.depositSubmitted)
   }),
   forMember('POST', '/recharge/picture/upload', (req) => {
     const file = req.uploads?.file?.[0]
-    if (!file || file.data.length === 0) return refuse(say(req, '请选择图片', 'Choose a picture'))
+    if (!file || file.data.length === 0) return refuse(MESSAGES.pictureNeeded)
     // The picture's own address, so a page can show it without an image host.
     return ok([], { file_url: `data:${file.type || 'image/png'};base64,${file.data.toString('base64')}` })
   }),
@@ -246,73 +325,103 @@ const depositRoutes: Route<MultilingualState>[] = [
 const drawingRoutes: Route<MultilingualState>[] = [
   forMember('POST', '/drawing', (req, state, member) => {
     const b = req.body
-    const refused = noDemo(req, member)
+    const refused = noDemo(member)
     if (refused) return refused
-    if (!member.qk_pwd) return refuse(say(req, '请先设置取款密码', 'Set a withdrawal password first'))
+    if (!member.qk_pwd) return refuse(MESSAGES.setDrawingPasswordFirst)
     const card = member.cards.find((c) => String(c.id) === str(b.member_bank_id))
-    if (!card) return refuse(say(req, '请选择收款银行卡', 'Choose a receiving card'))
+    if (!card) return refuse(MESSAGES.cardNeeded)
     const cents = toCents(b.money)
-    if (cents === null) return refuse(say(req, '请输入正确的提款金额', 'Enter a valid amount'))
-    if (str(b.qk_pwd) !== member.qk_pwd) return refuse(say(req, '取款密码错误', 'Wrong withdrawal password'))
-    if (cents > member.money) return refuse(say(req, '余额不足', 'Not enough balance'))
+    if (cents === null) return refuse(MESSAGES.badDrawingAmount)
+    if (str(b.qk_pwd) !== member.qk_pwd) return refuse(MESSAGES.wrongDrawingPassword)
+    if (cents > member.money) return refuse(MESSAGES.lowBalance)
     const before = member.money
     member.money -= cents
-    logMoney(state, req, member, before, {
+    logMoney(state, member, before, {
       operate_type: 'drawing',
-      operate_type_text: say(req, '提款', 'Withdrawal'),
+      operate_type_text: operateText('drawing'),
       number_type: -1,
       money: amount(cents),
-      description: `${card.bank_type_text} ${card.card_no}`,
+      description: perLang((lang) => `${inLang(card.bank_type_text, lang)} ${card.card_no}`),
       account: card.card_no,
       payment_type: card.bank_type,
       payment_type_text: card.bank_type_text,
       payment_desc: card.owner_name,
       status: 1,
-      status_text: say(req, '审核中', 'Under review'),
+      status_text: STATES.reviewing,
       fail_reason: '',
       hk_at: '',
       confirm_at: '',
     })
-    return ok([], {}, say(req, '提款申请已提交', 'Withdrawal requested'))
+    return ok([], {}, MESSAGES.drawingRequested)
   }),
 ]
 
 const cardRoutes: Route<MultilingualState>[] = [
   forMember('GET', '/member/bank', (_req, _state, member) => ok(member.cards)),
   forMember('POST', '/member/bank', (req, state, member) => {
-    const fields = cardFields(req, req.body)
-    if (typeof fields === 'string') return refuse(fields)
+    const fields = cardFields(req.body)
+    if (fields instanceof Texts) return refuse(fields)
     if (member.cards.some((c) => c.card_no === fields.card_no)) {
-      return refuse(say(req, '该卡号已绑定', 'This number is already bound'))
+      return refuse(MESSAGES.cardBound)
     }
     const card = { id: state.nextId++, ...fields }
     member.cards.push(card)
-    return ok(card, {}, say(req, '添加成功', 'Card added'))
+    return ok(card, {}, MESSAGES.cardAdded)
   }),
   forMember('DELETE', /^\/member\/bank\/[^/]+$/, (req, _state, member) => {
     const id = decodeURIComponent(req.path.split('/')[3])
     const before = member.cards.length
     member.cards = member.cards.filter((c) => String(c.id) !== id)
-    return member.cards.length < before ? ok() : refuse(say(req, '银行卡不存在', 'No such card'))
+    return member.cards.length < before ? ok() : refuse(MESSAGES.noCard)
   }),
   forMember('PATCH', /^\/member\/bank\/[^/]+$/, (req, _state, member) => {
     const id = decodeURIComponent(req.path.split('/')[3])
     const card = member.cards.find((c) => String(c.id) === id)
-    if (!card) return refuse(say(req, '银行卡不存在', 'No such card'))
-    const fields = cardFields(req, req.body)
-    if (typeof fields === 'string') return refuse(fields)
+    if (!card) return refuse(MESSAGES.noCard)
+    const fields = cardFields(req.body)
+    if (fields instanceof Texts) return refuse(fields)
     Object.assign(card, fields)
-    return ok(card, {}, say(req, '修改成功', 'Card changed'))
+    return ok(card, {}, MESSAGES.cardChanged)
   }),
   forMember('GET', '/member/bank/type', () => ok({ ...BANK_TYPES }, { usdt: { ...USDT_TYPES } })),
 ]
 
 const CREDIT_RULE = {
-  credit_detail: '<p>会员可凭等级申请免息借款，<b>按时还款</b>即可再次借款。</p>',
-  credit_rule: '<p>借款额度按会员等级计算。</p><script>alert(1)</script>',
-  credit_xize: '<p onclick="alert(1)">每位会员同时只可有一笔借款。</p>',
-  credit_borrow: '<p>填写会员账号、姓名、金额与天数后提交。</p>',
-  credit_lend: '<p>先通过在线支付还款，再提交还款信息。</p>',
+  credit_detail: tr({
+    zh_cn: '<p>会员可凭等级申请免息借款，<b>按时还款</b>即可再次借款。</p>',
+    zh_hk: '<p>會員可憑等級申請免息借款，<b>按時還款</b>即可再次借款。</p>',
+    en: '<p>Members may borrow interest-free by their level; <b>repay on time</b> to borrow again.</p>',
+    th: '<p>สมาชิกขอกู้ยืมแบบไม่มีดอกเบี้ยได้ตามระดับ <b>ชำระคืนตรงเวลา</b> ก็กู้ได้อีกครั้ง</p>',
+    vi: '<p>Thành viên được vay không lãi theo cấp bậc, <b>trả đúng hạn</b> là được vay tiếp.</p>',
+  }),
+  credit_rule: tr({
+    zh_cn: '<p>借款额度按会员等级计算。</p><script>alert(1)</script>',
+    zh_hk: '<p>借款額度按會員等級計算。</p><script>alert(1)</script>',
+    en: '<p>The credit line follows the member level.</p><script>alert(1)</script>',
+    th: '<p>วงเงินกู้คำนวณตามระดับสมาชิก</p><script>alert(1)</script>',
+    vi: '<p>Hạn mức vay được tính theo cấp thành viên.</p><script>alert(1)</script>',
+  }),
+  credit_xize: tr({
+    zh_cn: '<p onclick="alert(1)">每位会员同时只可有一笔借款。</p>',
+    zh_hk: '<p onclick="alert(1)">每位會員同時只可有一筆借款。</p>',
+    en: '<p onclick="alert(1)">Each member may hold one loan at a time.</p>',
+    th: '<p onclick="alert(1)">สมาชิกแต่ละคนมีเงินกู้ได้ครั้งละหนึ่งรายการ</p>',
+    vi: '<p onclick="alert(1)">Mỗi thành viên chỉ có một khoản vay cùng lúc.</p>',
+  }),
+  credit_borrow: tr({
+    zh_cn: '<p>填写会员账号、姓名、金额与天数后提交。</p>',
+    zh_hk: '<p>填寫會員帳號、姓名、金額與天數後提交。</p>',
+    en: '<p>Fill in the account, the name, the amount and the days, then submit.</p>',
+    th: '<p>กรอกบัญชีสมาชิก ชื่อ จำนวนเงิน และจำนวนวัน แล้วกดส่ง</p>',
+    vi: '<p>Điền tài khoản, họ tên, số tiền và số ngày rồi gửi.</p>',
+  }),
+  credit_lend: tr({
+    zh_cn: '<p>先通过在线支付还款，再提交还款信息。</p>',
+    zh_hk: '<p>先通過在線支付還款，再提交還款資訊。</p>',
+    en: '<p>Repay through online payment first, then submit the repayment details.</p>',
+    th: '<p>ชำระคืนผ่านการชำระเงินออนไลน์ก่อน แล้วจึงส่งข้อมูลการชำระคืน</p>',
+    vi: '<p>Trả nợ qua thanh toán trực tuyến trước, sau đó gửi thông tin trả nợ.</p>',
+  }),
 }
 
 const creditLimit = (member: Member) => 500 * 100 * (member.level + 1)
@@ -324,10 +433,9 @@ function owedCents(state: MultilingualState, name: string): number {
 }
 
 /** The account's member when the typed name and real name belong together. */
-function creditMember(req: StandinRequest, state: MultilingualState): Member | string {
+function creditMember(req: StandinRequest, state: MultilingualState): Member | Texts {
   const member = state.members.find((m) => m.name === str(req.body.name))
-  if (!member || member.realname !== str(req.body.realname))
-    return say(req, '会员账号与姓名不符', 'Account and name do not match')
+  if (!member || member.realname !== str(req.body.realname)) return MESSAGES.nameMismatch
   return member
 }
 
@@ -335,7 +443,7 @@ const creditRoutes: Route<MultilingualState>[] = [
   open('GET', '/credit/rule', () => ok(CREDIT_RULE)),
   open('POST', '/credit/search', (req, state) => {
     const member = state.members.find((m) => m.name === str(req.body.name))
-    if (!member) return refuse(say(req, '会员账号不存在', 'No such account'))
+    if (!member) return refuse(MESSAGES.noAccount)
     const list = state.creditLog.filter((e) => e.name === member.name)
     const borrowed = list.reduce((s, e) => s + (toCents(e.borrow_money) ?? 0), 0)
     const repaid = list.reduce((s, e) => s + (toCents(e.lend_money) ?? 0), 0)
@@ -352,15 +460,15 @@ const creditRoutes: Route<MultilingualState>[] = [
   }),
   open('POST', '/credit/borrow', (req, state) => {
     const member = creditMember(req, state)
-    if (typeof member === 'string') return refuse(member)
+    if (member instanceof Texts) return refuse(member)
     const cents = toCents(req.body.money)
-    if (cents === null) return refuse(say(req, '请输入正确的借款金额', 'Enter a valid amount'))
+    if (cents === null) return refuse(MESSAGES.badLoanAmount)
     const days = Number(str(req.body.days))
     if (!/^\d+$/.test(str(req.body.days)) || days < 1 || days > 30) {
-      return refuse(say(req, '借款天数须为 1 至 30 天', 'Loan days must be 1 to 30'))
+      return refuse(MESSAGES.loanDays)
     }
     if (owedCents(state, member.name) + cents > creditLimit(member)) {
-      return refuse(say(req, '超出可借额度', 'Above your credit line'))
+      return refuse(MESSAGES.overCredit)
     }
     state.creditLog.push({
       name: member.name,
@@ -368,32 +476,31 @@ const creditRoutes: Route<MultilingualState>[] = [
       lend_money: '0.00',
       borrow_day: String(days),
       remain_day: String(days),
-      status_text: say(req, '审核中', 'Under review'),
+      status_text: STATES.reviewing,
       created_date: now().slice(0, 10),
     })
-    return ok([], {}, say(req, '借款申请已提交', 'Loan application received'))
+    return ok([], {}, MESSAGES.loanRequested)
   }),
   open('POST', '/credit/lend', (req, state) => {
     const member = creditMember(req, state)
-    if (typeof member === 'string') return refuse(member)
+    if (member instanceof Texts) return refuse(member)
     const cents = toCents(req.body.money)
-    if (cents === null) return refuse(say(req, '请输入正确的还款金额', 'Enter a valid amount'))
-    if (cents > owedCents(state, member.name))
-      return refuse(say(req, '还款金额超出欠款', 'More than you owe'))
+    if (cents === null) return refuse(MESSAGES.badRepayAmount)
+    if (cents > owedCents(state, member.name)) return refuse(MESSAGES.overRepay)
     state.creditLog.push({
       name: member.name,
       borrow_money: '0.00',
       lend_money: amount(cents),
       borrow_day: '0',
       remain_day: '0',
-      status_text: say(req, '审核中', 'Under review'),
+      status_text: STATES.reviewing,
       created_date: now().slice(0, 10),
     })
-    return ok([], {}, say(req, '还款信息已提交', 'Repayment received'))
+    return ok([], {}, MESSAGES.repaySubmitted)
   }),
   open('POST', '/credit/check', (req, state) => {
     const member = state.members.find((m) => m.name === str(req.body.name))
-    if (!member) return refuse(say(req, '会员账号不存在', 'No such account'))
+    if (!member) return refuse(MESSAGES.noAccount)
     return ok(amount(owedCents(state, member.name)))
   }),
 ]

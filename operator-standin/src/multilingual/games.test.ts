@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { matchRoute } from '../http.ts'
 import { multilingualArea } from './index.ts'
+import { inLang } from './lang.ts'
 import { issueToken } from './reply.ts'
 import { seedMultilingual } from './state.ts'
 import { standinForTests, type Asked, type Json } from './test-kit.ts'
@@ -149,10 +150,7 @@ describe('money log', () => {
       ['transfer', 1, '52.50', 'money', '970.50', '1023.00'],
       ['transfer', 1, '5.00', 'money', '1023.00', '1028.00'],
     ])
-    expect(state.moneyLog[0]).toMatchObject({
-      description: '转入PT电子',
-      status: 2,
-      bill_no: expect.stringMatching(/^T/),
-    })
+    expect(state.moneyLog[0]).toMatchObject({ status: 2, bill_no: expect.stringMatching(/^T/) })
+    expect(inLang(state.moneyLog[0].description, 'zh_cn')).toBe('转入PT电子')
   })
 })

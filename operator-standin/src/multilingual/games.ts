@@ -1,15 +1,18 @@
 // Game log-in, platform wallets and transfers, lobby lists, game types, favourites.
-import type { Route, StandinRequest } from '../http.ts'
+import type { Route } from '../http.ts'
 import { logMoney } from './cashier.ts'
+import { GAME_TYPE_NAMES, STATES, TRANSFER_TEXTS, WALLET_NAMES, fromPlatform, toPlatform } from './labels.ts'
+import { tr } from './lang.ts'
 import { gameAddress } from './launch.ts'
-import { amount, forMember, now, ok, open, refuse, say, str, toCents } from './reply.ts'
+import { MESSAGES } from './messages.ts'
+import { amount, forMember, now, ok, open, refuse, str, toCents } from './reply.ts'
 import { PLATFORMS, type Member, type MultilingualState, type Wallet } from './state.ts'
 
 const GAME_TYPES = [
-  { key: 1, value: '真人视讯', isLobbyPage: false },
-  { key: 2, value: '体育赛事', isLobbyPage: false },
-  { key: 3, value: '电子游艺', isLobbyPage: true },
-  { key: 4, value: '彩票游戏', isLobbyPage: false },
+  { key: 1, value: GAME_TYPE_NAMES[1], isLobbyPage: false },
+  { key: 2, value: GAME_TYPE_NAMES[2], isLobbyPage: false },
+  { key: 3, value: GAME_TYPE_NAMES[3], isLobbyPage: true },
+  { key: 4, value: GAME_TYPE_NAMES[4], isLobbyPage: false },
 ]
 
 const GAMES = [
@@ -56,15 +59,20 @@ const GAMES = [
 ]
 
 const PROVIDERS = [
-  { api_name: 'PT', title: 'PT电子', web_pic: '/static/img/home/banner2.png', game_type: 3 },
-  { api_name: 'AG', title: 'AG电子', web_pic: '/static/img/home/banner1.png', game_type: 3 },
-  { api_name: 'AG', title: 'AG真人', web_pic: '/static/img/home/banner1.png', game_type: 1 },
+  { api_name: 'PT', title: PLATFORMS[1].api_title, web_pic: '/static/img/home/banner2.png', game_type: 3 },
+  {
+    api_name: 'AG',
+    title: tr({ zh_cn: 'AG电子', zh_hk: 'AG電子', en: 'AG Slots', th: 'AG สล็อต', vi: 'AG Slot' }),
+    web_pic: '/static/img/home/banner1.png',
+    game_type: 3,
+  },
+  { api_name: 'AG', title: PLATFORMS[0].api_title, web_pic: '/static/img/home/banner1.png', game_type: 1 },
 ]
 
 function walletList(m: Member) {
   return [
-    { api_name: 'money', api_title: '中心钱包', money: amount(m.money) },
-    { api_name: 'fs_money', api_title: '返水钱包', money: amount(m.fs_money) },
+    { api_name: 'money', api_title: WALLET_NAMES.money, money: amount(m.money) },
+    { api_name: 'fs_money', api_title: WALLET_NAMES.fs_money, money: amount(m.fs_money) },
     ...m.wallets.map((w) => ({ api_name: w.api_name, api_title: w.api_title, money: amount(w.cents) })),
   ]
 }
@@ -74,30 +82,26 @@ const platformOf = (m: Member, code: unknown) => m.wallets.find((w) => w.api_nam
 /** Writes a confirmed move between an own wallet and a platform (already applied) to the money log. */
 function logTransfer(
   state: MultilingualState,
-  req: StandinRequest,
   member: Member,
   move: { wallet: 'money' | 'fs_money'; before: number; cents: number; platform: Wallet; out: boolean },
 ) {
   const { wallet, before, cents, platform, out } = move
   logMoney(
     state,
-    req,
     member,
     before,
     {
       operate_type: 'transfer',
-      operate_type_text: out ? say(req, '转出', 'Transfer out') : say(req, '转入', 'Transfer in'),
+      operate_type_text: out ? TRANSFER_TEXTS.out : TRANSFER_TEXTS.in,
       number_type: out ? -1 : 1,
       money: amount(cents),
-      description: out
-        ? say(req, `转入${platform.api_title}`, `To ${platform.api_name}`)
-        : say(req, `${platform.api_title}转回`, `From ${platform.api_name}`),
+      description: out ? toPlatform(platform.api_title) : fromPlatform(platform.api_title),
       account: '',
       payment_type: platform.api_name,
       payment_type_text: platform.api_title,
       payment_desc: '',
       status: 2,
-      status_text: say(req, '成功', 'Done'),
+      status_text: STATES.done,
       fail_reason: '',
       hk_at: '',
       confirm_at: now(),
@@ -105,18 +109,18 @@ function logTransfer(
     wallet,
   )
 }
-const unknownPlatform = (req: StandinRequest) => refuse(say(req, '平台不存在', 'Unknown platform'))
+const unknownPlatform = () => refuse(MESSAGES.noPlatform)
 
 export const gameRoutes: Route<MultilingualState>[] = [
   forMember('GET', '/game/login', (req, _state, member) => {
     const code = req.query.get('api_code') ?? ''
     if (!PLATFORMS.some((p) => p.api_name === code))
-      return { body: { status: 'error', msg: say(req, '游戏平台不存在', 'Unknown platform'), data: [] } }
+      return { body: { status: 'error', msg: MESSAGES.noGamePlatform, data: [] } }
     if (member.is_demo && code !== 'QD') {
       return {
         body: {
           status: 'error',
-          msg: say(req, '试玩账号仅支持本地彩票', 'Demo accounts may play the lottery only'),
+          msg: MESSAGES.demoLotteryOnly,
           data: [],
         },
       }
@@ -126,7 +130,7 @@ export const gameRoutes: Route<MultilingualState>[] = [
   forMember('POST', '/game/api_moneys', (_req, _state, member) => ok({ api_moneys: walletList(member) })),
   forMember('POST', '/game/api_money', (req, _state, member) => {
     const wallet = platformOf(member, req.body.api_code)
-    if (!wallet) return unknownPlatform(req)
+    if (!wallet) return unknownPlatform()
     const own = walletList(member).slice(0, 2)
     return ok({
       money_info: [
@@ -138,38 +142,38 @@ export const gameRoutes: Route<MultilingualState>[] = [
   }),
   forMember('POST', '/game/deposit', (req, state, member) => {
     const wallet = platformOf(member, req.body.api_code)
-    if (!wallet) return unknownPlatform(req)
+    if (!wallet) return unknownPlatform()
     const cents = toCents(req.body.money)
-    if (cents === null) return refuse(say(req, '请输入正确的金额', 'Enter a valid amount'))
+    if (cents === null) return refuse(MESSAGES.badAmount)
     const from = str(req.body.money_type) === 'fs_money' ? 'fs_money' : 'money'
-    if (member[from] < cents) return refuse(say(req, '余额不足', 'Insufficient balance'))
+    if (member[from] < cents) return refuse(MESSAGES.lowBalance)
     const before = member[from]
     member[from] -= cents
     wallet.cents += cents
-    logTransfer(state, req, member, { wallet: from, before, cents, platform: wallet, out: true })
-    return ok([], {}, say(req, '转账成功', 'Transferred'))
+    logTransfer(state, member, { wallet: from, before, cents, platform: wallet, out: true })
+    return ok([], {}, MESSAGES.transferred)
   }),
   forMember('POST', '/game/withdrawal', (req, state, member) => {
     const wallet = platformOf(member, req.body.api_code)
-    if (!wallet) return unknownPlatform(req)
+    if (!wallet) return unknownPlatform()
     const cents = toCents(req.body.money)
-    if (cents === null) return refuse(say(req, '请输入正确的金额', 'Enter a valid amount'))
-    if (wallet.cents < cents) return refuse(say(req, '平台余额不足', 'Insufficient platform balance'))
+    if (cents === null) return refuse(MESSAGES.badAmount)
+    if (wallet.cents < cents) return refuse(MESSAGES.lowPlatformBalance)
     const before = member.money
     wallet.cents -= cents
     member.money += cents
-    logTransfer(state, req, member, { wallet: 'money', before, cents, platform: wallet, out: false })
-    return ok([], {}, say(req, '转账成功', 'Transferred'))
+    logTransfer(state, member, { wallet: 'money', before, cents, platform: wallet, out: false })
+    return ok([], {}, MESSAGES.transferred)
   }),
   forMember('POST', '/game/change_trans', (req, _state, member) => {
     const status = Number(req.body.status)
-    if (status !== 0 && status !== 1) return refuse(say(req, '参数错误', 'Bad request'))
+    if (status !== 0 && status !== 1) return refuse(MESSAGES.badRequest)
     member.is_trans_on = status
     return ok()
   }),
   forMember('POST', '/game/balance', (req, _state, member) => {
     const wallet = platformOf(member, req.body.api_code)
-    return wallet ? ok([], { money: wallet.cents / 100 }) : unknownPlatform(req)
+    return wallet ? ok([], { money: wallet.cents / 100 }) : unknownPlatform()
   }),
   open('GET', '/games/lists', (req) => {
     const q = req.query
@@ -191,25 +195,25 @@ export const gameRoutes: Route<MultilingualState>[] = [
       PROVIDERS.filter((p) => !type || String(p.game_type) === type).map(({ game_type: _t, ...p }) => p),
     )
   }),
-  forMember('POST', '/game/recovery_last', (req, state, member) => {
+  forMember('POST', '/game/recovery_last', (_req, state, member) => {
     for (const wallet of member.wallets) {
       if (wallet.cents <= 0) continue
       const before = member.money
       const cents = wallet.cents
       member.money += cents
       wallet.cents = 0
-      logTransfer(state, req, member, { wallet: 'money', before, cents, platform: wallet, out: false })
+      logTransfer(state, member, { wallet: 'money', before, cents, platform: wallet, out: false })
     }
     return ok({ api_moneys: walletList(member) })
   }),
   forMember('POST', '/favor/add', (req, _state, member) => {
-    if (member.is_demo) return refuse(say(req, '试玩账号不支持此操作', 'Not available to demo accounts'))
+    if (member.is_demo) return refuse(MESSAGES.notForDemo)
     const entry = {
       model_id: str(req.body.model_id),
       api_name: str(req.body.api_name),
       game_type: str(req.body.game_type),
     }
-    if (!entry.model_id && !entry.api_name) return refuse(say(req, '参数错误', 'Bad request'))
+    if (!entry.model_id && !entry.api_name) return refuse(MESSAGES.badRequest)
     if (!member.favourites.some((f) => f.model_id === entry.model_id && f.api_name === entry.api_name)) {
       member.favourites.push(entry)
     }

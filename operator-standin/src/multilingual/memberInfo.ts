@@ -1,14 +1,31 @@
 // The member's older site messages and the agent's searchable team.
 import type { StandinRequest } from '../http.ts'
+import { template } from './lang.ts'
 import { pageOf, str } from './reply.ts'
 import type { ReceivedMessage } from './state.ts'
+
+const accountNotice = template({
+  zh_cn: (n) => `账户通知 ${n}`,
+  zh_hk: (n) => `帳戶通知 ${n}`,
+  en: (n) => `Account notice ${n}`,
+  th: (n) => `แจ้งเตือนบัญชี ${n}`,
+  vi: (n) => `Thông báo tài khoản ${n}`,
+})
+
+const noticeBody = template({
+  zh_cn: (n) => `<p>第 ${n} 条通知</p>`,
+  zh_hk: (n) => `<p>第 ${n} 條通知</p>`,
+  en: (n) => `<p>Notice no. ${n}</p>`,
+  th: (n) => `<p>ประกาศฉบับที่ ${n}</p>`,
+  vi: (n) => `<p>Thông báo số ${n}</p>`,
+})
 
 /** Older notes, enough to fill several pages; the odd ones are read. */
 export function olderMessages(): ReceivedMessage[] {
   return Array.from({ length: 21 }, (_, i) => ({
     id: 100 + i,
-    title: `账户通知 ${i + 1}`,
-    content: `<p>第 ${i + 1} 条通知</p>`,
+    title: accountNotice(String(i + 1)),
+    content: noticeBody(String(i + 1)),
     created_at: `2024-02-${String(28 - i).padStart(2, '0')} 09:00:00`,
     is_read: i % 2,
   }))

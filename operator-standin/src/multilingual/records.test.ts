@@ -30,7 +30,7 @@ describe('interest wallet', () => {
     const list = await running(token)
     expect(list.data.total).toBe(2)
     const mine = list.data.data[0]
-    expect(mine).toMatchObject({ SettingName: '稳健日结', amount: '100.00', Interest: '0.00', status: 0 })
+    expect(mine).toMatchObject({ SettingName: 'Steady daily', amount: '100.00', Interest: '0.00', status: 0 })
     expect(list.summery).toMatchObject({ TotalCount: 2, Principal: '1100.00' })
 
     for (let i = 0; i < 3; i++) await call('/__test/yuebao/settle')
@@ -96,7 +96,7 @@ describe('records', () => {
     const main = await page(2, { money_type: 'money' })
     expect([main.data.total, main.data.data.length]).toEqual([27, 12])
     const rebates = await page(1, { operate_type: 'fs' })
-    expect(rebates.data.data.every((r: Json) => r.money_type_text === '返水钱包')).toBe(true)
+    expect(rebates.data.data.every((r: Json) => r.money_type_text === 'Rebate wallet')).toBe(true)
     const yesterday = await call(
       '/moneylog',
       { created_at: [`${day(1)} 00:00:00`, `${day(1)} 23:59:59`], page: 1 },

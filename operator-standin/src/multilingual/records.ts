@@ -3,8 +3,21 @@
 // show the money log that the cashier, transfer and interest-wallet paths write (`logMoney`), after
 // an earlier history seeded around the day the stand-in starts.
 import type { Route, StandinRequest } from '../http.ts'
+import { COMPANY_CHANNELS, ONLINE_CHANNELS } from './cashier.ts'
+import {
+  GAME_TYPE_NAMES,
+  OPERATE_TYPES,
+  REAL_TIME_REBATE,
+  STATES,
+  WALLET_NAMES,
+  drawingTo,
+  operateText,
+  toPlatform,
+  type OperateType,
+} from './labels.ts'
+import { perLang, inLang, tr, type Text } from './lang.ts'
 import { amount, forMember, localTime, ok, pageOf, str } from './reply.ts'
-import { PLATFORMS, type Member, type MoneyLogEntry, type MultilingualState } from './state.ts'
+import { BANK_NAMES, PLATFORMS, type Member, type MoneyLogEntry, type MultilingualState } from './state.ts'
 
 /** A seeded fund-record row: the fields of a money-log entry that a fund record shows. */
 export type FundEntry = Pick<
@@ -25,14 +38,14 @@ export interface BetRow {
   billNo: string
   api_name: string
   game_type: number
-  game_type_text: string
-  playDetail: string
+  game_type_text: Text
+  playDetail: Text
   roundNo: string
-  wagerDetail: string
+  wagerDetail: Text
   betAmount: string
   validBetAmount: string
   netAmount: string
-  gameResult: string
+  gameResult: Text
   betTime: string
 }
 
@@ -57,17 +70,6 @@ interface MemberRecords {
   bets: BetRow[]
 }
 
-/** Change types, in the order the change-type filter lists them. */
-export const OPERATE_TYPES = [
-  { key: 'recharge', value: '存款' },
-  { key: 'drawing', value: '取款' },
-  { key: 'transfer', value: '额度转换' },
-  { key: 'fs', value: '返水' },
-  { key: 'yuebao', value: '余额宝' },
-] as const
-export type OperateType = (typeof OPERATE_TYPES)[number]['key']
-
-const WALLET_TEXT = { money: '中心钱包', fs_money: '返水钱包' } as const
 const FUND_PAGE = 15
 const DEPOSIT_PAGE = 10
 const DAY = 86_400_000
@@ -93,19 +95,20 @@ const seeded = new WeakMap<MultilingualState, Map<number, MemberRecords>>()
 
 function seedFunds(): FundEntry[] {
   // [days ago, change type, money in?, cents, wallet, description]
-  const plan: [number, OperateType, boolean, number, 'money' | 'fs_money', string][] = []
+  const plan: [number, OperateType, boolean, number, 'money' | 'fs_money', Text][] = []
+  const bankTransfer = COMPANY_CHANNELS[0].type_text
   for (let i = 0; i < 36; i++) {
-    const kinds: [OperateType, boolean, 'money' | 'fs_money', string][] = [
-      ['recharge', true, 'money', '银行转账'],
-      ['transfer', false, 'money', '转入AG'],
-      ['fs', true, 'fs_money', '实时返水'],
-      ['drawing', false, 'money', '提款到工商银行'],
+    const kinds: [OperateType, boolean, 'money' | 'fs_money', Text][] = [
+      ['recharge', true, 'money', bankTransfer],
+      ['transfer', false, 'money', toPlatform('AG')],
+      ['fs', true, 'fs_money', REAL_TIME_REBATE],
+      ['drawing', false, 'money', drawingTo(BANK_NAMES.ICBC)],
     ]
     const [kind, income, wallet, text] = kinds[i % kinds.length]
     plan.push([0, kind, income, 1_000 + i * 500, wallet, text])
   }
   for (const days of [1, 1, 1, 5, 5, 5, 5, 20, 20, 20, 45]) {
-    plan.push([days, 'recharge', true, 10_000 + days * 100, 'money', '银行转账'])
+    plan.push([days, 'recharge', true, 10_000 + days * 100, 'money', bankTransfer])
   }
   let balance = 100_050
   const entries = plan.map(([days, kind, income, cents, wallet, description], i): FundEntry => {
@@ -114,13 +117,13 @@ function seedFunds(): FundEntry[] {
     return {
       created_at: dayTime(days, 59 - (i % 60)),
       operate_type: kind,
-      operate_type_text: OPERATE_TYPES.find((t) => t.key === kind)!.value,
+      operate_type_text: operateText(kind),
       number_type: income ? 1 : -1,
       money: amount(cents),
       money_before: amount(income ? after - cents : after + cents),
       money_after: amount(after),
       money_type: wallet,
-      money_type_text: WALLET_TEXT[wallet],
+      money_type_text: WALLET_NAMES[wallet],
       description,
     }
   })
@@ -129,26 +132,33 @@ function seedFunds(): FundEntry[] {
 
 function seedDeposits(): DepositRow[] {
   const ways = [
-    ['company_bankpay', '银行转账', '工作时间内到账', '6222000011112222'],
-    ['online_alipay', '支付宝扫码', '推荐', ''],
-    ['company_usdt', 'USDT转账', 'TRC20', 'TXmemberWallet0000000000000000000'],
+    [COMPANY_CHANNELS[0], '6222000011112222'],
+    [ONLINE_CHANNELS[0], ''],
+    [COMPANY_CHANNELS[1], 'TXmemberWallet0000000000000000000'],
   ] as const
+  const notReceived = tr({
+    zh_cn: '未收到款项',
+    zh_hk: '未收到款項',
+    en: 'Payment not received',
+    th: 'ยังไม่ได้รับเงิน',
+    vi: 'Chưa nhận được tiền',
+  })
   const states = [
-    [2, '成功', ''],
-    [1, '待审核', ''],
-    [3, '失败', '未收到款项'],
+    [2, STATES.done, ''],
+    [1, STATES.pending, ''],
+    [3, STATES.failed, notReceived],
   ] as const
   return Array.from({ length: 14 }, (_, i) => {
-    const [payment_type, payment_type_text, payment_desc, account] = ways[i % ways.length]
+    const [channel, account] = ways[i % ways.length]
     const [status, status_text, fail_reason] = states[Math.floor(i / 3) % states.length]
     const created_at = dayTime(i < 12 ? 0 : 3, 50 - i)
     return {
       bill_no: `R2000${pad(i)}`,
       money: amount(20_000 + i * 1_000),
       account,
-      payment_type,
-      payment_type_text,
-      payment_desc,
+      payment_type: channel.type,
+      payment_type_text: channel.type_text,
+      payment_desc: channel.desc,
       status,
       status_text,
       fail_reason,
@@ -160,11 +170,29 @@ function seedDeposits(): DepositRow[] {
 }
 
 function seedBets(): BetRow[] {
-  const kinds = [
-    { api: 'AG', type: 1, text: '真人视讯', play: '百家乐', round: 'R88' },
-    { api: 'PT', type: 3, text: '电子游艺', play: 'Great Blue', round: '' },
-    { api: 'QD', type: 4, text: '彩票游戏', play: '重庆时时彩', round: '20240301-023' },
+  const kinds: { api: string; type: 1 | 3 | 4; play: Text; round: string }[] = [
+    {
+      api: 'AG',
+      type: 1,
+      play: tr({ zh_cn: '百家乐', zh_hk: '百家樂', en: 'Baccarat', th: 'บาคาร่า', vi: 'Baccarat' }),
+      round: 'R88',
+    },
+    { api: 'PT', type: 3, play: 'Great Blue', round: '' },
+    {
+      api: 'QD',
+      type: 4,
+      play: tr({
+        zh_cn: '重庆时时彩',
+        zh_hk: '重慶時時彩',
+        en: 'Chongqing Lottery',
+        th: 'หวยฉงชิ่ง',
+        vi: 'Xổ số Trùng Khánh',
+      }),
+      round: '20240301-023',
+    },
   ]
+  const won = tr({ zh_cn: '赢', zh_hk: '贏', en: 'Won', th: 'ชนะ', vi: 'Thắng' })
+  const lost = tr({ zh_cn: '输', zh_hk: '輸', en: 'Lost', th: 'แพ้', vi: 'Thua' })
   return Array.from({ length: 23 }, (_, i) => {
     const k = kinds[i % kinds.length]
     const bet = 1_000 + i * 100
@@ -175,14 +203,14 @@ function seedBets(): BetRow[] {
       billNo: `B3000${pad(i)}`,
       api_name: k.api,
       game_type: k.type,
-      game_type_text: k.text,
+      game_type_text: GAME_TYPE_NAMES[k.type],
       playDetail: k.play,
       roundNo: k.round,
-      wagerDetail: `${k.play} ${amount(bet)}`,
+      wagerDetail: perLang((lang) => `${inLang(k.play, lang)} ${amount(bet)}`),
       betAmount: amount(bet),
       validBetAmount: amount(bet),
       netAmount: amount(net),
-      gameResult: net ? '赢' : '输',
+      gameResult: net ? won : lost,
       betTime: created_at,
     }
   })

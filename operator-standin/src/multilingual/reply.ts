@@ -1,15 +1,18 @@
-// Envelope helpers of the multilingual API: `status` "success" or a refusal, HTTP 401 for a bad bearer.
+// Envelope helpers of the multilingual API: `status` "success" or a refusal, HTTP 401 for a bad bearer;
+// every route's answer in the request's language.
 import { randomBytes } from 'node:crypto'
 import { bearerToken, type Route, type StandinReply, type StandinRequest } from '../http.ts'
+import { langOf, localised, type Text } from './lang.ts'
+import { MESSAGES } from './messages.ts'
 import type { Member, MultilingualState } from './state.ts'
 
 export type Extra = Record<string, unknown>
 
-export const ok = (data: unknown = [], extra: Extra = {}, message = '操作成功'): StandinReply => ({
+export const ok = (data: unknown = [], extra: Extra = {}, message: Text = MESSAGES.done): StandinReply => ({
   body: { status: 'success', message, data, ...extra },
 })
 
-export const refuse = (message: string, extra: Extra = {}): StandinReply => ({
+export const refuse = (message: Text, extra: Extra = {}): StandinReply => ({
   body: { status: 'error', message, data: [], ...extra },
 })
 
@@ -17,12 +20,6 @@ export const unauthorized = (): StandinReply => ({
   status: 401,
   body: { status: 'error', message: 'Unauthenticated.', data: [] },
 })
-
-/** A text in the request's language: Chinese for the two Chinese codes, English otherwise. */
-export function say(req: StandinRequest, zh: string, en: string): string {
-  const lang = req.query.get('lang') ?? ''
-  return lang.startsWith('zh') ? zh : en
-}
 
 /** Cents as a two-decimal text. */
 export const amount = (cents: number): string => (cents / 100).toFixed(2)
@@ -51,6 +48,15 @@ export function memberOf(req: StandinRequest, state: MultilingualState): Member 
 
 export type MemberHandler = (req: StandinRequest, state: MultilingualState, member: Member) => StandinReply
 
+type OpenHandler = (req: StandinRequest, state: MultilingualState) => StandinReply
+
+function inRequestLang(handler: OpenHandler): OpenHandler {
+  return (req, state) => {
+    const reply = handler(req, state)
+    return reply.body === undefined ? reply : { ...reply, body: localised(reply.body, langOf(req)) }
+  }
+}
+
 /** A route for members: 401 without a valid bearer; a renewed token in `authorization` while asked for. */
 export function forMember(
   method: string,
@@ -60,7 +66,7 @@ export function forMember(
   return {
     method,
     path,
-    handler: (req, state) => {
+    handler: inRequestLang((req, state) => {
       const member = memberOf(req, state)
       if (!member) return unauthorized()
       const reply = handler(req, state, member)
@@ -69,16 +75,12 @@ export function forMember(
         reply.headers = { ...reply.headers, authorization: `Bearer ${issueToken(state, member)}` }
       }
       return reply
-    },
+    }),
   }
 }
 
-export function open(
-  method: string,
-  path: string | RegExp,
-  handler: (req: StandinRequest, state: MultilingualState) => StandinReply,
-): Route<MultilingualState> {
-  return { method, path, handler }
+export function open(method: string, path: string | RegExp, handler: OpenHandler): Route<MultilingualState> {
+  return { method, path, handler: inRequestLang(handler) }
 }
 
 /** One page of rows with the paging fields. */

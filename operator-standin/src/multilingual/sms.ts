@@ -2,7 +2,8 @@
 // which registration and the contact update then check. Tests read the last code of a number.
 import { randomInt } from 'node:crypto'
 import type { Route } from '../http.ts'
-import { forMember, ok, open, refuse, say, str } from './reply.ts'
+import { MESSAGES } from './messages.ts'
+import { forMember, ok, open, refuse, str } from './reply.ts'
 import type { MultilingualState } from './state.ts'
 
 const PHONE = /^\+?\d{6,20}$/
@@ -24,15 +25,15 @@ export function smsPasses(state: MultilingualState, phone: unknown, code: unknow
 export const smsRoutes: Route<MultilingualState>[] = [
   open('POST', '/auth/sms', (req, state) => {
     const phone = str(req.body.phone)
-    if (!PHONE.test(phone)) return refuse(say(req, '手机号码格式不正确', 'Invalid phone number'))
+    if (!PHONE.test(phone)) return refuse(MESSAGES.badPhone)
     issue(state, phone)
-    return ok([], {}, say(req, '验证码已发送', 'Code sent'))
+    return ok([], {}, MESSAGES.smsSent)
   }),
   forMember('POST', '/auth/sms_bind', (req, state) => {
     const phone = str(req.body.phone)
-    if (!PHONE.test(phone)) return refuse(say(req, '手机号码格式不正确', 'Invalid phone number'))
+    if (!PHONE.test(phone)) return refuse(MESSAGES.badPhone)
     issue(state, phone)
-    return ok([], {}, say(req, '验证码已发送', 'Code sent'))
+    return ok([], {}, MESSAGES.smsSent)
   }),
   // Test control: the code last sent to a number.
   open('GET', '/__test/sms', (req, state) => {

@@ -1,20 +1,23 @@
 // The multilingual API's seeded state: site settings and lists, members with wallets and messages.
 import { logo } from '../picture.ts'
+import { DEFAULT_LANG, tr, type Text } from './lang.ts'
 import { olderMessages } from './memberInfo.ts'
 
-export type Settings = Record<string, string | number>
+export { DEFAULT_LANG, LANGUAGES } from './lang.ts'
+
+export type Settings = Record<string, string | number | Text>
 
 export interface Wallet {
   api_name: string
-  api_title: string
+  api_title: Text
   /** Balance in cents. */
   cents: number
 }
 
 export interface ReceivedMessage {
   id: number
-  title: string
-  content: string
+  title: Text
+  content: Text
   created_at: string
   is_read: number
 }
@@ -24,13 +27,13 @@ export interface SentMessage {
   title: string
   content: string
   created_at: string
-  child: { content: string }[]
+  child: { content: Text }[]
 }
 
 export interface Card {
   id: number
   bank_type: string
-  bank_type_text: string
+  bank_type_text: Text
   card_no: string
   owner_name: string
   bank_address: string
@@ -77,7 +80,7 @@ export interface MoneyLogEntry {
   bill_no: string
   /** "recharge" (deposit), "drawing" (withdrawal), "transfer" (to or from a game platform) or "yuebao" (into or out of the interest wallet). */
   operate_type: 'recharge' | 'drawing' | 'transfer' | 'yuebao'
-  operate_type_text: string
+  operate_type_text: Text
   /** 1 money in, -1 money out. */
   number_type: 1 | -1
   money: string
@@ -85,17 +88,17 @@ export interface MoneyLogEntry {
   money_after: string
   /** The own wallet that moved: the main wallet, or the rebate wallet for a transfer out of it. */
   money_type: 'money' | 'fs_money'
-  money_type_text: string
-  description: string
+  money_type_text: Text
+  description: Text
   /** Receiving account (withdrawals) or the depositor's paying account. */
   account: string
   payment_type: string
-  payment_type_text: string
-  payment_desc: string
+  payment_type_text: Text
+  payment_desc: Text
   /** 1 pending, 2 succeeded, 3 failed. */
   status: 1 | 2 | 3
-  status_text: string
-  fail_reason: string
+  status_text: Text
+  fail_reason: Text
   hk_at: string
   confirm_at: string
   created_at: string
@@ -108,7 +111,7 @@ export interface CreditEntry {
   lend_money: string
   borrow_day: string
   remain_day: string
-  status_text: string
+  status_text: Text
   created_date: string
 }
 
@@ -129,27 +132,58 @@ export interface MultilingualState {
   renewals: number
 }
 
-export const LANGUAGES: Record<string, string> = {
-  zh_cn: '简体中文',
-  zh_hk: '繁體中文',
-  en: 'English',
-  th: 'ภาษาไทย',
-  vi: 'Tiếng Việt',
-}
-export const DEFAULT_LANG = 'zh_cn'
-
 export const PLATFORMS = [
-  { api_name: 'AG', api_title: 'AG真人' },
-  { api_name: 'PT', api_title: 'PT电子' },
-  { api_name: 'QD', api_title: 'QD彩票' },
+  {
+    api_name: 'AG',
+    api_title: tr({
+      zh_cn: 'AG真人',
+      zh_hk: 'AG真人',
+      en: 'AG Live',
+      th: 'AG คาสิโนสด',
+      vi: 'AG Casino trực tiếp',
+    }),
+  },
+  {
+    api_name: 'PT',
+    api_title: tr({ zh_cn: 'PT电子', zh_hk: 'PT電子', en: 'PT Slots', th: 'PT สล็อต', vi: 'PT Slot' }),
+  },
+  {
+    api_name: 'QD',
+    api_title: tr({ zh_cn: 'QD彩票', zh_hk: 'QD彩票', en: 'QD Lottery', th: 'QD หวย', vi: 'QD Xổ số' }),
+  },
 ] as const
+
+export const BANK_NAMES = {
+  ICBC: tr({
+    zh_cn: '工商银行',
+    zh_hk: '工商銀行',
+    en: 'ICBC',
+    th: 'ธนาคารไอซีบีซี',
+    vi: 'Ngân hàng Công Thương Trung Quốc',
+  }),
+  CCB: tr({
+    zh_cn: '建设银行',
+    zh_hk: '建設銀行',
+    en: 'China Construction Bank',
+    th: 'ธนาคารก่อสร้างแห่งประเทศจีน',
+    vi: 'Ngân hàng Xây dựng Trung Quốc',
+  }),
+}
+
+const SITE_NAME = tr({
+  zh_cn: '演示娱乐城',
+  zh_hk: '演示娛樂城',
+  en: 'Demo Casino',
+  th: 'คาสิโนสาธิต',
+  vi: 'Sòng bài Demo',
+})
 
 function seedSettings(): Record<string, Settings> {
   return {
     system: { site_pc: '', vip1_is_login_captcha_open: 0, is_demo_play_open: 1 },
     site: {
-      site_title: '演示娱乐城',
-      site_name: '演示娱乐城',
+      site_title: SITE_NAME,
+      site_name: SITE_NAME,
       site_logo: logo('LUCKY', 30),
       site_wap_logo: logo('LUCKY', 200),
       site_mobile: 'https://m.operator-site.example/',
@@ -225,23 +259,58 @@ export function seedMultilingual(): MultilingualState {
       { ...PLATFORMS[2], cents: 500 },
     ],
     received: [
-      { id: 11, title: '欢迎', content: '<p>欢迎加入</p>', created_at: '2024-03-01 10:00:00', is_read: 0 },
+      {
+        id: 11,
+        title: tr({ zh_cn: '欢迎', zh_hk: '歡迎', en: 'Welcome', th: 'ยินดีต้อนรับ', vi: 'Chào mừng' }),
+        content: tr({
+          zh_cn: '<p>欢迎加入</p>',
+          zh_hk: '<p>歡迎加入</p>',
+          en: '<p>Welcome aboard</p>',
+          th: '<p>ยินดีต้อนรับสู่สมาชิกของเรา</p>',
+          vi: '<p>Chào mừng bạn gia nhập</p>',
+        }),
+        created_at: '2024-03-01 10:00:00',
+        is_read: 0,
+      },
       {
         id: 12,
-        title: '活动通知',
-        content: '<p>新活动上线</p>',
+        title: tr({
+          zh_cn: '活动通知',
+          zh_hk: '活動通知',
+          en: 'Promotion notice',
+          th: 'แจ้งข่าวโปรโมชั่น',
+          vi: 'Thông báo khuyến mãi',
+        }),
+        content: tr({
+          zh_cn: '<p>新活动上线</p>',
+          zh_hk: '<p>新活動上線</p>',
+          en: '<p>A new promotion is live</p>',
+          th: '<p>โปรโมชั่นใหม่มาแล้ว</p>',
+          vi: '<p>Khuyến mãi mới đã ra mắt</p>',
+        }),
         created_at: '2024-03-02 10:00:00',
         is_read: 1,
       },
       ...olderMessages(),
     ],
+    // The member's own question stays as written; the reply is the operator's.
     sent: [
       {
         id: 21,
         title: '提款咨询',
         content: '何时到账？',
         created_at: '2024-03-03 09:00:00',
-        child: [{ content: '已处理' }],
+        child: [
+          {
+            content: tr({
+              zh_cn: '已处理',
+              zh_hk: '已處理',
+              en: 'Handled',
+              th: 'ดำเนินการแล้ว',
+              vi: 'Đã xử lý',
+            }),
+          },
+        ],
       },
     ],
     // A favourite platform (a whole provider) beside the games starred in the lobby.
@@ -250,7 +319,7 @@ export function seedMultilingual(): MultilingualState {
       {
         id: 31,
         bank_type: 'ICBC',
-        bank_type_text: '工商银行',
+        bank_type_text: BANK_NAMES.ICBC,
         card_no: '6222000011112222',
         owner_name: '王小明',
         bank_address: '北京分行',

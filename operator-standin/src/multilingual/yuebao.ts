@@ -1,13 +1,16 @@
 // The interest wallet: plans with stock, own limits and buy-again intervals; purchases that earn
 // interest each settlement, up to the plan's limit; redemptions that pay principal and interest back.
-import type { Route, StandinRequest } from '../http.ts'
+import type { Route } from '../http.ts'
 import { logMoney } from './cashier.ts'
-import { amount, forMember, localTime, ok, open, pageOf, refuse, say, str } from './reply.ts'
+import { STATES, operateText, planBought, planRedeemed } from './labels.ts'
+import { tr, type Text } from './lang.ts'
+import { buyAgainAfter, buyBetween, MESSAGES } from './messages.ts'
+import { amount, forMember, localTime, ok, open, pageOf, refuse, str } from './reply.ts'
 import type { Member, MultilingualState } from './state.ts'
 
 interface Plan {
   id: number
-  SettingName: string
+  SettingName: Text
   /** Cents. */
   min: number
   max: number
@@ -51,7 +54,13 @@ function seedPlans(): Plan[] {
   return [
     {
       id: 1,
-      SettingName: '稳健日结',
+      SettingName: tr({
+        zh_cn: '稳健日结',
+        zh_hk: '穩健日結',
+        en: 'Steady daily',
+        th: 'มั่นคงรายวัน',
+        vi: 'Ổn định hằng ngày',
+      }),
       min: 10_00,
       max: 50_000_00,
       IsCycleSettle: true,
@@ -65,7 +74,13 @@ function seedPlans(): Plan[] {
     },
     {
       id: 2,
-      SettingName: '月度单结',
+      SettingName: tr({
+        zh_cn: '月度单结',
+        zh_hk: '月度單結',
+        en: 'Monthly, paid once',
+        th: 'รายเดือน จ่ายครั้งเดียว',
+        vi: 'Theo tháng, trả một lần',
+      }),
       min: 100_00,
       max: 100_000_00,
       IsCycleSettle: false,
@@ -79,7 +94,13 @@ function seedPlans(): Plan[] {
     },
     {
       id: 3,
-      SettingName: '新人专享',
+      SettingName: tr({
+        zh_cn: '新人专享',
+        zh_hk: '新人專享',
+        en: 'New members only',
+        th: 'เฉพาะสมาชิกใหม่',
+        vi: 'Dành riêng người mới',
+      }),
       min: 10_00,
       max: 1_000_00,
       IsCycleSettle: true,
@@ -93,7 +114,13 @@ function seedPlans(): Plan[] {
     },
     {
       id: 4,
-      SettingName: '灵活小时',
+      SettingName: tr({
+        zh_cn: '灵活小时',
+        zh_hk: '靈活小時',
+        en: 'Flexible hourly',
+        th: 'ยืดหยุ่นรายชั่วโมง',
+        vi: 'Linh hoạt theo giờ',
+      }),
       min: 10_00,
       max: 5_000_00,
       IsCycleSettle: true,
@@ -218,22 +245,19 @@ function settleAll(y: YuebaoState): number {
 }
 
 /** A move between the main wallet and the interest wallet (negative: into the plan), for the money log. */
-function walletMove(req: StandinRequest, cents: number, plan: Plan) {
+function walletMove(cents: number, plan: Plan) {
   return {
     operate_type: 'yuebao' as const,
-    operate_type_text: say(req, '余额宝', 'Interest wallet'),
+    operate_type_text: operateText('yuebao'),
     number_type: cents < 0 ? (-1 as const) : (1 as const),
     money: amount(Math.abs(cents)),
-    description:
-      cents < 0
-        ? say(req, `买入${plan.SettingName}`, 'Plan bought')
-        : say(req, `赎回${plan.SettingName}`, 'Plan redeemed'),
+    description: cents < 0 ? planBought(plan.SettingName) : planRedeemed(plan.SettingName),
     account: '',
     payment_type: 'yuebao',
     payment_type_text: plan.SettingName,
     payment_desc: '',
     status: 2 as const,
-    status_text: say(req, '成功', 'Done'),
+    status_text: STATES.done,
     fail_reason: '',
     hk_at: '',
     confirm_at: '',
@@ -269,28 +293,20 @@ export const yuebaoRoutes: Route<MultilingualState>[] = [
   forMember('POST', '/yuebao/buy', (req, state, member) => {
     const y = yuebaoOf(state)
     const plan = y.plans.find((p) => String(p.id) === str(req.body.plan_id))
-    if (!plan) return refuse(say(req, '计划不存在', 'No such plan'))
+    if (!plan) return refuse(MESSAGES.noPlan)
     const text = str(req.body.amount)
-    if (!AMOUNT.test(text)) return refuse(say(req, '请输入10的倍数', 'Enter a multiple of 10'))
+    if (!AMOUNT.test(text)) return refuse(MESSAGES.multipleOfTen)
     const cents = Number(text) * 100
     if (cents < plan.min || cents > plan.max) {
-      return refuse(
-        say(
-          req,
-          `购买金额须在${amount(plan.min)}至${amount(plan.max)}之间`,
-          `Buy between ${amount(plan.min)} and ${amount(plan.max)}`,
-        ),
-      )
+      return refuse(buyBetween(amount(plan.min), amount(plan.max)))
     }
     const view = planView(y, plan, member)
-    if (plan.stock <= 0) return refuse(say(req, '该计划已售罄', 'This plan is sold out'))
-    if (view.RemainingCount < 0) return refuse(say(req, '购买次数已达上限', 'Purchase limit reached'))
+    if (plan.stock <= 0) return refuse(MESSAGES.soldOut)
+    if (view.RemainingCount < 0) return refuse(MESSAGES.buyLimit)
     if (view.LimitOrderInterval) {
-      return refuse(
-        say(req, `请于${view.LimitOrderInterval}后再购买`, `Buy again after ${view.LimitOrderInterval}`),
-      )
+      return refuse(buyAgainAfter(view.LimitOrderInterval))
     }
-    if (member.money < cents) return refuse(say(req, '余额不足', 'Insufficient balance'))
+    if (member.money < cents) return refuse(MESSAGES.lowBalance)
     const before = member.money
     member.money -= cents
     plan.stock -= 1
@@ -306,12 +322,12 @@ export const yuebaoRoutes: Route<MultilingualState>[] = [
       drawing_at: '',
       boughtAt: now,
     })
-    logMoney(state, req, member, before, walletMove(req, -cents, plan))
-    return ok([], {}, say(req, '购买成功', 'Purchased'))
+    logMoney(state, member, before, walletMove(-cents, plan))
+    return ok([], {}, MESSAGES.bought)
   }),
   forMember('POST', '/yuebao/history', (req, state, member) => {
     const p = mineOf(yuebaoOf(state), member, req.body.record_id)
-    if (!p) return refuse(say(req, '记录不存在', 'No such purchase'))
+    if (!p) return refuse(MESSAGES.noPurchase)
     return ok(
       p.interest.map((row) => ({ times: row.times, calc_at: row.calc_at, interest: amount(row.cents) })),
     )
@@ -319,16 +335,16 @@ export const yuebaoRoutes: Route<MultilingualState>[] = [
   forMember('POST', '/yuebao/withdrawal', (req, state, member) => {
     const y = yuebaoOf(state)
     const p = mineOf(y, member, req.body.record_id)
-    if (!p) return refuse(say(req, '记录不存在', 'No such purchase'))
-    if (p.status !== 0) return refuse(say(req, '该计划已赎回', 'Already redeemed'))
+    if (!p) return refuse(MESSAGES.noPurchase)
+    if (p.status !== 0) return refuse(MESSAGES.redeemedAlready)
     const back = p.amount + interestOf(p)
     const before = member.money
     member.money += back
     p.status = 1
     p.drawing_at = localTime()
     const plan = y.plans.find((x) => x.id === p.planId)!
-    logMoney(state, req, member, before, walletMove(req, back, plan))
-    return ok([], {}, say(req, '赎回成功', 'Redeemed'))
+    logMoney(state, member, before, walletMove(back, plan))
+    return ok([], {}, MESSAGES.redeemed)
   }),
   // Test only: one settlement of every running purchase, now.
   open('POST', '/__test/yuebao/settle', (_req, state) => ok({ settled: settleAll(yuebaoOf(state)) })),

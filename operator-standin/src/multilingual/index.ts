@@ -6,7 +6,8 @@ import { gameRoutes } from './games.ts'
 import { launchRoutes } from './launch.ts'
 import { promoRoutes } from './promo.ts'
 import { recordRoutes } from './records.ts'
-import { ok, open, refuse, say } from './reply.ts'
+import { langOf } from './lang.ts'
+import { ok, open, refuse } from './reply.ts'
 import { siteRoutes } from './site.ts'
 import { smsRoutes } from './sms.ts'
 import { yuebaoRoutes } from './yuebao.ts'
@@ -58,5 +59,6 @@ export const multilingualArea: Area<MultilingualState> = {
     ...bonusRoutes,
   ],
   notFound: () => ({ status: 404, body: { status: 'error', message: 'not found', data: [] } }),
-  refusal: (req, { zh, en }) => refuse(say(req, zh, en)),
+  // The server's own refusals come in Chinese or English only.
+  refusal: (req, { zh, en }) => refuse(langOf(req).startsWith('zh') ? zh : en),
 }

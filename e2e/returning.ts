@@ -19,12 +19,12 @@ export function pageErrors(page: Page): string[] {
 }
 
 /**
- * Opens `url`, waits until `shown` says the first visit drew its screen, then loads the page again.
- * The page's own init scripts (a token set when none is stored) run again on the reload.
+ * Makes the first visit (`firstVisit` opens the screen), waits until `shown` says it drew its screen,
+ * then loads the page again. The page's own init scripts (a token set when none is stored) run again.
  */
-export async function openReturning(page: Page, url: string, shown: (page: Page) => Locator) {
-  await page.goto(url)
-  await expect(shown(page)).toBeVisible()
+export async function openReturning(page: Page, firstVisit: () => Promise<unknown>, shown: () => Locator) {
+  await firstVisit()
+  await expect(shown()).toBeVisible()
   await page.reload()
 }
 

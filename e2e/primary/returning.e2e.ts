@@ -31,9 +31,13 @@ for (const tab of tabs) {
   }) => {
     const errors = pageErrors(page)
     await signIn(page, request)
-    await openReturning(page, `${urls.primary}#${tab.path}`, tab.shown)
+    await openReturning(
+      page,
+      () => page.goto(`${urls.primary}#${tab.path}`),
+      () => tab.shown(page),
+    )
     await expect(tab.shown(page)).toBeVisible()
-    await expect(page.getByRole('link', { name: tab.label })).toBeVisible()
+    await expect(page.getByRole('link', { name: tab.label, exact: true })).toBeVisible()
     await expectPicturesLoaded(page)
     expect(errors).toEqual([])
   })
@@ -41,7 +45,11 @@ for (const tab of tabs) {
 
 test("a returning visitor's fishing lobby shows its five games with their pictures", async ({ page }) => {
   const errors = pageErrors(page)
-  await openReturning(page, `${urls.primary}#/concise`, (p) => p.getByText('捕鱼达人'))
+  await openReturning(
+    page,
+    () => page.goto(`${urls.primary}#/concise`),
+    () => page.getByText('捕鱼达人'),
+  )
   const games = page.getByRole('tabpanel', { name: '捕鱼游戏' }).getByRole('button')
   await expect(games).toHaveCount(5)
   await expect

@@ -49,7 +49,13 @@ describe('loadUnderOverlay', () => {
     let taken = false
     const kept: string[] = []
     await expect(
-      loadUnderOverlay(root, request, () => (taken = true), own, (text) => kept.push(text)),
+      loadUnderOverlay(
+        root,
+        request,
+        () => (taken = true),
+        own,
+        (text) => kept.push(text),
+      ),
     ).resolves.toBe(false)
     expect(taken).toBe(false)
     expect(root.calls).toEqual([['showLoading'], ['showTost', 0, told], ['hideLoading']])

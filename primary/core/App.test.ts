@@ -751,7 +751,12 @@ describe('openGamePage', () => {
     [
       'an address that is not http(s)',
       () => ({ code: 200, message: '成功', data: { url: 'javascript:alert(1)' } }),
-      '成功',
+      '服务器异常，请稍后再试',
+    ],
+    [
+      'an accepted answer without an address',
+      () => ({ code: 200, message: 'ok', data: {} }),
+      '服务器异常，请稍后再试',
     ],
     ['a failed request', () => new Error('timeout'), '网络连接超时，请重试!'],
   ])('reports %s and takes the overlay away', async (_label, answer, text) => {

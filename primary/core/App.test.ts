@@ -102,6 +102,17 @@ const member = (fields: Record<string, unknown> = {}) => ({
   data: { username: 'demo', current_vip: 'VIP2', isblack: 0, status: 1, balance: '10.00', ...fields },
 })
 
+/** The ways a start-up request fails, with the words each is told in (a refusal carries `message`). */
+const startFaults = (message: string): [string, Responder, string][] => [
+  ['refused', () => ({ code: 500, message }), message],
+  [
+    'answered with a page that is not JSON',
+    () => '<html>502</html>' as unknown as ApiResult,
+    '服务器异常，请稍后再试',
+  ],
+  ['lost', () => new Error('network'), '服务器异常，请稍后再试'],
+]
+
 async function start(path = '/', answers: Record<string, Responder> = {}, table = stubbed(routes)) {
   const fake = fakeApi({ '/api/app': () => site(), ...answers })
   const router = createRouter({ history: createMemoryHistory(), routes: table })
@@ -152,10 +163,7 @@ describe('root view', () => {
     expect(created).toEqual([])
   })
 
-  it.each([
-    ['refused', () => ({ code: 500, message: '站点维护' }), '站点维护'],
-    ['lost', () => new Error('network'), '服务器异常，请稍后再试'],
-  ])(
+  it.each(startFaults('站点维护'))(
     'says so on a first visit whose site record is %s, and asks again on a tap',
     async (_how, fault, words) => {
       const record = deferred<ApiResult>()
@@ -186,15 +194,7 @@ describe('root view', () => {
     expect(created).toEqual(['index'])
   })
 
-  it.each([
-    ['refused', () => ({ code: 500, message: '站点维护' }), '站点维护'],
-    [
-      'answered with a page that is not JSON',
-      () => '<html>502</html>' as unknown as ApiResult,
-      '服务器异常，请稍后再试',
-    ],
-    ['lost', () => new Error('network'), '服务器异常，请稍后再试'],
-  ])('says so when the site record is %s', async (_how, answer, text) => {
+  it.each(startFaults('站点维护'))('says so when the site record is %s', async (_how, answer, text) => {
     await start('/', { '/api/app': answer })
     expect(notify).toHaveBeenCalledWith('danger', text)
   })
@@ -367,48 +367,43 @@ describe('start-up', () => {
     expect(JSON.parse(localStorage.getItem('lotteryList')!)).toEqual([])
   })
 
-  it.each([
-    ['refused', () => ({ code: 500, message: '列表维护中' }), '列表维护中'],
-    [
-      'answered with a page that is not JSON',
-      () => '<html>502</html>' as unknown as ApiResult,
-      '服务器异常，请稍后再试',
-    ],
-    ['lost', () => new Error('network'), '服务器异常，请稍后再试'],
-  ])('hands the pages the words of a game list %s, and asks again when told', async (_how, fault, words) => {
-    // The frame's place holds a page that shows what the root provides.
-    const Shown = defineComponent({
-      setup: () => ({ load: inject(GAME_LIST_LOAD)! }),
-      render() {
-        return [
-          h('p', { role: 'status' }, `${this.load.failure}|${String(this.load.asking)}`),
-          h('button', { onClick: () => this.load.retry() }, '再试'),
-        ]
-      },
-    })
-    const table = stubbed(routes).map((r) =>
-      r.name === 'Main' ? ({ ...r, component: Shown } as RouteRecordRaw) : r,
-    )
-    const list = deferred<ApiResult>()
-    const answers = [fault, () => list.promise]
-    const { wrapper, to } = await start('/', { '/api/game/list': () => answers.shift()!() }, table)
-    expect(byRole(wrapper, 'status').text()).toBe(`${words}|false`)
-    const retry = byRole(wrapper, 'button', { name: '再试' })
-    await retry.trigger('click')
-    await settle()
-    expect(byRole(wrapper, 'status').text()).toBe(`${words}|true`)
-    // Asked again while the request is out: nothing more is sent.
-    await retry.trigger('click')
-    await settle()
-    expect(to('/api/game/list')).toHaveLength(2)
-    list.resolve({
-      code: 200,
-      data: [{ category_id: 'sport', app_state: 1, platform_name: 'ib', name: '体育' }],
-    })
-    await settle()
-    expect(byRole(wrapper, 'status').text()).toBe('|false')
-    expect(JSON.parse(localStorage.getItem('sportList') ?? '[]')).toHaveLength(1)
-  })
+  it.each(startFaults('列表维护中'))(
+    'hands the pages the words of a game list %s, and asks again when told',
+    async (_how, fault, words) => {
+      // The frame's place holds a page that shows what the root provides.
+      const Shown = defineComponent({
+        setup: () => ({ load: inject(GAME_LIST_LOAD)! }),
+        render() {
+          return [
+            h('p', { role: 'status' }, `${this.load.failure}|${String(this.load.asking)}`),
+            h('button', { onClick: () => this.load.retry() }, '再试'),
+          ]
+        },
+      })
+      const table = stubbed(routes).map((r) =>
+        r.name === 'Main' ? ({ ...r, component: Shown } as RouteRecordRaw) : r,
+      )
+      const list = deferred<ApiResult>()
+      const answers = [fault, () => list.promise]
+      const { wrapper, to } = await start('/', { '/api/game/list': () => answers.shift()!() }, table)
+      expect(byRole(wrapper, 'status').text()).toBe(`${words}|false`)
+      const retry = byRole(wrapper, 'button', { name: '再试' })
+      await retry.trigger('click')
+      await settle()
+      expect(byRole(wrapper, 'status').text()).toBe(`${words}|true`)
+      // Asked again while the request is out: nothing more is sent.
+      await retry.trigger('click')
+      await settle()
+      expect(to('/api/game/list')).toHaveLength(2)
+      list.resolve({
+        code: 200,
+        data: [{ category_id: 'sport', app_state: 1, platform_name: 'ib', name: '体育' }],
+      })
+      await settle()
+      expect(byRole(wrapper, 'status').text()).toBe('|false')
+      expect(JSON.parse(localStorage.getItem('sportList') ?? '[]')).toHaveLength(1)
+    },
+  )
 
   it('writes nothing for an empty game list and leaves earlier lists unread', async () => {
     localStorage.setItem('sportList', JSON.stringify([{ game_code: 'old' }]))

@@ -167,8 +167,8 @@ describe('root view', () => {
     'says so on a first visit whose site record is %s, and asks again on a tap',
     async (_how, fault, words) => {
       const record = deferred<ApiResult>()
-      const answers = [fault, () => record.promise]
-      const { wrapper, to } = await start('/', { '/api/app': () => answers.shift()!() })
+      const answers: Responder[] = [fault, () => record.promise]
+      const { wrapper, to } = await start('/', { '/api/app': (body) => answers.shift()!(body) })
       expect(byRole(wrapper, 'alert').text()).toBe(words)
       expect(created).toEqual([])
       const retry = byRole(wrapper, 'button', { name: '重新加载' })
@@ -384,8 +384,8 @@ describe('start-up', () => {
         r.name === 'Main' ? ({ ...r, component: Shown } as RouteRecordRaw) : r,
       )
       const list = deferred<ApiResult>()
-      const answers = [fault, () => list.promise]
-      const { wrapper, to } = await start('/', { '/api/game/list': () => answers.shift()!() }, table)
+      const answers: Responder[] = [fault, () => list.promise]
+      const { wrapper, to } = await start('/', { '/api/game/list': (body) => answers.shift()!(body) }, table)
       expect(byRole(wrapper, 'status').text()).toBe(`${words}|false`)
       const retry = byRole(wrapper, 'button', { name: '再试' })
       await retry.trigger('click')

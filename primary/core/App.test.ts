@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, inject } from 'vue'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import App from './App.vue'
 import { createApiFun } from './api/index.ts'
@@ -11,7 +11,8 @@ import { BLACKLISTED_TEXT } from './rules/member.ts'
 import { createAppStore } from './store/index.ts'
 import type { ApiResult } from './types.ts'
 import { settle, useFakeNetwork } from './testing/network.ts'
-import { allByRole, allByText, byText } from './testing/queries.ts'
+import { allByRole, allByText, byRole, byText } from './testing/queries.ts'
+import { GAME_LIST_LOAD } from './gameListLoad.ts'
 import { ui } from './ui.ts'
 
 // ---- harness -------------------------------------------------------------------------------
@@ -101,9 +102,20 @@ const member = (fields: Record<string, unknown> = {}) => ({
   data: { username: 'demo', current_vip: 'VIP2', isblack: 0, status: 1, balance: '10.00', ...fields },
 })
 
-async function start(path = '/', answers: Record<string, Responder> = {}) {
+/** The ways a start-up request fails, with the words each is told in (a refusal carries `message`). */
+const startFaults = (message: string): [string, Responder, string][] => [
+  ['refused', () => ({ code: 500, message }), message],
+  [
+    'answered with a page that is not JSON',
+    () => '<html>502</html>' as unknown as ApiResult,
+    '服务器异常，请稍后再试',
+  ],
+  ['lost', () => new Error('network'), '服务器异常，请稍后再试'],
+]
+
+async function start(path = '/', answers: Record<string, Responder> = {}, table = stubbed(routes)) {
   const fake = fakeApi({ '/api/app': () => site(), ...answers })
-  const router = createRouter({ history: createMemoryHistory(), routes: stubbed(routes) })
+  const router = createRouter({ history: createMemoryHistory(), routes: table })
   router.beforeEach(authGuard)
   await router.push(path)
   await router.isReady()
@@ -144,21 +156,45 @@ afterEach(() => {
 // ---- root view -------------------------------------------------------------------------------
 
 describe('root view', () => {
-  it('draws nothing until a site record is known, nor when the load is refused', async () => {
-    const { wrapper } = await start('/', { '/api/app': () => ({ code: 500, message: 'x' }) })
+  it('draws nothing until a site record is known', async () => {
+    const record = deferred<ApiResult>()
+    const { wrapper } = await start('/', { '/api/app': () => record.promise })
     expect(wrapper.element.children).toHaveLength(0)
     expect(created).toEqual([])
   })
 
-  it.each([
-    ['refused', () => ({ code: 500, message: '站点维护' }), '站点维护'],
-    [
-      'answered with a page that is not JSON',
-      () => '<html>502</html>' as unknown as ApiResult,
-      '服务器异常，请稍后再试',
-    ],
-    ['lost', () => new Error('network'), '服务器异常，请稍后再试'],
-  ])('says so when the site record is %s', async (_how, answer, text) => {
+  it.each(startFaults('站点维护'))(
+    'says so on a first visit whose site record is %s, and asks again on a tap',
+    async (_how, fault, words) => {
+      const record = deferred<ApiResult>()
+      const answers: Responder[] = [fault, () => record.promise]
+      const { wrapper, to } = await start('/', { '/api/app': (body) => answers.shift()!(body) })
+      expect(byRole(wrapper, 'alert').text()).toBe(words)
+      expect(created).toEqual([])
+      const retry = byRole(wrapper, 'button', { name: '重新加载' })
+      await retry.trigger('click')
+      await settle()
+      expect(to('/api/app')).toHaveLength(2)
+      // While the new request is out a second tap sends nothing.
+      expect(retry.attributes('disabled')).toBeDefined()
+      await retry.trigger('click')
+      await settle()
+      expect(to('/api/app')).toHaveLength(2)
+      record.resolve(site())
+      await settle()
+      expect(allByRole(wrapper, 'alert')).toHaveLength(0)
+      expect(created).toEqual(['index'])
+    },
+  )
+
+  it('keeps a stored site record in force when the fresh one fails, with no failure block', async () => {
+    localStorage.setItem('appInfo', JSON.stringify({ site_state: 1 }))
+    const { wrapper } = await start('/', { '/api/app': () => new Error('network') })
+    expect(allByText(wrapper, '重新加载')).toHaveLength(0)
+    expect(created).toEqual(['index'])
+  })
+
+  it.each(startFaults('站点维护'))('says so when the site record is %s', async (_how, answer, text) => {
     await start('/', { '/api/app': answer })
     expect(notify).toHaveBeenCalledWith('danger', text)
   })
@@ -330,6 +366,44 @@ describe('start-up', () => {
     expect(store.state.jokerList.map((g) => g.game_code)).toEqual(['j1'])
     expect(JSON.parse(localStorage.getItem('lotteryList')!)).toEqual([])
   })
+
+  it.each(startFaults('列表维护中'))(
+    'hands the pages the words of a game list %s, and asks again when told',
+    async (_how, fault, words) => {
+      // The frame's place holds a page that shows what the root provides.
+      const Shown = defineComponent({
+        setup: () => ({ load: inject(GAME_LIST_LOAD)! }),
+        render() {
+          return [
+            h('p', { role: 'status' }, `${this.load.failure}|${String(this.load.asking)}`),
+            h('button', { onClick: () => this.load.retry() }, '再试'),
+          ]
+        },
+      })
+      const table = stubbed(routes).map((r) =>
+        r.name === 'Main' ? ({ ...r, component: Shown } as RouteRecordRaw) : r,
+      )
+      const list = deferred<ApiResult>()
+      const answers: Responder[] = [fault, () => list.promise]
+      const { wrapper, to } = await start('/', { '/api/game/list': (body) => answers.shift()!(body) }, table)
+      expect(byRole(wrapper, 'status').text()).toBe(`${words}|false`)
+      const retry = byRole(wrapper, 'button', { name: '再试' })
+      await retry.trigger('click')
+      await settle()
+      expect(byRole(wrapper, 'status').text()).toBe(`${words}|true`)
+      // Asked again while the request is out: nothing more is sent.
+      await retry.trigger('click')
+      await settle()
+      expect(to('/api/game/list')).toHaveLength(2)
+      list.resolve({
+        code: 200,
+        data: [{ category_id: 'sport', app_state: 1, platform_name: 'ib', name: '体育' }],
+      })
+      await settle()
+      expect(byRole(wrapper, 'status').text()).toBe('|false')
+      expect(JSON.parse(localStorage.getItem('sportList') ?? '[]')).toHaveLength(1)
+    },
+  )
 
   it('writes nothing for an empty game list and leaves earlier lists unread', async () => {
     localStorage.setItem('sportList', JSON.stringify([{ game_code: 'old' }]))
@@ -672,7 +746,12 @@ describe('openGamePage', () => {
     [
       'an address that is not http(s)',
       () => ({ code: 200, message: '成功', data: { url: 'javascript:alert(1)' } }),
-      '成功',
+      '服务器异常，请稍后再试',
+    ],
+    [
+      'an accepted answer without an address',
+      () => ({ code: 200, message: 'ok', data: {} }),
+      '服务器异常，请稍后再试',
     ],
     ['a failed request', () => new Error('timeout'), '网络连接超时，请重试!'],
   ])('reports %s and takes the overlay away', async (_label, answer, text) => {

@@ -32,13 +32,18 @@ app.use(store)
 
 // The root's start-up must see the first route as resolved through the guard.
 void router.isReady().then(() => app.mount('#app'))
-// The lazy-image plugin once the root has drawn its first screen (the site's state is known).
-const stopWaiting = store.watch(
-  (state) => state.appInfo.site_state,
-  (siteState) => {
-    if (siteState === undefined || siteState === null || siteState === '') return
-    stopWaiting()
-    requestAnimationFrame(() => setTimeout(loadLazyImages, 0))
-  },
-  { immediate: true },
-)
+// The lazy-image plugin once the root has drawn its first screen (the site's state is known). A
+// returning member's stored record knows it already; the watch then is not needed at all.
+const siteKnown = (siteState: unknown) => siteState !== undefined && siteState !== null && siteState !== ''
+const loadAfterPaint = () => requestAnimationFrame(() => setTimeout(loadLazyImages, 0))
+if (siteKnown(store.state.appInfo.site_state)) loadAfterPaint()
+else {
+  const stopWaiting = store.watch(
+    (state) => state.appInfo.site_state,
+    (siteState) => {
+      if (!siteKnown(siteState)) return
+      stopWaiting()
+      loadAfterPaint()
+    },
+  )
+}

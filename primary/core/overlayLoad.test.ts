@@ -44,11 +44,21 @@ describe('loadUnderOverlay', () => {
       '维护中',
     ],
     ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch')), undefined, SERVER_FAULT],
-  ])('tells %s and takes the overlay down', async (_case, request, own, told) => {
+  ])('tells %s, takes the overlay down and hands the words on', async (_case, request, own, told) => {
     const root = fakeRoot()
     let taken = false
-    await expect(loadUnderOverlay(root, request, () => (taken = true), own)).resolves.toBe(false)
+    const kept: string[] = []
+    await expect(
+      loadUnderOverlay(
+        root,
+        request,
+        () => (taken = true),
+        own,
+        (text) => kept.push(text),
+      ),
+    ).resolves.toBe(false)
     expect(taken).toBe(false)
     expect(root.calls).toEqual([['showLoading'], ['showTost', 0, told], ['hideLoading']])
+    expect(kept).toEqual([told])
   })
 })

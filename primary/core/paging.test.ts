@@ -31,6 +31,31 @@ describe('paged list', () => {
     )
   })
 
+  it.each([
+    ['total', { data: [], total: 20, last_page: '' }],
+    ['last_page', { data: [], last_page: 3 }],
+    ['total, the list missing', { total: '20', last_page: 2 }],
+  ])('a later page without rows while %s says more are due offers to ask it again', (_, data) => {
+    const held = takePage(startPaging<number>(), 1, { data: rows(1, 10), total: 20, last_page: 2 })
+    const short = takePage(held, 2, data)
+    expect(short).toMatchObject({ rows: rows(1, 10), page: 2, finished: false, error: true })
+    expect(pageToAsk(retryPage(short))).toBe(2)
+    expect(takePage(retryPage(short), 2, { data: rows(11, 10), total: 20 })).toMatchObject({
+      rows: rows(1, 20),
+      finished: true,
+      error: false,
+    })
+  })
+
+  it('a later page without rows ends the list when nothing more is due', () => {
+    const held = takePage(startPaging<number>(), 1, { data: rows(1, 10), total: 40, last_page: 4 })
+    expect(takePage(held, 2, { data: [], total: 10, last_page: 1 })).toMatchObject({
+      finished: true,
+      error: false,
+    })
+    expect(takePage(held, 2, { data: [] })).toMatchObject({ finished: true, error: false })
+  })
+
   it('page 1 replaces what was held; later pages add behind, duplicates included', () => {
     let list = takePage(startPaging<number>(), 1, { data: [1, 2], total: 9, last_page: 5 })
     list = takePage(list, 2, { data: [2, 3], total: 9, last_page: 5 })

@@ -48,15 +48,18 @@ export function pageToAsk(list: Paged<unknown>): number | null {
 /**
  * Takes the answer to page `asked`: page 1 replaces the rows, a later page adds behind them. The list
  * is finished when the rows held reach `total`, when the page brought no rows, or when the next page
- * is past `last_page`.
+ * is past `last_page`. A later page that brings no rows while `total` or `last_page` still says more
+ * are due ended the list early: it keeps what it holds and shows the error state, to ask that page again.
  */
 export function takePage<T>(list: Paged<T>, asked: number, data: PageData<T> | null | undefined): Paged<T> {
   const info = data ?? {}
   const brought = Array.isArray(info.data) ? info.data : []
-  const rows = asked === 1 ? [...brought] : [...list.rows, ...brought]
-  const page = asked + 1
   const total = count(info.total)
   const last = count(info.last_page)
+  const moreDue = (!Number.isNaN(total) && list.rows.length < total) || (!Number.isNaN(last) && asked <= last)
+  if (asked > 1 && brought.length === 0 && moreDue) return { ...list, page: asked, info, error: true }
+  const rows = asked === 1 ? [...brought] : [...list.rows, ...brought]
+  const page = asked + 1
   const finished =
     brought.length === 0 ||
     (!Number.isNaN(total) && rows.length >= total) ||

@@ -74,7 +74,11 @@ describe('game page', () => {
   it.each([
     ['a refusal', reply(403, undefined, '您还不是代理'), [['showTost', 0, '您还不是代理']]],
     ['a refusal without a message', reply(403, undefined, ''), [['showTost', 0, '服务器异常，请稍后再试']]],
-    ['a non-web address', ok({ url: 'javascript:alert(1)' }), []],
+    [
+      'a non-web address',
+      ok({ url: 'javascript:alert(1)' }, 'ok'),
+      [['showTost', 0, '服务器异常，请稍后再试']],
+    ],
     ['no address', ok({}), []],
   ])('stays with an empty frame on %s of the agent address', async (_case, answer, calls) => {
     const page = await open('/gamePage?dailiD=1&name=avia')
@@ -83,6 +87,33 @@ describe('game page', () => {
     expect(shown).not.toHaveBeenCalled()
     expect(page.calls).toEqual(calls)
     expect(page.router.currentRoute.value.path).toBe('/gamePage')
+  })
+
+  it.each([
+    ['the agent area', '/gamePage?dailiD=1', '/api/getAgentLoginUrl', '/gamePage'],
+    ['customer service', '/gamePage?dailiD=2', '/api/getservicerurl', '/gamePage'],
+    ['an embedded game', '/gamePage?name=avia&type=g1', '/api/getGameUrl', '/'],
+  ])(
+    'says so in the site’s words when %s comes with an address the app refuses',
+    async (_form, at, path, after) => {
+      vi.spyOn(embed, 'addHistoryEntry').mockReturnValue(false)
+      for (const url of ['javascript:alert(1)', 'ftp://files.example/x', 'kefu.example/chat', 42]) {
+        const page = await open(at)
+        await net.release(path, ok({ url }, 'ok'))
+        expect(shown).not.toHaveBeenCalled()
+        expect(page.named('showTost')).toEqual([['showTost', 0, '服务器异常，请稍后再试']])
+        expect(page.overlay.shown).toBe(false)
+        expect(page.router.currentRoute.value.path).toBe(after)
+        page.wrapper.unmount()
+      }
+    },
+  )
+
+  it('says so when the download address is one the app refuses', async () => {
+    const assign = vi.spyOn(platform, 'assign').mockImplementation(() => undefined)
+    const page = await open('/gamePage?app=1', { ios: 'itms-services://?action=download' })
+    expect(assign).not.toHaveBeenCalled()
+    expect(page.named('showTost')).toEqual([['showTost', 0, '服务器异常，请稍后再试']])
   })
 
   it('launches an embedded game under the overlay and frames it', async () => {

@@ -9,6 +9,8 @@ import {
   type Mounted,
 } from '@/core/testing/index.ts'
 import type { CategoryGame } from '@/core/types.ts'
+import { reactive } from 'vue'
+import { GAME_LIST_LOAD, type GameListLoad } from '@/core/gameListLoad.ts'
 import HomePage from './HomePage.vue'
 import { FIRST_BADGE, flagSet, sectionOrder } from './sections.ts'
 
@@ -42,10 +44,15 @@ const game = (category_id: string, platform_name: string, game_code: string, nam
 })
 
 /** Mounts the home page with a site record and, optionally, game lists stored and committed. */
-async function home(appInfo: Record<string, unknown> = {}, lists: Record<string, CategoryGame[]> = {}) {
+async function home(
+  appInfo: Record<string, unknown> = {},
+  lists: Record<string, CategoryGame[]> = {},
+  gameList?: GameListLoad,
+) {
   const page = await mountScreens({
     routes: routes(),
     stored: { appInfo: { site_state: 1, ...appInfo }, ...lists },
+    provide: gameList ? { [GAME_LIST_LOAD]: gameList } : {},
   })
   page.store.commit('changGameList')
   await page.wrapper.vm.$nextTick()
@@ -66,6 +73,22 @@ describe('home sections', () => {
     expect(SECTIONS.flatMap((name) => allByRole(byRole(wrapper, 'region', { name }), 'button'))).toHaveLength(
       0,
     )
+  })
+
+  it('says why the game list failed above the empty sections, and asks again on a tap', async () => {
+    const load = reactive({ failure: '服务器异常，请稍后再试', asking: false, retry: vi.fn() })
+    const { wrapper } = await home({}, {}, load)
+    expect(byRole(wrapper, 'alert').text()).toBe('服务器异常，请稍后再试')
+    expect(allByRole(wrapper, 'heading')).toHaveLength(6)
+    await byRole(wrapper, 'button', { name: '重新加载' }).trigger('click')
+    expect(load.retry).toHaveBeenCalledTimes(1)
+
+    load.asking = true
+    await wrapper.vm.$nextTick()
+    expect(byRole(wrapper, 'button', { name: '重新加载' }).attributes('disabled')).toBeDefined()
+    load.failure = ''
+    await wrapper.vm.$nextTick()
+    expect(allByRole(wrapper, 'alert')).toHaveLength(0)
   })
 
   it('swaps the first and the last section in the other order, each header with its own list', () => {

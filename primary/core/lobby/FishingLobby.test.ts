@@ -33,9 +33,11 @@ function routes() {
   return table
 }
 
-/** The game tiles of the lobby's one tab. */
+/** The game tiles of the lobby's one tab (a failed load's retry button is not one). */
 const games = (wrapper: Mounted['wrapper']) =>
-  allByRole(byRole(wrapper, 'tabpanel', { name: '捕鱼游戏' }), 'button')
+  allByRole(byRole(wrapper, 'tabpanel', { name: '捕鱼游戏' }), 'button').filter(
+    (button) => button.text() !== '重新加载',
+  )
 
 const lobbyRequests = (sent: readonly { path: string }[]) =>
   sent.filter((s) => s.path === '/api/gamelistBycode')
@@ -77,14 +79,36 @@ describe('fishing lobby', () => {
     expect(lobbyRequests(net.seen)).toHaveLength(2)
   })
 
-  it('says so when the request fails, and does not ask again on a later visit', async () => {
+  it.each([
+    ['a refusal', bodyOf({ code: 500, message: '系统繁忙' }), '系统繁忙'],
+    ['a lost connection', { drop: true }, '服务器异常，请稍后再试'],
+  ])('says so after %s and asks again on a tap and when shown again', async (_case, fault, words) => {
     const page = await mountScreens({ routes: routes(), at: '/concise' })
-    await net.release('/api/gamelistBycode', { drop: true })
-    expect(page.calls).toEqual([['showLoading'], ['showTost', 0, '服务器异常，请稍后再试'], ['hideLoading']])
+    await net.release('/api/gamelistBycode', fault)
+    expect(page.named('showTost')).toEqual([['showTost', 0, words]])
+    const panel = () => byRole(page.wrapper, 'tabpanel', { name: '捕鱼游戏' })
+    expect(byRole(panel(), 'alert').text()).toBe(words)
+
+    const retry = byRole(panel(), 'button', { name: '重新加载' })
+    await retry.trigger('click')
+    expect(lobbyRequests(net.seen)).toHaveLength(2)
+    // While it is out the button takes no tap.
+    expect(retry.attributes('disabled')).toBeDefined()
+    await retry.trigger('click')
+    expect(lobbyRequests(net.seen)).toHaveLength(2)
+    await net.release('/api/gamelistBycode', fault)
+
     await page.go('/')
     await page.go('/concise')
-    expect(lobbyRequests(net.seen)).toHaveLength(1)
-    expect(games(page.wrapper)).toHaveLength(0)
+    expect(lobbyRequests(net.seen)).toHaveLength(3)
+    await net.release('/api/gamelistBycode', bodyOf({ code: 200, data: [fish(1)] }))
+    expect(games(page.wrapper).map((n) => n.text())).toEqual(['捕鱼1'])
+    expect(allByRole(panel(), 'alert')).toHaveLength(0)
+
+    // Loaded: shown again, it asks nothing more.
+    await page.go('/')
+    await page.go('/concise')
+    expect(lobbyRequests(net.seen)).toHaveLength(3)
   })
 
   it('stores a late answer under the code that was asked for', async () => {

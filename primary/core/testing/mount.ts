@@ -54,6 +54,8 @@ export interface MountOptions {
   stored?: Record<string, unknown>
   /** Session token stored before the store is built. */
   token?: string
+  /** What the root provides to the screens below it. */
+  provide?: Record<string | symbol, unknown>
 }
 
 /**
@@ -70,7 +72,13 @@ export function historyWithBack(): RouterHistory {
 }
 
 /** Mounts the fake root on a memory router at `at`. */
-export async function mountScreens({ routes, at = '/', stored = {}, token = '' }: MountOptions) {
+export async function mountScreens({
+  routes,
+  at = '/',
+  stored = {},
+  token = '',
+  provide = {},
+}: MountOptions) {
   localStorage.clear()
   sessionStorage.clear()
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
@@ -85,6 +93,7 @@ export async function mountScreens({ routes, at = '/', stored = {}, token = '' }
     attachTo: document.body,
     global: {
       plugins: [router, store, Vant, Lazyload],
+      provide,
       config: { globalProperties: { $apiFun: createApiFun() } as never },
     },
   })

@@ -88,6 +88,12 @@ describe('deposit screen start-up', () => {
     expect(pictures.filter((src) => !served.has(src))).toEqual([])
   })
 
+  it('names every picture, or marks it as decoration, the notice icon included', async () => {
+    const page = await open()
+    const unnamed = page.wrapper.findAll('img').filter((img) => img.attributes('alt') === undefined)
+    expect(unnamed.map((img) => img.attributes('src'))).toEqual([])
+  })
+
   it('asks the pay ways, bank names, receiving accounts and the three card lists, then the default range', async () => {
     const page = await open()
     expect(net.paths().slice(0, 6).sort()).toEqual(

@@ -157,6 +157,32 @@ describe('member centre tab', () => {
     }
   })
 
+  it('names every picture, or marks it as decoration, for a member and a visitor', async () => {
+    for (const page of [await openAsMember(), await mountScreens({ routes, at: '/mine' })]) {
+      await settle()
+      const unnamed = page.wrapper.findAll('img').filter((img) => img.attributes('alt') === undefined)
+      expect(unnamed.map((img) => img.attributes('src'))).toEqual([])
+      page.wrapper.unmount()
+    }
+  })
+
+  it.each(['itms-services://?action=download', undefined])(
+    'says so when the app download address %s cannot be opened',
+    async (ios) => {
+      const assign = vi.spyOn(platform, 'assign').mockImplementation(() => undefined)
+      const page = await mountScreens({
+        routes,
+        at: '/mine',
+        token: 't',
+        stored: { userInfo: member, appInfo: { site_state: 1, ios_download_url: ios } },
+      })
+      await settle()
+      await byText(page.wrapper, 'app下载').trigger('click')
+      expect(assign).not.toHaveBeenCalled()
+      expect(page.named('showTost')).toEqual([['showTost', 0, '服务器异常，请稍后再试']])
+    },
+  )
+
   it('recalls every platform, shows the answer and reloads the member record', async () => {
     const page = await openAsMember()
     await settle()

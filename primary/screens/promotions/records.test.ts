@@ -226,6 +226,26 @@ describe('fund records', () => {
     expect(texts(rows(wrapper))).toEqual(['p0', 'p1', 'p2', 'p3'].map((way) => expect.stringContaining(way)))
   })
 
+  it('an empty middle page while the total says more offers to load it again, then shows the rest', async () => {
+    let emptyOnce = true
+    net.answer('/api/gettransrecord', (r) => {
+      if ((r.body as { page: number }).page === 2 && emptyOnce) {
+        emptyOnce = false
+        return ok({ data: [], total: 20, last_page: 2 })
+      }
+      return pager(20, 10, (i) => ({ pay_way: `p${i}` }))(r)
+    })
+    const { wrapper } = await open('/transRecord')
+    await settle()
+    expect(rows(wrapper)).toHaveLength(10)
+    expect(wrapper.text()).not.toContain('没有更多了')
+    await tapButton(wrapper, RETRY)
+    await settle()
+    expect(net.to('/api/gettransrecord').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 2])
+    expect(rows(wrapper)).toHaveLength(20)
+    expect(wrapper.text()).toContain('没有更多了')
+  })
+
   it('a failed first page leaves the empty block with a retry', async () => {
     net.answer('/api/gettransrecord', { drop: true })
     const { wrapper, overlay } = await open('/transRecord')

@@ -316,6 +316,20 @@ describe('the header buttons', () => {
     expect(v.overlay.shown).toBe(false)
   })
 
+  it('shows the refresh busy until its own balance answer, though the list reload took the overlay down', async () => {
+    const v = await open()
+    net.hold('/api/balance')
+    const refresh = () => byRole(v.wrapper, 'button', { name: '刷新' })
+    expect(refresh().attributes('aria-busy')).toBe('false')
+    await refresh().trigger('click')
+    await settle()
+    expect(v.overlay.shown).toBe(false)
+    expect(refresh().attributes('aria-busy')).toBe('true')
+    await net.release('/api/balance', ok({ balance: '950.00', gameblance: '50.00' }))
+    expect(refresh().attributes('aria-busy')).toBe('false')
+    expect(byRole(v.wrapper, 'status').text()).toBe('950.00')
+  })
+
   it('offers log-in and registration without a session token', async () => {
     const v = await mountScreens({ routes: routes(), at: '/transfer', stored: { userInfo: member() } })
     await settle()

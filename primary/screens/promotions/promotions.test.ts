@@ -15,10 +15,12 @@ import {
   settle,
   useFakeNetwork,
   namesOf,
+  passTapTime,
   wholePage,
   type MountOptions,
   type Mounted,
 } from '@/core/testing/index.ts'
+import { QUIET_MS } from '@/core/submit.ts'
 import Activity from './Activity.vue'
 import ActivityInfo from './ActivityInfo.vue'
 import Applyagent from './Applyagent.vue'
@@ -237,6 +239,8 @@ describe('red-packet screen', () => {
     expect(boxes(wrapper)).toEqual(['恭喜您 抢到8.88元'])
     expect(counts(wrapper)).toContain('\u00a01\u00a0次，已领取\u00a02\u00a0')
     net.answer('/api/douserredpacket', reply(400, null, '今日已抢完'))
+    // A later grab, once the quiet after the won one is over.
+    passTapTime(QUIET_MS)
     await grab(wrapper)
     expect(boxes(wrapper)).toEqual(['恭喜您 抢到8.88元', '今日已抢完立即充值'])
     await tap(byRole(allByRole(wrapper, 'dialog')[0], 'button', { name: '关闭' }))

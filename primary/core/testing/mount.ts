@@ -12,9 +12,11 @@ import {
   type RouteRecordRaw,
   type RouterHistory,
 } from 'vue-router'
+import { onTestFinished } from 'vitest'
 import { createApiFun } from '@/core/api/index.ts'
 import { FRAME_SERVICES } from '@/core/services.ts'
 import { createAppStore } from '@/core/store/index.ts'
+import { installTapHold } from '@/core/tapHold.ts'
 import { settle } from './network.ts'
 
 const isKept = (route: RouteLocationNormalizedLoaded) =>
@@ -54,6 +56,8 @@ export interface MountOptions {
   stored?: Record<string, unknown>
   /** Session token stored before the store is built. */
   token?: string
+  /** Fresh screens and dialogs take no tap for a moment, as in the page (`passTapTime` ends it). */
+  tapHold?: boolean
 }
 
 /**
@@ -70,13 +74,20 @@ export function historyWithBack(): RouterHistory {
 }
 
 /** Mounts the fake root on a memory router at `at`. */
-export async function mountScreens({ routes, at = '/', stored = {}, token = '' }: MountOptions) {
+export async function mountScreens({
+  routes,
+  at = '/',
+  stored = {},
+  token = '',
+  tapHold = false,
+}: MountOptions) {
   localStorage.clear()
   sessionStorage.clear()
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
   if (token) sessionStorage.setItem('token', token)
   const store = createAppStore()
   const router = createRouter({ history: historyWithBack(), routes })
+  if (tapHold) onTestFinished(installTapHold(router))
   await router.push(at)
   await router.isReady()
   const calls: unknown[][] = []

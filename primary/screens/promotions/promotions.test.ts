@@ -21,6 +21,7 @@ import {
   type Mounted,
 } from '@/core/testing/index.ts'
 import { QUIET_MS } from '@/core/submit.ts'
+import { HOLD_MS } from '@/core/tapHold.ts'
 import Activity from './Activity.vue'
 import ActivityInfo from './ActivityInfo.vue'
 import Applyagent from './Applyagent.vue'
@@ -151,6 +152,18 @@ describe('promotion detail', () => {
     expect(net.last('/api/doactivityapply').body).toEqual({ activityid: 5, amount: '125' })
     await net.release('/api/doactivityapply', reply(code, null, '已提交'))
     expect(named('showTost')).toEqual([['showTost', flag, '已提交']])
+  })
+
+  it('sends nothing when a double tap on 点击报名 lands on 立即申请 as the dialog opens', async () => {
+    net.answer('/api/activitydeatil', ok(detail))
+    net.answer('/api/doactivityapply', ok(null, 'ok'))
+    const { wrapper } = await open('/activityInfo?id=5', { token: 'tk', tapHold: true })
+    await tap(byRole(wrapper, 'button', { name: '点击报名' }))
+    await tap(byRole(applyDialog(), 'button', { name: '立即申请' }))
+    expect(net.to('/api/doactivityapply')).toHaveLength(0)
+    passTapTime(HOLD_MS)
+    await tap(byRole(applyDialog(), 'button', { name: '立即申请' }))
+    expect(net.to('/api/doactivityapply')).toHaveLength(1)
   })
 
   it('sends null as the amount when nothing was typed', async () => {

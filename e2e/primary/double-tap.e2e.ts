@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { MEMBER_CREDENTIALS, MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
 import { openSignedIn } from './session.ts'
-import { doubleTap, HOLD_MS, stopPageClock } from './taps.ts'
+import { centreOf, doubleTap, HOLD_MS, stopPageClock } from './taps.ts'
 
 test.beforeEach(async ({ page, request }) => {
   await standin.reset(request)
@@ -57,7 +57,7 @@ for (const gap of GAPS) {
 }
 
 for (const gap of GAPS) {
-  test(`a double tap on 点击报名 ${gap} ms apart opens 活动申请 and sends no application`, async ({
+  test(`a second tap ${gap} ms after 点击报名 on the 立即申请 it opened sends no application`, async ({
     page,
     request,
   }) => {
@@ -65,11 +65,23 @@ for (const gap of GAPS) {
     const apply = page.getByRole('button', { name: '点击报名' })
     await expect(apply).toBeVisible()
     await stopPageClock(page)
+    await apply.click()
     const dialog = page.getByRole('dialog').filter({ hasText: '活动申请' })
-    await doubleTap(page, apply, gap, () => expect(dialog).toBeVisible())
-    await page.clock.runFor(HOLD_MS)
+    await expect(dialog).toBeVisible()
+    await page.clock.runFor(gap)
+    // Where the dialog settles, as on a phone that draws it under the finger.
+    await expect(dialog).not.toHaveClass(/-enter-/)
+    const confirm = await centreOf(dialog.getByRole('button', { name: '立即申请' }))
+    await page.mouse.click(confirm.x, confirm.y)
+    await page.clock.runFor(HOLD_MS - gap - 1)
+    await page.mouse.click(confirm.x, confirm.y)
     expect(await sent(request, '/api/doactivityapply')).toEqual([])
     await expect(dialog).toBeVisible()
+
+    // Once the dialog has been seen, 立即申请 sends.
+    await page.clock.runFor(1)
+    await page.mouse.click(confirm.x, confirm.y)
+    await expect.poll(async () => (await sent(request, '/api/doactivityapply')).length).toBe(1)
   })
 }
 
@@ -80,7 +92,10 @@ const SUBMITS: {
   fill: (page: Page) => Promise<void>
   control: (page: Page) => ReturnType<Page['getByRole']>
   path: string
-  done: (page: Page) => Promise<void>
+  /** The first answer's notice, which must stay. */
+  answer: string
+  /** What else the member sees once the first answer has been taken in. */
+  done?: (page: Page) => Promise<void>
 }[] = [
   {
     what: 'the withdrawal-password change',
@@ -92,10 +107,8 @@ const SUBMITS: {
     },
     control: (page) => page.getByRole('button', { name: '确认' }),
     path: '/api/editPayPassword',
-    done: async (page) => {
-      await expect(notice(page)).toHaveText('密码修改成功！')
-      await expect(page.getByPlaceholder('请输入当前密码')).toHaveValue('')
-    },
+    answer: '密码修改成功！',
+    done: (page) => expect(page.getByPlaceholder('请输入当前密码')).toHaveValue(''),
   },
   {
     what: 'the rebate claim',
@@ -103,9 +116,10 @@ const SUBMITS: {
     fill: (page) => expect(page.getByText('可领取返水金额：4.50')).toBeVisible(),
     control: (page) => page.getByRole('button', { name: '点击领取' }),
     path: '/api/dofanshui',
+    answer: '成功领取返水4.50元',
     done: async (page) => {
-      await expect(notice(page)).toHaveText('成功领取返水4.50元')
       await expect(page.getByText('可领取返水金额：0.00')).toBeVisible()
+      await expect(page.getByText('领取时间：暂未领取')).toHaveCount(0)
     },
   },
   {
@@ -117,7 +131,7 @@ const SUBMITS: {
     },
     control: (page) => page.getByRole('button', { name: '提交' }),
     path: '/api/applyagentdo',
-    done: (page) => expect(notice(page)).toHaveText('申请已提交，请等待审核'),
+    answer: '申请已提交，请等待审核',
   },
   ...[
     ['the header', '/'],
@@ -129,7 +143,7 @@ const SUBMITS: {
     fill: (page: Page) => expect(page.getByRole('button', { name: '一键回收' })).toBeVisible(),
     control: (page: Page) => page.getByRole('button', { name: '一键回收' }),
     path: '/api/transall',
-    done: (page: Page) => expect(notice(page)).toHaveText('一键回收成功'),
+    answer: '一键回收成功',
   })),
 ]
 
@@ -142,11 +156,15 @@ for (const submit of SUBMITS) {
       await openSignedIn(page, request, submit.at)
       await submit.fill(page)
       await stopPageClock(page)
-      await doubleTap(page, submit.control(page), gap, () => submit.done(page))
-      const shown = await notice(page).textContent()
+      await doubleTap(page, submit.control(page), gap, async () => {
+        await expect(notice(page)).toHaveText(submit.answer)
+        await submit.done?.(page)
+        await expect(page.getByText('加载中...')).toBeHidden()
+      })
+      // The page takes the second tap in, whatever it does with it.
       await page.clock.runFor(HOLD_MS)
       expect(await sent(request, submit.path)).toHaveLength(1)
-      await expect(notice(page)).toHaveText(shown ?? '')
+      await expect(notice(page)).toHaveText(submit.answer)
     })
   }
 }

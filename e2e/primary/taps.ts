@@ -22,6 +22,13 @@ export async function stopPageClock(page: Page): Promise<void> {
   }
 }
 
+/** The middle of what `target` draws. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
 /**
  * Two taps on `target` (at `across` of its width, its middle by default), `gap` ms of the page's time
  * apart (the clock stopped by `stopPageClock`). `meanwhile` waits for what the first tap brought on

@@ -44,15 +44,12 @@ for (const gap of GAPS) {
     expect(await sent(request, '/api/getGameUrl')).toEqual([])
     await expect(page).toHaveURL(/#\/$/)
 
-    // Once the home has been seen, the same spot launches the game there.
+    // Once the home has been seen, the same spot launches the game there (kept from leaving the page).
+    await page.route('**/api/getGameUrl', (route) => route.abort())
+    const launch = page.waitForRequest('**/api/getGameUrl')
     await page.clock.runFor(HOLD_MS)
-    await page.clock.resume()
     await page.mouse.click(spot.x, spot.y)
-    await expect
-      .poll(async () =>
-        (await sent(request, '/api/getGameUrl')).map((r) => (r.body as { plat_name: string }).plat_name),
-      )
-      .toEqual(['bbin'])
+    expect((await launch).postDataJSON()).toMatchObject({ plat_name: 'bbin', game_type: 'bbin_live' })
   })
 }
 

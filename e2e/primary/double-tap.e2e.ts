@@ -165,3 +165,16 @@ for (const submit of SUBMITS) {
     })
   }
 }
+
+test('a screen that has just appeared scrolls while it takes no tap', async ({ page }) => {
+  await page.goto(`${urls.primary}#/activity`)
+  await stopPageClock(page)
+  await page.locator('.foot-item').filter({ hasText: '分类游戏' }).click()
+  await expect(page.getByRole('button', { name: 'BBIN真人' })).toBeVisible()
+  const tile = await centreOf(page.getByRole('button', { name: 'BBIN真人' }))
+  await page.mouse.move(tile.x, tile.y)
+  await page.mouse.wheel(0, 150)
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100)
+  await page.mouse.click(tile.x, tile.y)
+  await expect(notice(page)).toHaveCount(0)
+})

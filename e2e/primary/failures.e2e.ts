@@ -178,8 +178,11 @@ test.describe('the records platform panel', () => {
 
     await page.getByText('平台类型 (全平台)').click()
     await expect(panel(page)).toBeVisible()
+    // The dim layer takes the tap once the panel has been seen; the back arrow under it does not.
     const arrow = await page.locator('.van-nav-bar__left').boundingBox()
-    await page.mouse.click(arrow!.x + arrow!.width / 2, arrow!.y + arrow!.height / 2)
+    await page.getByRole('button', { name: '关闭', exact: true }).click({
+      position: { x: arrow!.x + arrow!.width / 2, y: arrow!.y + arrow!.height / 2 },
+    })
     await expect(panel(page)).toBeHidden()
     await expect(page).toHaveURL(/#\/transRecord$/)
     await expect(page.getByText('平台类型 (全平台)')).toBeVisible()

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
 import { openSignedIn } from './session.ts'
+import { QUIET_MS } from './taps.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
@@ -60,6 +61,7 @@ test('a red-packet grab shows the prize and the new counts', async ({ page, requ
 })
 
 test('a rebate claim empties the claimable amount', async ({ page, request }) => {
+  await page.clock.install()
   await openSignedIn(page, request, '/fanshui')
   await expect(page.getByText('可领取返水金额：4.50')).toBeVisible()
   await expect(page.getByText('领取时间：暂未领取')).toHaveCount(3)
@@ -67,6 +69,8 @@ test('a rebate claim empties the claimable amount', async ({ page, request }) =>
   await expect(page.locator('.van-notify--success')).toHaveText('成功领取返水4.50元')
   await expect(page.getByText('可领取返水金额：0.00')).toBeVisible()
   await expect(page.getByText('领取时间：暂未领取')).toHaveCount(0)
+  // A later tap, once the quiet after the accepted claim is over.
+  await page.clock.runFor(QUIET_MS)
   await page.getByRole('button', { name: '点击领取' }).click()
   await expect(page.locator('.van-notify--danger')).toHaveText('暂无领取额度！')
 })
@@ -164,6 +168,7 @@ test('the welfare centre shows the red-packet account and leads to the grab', as
 })
 
 test('an agent application is accepted once, then refused in the danger style', async ({ page, request }) => {
+  await page.clock.install()
   await openSignedIn(page, request, '/applyagent')
   await expect(page.getByLabel('用户名')).toHaveValue(MEMBER_CREDENTIALS.username)
   await page.getByPlaceholder('请输入您的联系方式').fill('1380013800')
@@ -173,6 +178,8 @@ test('an agent application is accepted once, then refused in the danger style', 
   await page.getByPlaceholder('请输入申请说明').fill('有推广渠道')
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.locator('.van-notify--success')).toHaveText('申请已提交，请等待审核')
+  // A later tap, once the quiet after the accepted application is over.
+  await page.clock.runFor(QUIET_MS)
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.locator('.van-notify--danger')).toHaveText('您已提交过申请，请等待审核')
   expect((await sent(request, '/api/applyagentdo')).map((r) => r.body)).toEqual([

@@ -9,6 +9,7 @@ import { installLateLazyload } from './lateLazyload.ts'
 import { platform } from './platform/index.ts'
 import { authGuard, resetScroll, router } from './router/index.ts'
 import { store } from './store/index.ts'
+import { installTapHold } from './tapHold.ts'
 
 // Every navigation starts at the top (resetScroll); the browser must not bring an old position back.
 platform.keepScrollManual()
@@ -27,6 +28,7 @@ const loadLazyImages = (): void => {
 app.config.globalProperties.$apiFun = $apiFun
 router.afterEach(resetScroll)
 router.beforeEach(authGuard)
+installTapHold(router)
 app.use(router)
 app.use(store)
 

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { RequestError, type ApiResult } from './api/index.ts'
 import { SERVER_FAULT } from './failure.ts'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { navigated, readySignal, submitOnce, type TapGuard } from './submit.ts'
+import { navigated, QUIET_MS, readySignal, submitOnce, type TapGuard } from './submit.ts'
 import { settle } from './testing/network.ts'
 import { recordingRoot as fakeRoot } from './testing/probes.ts'
+import { passTapTime } from './testing/tapTime.ts'
 
 function deferred() {
   let settleIt: { resolve(v: ApiResult): void; reject(e: unknown): void } = { resolve() {}, reject() {} }
@@ -30,6 +31,7 @@ describe('submitOnce', () => {
     await settle()
     expect(guard.busy).toBe(false)
     expect(root.calls).toEqual([['showLoading'], ['hideLoading']])
+    passTapTime(QUIET_MS)
     tap()
     expect(prepared).toBe(2)
   })
@@ -54,6 +56,7 @@ describe('submitOnce', () => {
     expect(root.calls.at(-1)).toEqual(['hideLoading'])
     signal.done()
     await settle()
+    passTapTime(QUIET_MS)
     tap()
     expect(sent).toBe(2)
   })
@@ -96,6 +99,78 @@ describe('submitOnce', () => {
     }))
     await settle()
     expect(root.calls).toEqual([])
+  })
+})
+
+describe('the quiet after an accepted answer', () => {
+  /** A control whose every tap that gets through sends, answered with `outcome`. */
+  function control(outcome: () => Promise<ApiResult>, hold?: Promise<void>) {
+    const guard: TapGuard = { busy: false }
+    const root = fakeRoot()
+    let sent = 0
+    const tap = async () => {
+      submitOnce(guard, root, () => ({
+        request: () => {
+          sent += 1
+          return outcome()
+        },
+        onAnswer: () => hold,
+      }))
+      await settle()
+    }
+    return { tap, sent: () => sent, root }
+  }
+
+  it.each([
+    ['an accepted answer', 1, () => Promise.resolve({ code: 200, message: '领取成功' })],
+    ['an accepted answer with its code as text', 1, () => Promise.resolve({ code: '200' })],
+    ['a refusal', 2, () => Promise.resolve({ code: 400, message: '暂无领取额度！' })],
+    ['a failed request', 2, () => Promise.reject(new RequestError('Failed to fetch'))],
+  ])(
+    'after %s, a second tap just inside the quiet leaves %i request(s) in all',
+    async (_what, sent, outcome) => {
+      const one = control(outcome)
+      await one.tap()
+      passTapTime(QUIET_MS - 1)
+      await one.tap()
+      expect(one.sent()).toBe(sent)
+    },
+  )
+
+  it('sends again once the quiet is over, and a tap dropped in it stretches it', async () => {
+    const one = control(() => Promise.resolve({ code: 200 }))
+    await one.tap()
+    passTapTime(QUIET_MS - 100)
+    await one.tap()
+    passTapTime(200)
+    await one.tap()
+    expect(one.sent()).toBe(1)
+    passTapTime(QUIET_MS)
+    await one.tap()
+    expect(one.sent()).toBe(2)
+    expect(one.root.calls.filter(([name]) => name === 'showTost')).toEqual([])
+  })
+
+  it('ends when the member types into a field', async () => {
+    const one = control(() => Promise.resolve({ code: 200 }))
+    await one.tap()
+    const field = document.body.appendChild(document.createElement('input'))
+    field.dispatchEvent(new Event('input', { bubbles: true }))
+    await one.tap()
+    expect(one.sent()).toBe(2)
+  })
+
+  it('starts once the screen is ready again, and holds only its own control', async () => {
+    const signal = readySignal()
+    const one = control(() => Promise.resolve({ code: 200 }), signal.ready)
+    const other = control(() => Promise.resolve({ code: 200 }))
+    await one.tap()
+    passTapTime(QUIET_MS * 5)
+    signal.done()
+    await settle()
+    await one.tap()
+    await other.tap()
+    expect([one.sent(), other.sent()]).toEqual([1, 1])
   })
 })
 

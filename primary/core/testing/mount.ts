@@ -12,9 +12,11 @@ import {
   type RouteRecordRaw,
   type RouterHistory,
 } from 'vue-router'
+import { onTestFinished } from 'vitest'
 import { createApiFun } from '@/core/api/index.ts'
 import { FRAME_SERVICES } from '@/core/services.ts'
 import { createAppStore } from '@/core/store/index.ts'
+import { installTapHold } from '@/core/tapHold.ts'
 import { settle } from './network.ts'
 
 const isKept = (route: RouteLocationNormalizedLoaded) =>
@@ -56,6 +58,8 @@ export interface MountOptions {
   token?: string
   /** What the root provides to the screens below it. */
   provide?: Record<string | symbol, unknown>
+  /** Fresh screens and dialogs take no tap for a moment, as in the page (`passTapTime` ends it). */
+  tapHold?: boolean
 }
 
 /**
@@ -78,6 +82,7 @@ export async function mountScreens({
   stored = {},
   token = '',
   provide = {},
+  tapHold = false,
 }: MountOptions) {
   localStorage.clear()
   sessionStorage.clear()
@@ -85,6 +90,7 @@ export async function mountScreens({
   if (token) sessionStorage.setItem('token', token)
   const store = createAppStore()
   const router = createRouter({ history: historyWithBack(), routes })
+  if (tapHold) onTestFinished(installTapHold(router))
   await router.push(at)
   await router.isReady()
   const calls: unknown[][] = []

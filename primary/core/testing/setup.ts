@@ -1,5 +1,6 @@
-import { afterAll, afterEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { loadSanitizer } from '@/core/sanitize.ts'
+import { resetTapTime } from './tapTime.ts'
 
 // Component tests see the sanitiser loaded, as the page does once the first content needing it came.
 await loadSanitizer()
@@ -10,6 +11,9 @@ await import('@/core/lateKitParts.ts')
 // the window does nothing (jsdom would print "Not implemented" for each).
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext
 window.scrollTo = (() => {}) as typeof window.scrollTo
+
+// The tap guard's quiet and the fresh screen's hold end only when a test moves their clock.
+beforeEach(resetTapTime)
 
 // The UI kit measures safe-area bars on timers up to 300 ms after a mount; let them run out before the
 // file's page goes, or they fire on a window that no longer exists.

@@ -72,6 +72,20 @@ describe('personal information', () => {
     expect(JSON.parse(localStorage.getItem('userInfo')!).mobile).toBe('13800138000')
   })
 
+  it.each([
+    ['an accepted save sends once', ok(), 1],
+    ['a refused save may be sent again at once', reply(400, null, '手机号已被使用'), 2],
+  ])('a second tap on 保存 right after %s', async (_what, answer, sent) => {
+    net.answer('/api/updateuserinfo', answer)
+    const page = await open({ userInfo: { ...record, birthday: '1990-01-01' } })
+    const save = () => byRole(page.wrapper, 'button', { name: '保存' }).trigger('click')
+    await save()
+    await settle()
+    await save()
+    await settle()
+    expect(net.to('/api/updateuserinfo')).toHaveLength(sent)
+  })
+
   it('starts empty without a stored record', async () => {
     const page = await open({})
     await byRole(page.wrapper, 'button', { name: '保存' }).trigger('click')

@@ -15,10 +15,13 @@ import {
   settle,
   useFakeNetwork,
   namesOf,
+  passTapTime,
   wholePage,
   type MountOptions,
   type Mounted,
 } from '@/core/testing/index.ts'
+import { QUIET_MS } from '@/core/submit.ts'
+import { HOLD_MS } from '@/core/tapHold.ts'
 import Activity from './Activity.vue'
 import ActivityInfo from './ActivityInfo.vue'
 import Applyagent from './Applyagent.vue'
@@ -151,6 +154,18 @@ describe('promotion detail', () => {
     expect(named('showTost')).toEqual([['showTost', flag, '已提交']])
   })
 
+  it('sends nothing when a double tap on 点击报名 lands on 立即申请 as the dialog opens', async () => {
+    net.answer('/api/activitydeatil', ok(detail))
+    net.answer('/api/doactivityapply', ok(null, 'ok'))
+    const { wrapper } = await open('/activityInfo?id=5', { token: 'tk', tapHold: true })
+    await tap(byRole(wrapper, 'button', { name: '点击报名' }))
+    await tap(byRole(applyDialog(), 'button', { name: '立即申请' }))
+    expect(net.to('/api/doactivityapply')).toHaveLength(0)
+    passTapTime(HOLD_MS)
+    await tap(byRole(applyDialog(), 'button', { name: '立即申请' }))
+    expect(net.to('/api/doactivityapply')).toHaveLength(1)
+  })
+
   it('sends null as the amount when nothing was typed', async () => {
     net.answer('/api/activitydeatil', ok(detail))
     net.answer('/api/doactivityapply', ok(null, 'ok'))
@@ -237,6 +252,8 @@ describe('red-packet screen', () => {
     expect(boxes(wrapper)).toEqual(['恭喜您 抢到8.88元'])
     expect(counts(wrapper)).toContain('\u00a01\u00a0次，已领取\u00a02\u00a0')
     net.answer('/api/douserredpacket', reply(400, null, '今日已抢完'))
+    // A later grab, once the quiet after the won one is over.
+    passTapTime(QUIET_MS)
     await grab(wrapper)
     expect(boxes(wrapper)).toEqual(['恭喜您 抢到8.88元', '今日已抢完立即充值'])
     await tap(byRole(allByRole(wrapper, 'dialog')[0], 'button', { name: '关闭' }))

@@ -7,11 +7,13 @@ import {
   byRole,
   mountScreens,
   ok,
+  passTapTime,
   reply,
   settle,
   useFakeNetwork,
   type Mounted,
 } from '@/core/testing/index.ts'
+import { QUIET_MS } from '@/core/submit.ts'
 import { button, input as field, tosts } from './test-kit.ts'
 import Transfer from './Transfer.vue'
 
@@ -358,6 +360,21 @@ describe('the free-transfer switch', () => {
     expect(stored()).toBe(1)
     expect(tosts(v)).toEqual([[1, '操作成功！']])
     expect(byRole(v.wrapper, 'switch', { name: '免转模式' }).attributes('aria-checked')).toBe('true')
+  })
+
+  it('takes no second tap just after an accepted change: one request, the switch stays on', async () => {
+    const v = await open()
+    await flip(v)
+    await settle()
+    await flip(v)
+    await settle()
+    expect(net.to('/api/uptransferstatus')).toHaveLength(1)
+    expect(byRole(v.wrapper, 'switch', { name: '免转模式' }).attributes('aria-checked')).toBe('true')
+    expect(rowTexts(v)[0]).toContain(' 刷新余额')
+    passTapTime(QUIET_MS)
+    await flip(v)
+    await settle()
+    expect(net.last('/api/uptransferstatus').body).toEqual({ transferstatus: 0 })
   })
 
   it.each([

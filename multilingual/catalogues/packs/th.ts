@@ -179,7 +179,7 @@ const pack: LanguagePack = {
       no_more: 'ไม่มีข้อมูลเพิ่มเติม',
       statistics: 'สถิติ',
       real_name: 'ชื่อจริง',
-      recharge_detail4: 'ช่องทางการชำระเงิน',
+      recharge_detail4: 'วิธีการชำระเงิน',
       bank_info: 'ข้อมูลธนาคาร',
       cancel: 'ยกเลิก',
       transfer_err: 'ไม่สามารถโอนระหว่างกระเป๋าของตนเองได้',

@@ -39,6 +39,7 @@ const pack: LanguagePack = {
       withdraw: 'ถอนเงิน',
       promotion_center: 'ศูนย์แนะนำเพื่อน',
       select_lang: 'เลือกภาษา',
+      banner: 'แบนเนอร์',
     },
     header: {},
     home: {

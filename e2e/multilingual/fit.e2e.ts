@@ -311,6 +311,14 @@ for (const lang of LANGS) {
             expect(await faults.brokenWords(parts, lang), hash).toEqual([])
             expect(await cuttingEllipses(page), hash).toEqual([])
           }
+          // The feedback's own detail panel has a bar of its own.
+          await page.goto(`${urls.multilingual}#/Member/FeedBack`)
+          await page.locator('.feedback__row').first().click()
+          const panelTitle = page.getByRole('dialog').locator('.van-nav-bar__title')
+          await expect(panelTitle).toHaveText(PACKS[lang].m.wap.my_suggestion)
+          // Measured once the panel has slid in.
+          await expect.poll(() => faults.cut(panelTitle)).toEqual([])
+          expect(await faults.brokenWords(panelTitle, lang)).toEqual([])
         })
 
         test('the credit lookup shows every heading and amount whole', async ({ page, request }) => {

@@ -270,9 +270,10 @@ function pictures(): Record<string, Canvas> {
     )
     .fill(circle(45, 55, 15), GOLD)
     .fill(star(45, 55, 9), hex('#c4161c'))
-  out['home/redbag-close.png'] = new Canvas(24, 24)
-    .fill(circle(12, 12, 11), hex('#000000', 120))
-    .fill(union(line(7, 7, 17, 17, 2.5), line(17, 7, 7, 17, 2.5)), WHITE)
+  // Drawn at 18 px: twice that, for sharp marks on phones' dense screens.
+  out['home/redbag-close.png'] = new Canvas(48, 48)
+    .fill(circle(24, 24, 22), hex('#000000', 120))
+    .fill(union(line(14, 14, 34, 34, 5), line(34, 14, 14, 34, 5)), WHITE)
   out['login/close.png'] = new Canvas(28, 28).fill(
     union(line(4, 4, 24, 24, 3), line(24, 4, 4, 24, 3)),
     hex('#666666'),

@@ -11,6 +11,8 @@ import { ML_API, openAs, quietNotices, registerAsksAll } from './member.ts'
 
 const PACKS = { zh_cn, zh_hk, en, th, vi }
 const LANGS = Object.keys(PACKS) as (keyof typeof PACKS)[]
+/** A common phone and the narrowest one still sold. */
+const WIDTHS = [375, 320] as const
 
 test.use({ viewport: { width: 375, height: 740 } })
 
@@ -64,7 +66,9 @@ const measure = {
       if (!text) return []
       const style = getComputedStyle(field)
       const context = document.createElement('canvas').getContext('2d')!
-      context.font = style.font
+      // A hint is drawn in its own type, which may be smaller than the field's.
+      context.font =
+        field instanceof HTMLSelectElement ? style.font : getComputedStyle(field, '::placeholder').font
       const room =
         field.clientWidth -
         parseFloat(style.paddingLeft) -
@@ -169,6 +173,11 @@ for (const lang of LANGS) {
       request,
     }) => {
       await registerAsksAll(request, 1)
+      await page.setViewportSize({ width: 320, height: 740 })
+      await openAsVisitor(page, request, '/Register', lang)
+      await expect(page.locator('.register input').first()).toBeVisible()
+      expect(await faults.hiddenHint(page.locator('.register input')), 'at 320 px').toEqual([])
+      await page.setViewportSize({ width: 375, height: 740 })
       await openAsVisitor(page, request, '/Register', lang)
       const phone = page.getByPlaceholder(PACKS[lang].m.wap.phone_tips, { exact: true })
       await phone.fill(`91234567${LANGS.indexOf(lang)}`)
@@ -259,5 +268,86 @@ for (const lang of LANGS) {
         expect(drawn.x + drawn.width).toBeLessThanOrEqual(375 - 4)
       }
     })
+
+    for (const width of WIDTHS) {
+      test.describe(`at ${width} px`, () => {
+        test.use({ viewport: { width, height: 700 } })
+
+        test('the centre shortcuts and the rebate bar show whole labels apart from each other', async ({
+          page,
+          request,
+        }) => {
+          await openAs(page, request, 'player01', '/Main/center', lang)
+          const shortcuts = page.locator('.center__grid-item span')
+          await expect(shortcuts).toHaveCount(4)
+          expect(await faults.cut(shortcuts)).toEqual([])
+          expect(await faults.brokenWords(shortcuts, lang)).toEqual([])
+          const boxes = await Promise.all((await shortcuts.all()).map(box))
+          for (let n = 1; n < boxes.length; n++) {
+            const gap = boxes[n]!.x - (boxes[n - 1]!.x + boxes[n - 1]!.width)
+            expect(gap, `between shortcuts ${n} and ${n + 1}`).toBeGreaterThanOrEqual(2)
+          }
+          const rebate = page.locator('.fs-money__text')
+          await expect(rebate).toContainText(PACKS[lang].m.fs.lingqu.trim())
+          expect(await faults.cut(rebate)).toEqual([])
+          expect(await faults.brokenWords(rebate, lang)).toEqual([])
+        })
+
+        test('bar titles and record filters show whole', async ({ page, request }) => {
+          await openAs(page, request, 'player01', '/Member/Modify_drawing_pwd', lang)
+          const title = page.getByRole('heading', { level: 1 })
+          const filters = page.locator('.van-dropdown-menu__title .van-ellipsis')
+          const pages: [hash: string, parts: Locator][] = [
+            ['/Member/Modify_drawing_pwd', title],
+            ['/Member/FeedBack', title],
+            ['/Member/MoneyLog', filters],
+            ['/Member/RechargeList', filters],
+            ['/Member/GameRecord', filters],
+          ]
+          for (const [hash, parts] of pages) {
+            await page.goto(`${urls.multilingual}#${hash}`)
+            await expect(parts.last(), hash).not.toBeEmpty()
+            expect(await faults.cut(parts), hash).toEqual([])
+            expect(await faults.brokenWords(parts, lang), hash).toEqual([])
+            expect(await cuttingEllipses(page), hash).toEqual([])
+          }
+          // The feedback's own detail panel has a bar of its own.
+          await page.goto(`${urls.multilingual}#/Member/FeedBack`)
+          await page.locator('.feedback__row').first().click()
+          const panelTitle = page.getByRole('dialog').locator('.van-nav-bar__title')
+          await expect(panelTitle).toHaveText(PACKS[lang].m.wap.my_suggestion)
+          // Measured once the panel has slid in.
+          await expect.poll(() => faults.cut(panelTitle)).toEqual([])
+          expect(await faults.brokenWords(panelTitle, lang)).toEqual([])
+        })
+
+        test('the credit lookup shows every heading and amount whole', async ({ page, request }) => {
+          await openAsVisitor(page, request, '/Credit/Index', lang)
+          await page.getByPlaceholder(PACKS[lang].m.act.enter_account1).fill('player01')
+          await page.getByRole('button', { name: PACKS[lang].m.act.credit_query }).click()
+          const lookup = page.getByRole('dialog')
+          await expect(lookup.getByRole('cell', { name: '1000.00' })).toBeVisible()
+          const cells = lookup.locator('th, td')
+          expect(await faults.brokenWords(cells, lang)).toEqual([])
+          expect(await faults.cut(cells)).toEqual([])
+          expect(await faults.cut(lookup)).toEqual([])
+        })
+
+        test('a failure toast keeps its words whole', async ({ page, request }) => {
+          test.skip(lang.startsWith('zh'), 'a Chinese line breaks between any two characters')
+          const message = PACKS[lang].m.member.no_qk_psw_tips
+          await page.route(`**${ML_API}/credit/search*`, (route) =>
+            route.fulfill({ json: { status: 'error', message, data: null } }),
+          )
+          await openAsVisitor(page, request, '/Credit/Index', lang)
+          await page.getByPlaceholder(PACKS[lang].m.act.enter_account1).fill('player01')
+          await page.getByRole('button', { name: PACKS[lang].m.act.credit_query }).click()
+          const toast = page.getByText(message, { exact: true })
+          await expect(toast).toBeVisible()
+          expect(await faults.brokenWords(toast, lang)).toEqual([])
+          expect(await faults.cut(toast)).toEqual([])
+        })
+      })
+    }
   })
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
-import { openAs, quietNotices, sent } from './member.ts'
+import { ML_API, openAs, quietNotices, sent, zh } from './member.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
@@ -109,6 +109,29 @@ test('the activity tab lists promotions by type and opens a detail', async ({ pa
   await expect(shown).toHaveText(['Hoàn trả hằng ngày'])
   await shown.first().click()
   await expect(page.locator('.activity-detail__body h3')).toHaveText('Hoàn trả hằng ngày')
+})
+
+test('the detail keeps its back bar in view while it scrolls, also after the home tab', async ({
+  page,
+  request,
+}) => {
+  const long = Array.from({ length: 60 }, (_, n) => `<p>line ${n + 1}</p>`).join('')
+  await page.route(`**${ML_API}/activity/*`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: long }),
+  )
+  await quietNotices(request)
+  await page.goto(`${urls.multilingual}#/Main/home`)
+  await expect(page.getByRole('img', { name: zh('m.common.red_bag') })).toBeVisible()
+  await page.getByRole('link', { name: zh('m.wap.activity') }).click()
+  await page.getByRole('heading', { name: '每日返水' }).first().click()
+  const back = page.getByRole('button', { name: zh('m.member.back') })
+  await expect(back).toBeInViewport()
+  const end = page.getByText('line 60', { exact: true })
+  await end.scrollIntoViewIfNeeded()
+  await expect(end).toBeInViewport()
+  await expect(page.getByText('line 1', { exact: true })).not.toBeInViewport()
+  await expect(back).toBeInViewport()
+  await expect(page.getByRole('heading', { level: 1 })).toBeInViewport()
 })
 
 test('the live level-up page shows its levels and finds an account', async ({ page, request }) => {

@@ -37,6 +37,7 @@ export const catalogueKeys = {
     'withdraw',
     'promotion_center',
     'select_lang',
+    'banner',
   ],
   header: [],
   home: ['welcome', 'login_please', 'money', 'login'],

@@ -90,6 +90,8 @@ describe.each(languageCodes)('language pack %s', (code) => {
     expect(new Set(money).size).toBe(3)
     // the recall button must not read as the rebate-account label beside it
     expect(text(code, 'member', 'one_key')).not.toBe(text(code, 'member', 'fs_money'))
+    // the deposit screen's two step headings: what kind of payment, then which channel
+    expect(text(code, 'member', 'recharge_detail4')).not.toBe(text(code, 'wap', 'pay_way'))
   })
 
   it('answers a key in other letter case, and a text that is no key, with the text itself', () => {

@@ -39,6 +39,7 @@ const pack: LanguagePack = {
       withdraw: 'Withdraw',
       promotion_center: 'Referral centre',
       select_lang: 'Language',
+      banner: 'Banner',
     },
     header: {},
     home: {

@@ -39,6 +39,7 @@ const pack: LanguagePack = {
       withdraw: 'ถอนเงิน',
       promotion_center: 'ศูนย์แนะนำเพื่อน',
       select_lang: 'เลือกภาษา',
+      banner: 'แบนเนอร์',
     },
     header: {},
     home: {
@@ -179,7 +180,7 @@ const pack: LanguagePack = {
       no_more: 'ไม่มีข้อมูลเพิ่มเติม',
       statistics: 'สถิติ',
       real_name: 'ชื่อจริง',
-      recharge_detail4: 'ช่องทางการชำระเงิน',
+      recharge_detail4: 'วิธีการชำระเงิน',
       bank_info: 'ข้อมูลธนาคาร',
       cancel: 'ยกเลิก',
       transfer_err: 'ไม่สามารถโอนระหว่างกระเป๋าของตนเองได้',

@@ -39,6 +39,7 @@ const pack: LanguagePack = {
       withdraw: 'Rút tiền',
       promotion_center: 'Trung tâm giới thiệu',
       select_lang: 'Chọn ngôn ngữ',
+      banner: 'Biểu ngữ',
     },
     header: {},
     home: {

@@ -39,6 +39,7 @@ const pack: LanguagePack = {
       withdraw: '提现',
       promotion_center: '推广中心',
       select_lang: '选择语言',
+      banner: '横幅',
     },
     header: {},
     home: {

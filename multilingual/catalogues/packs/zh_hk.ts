@@ -39,6 +39,7 @@ const pack: LanguagePack = {
       withdraw: '提款',
       promotion_center: '推廣中心',
       select_lang: '選擇語言',
+      banner: '橫幅',
     },
     header: {},
     home: {

@@ -4,6 +4,7 @@ import { segment, send, type Endpoint } from '../../api/endpoint.ts'
 import type { BankCard, Option } from '../../types.ts'
 import { objToOptions } from '../../tools/utils.ts'
 import type { RootState } from '../types.ts'
+import { succeeded } from '../../failure.ts'
 
 export interface BankState {
   bank_list: BankCard[] | null
@@ -64,7 +65,7 @@ export const bank: Module<BankState, RootState> = {
     },
     async createBank({ commit }, card: CardFields) {
       const res = await send<BankCard>(bankEndpoints.create, { data: card })
-      if (res.status === 'success' && res.data) commit('ADD_BANK', res.data)
+      if (succeeded(res) && res.data) commit('ADD_BANK', res.data)
       return res
     },
     updateBank(_context, card: CardFields & { id: BankCard['id'] }) {
@@ -72,7 +73,7 @@ export const bank: Module<BankState, RootState> = {
     },
     async deleteBank({ commit }, id: BankCard['id']) {
       const res = await send(bankEndpoints.remove, { tail: segment(id) })
-      if (res.status === 'success') commit('REMOVE_BANK', id)
+      if (succeeded(res)) commit('REMOVE_BANK', id)
       return res
     },
   },

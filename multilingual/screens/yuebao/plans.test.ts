@@ -11,9 +11,8 @@ import {
   isSoldOut,
   settleLine,
   showsEstimate,
-  type MemberPlan,
-  type YuebaoPlan,
 } from './plans.ts'
+import type { MemberPlan, YuebaoPlan } from '@/core/api/yuebaoApi.ts'
 import { planRow } from './fixtures.ts'
 
 const plan = (fields: Partial<YuebaoPlan> = {}) => planRow(1, { SettingName: 'Daily', ...fields })

@@ -1,11 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setLocale } from '@/catalogues/index.ts'
-import { failureText, tellFailure } from './failure.ts'
+import { failureText, succeeded, tellFailure } from './failure.ts'
+import type { ApiEnvelope } from './types.ts'
 import { ui } from './ui.ts'
 
 afterEach(() => {
   setLocale('zh_cn')
   vi.restoreAllMocks()
+})
+
+describe('an answer that succeeded', () => {
+  it.each<[string, Partial<ApiEnvelope> | null | undefined, boolean]>([
+    ['a success', { status: 'success', data: null }, true],
+    ['a refusal', { status: 'error', message: 'Card taken' }, false],
+    ['a status in other letters', { status: 'Success' }, false],
+    ['a body without a status', { message: 'ok' }, false],
+    ['no body', undefined, false],
+    ['a null body', null, false],
+  ])('%s', (_case, answer, expected) => {
+    expect(succeeded(answer)).toBe(expected)
+  })
 })
 
 describe('the text of a failure', () => {

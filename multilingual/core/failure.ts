@@ -3,6 +3,10 @@
 import { translate } from '@/catalogues/index.ts'
 import { ui } from './ui.ts'
 
+/** The server took the call: its answer's `status` is "success". */
+export const succeeded = (answer: { status?: unknown } | null | undefined): boolean =>
+  answer?.status === 'success'
+
 /** The non-empty `message` of an answer body, or ''. */
 export function answerMessage(body: unknown): string {
   if (body && typeof body === 'object') {

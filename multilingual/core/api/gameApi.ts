@@ -1,4 +1,5 @@
-// Game log-in, platform wallets and transfers, lobby lists, game types, favourites, bet records.
+// Game log-in, platform wallets and transfers, lobby lists, game types, favourites, bet records,
+// lottery lists (these two carry no `lang`).
 import type { GameTypeEntry, WalletEntry } from '../types.ts'
 import { requestTimeouts, send, type Endpoint } from './endpoint.ts'
 
@@ -30,6 +31,8 @@ export const gameEndpoints = {
   postFavorAdd: { method: 'post', path: '/favor/add', loading: false },
   postFavorDelete: { method: 'post', path: '/favor/delete', loading: false },
   fetchFavorList: { method: 'get', path: '/favor/list' },
+  fetchHotLottery: { method: 'get', path: '/lottery/hot', lang: false, loading: false },
+  fetchLotteryList: { method: 'get', path: 'lottery/list', lang: false },
 } satisfies Record<string, Endpoint>
 
 const e = gameEndpoints
@@ -62,3 +65,6 @@ export const postFavorDelete = (data: Body) => send(e.postFavorDelete, { data })
 /** The provider lobby passes `game_type`; the favourites page passes nothing. */
 export const fetchFavorList = (params?: Query) =>
   send<unknown, { gamelists?: unknown[]; apigames?: unknown[] }>(e.fetchFavorList, params ? { params } : {})
+export const fetchHotLottery = (count: number | string) =>
+  send(e.fetchHotLottery, { query: [['count', count]] })
+export const fetchLotteryList = () => send(e.fetchLotteryList)

@@ -4,7 +4,7 @@ import 'vant/es/dialog/style'
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { fetchCaptcha, LoginForm } from '@/core/api'
-import { tellFailure } from '@/core/failure.ts'
+import { succeeded, tellFailure } from '@/core/failure.ts'
 import { oncePending, type PendingHolder } from '@/core/pending.ts'
 import type { ApiEnvelope } from '@/core/types.ts'
 
@@ -24,7 +24,7 @@ export async function showCaptcha(
 ): Promise<void> {
   try {
     const res = await fetchCaptcha()
-    if (res.status !== 'success' || !res.data) {
+    if (!succeeded(res) || !res.data) {
       if (tell) tellFailure(res)
       return
     }
@@ -60,7 +60,7 @@ export async function submitLogin(host: LoginHost, leaving?: () => void): Promis
     () => void host.getCaptcha(),
   )
   if (!res) return
-  if (res.status === 'success') {
+  if (succeeded(res)) {
     leaving?.()
     void host.$router.push('/Main')
     host.$store.dispatch('member/getMemberInfo').catch(() => {})
@@ -81,7 +81,7 @@ export async function playDemo(
     () => store.dispatch('member/shiwan') as Promise<ApiEnvelope | undefined>,
   )
   if (!res) return false
-  if (res.status !== 'success') {
+  if (!succeeded(res)) {
     tellFailure(res)
     return false
   }

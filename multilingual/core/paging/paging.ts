@@ -1,6 +1,7 @@
 // Paged lists: when a list holds everything, and one list's state with stale answers left out.
 import { reactive } from 'vue'
 import type { ApiEnvelope } from '../types.ts'
+import { succeeded } from '../failure.ts'
 
 export interface PageFacts {
   /** Rows held once this page is added. */
@@ -88,7 +89,7 @@ export function usePagedList<T>(): PagedList<T> {
     inFlight = false
     list.loading = false
     list.refreshing = false
-    const rows = res?.status === 'success' ? pageRows<T>(res.data) : null
+    const rows = res && succeeded(res) ? pageRows<T>(res.data) : null
     if (!res || !rows) {
       list.error = true
       return undefined

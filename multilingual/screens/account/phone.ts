@@ -1,6 +1,6 @@
 // The phone inputs of registration and of the contact form: area codes and the SMS button's count.
 import { defineComponent } from 'vue'
-import { tellFailure } from '@/core/failure.ts'
+import { succeeded, tellFailure } from '@/core/failure.ts'
 import { oncePending, type PendingHolder } from '@/core/pending.ts'
 import { ui } from '@/core/ui.ts'
 
@@ -84,7 +84,7 @@ export const smsCountdownMixin = defineComponent({
         this.startCountdown()
         send(phone)
           .then((res) => {
-            if (res?.status === 'success') ui.success(this.$t('m.wap.sms_success'))
+            if (succeeded(res)) ui.success(this.$t('m.wap.sms_success'))
           })
           .catch(() => {})
         return
@@ -92,7 +92,7 @@ export const smsCountdownMixin = defineComponent({
       void oncePending(this.smsSending, () => send(phone)).then((res) => {
         // A failed call: the request client has said why.
         if (res === undefined) return
-        if (res?.status !== 'success') return tellFailure(res)
+        if (!succeeded(res)) return tellFailure(res)
         this.startCountdown()
         ui.success(this.$t('m.wap.sms_success'))
       })

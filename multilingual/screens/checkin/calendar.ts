@@ -1,5 +1,5 @@
 // The check-in month: calendar rows from the device's date, and which gift packs are received.
-import type { BonusAward, BonusAwardRecord } from './dailyBonusApi.ts'
+import type { BonusAward, BonusAwardRecord } from '@/core/api/dailyBonusApi.ts'
 
 /** The month as the screen first draws it; kept while the screen stays open. */
 export interface MonthView {

@@ -1,19 +1,6 @@
-// The withdrawal screen's request, its call and its guards.
-import { send, type Endpoint } from '@/core/api/endpoint.ts'
+// The withdrawal screen's form and its guards (the request itself is in `core/api/drawingApi.ts`).
+import type { DrawingForm } from '@/core/api/drawingApi.ts'
 import type { Amount, BankCard } from '@/core/types.ts'
-
-export const drawingEndpoint = { method: 'post', path: '/drawing' } satisfies Endpoint
-
-/** The withdrawal request; fields left undefined are not sent. */
-export interface DrawingForm {
-  name: string
-  money: string
-  account: string
-  member_bank_id: BankCard['id'] | ''
-  member_bank_text?: string
-  member_remark: string
-  qk_pwd?: string
-}
 
 export const freshDrawingForm = (): DrawingForm => ({
   name: '',
@@ -40,8 +27,6 @@ export function withCard(form: DrawingForm, cards: BankCard[] | null | undefined
     member_bank_text: card.bank_type_text,
   }
 }
-
-export const postDrawing = (form: DrawingForm) => send(drawingEndpoint, { data: form })
 
 /** No withdrawal password is set: 0, "0" or false; not the absent value of a record not yet loaded. */
 export const lacksPassword = (has_qk_pwd: unknown): boolean =>

@@ -25,7 +25,7 @@ import PagedRows from '@/core/paging/PagedRows.vue'
 import { ui } from '@/core/ui.ts'
 import Yuebao from './Yuebao.vue'
 import { planRow, purchase } from './fixtures.ts'
-import type { YuebaoPlan } from './plans.ts'
+import type { YuebaoPlan } from '@/core/api/yuebaoApi.ts'
 
 const net = useFakeNetwork()
 layOutScreens()

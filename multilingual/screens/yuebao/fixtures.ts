@@ -1,5 +1,5 @@
 // The interest wallet's test records.
-import type { MemberPlan, YuebaoPlan } from './plans.ts'
+import type { MemberPlan, YuebaoPlan } from '@/core/api/yuebaoApi.ts'
 
 /** A plan as the server lists it. */
 export const planRow = (id: number, fields: Partial<YuebaoPlan> = {}): YuebaoPlan => ({

@@ -6,14 +6,15 @@ import {
   buyDisabled,
   estimate,
   hasInterest,
+  interestBelowLimit,
+  interestCapped,
   isLimitReached,
   isPlanOrderCountFull,
   isSoldOut,
   settleLine,
   showsEstimate,
-  type MemberPlan,
-  type YuebaoPlan,
 } from './plans.ts'
+import type { MemberPlan, YuebaoPlan } from '@/core/api/yuebaoApi.ts'
 import { planRow } from './fixtures.ts'
 
 const plan = (fields: Partial<YuebaoPlan> = {}) => planRow(1, { SettingName: 'Daily', ...fields })
@@ -135,8 +136,20 @@ describe('a purchase', () => {
       { key: 'm.yuebao.interest_limit_desc', style: 'add-money' },
     ],
     ['still running', {}, { key: null, text: '2024-03-02 10:00:00' }],
+    ['past its limit', { Interest: '60.00' }, { key: null, text: '2024-03-02 10:00:00' }],
   ])('settlement line when %s', (_case, fields, line) => {
     expect(settleLine(row(fields))).toEqual(line)
+  })
+
+  // The interest figure: red while below the limit; the whole figure green once it equals the limit.
+  it.each([
+    ['below its limit', { Interest: '6.00' }, { capped: false, below: true }],
+    ['at its limit', { Interest: '50.00' }, { capped: true, below: false }],
+    ['at its limit written otherwise', { Interest: '50' }, { capped: true, below: false }],
+    ['past its limit', { Interest: '60.00' }, { capped: false, below: false }],
+  ])('interest %s: capped and below', (_case, fields, colours) => {
+    const purchase = row(fields)
+    expect({ capped: interestCapped(purchase), below: interestBelowLimit(purchase) }).toEqual(colours)
   })
 
   it.each([

@@ -10,6 +10,7 @@ import { langOf } from './lang.ts'
 import { ok, open, refuse } from './reply.ts'
 import { siteRoutes } from './site.ts'
 import { smsRoutes } from './sms.ts'
+import { walletRoutes } from './wallet.ts'
 import { yuebaoRoutes } from './yuebao.ts'
 import { seedMultilingual, type MultilingualState } from './state.ts'
 
@@ -51,6 +52,7 @@ export const multilingualArea: Area<MultilingualState> = {
     ...siteRoutes,
     ...authRoutes,
     ...gameRoutes,
+    ...walletRoutes,
     ...launchRoutes,
     ...recordRoutes,
     ...promoRoutes,

@@ -1,9 +1,17 @@
-// The member's bank cards and USDT addresses, and the bank types; the module calls the API itself.
+// The member's bank cards and USDT addresses, and the bank types; the module makes the calls itself.
 import type { Module } from 'vuex'
-import { segment, send, type Endpoint } from '../../api/endpoint.ts'
+import {
+  createBankCard,
+  fetchBankCards,
+  fetchBankTypes,
+  removeBankCard,
+  updateBankCard,
+  type CardFields,
+} from '../../api/bankApi.ts'
 import type { BankCard, Option } from '../../types.ts'
 import { objToOptions } from '../../tools/utils.ts'
 import type { RootState } from '../types.ts'
+import { succeeded } from '../../failure.ts'
 
 export interface BankState {
   bank_list: BankCard[] | null
@@ -12,17 +20,7 @@ export interface BankState {
   isBankAddPageShow: boolean
 }
 
-export const bankEndpoints = {
-  list: { method: 'get', path: '/member/bank' },
-  create: { method: 'post', path: '/member/bank' },
-  remove: { method: 'delete', path: '/member/bank/' },
-  update: { method: 'patch', path: '/member/bank/' },
-  types: { method: 'get', path: '/member/bank/type' },
-} satisfies Record<string, Endpoint>
-
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
-
-type CardFields = Pick<BankCard, 'card_no' | 'bank_type' | 'owner_name' | 'bank_address'>
 
 export const bank: Module<BankState, RootState> = {
   namespaced: true,
@@ -53,26 +51,26 @@ export const bank: Module<BankState, RootState> = {
   },
   actions: {
     async getBankList({ commit }) {
-      const res = await send<BankCard[] | null>(bankEndpoints.list)
+      const res = await fetchBankCards()
       commit('SET_BANK_LIST', res.data ?? null)
       return res
     },
     async getBankType({ commit }) {
-      const res = await send<Record<string, string>, { usdt?: Record<string, string> }>(bankEndpoints.types)
+      const res = await fetchBankTypes()
       commit('SET_BANK_TYPE_LIST', objToOptions(res.data))
       return res
     },
     async createBank({ commit }, card: CardFields) {
-      const res = await send<BankCard>(bankEndpoints.create, { data: card })
-      if (res.status === 'success' && res.data) commit('ADD_BANK', res.data)
+      const res = await createBankCard(card)
+      if (succeeded(res) && res.data) commit('ADD_BANK', res.data)
       return res
     },
     updateBank(_context, card: CardFields & { id: BankCard['id'] }) {
-      return send(bankEndpoints.update, { tail: segment(card.id), data: card })
+      return updateBankCard(card)
     },
     async deleteBank({ commit }, id: BankCard['id']) {
-      const res = await send(bankEndpoints.remove, { tail: segment(id) })
-      if (res.status === 'success') commit('REMOVE_BANK', id)
+      const res = await removeBankCard(id)
+      if (succeeded(res)) commit('REMOVE_BANK', id)
       return res
     },
   },

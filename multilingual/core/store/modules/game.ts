@@ -15,6 +15,7 @@ import { addMoney, subMoney, toMoneyText } from '../../format/money.ts'
 import type { ApiEnvelope, GameTypeEntry, WalletEntry } from '../../types.ts'
 import { settleQuietly } from '../loading.ts'
 import type { RootState } from '../types.ts'
+import { succeeded } from '../../failure.ts'
 
 export interface GameState {
   api_moneys: WalletEntry[]
@@ -37,7 +38,7 @@ function walletMoney(list: WalletEntry[], name: string): WalletEntry['money'] {
  * successful answer is applied; a refusal comes back untouched for the caller to report.
  */
 function applyFullLoad(commit: Commit, res: ApiEnvelope<{ api_moneys?: WalletEntry[] } | undefined>) {
-  if (res.status !== 'success') return res
+  if (!succeeded(res)) return res
   const list = res.data?.api_moneys
   if (!Array.isArray(list)) throw new Error('wallet answer without a list')
   commit('SET_WALLET_LIST', list)
@@ -83,7 +84,7 @@ export const game: Module<GameState, RootState> = {
   actions: {
     getGameTypes({ commit }) {
       return settleQuietly(commit, 'game/getGameTypes', fetchGameTypes(), (res) => {
-        if (res.status === 'success') commit('SET_GAMETYPES', res.data)
+        if (succeeded(res)) commit('SET_GAMETYPES', res.data)
         return undefined
       })
     },
@@ -95,7 +96,7 @@ export const game: Module<GameState, RootState> = {
     },
     async depositApi({ commit, rootState }, move: WalletMove & { money_type: string }) {
       const res = await postGameDeposit(move)
-      if (res.status !== 'success') return res
+      if (!succeeded(res)) return res
       commit('INCREMENT_API_MONEYS', move)
       if (move.money_type === 'money') {
         commit('member/SET_MONEY', subMoney(rootState.member.money, move.money), root)
@@ -106,14 +107,14 @@ export const game: Module<GameState, RootState> = {
     },
     async withdrawalApi({ commit, rootState }, move: WalletMove) {
       const res = await postGameWithdrawal(move)
-      if (res.status !== 'success') return res
+      if (!succeeded(res)) return res
       commit('DECREMENT_API_MONEYS', move)
       commit('member/SET_MONEY', addMoney(rootState.member.money, move.money), root)
       return res
     },
     async changeTransMode({ commit, dispatch }, payload: { status: number }) {
       const res = await postChangeTrans(payload)
-      if (res.status !== 'success') return res
+      if (!succeeded(res)) return res
       commit('member/SET_IS_TRANS', payload.status, root)
       // Not waited for; its failure is already reported by the request client.
       dispatch('getAllApiMoneys').catch(() => undefined)
@@ -121,14 +122,14 @@ export const game: Module<GameState, RootState> = {
     },
     async refershGameBalance({ commit }, payload: { api_code: string }) {
       const res = await fetchGameBalance(payload)
-      if (res.status === 'success') {
+      if (succeeded(res)) {
         commit('UPDATE_API_MONEYS', { api_code: payload.api_code, money: toMoneyText(res.money) })
       }
       return res
     },
     async getSingleApiMoney({ commit }, payload: { api_code: string }) {
       const res = await fetchApiMoney(payload)
-      if (res.status !== 'success') return res
+      if (!succeeded(res)) return res
       const list = res.data?.money_info
       if (!Array.isArray(list)) throw new Error('wallet answer without a list')
       commit('SET_OR_UPDATE_API_MONEY', list)

@@ -1,16 +1,11 @@
-// Lottery lists: the two calls carry no `lang`.
+// Lottery lists.
 import type { Module } from 'vuex'
-import { send, type Endpoint } from '../../api/endpoint.ts'
+import { fetchHotLottery, fetchLotteryList } from '../../api/gameApi.ts'
 import type { RootState } from '../types.ts'
 
 export interface LotteryState {
   lotteryList: unknown
 }
-
-export const lotteryEndpoints = {
-  hot: { method: 'get', path: '/lottery/hot', lang: false, loading: false },
-  list: { method: 'get', path: 'lottery/list', lang: false },
-} satisfies Record<string, Endpoint>
 
 export const lottery: Module<LotteryState, RootState> = {
   namespaced: true,
@@ -22,10 +17,10 @@ export const lottery: Module<LotteryState, RootState> = {
   },
   actions: {
     getHotLottery(_context, count: number | string) {
-      return send(lotteryEndpoints.hot, { query: [['count', count]] })
+      return fetchHotLottery(count)
     },
     async getLotteryList({ commit }) {
-      const res = await send(lotteryEndpoints.list)
+      const res = await fetchLotteryList()
       commit('SET_LIST', res.data)
       return res
     },

@@ -16,7 +16,7 @@ import {
   removeMessages,
   sendMessage,
 } from '../../api/memberApi.ts'
-import { UnusableAnswer } from '../../failure.ts'
+import { succeeded, UnusableAnswer } from '../../failure.ts'
 import { subMoney } from '../../format/money.ts'
 import type { Amount, FsRow, MemberInfo, MessageRow } from '../../types.ts'
 import type { RootState } from '../types.ts'
@@ -196,7 +196,7 @@ export function createMemberModule(links: MemberLinks): Module<MemberState, Root
         const { name, password, captcha, key } = form
         const res = await postLogin({ name, password, captcha, key })
         // A refused log-in changes nothing: the caller shows the server's message.
-        if (res.status !== 'success') return res
+        if (!succeeded(res)) return res
         const token = res.data?.access_token
         if (!token) throw new Error('login answer without a token')
         commit('SET_TOKEN', token)
@@ -207,7 +207,7 @@ export function createMemberModule(links: MemberLinks): Module<MemberState, Root
         const res = await postDemoLogin()
         const token = res.data?.access_token
         // A refused demo log-in changes nothing.
-        if (res.status !== 'success' || typeof token !== 'string' || token === '') return res
+        if (!succeeded(res) || typeof token !== 'string' || token === '') return res
         commit('SET_TOKEN', token)
         commit('SET_IS_DEMO', 1)
         setToken(token)
@@ -248,7 +248,7 @@ export function createMemberModule(links: MemberLinks): Module<MemberState, Root
       },
       async updateMemberInfo({ commit }, change: Record<string, unknown>) {
         const res = await postMemberInfo(change)
-        if (res.status !== 'success') return res
+        if (!succeeded(res)) return res
         const field = CONTACT_FIELDS.find(([key]) => change[key]) ?? CONTACT_FIELDS[CONTACT_FIELDS.length - 1]
         commit(field[1], change[field[0]])
         return res
@@ -262,7 +262,7 @@ export function createMemberModule(links: MemberLinks): Module<MemberState, Root
       },
       async setDrawingPwd({ commit }, password: string) {
         const res = await postDrawingPwd({ qk_pwd: password })
-        if (res.status === 'success') commit('SET_HAS_QK_PWD', true)
+        if (succeeded(res)) commit('SET_HAS_QK_PWD', true)
         return res
       },
       async getReceiveMessageList({ commit }, query?: { page: number }) {
@@ -277,7 +277,7 @@ export function createMemberModule(links: MemberLinks): Module<MemberState, Root
       async readMessage({ commit }, payload: { ids: Id | Id[]; state: boolean }) {
         const ids = asList(payload.ids)
         const res = await postMessageRead({ ...payload, ids })
-        if (res.status !== 'success') return res
+        if (!succeeded(res)) return res
         if (payload.state) {
           commit('SUB_UNREAD_COUNT', ids.length)
           commit('UPDATE_MESSAGE_RECEIVED_READ', ids)
@@ -290,13 +290,12 @@ export function createMemberModule(links: MemberLinks): Module<MemberState, Root
       async deleteMessage({ commit }, payload: { ids: Id | Id[]; message?: boolean }) {
         const ids = asList(payload.ids)
         const res = await removeMessages({ ...payload, ids })
-        if (res.status === 'success')
-          commit(payload.message ? 'REMOVE_MESSAGE_SENT' : 'REMOVE_MESSAGE_RECEIVED', ids)
+        if (succeeded(res)) commit(payload.message ? 'REMOVE_MESSAGE_SENT' : 'REMOVE_MESSAGE_RECEIVED', ids)
         return res
       },
       async replyMessage({ commit }, form: { title: string; content: string; pid?: Id }) {
         const res = await sendMessage(form)
-        if (res.status === 'success') commit('ADD_MESSAGE_SENT', res.data)
+        if (succeeded(res)) commit('ADD_MESSAGE_SENT', res.data)
         return res
       },
       async getSentMessageList({ commit }, query?: { page: number }) {

@@ -1,5 +1,6 @@
-// The check-in calls: each carries the stored language and shows the loading toast.
-import { segment, send, type Endpoint } from '@/core/api'
+// The check-in calls: each carries the stored language and shows the loading toast. Left out of
+// `index.ts`, they load with the check-in screens.
+import { segment, send, type Endpoint } from './endpoint.ts'
 
 export interface BonusAward {
   id: number | string

@@ -1,4 +1,5 @@
-import { send, type Endpoint } from '@/core/api'
+// The red-packet rain's claim; left out of `index.ts`, it loads with its screen.
+import { send, type Endpoint } from './endpoint.ts'
 
 export const redbagEndpoints = {
   postRedbag: { method: 'post', path: '/activity/redbag', loading: false },

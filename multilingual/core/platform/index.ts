@@ -21,8 +21,14 @@ export const platform = {
   reload(): void {
     window.location.reload()
   },
+  /**
+   * Opens a window that has no hold on this page: an opened page that sets `opener.location` would
+   * otherwise move the app's own tab. The handle stays (a named window is found again and focused).
+   */
   open(url: string, target = '_blank', features?: string): Window | null {
-    return window.open(url, target, features)
+    const opened = window.open(url, target, features)
+    if (opened) opened.opener = null
+    return opened
   },
   /**
    * Puts a text on the clipboard through a temporary field and the page's copy command; true when the
@@ -37,6 +43,10 @@ export const platform = {
     const copied = document.execCommand('copy')
     field.remove()
     return copied
+  },
+  /** True when the page is served over https. */
+  secure(): boolean {
+    return window.location.protocol === 'https:'
   },
   /** The page's host name (sent with the settings requests). */
   hostname(): string {

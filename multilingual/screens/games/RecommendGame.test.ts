@@ -188,6 +188,18 @@ describe('tags and providers', () => {
     expect(names()).toEqual(['Great Blue', 'Age of Gods'])
   })
 
+  it('asks once for a burst of taps on a tag, and at once for another tag', async () => {
+    await enter()
+    const loads = net.to('games/lists').length
+    await tag('m.game.hot').trigger('click')
+    await tag('m.game.hot').trigger('click')
+    await settle()
+    await tap(tag('m.game.hot'))
+    expect(net.to('games/lists')).toHaveLength(loads + 1)
+    await tap(tag('m.game.new'))
+    expect(net.to('games/lists')).toHaveLength(loads + 2)
+  })
+
   it('a card launches its game through the launcher in a new window', async () => {
     await enter()
     await tap(cards()[0])

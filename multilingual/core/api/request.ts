@@ -2,7 +2,7 @@
 // renewed tokens and central failure handling.
 import ky from 'ky'
 import { getLocale, translate } from '@/catalogues/index.ts'
-import { failureText } from '../failure.ts'
+import { tellFailure } from '../failure.ts'
 import { isHttpUrl, leaveFor } from '../platform/index.ts'
 import { LANG_KEY, readStored } from '../storage.ts'
 import type { ApiEnvelope } from '../types.ts'
@@ -99,7 +99,7 @@ function handleFailure(error: RequestError): Promise<never> {
     const redirect = (error.data as { redirect?: unknown } | undefined)?.redirect
     if (isHttpUrl(redirect)) leaveFor(redirect)
   } else {
-    ui.fail(failureText(error.data), FAIL_TOAST_MS)
+    tellFailure(error.data, undefined, FAIL_TOAST_MS)
   }
   return Promise.reject(error)
 }

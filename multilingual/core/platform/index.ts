@@ -11,6 +11,9 @@ export function isHttpUrl(value: unknown): value is string {
   }
 }
 
+// The windows opened under a name (the chat's), found again by that name.
+const namedWindows = new Map<string, Window>()
+
 export const platform = {
   assign(url: string): void {
     window.location.assign(url)
@@ -23,11 +26,18 @@ export const platform = {
   },
   /**
    * Opens a window that has no hold on this page: an opened page that sets `opener.location` would
-   * otherwise move the app's own tab. The handle stays (a named window is found again and focused).
+   * otherwise move the app's own tab. A named window still open takes the next address for that name,
+   * as the browser finds it when the opened page keeps its hold.
    */
   open(url: string, target = '_blank', features?: string): Window | null {
+    const named = target === '_blank' ? undefined : namedWindows.get(target)
+    if (named && !named.closed) {
+      named.location.href = url
+      return named
+    }
     const opened = window.open(url, target, features)
     if (opened) opened.opener = null
+    if (opened && target !== '_blank') namedWindows.set(target, opened)
     return opened
   },
   /**

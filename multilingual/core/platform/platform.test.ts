@@ -19,6 +19,22 @@ describe('a window the app opens', () => {
     expect(handle).toBe(opened)
   })
 
+  it('under a name still open takes the next address for that name; closed, it opens anew', () => {
+    const chat = { opener: window as Window | null, closed: false, location: { href: '' } }
+    const open = vi.spyOn(window, 'open').mockReturnValue(chat as unknown as Window)
+    platform.open('https://chat.example/a', 'chat-test', 'width=800,height=628')
+    expect(platform.open('https://chat.example/b', 'chat-test')).toBe(chat)
+    expect(chat.location.href).toBe('https://chat.example/b')
+    expect(open).toHaveBeenCalledTimes(1)
+    chat.closed = true
+    platform.open('https://chat.example/c', 'chat-test')
+    expect(open).toHaveBeenCalledTimes(2)
+    // A new window each time for "_blank".
+    platform.open('https://games.example/1')
+    platform.open('https://games.example/2')
+    expect(open).toHaveBeenCalledTimes(4)
+  })
+
   it('is nothing when the browser opens none', () => {
     vi.spyOn(window, 'open').mockReturnValue(null)
     expect(platform.open('https://games.example/play')).toBeNull()

@@ -23,9 +23,10 @@ export function holdTaps(scope: Element = document.documentElement): void {
   const held = holds.get(scope)
   if (held) clearTimeout(held.timer)
   scope.setAttribute(HELD, '')
+  // The hold's clock decides when it ends; the timer only gives the page its hit testing back.
   const timer = setTimeout(() => {
-    holds.delete(scope)
-    scope.removeAttribute(HELD)
+    const current = holds.get(scope)
+    if (!current || current.timer === timer) scope.removeAttribute(HELD)
   }, HOLD_MS)
   holds.set(scope, { until: holdClock.now() + HOLD_MS, timer })
 }
@@ -33,8 +34,12 @@ export function holdTaps(scope: Element = document.documentElement): void {
 /** True while a tap on `target` is dropped. */
 export function isHeld(target: Node): boolean {
   const now = holdClock.now()
-  for (const [scope, { until }] of holds) if (now < until && scope.contains(target)) return true
-  return false
+  let held = false
+  for (const [scope, { until }] of holds) {
+    if (now >= until) holds.delete(scope)
+    else if (scope.contains(target)) held = true
+  }
+  return held
 }
 
 function dropHeldTap(event: MouseEvent): void {

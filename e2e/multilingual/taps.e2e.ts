@@ -15,6 +15,15 @@ async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 
+/** The one of `items` that lies under `spot`. */
+async function under(items: Locator, spot: { x: number; y: number }): Promise<Locator> {
+  for (const item of await items.all()) {
+    const box = await item.boundingBox()
+    if (box && box.y <= spot.y && spot.y < box.y + box.height) return item
+  }
+  throw new Error('nothing under the finger')
+}
+
 /** Lets the page draw twice, so whatever a tap started is on the screen. */
 const drawn = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
@@ -54,12 +63,14 @@ for (const gap of GAPS) {
     const rowDate = page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).first()
     await doubleTap(page, spot, gap, () => expect(rowDate).toBeVisible())
     await expect(page).toHaveURL(/#\/Member\/MoneyLog$/)
-    // The row now under the finger opened nothing.
-    await expect(page.getByRole('dialog')).toHaveCount(0)
+    // The row now under the finger opened no detail.
+    const detailClose = page.getByRole('button', { name: zh('m.member.cancel') })
+    await expect(detailClose).toHaveCount(0)
 
+    // Once the screen's first moments are over, the row under the finger opens its detail.
     await later(page)
-    await page.mouse.click(spot.x, spot.y)
-    await expect(page.getByRole('dialog')).toBeVisible()
+    await (await under(page.getByRole('feed').getByRole('button'), spot)).click()
+    await expect(detailClose).toBeVisible()
   })
 }
 

@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
   await standin.reset(request)
 })
 
-test('the chat page cannot move the app, and a second tap loads it into the same window', async ({
+test('the chat page cannot move the app, and a second tap brings the same window back', async ({
   page,
   request,
 }) => {
@@ -39,11 +39,12 @@ test('the chat page cannot move the app, and a second tap loads it into the same
   await expect(page).toHaveURL(/#\/Credit\/Index$/)
   await expect(page.getByRole('link', { name: zh('m.act.server') })).toBeVisible()
 
+  // The chat still open is brought to the front, as it stands.
   await service.click()
-  await expect.poll(() => chatLoads).toBe(2)
   await expect(chat).toHaveTitle('alone')
-  expect(context.pages()).toHaveLength(2)
   await expect(page).toHaveURL(/#\/Credit\/Index$/)
+  expect(context.pages()).toHaveLength(2)
+  expect(chatLoads).toBe(1)
 })
 
 test('a game window has no hold on the app', async ({ page, request }) => {

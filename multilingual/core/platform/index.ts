@@ -12,7 +12,7 @@ export function isHttpUrl(value: unknown): value is string {
 }
 
 // The windows opened under a name (the chat's), found again by that name.
-const namedWindows = new Map<string, Window>()
+const namedWindows = new Map<string, { window: Window; url: string }>()
 
 export const platform = {
   assign(url: string): void {
@@ -26,18 +26,19 @@ export const platform = {
   },
   /**
    * Opens a window that has no hold on this page: an opened page that sets `opener.location` would
-   * otherwise move the app's own tab. A named window still open takes the next address for that name,
-   * as the browser finds it when the opened page keeps its hold.
+   * otherwise move the app's own tab. The browser then no longer finds a named window by its name, nor
+   * lets this page move it: a named window still open on the same address is handed back (to be
+   * brought to the front), one on another address is closed for the new one.
    */
   open(url: string, target = '_blank', features?: string): Window | null {
     const named = target === '_blank' ? undefined : namedWindows.get(target)
-    if (named && !named.closed) {
-      named.location.href = url
-      return named
+    if (named && !named.window.closed) {
+      if (named.url === url) return named.window
+      named.window.close()
     }
     const opened = window.open(url, target, features)
     if (opened) opened.opener = null
-    if (opened && target !== '_blank') namedWindows.set(target, opened)
+    if (opened && target !== '_blank') namedWindows.set(target, { window: opened, url })
     return opened
   },
   /**

@@ -19,20 +19,32 @@ describe('a window the app opens', () => {
     expect(handle).toBe(opened)
   })
 
-  it('under a name still open takes the next address for that name; closed, it opens anew', () => {
-    const chat = { opener: window as Window | null, closed: false, location: { href: '' } }
-    const open = vi.spyOn(window, 'open').mockReturnValue(chat as unknown as Window)
+  it('under a name still open is handed back for its address, and replaced for another', () => {
+    const windowAt = () => ({ opener: window as Window | null, closed: false, close: vi.fn() })
+    const first = windowAt()
+    const second = windowAt()
+    const open = vi
+      .spyOn(window, 'open')
+      .mockReturnValueOnce(first as unknown as Window)
+      .mockReturnValueOnce(second as unknown as Window)
     platform.open('https://chat.example/a', 'chat-test', 'width=800,height=628')
-    expect(platform.open('https://chat.example/b', 'chat-test')).toBe(chat)
-    expect(chat.location.href).toBe('https://chat.example/b')
+    expect(platform.open('https://chat.example/a', 'chat-test', 'width=800,height=628')).toBe(first)
     expect(open).toHaveBeenCalledTimes(1)
-    chat.closed = true
-    platform.open('https://chat.example/c', 'chat-test')
-    expect(open).toHaveBeenCalledTimes(2)
-    // A new window each time for "_blank".
+    expect(platform.open('https://chat.example/b', 'chat-test')).toBe(second)
+    expect(first.close).toHaveBeenCalled()
+    expect(second.opener).toBeNull()
+    // Closed by the member, it opens anew.
+    second.closed = true
+    open.mockReturnValue(null)
+    platform.open('https://chat.example/b', 'chat-test')
+    expect(open).toHaveBeenCalledTimes(3)
+  })
+
+  it('is a new window each time for "_blank"', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => ({ opener: null }) as unknown as Window)
     platform.open('https://games.example/1')
-    platform.open('https://games.example/2')
-    expect(open).toHaveBeenCalledTimes(4)
+    platform.open('https://games.example/1')
+    expect(open).toHaveBeenCalledTimes(2)
   })
 
   it('is nothing when the browser opens none', () => {

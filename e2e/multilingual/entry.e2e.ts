@@ -103,7 +103,8 @@ test('the language picker dims the whole page, tab bar and floating buttons incl
   }
   await page.locator('.lang-select__current').click()
   await expect(page.locator('.lang-select__item').first()).toBeVisible()
+  // A popup takes no tap in its first moments, when the page's hit test finds nothing at all.
   for (const part of ['.footer', '.home__redbag', '.home__app-bar']) {
-    expect(await topmostAt(page, part)).toBe('covered')
+    await expect.poll(() => topmostAt(page, part)).toBe('covered')
   }
 })

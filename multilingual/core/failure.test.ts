@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setLocale } from '@/catalogues/index.ts'
+import th from '@/catalogues/packs/th.ts'
 import { failureText, succeeded, tellFailure } from './failure.ts'
 import type { ApiEnvelope } from './types.ts'
 import { ui } from './ui.ts'
@@ -63,5 +64,19 @@ describe('the text of a failure', () => {
     tellFailure({ status: 'error' })
     tellFailure({ message: 'busy' }, undefined, 3000)
     expect(fail.mock.calls).toEqual([['操作失败'], ['busy', 3000]])
+  })
+
+  it("is told in the member's stored language while the page still shows the start language", async () => {
+    const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
+    localStorage.setItem('qd_lang', 'th')
+    try {
+      tellFailure({ message: 'busy' })
+      expect(fail.mock.calls).toEqual([['busy']])
+      tellFailure({ status: 'error' }, undefined, 3000)
+      await vi.waitFor(() => expect(fail).toHaveBeenCalledTimes(2))
+      expect(fail.mock.calls[1]).toEqual([th.m.common.action_err, 3000])
+    } finally {
+      localStorage.removeItem('qd_lang')
+    }
   })
 })

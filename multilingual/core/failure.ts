@@ -1,6 +1,7 @@
 // What a member reads when something they started fails: the server's words, else the screen's own
 // text, else the catalogue's failure text in the member's language. Never a blank toast or dialog.
-import { translate } from '@/catalogues/index.ts'
+import { getLocale, isLanguageCode, loadPack, messageCatalogue, translate } from '@/catalogues/index.ts'
+import { LANG_KEY, readStored } from './storage.ts'
 import { ui } from './ui.ts'
 
 /** The server took the call: its answer's `status` is "success". */
@@ -21,10 +22,29 @@ export function failureText(body: unknown, fallback?: string): string {
   return answerMessage(body) || fallback || translate('m.common.action_err')
 }
 
-/** Fail toast with `failureText`. */
+const FAILURE_KEY = 'm.common.action_err'
+
+/**
+ * The catalogue's failure text in the member's language (the stored one), handed to `show` at once,
+ * or once that language's pack is here (at start-up the page still shows the start language).
+ */
+function inMemberLanguage(show: (text: string) => void): void {
+  const code = readStored('local', LANG_KEY)
+  if (!isLanguageCode(code) || code === getLocale()) return show(translate(FAILURE_KEY))
+  const text = () => messageCatalogue.global.t(FAILURE_KEY, {}, { locale: code })
+  if ('m' in messageCatalogue.global.getLocaleMessage(code)) return show(text())
+  loadPack(code).then(
+    () => show(text()),
+    () => show(translate(FAILURE_KEY)),
+  )
+}
+
+/** Fail toast with `failureText`, the catalogue's text in the member's language. */
 export function tellFailure(body: unknown, fallback?: string, duration?: number): void {
-  if (duration === undefined) ui.fail(failureText(body, fallback))
-  else ui.fail(failureText(body, fallback), duration)
+  const show = (text: string) => (duration === undefined ? ui.fail(text) : ui.fail(text, duration))
+  const given = answerMessage(body) || fallback
+  if (given) show(given)
+  else inMemberLanguage(show)
 }
 
 /** A store action's rejection for an answer it cannot use: the answer rides along for its caller. */

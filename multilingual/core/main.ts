@@ -29,7 +29,7 @@ const loadLazyImages = (): void => {
 }
 // The stored language's pack leaves with the first requests; once the first screen is drawn, the
 // cookie's token is checked again and the other packs, the icons, the lazy-image plugin, the toasts
-// and the kit's later parts come.
+// and the kit's later parts come, and the hold on taps that fresh screens and dialogs take.
 if (core.store.state.common.lang) loadPack(core.store.state.common.lang).catch(() => undefined)
 afterFirstScreen(core.router, () => {
   core.syncToken()
@@ -38,6 +38,7 @@ afterFirstScreen(core.router, () => {
   loadLazyImages()
   loadToastKit().catch(() => undefined)
   prefetchLateKit().catch(() => undefined)
+  import('./platform/taps.ts').then((taps) => taps.holdFreshTaps(core.router)).catch(() => undefined)
 })
 
 installTools(app, { router: core.router, isDemo: () => core.store.getters.is_demo })

@@ -56,7 +56,7 @@ describe('one request per burst of taps', () => {
     expect(await oncePending(holder, send)).toBe(2)
   })
 
-  it('gives undefined for a failed call, runs onFailure, and keeps the quiet', async () => {
+  it('gives undefined for a failed call, runs onFailure, and takes the next tap at once', async () => {
     const holder = { pending: false }
     const call = held<string>()
     const failures: string[] = []
@@ -69,7 +69,34 @@ describe('one request per burst of taps', () => {
     await expect(first).resolves.toBeUndefined()
     expect(failures).toEqual(['failed'])
     expect(holder.pending).toBe(false)
-    expect(await oncePending(holder, async () => 'again')).toBeUndefined()
+    expect(await oncePending(holder, async () => 'again')).toBe('again')
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a failed request', () => Promise.reject(new Error('HTTP 500'))],
+    ['a refusal', async () => ({ status: 'error', message: 'no' })],
+    ['a check that sent nothing', async () => undefined],
+  ])('keeps no quiet after %s, however often the member taps', async (_case, fails) => {
+    const holder = { pending: false }
+    let sent = 0
+    const send = () => {
+      sent += 1
+      return fails()
+    }
+    await oncePending(holder, send)
+    for (const gap of [500, 800]) {
+      guardClock.offset += gap
+      await oncePending(holder, send)
+    }
+    expect(sent).toBe(3)
+  })
+
+  it('keeps the quiet after a success that follows a failure', async () => {
+    const holder = { pending: false }
+    await oncePending(holder, async () => ({ status: 'error' }))
+    expect(await oncePending(holder, async () => ({ status: 'success' }))).toEqual({ status: 'success' })
+    guardClock.offset += QUIET_MS / 2
+    expect(await oncePending(holder, async () => ({ status: 'success' }))).toBeUndefined()
   })
 
   it('keeps the rows of a list apart', async () => {

@@ -1,13 +1,16 @@
 // One guard for every button that sends: a tap while its request is on its way, or in the short
-// quiet after the answer, sends nothing. Taps 150–300 ms apart are one burst; the second must not
-// send the form the first answer has just emptied, nor replace the first answer's toast.
+// quiet after a success, sends nothing. Taps 150–300 ms apart are one burst; the second must not
+// send the form the first answer has just emptied, nor replace the first answer's toast. After a
+// failure the next tap sends again: the member has read why and tries once more.
+
+import { succeeded } from './failure.ts'
 
 /** Whatever holds a `pending` flag (a screen, or a record of its own): true while its request is out. */
 export interface PendingHolder {
   pending: boolean
 }
 
-/** How long after an answer, and after each tap dropped meanwhile, the holder takes no tap. */
+/** How long after a success, and after each tap dropped meanwhile, the holder takes no tap. */
 export const QUIET_MS = 1000
 
 /** The guard's clock; component tests move it past the quiet instead of waiting. */
@@ -32,6 +35,13 @@ function shut(holder: PendingHolder): boolean {
   return true
 }
 
+/** A success: an answer that is no refusal. Nothing (the send checked and sent nothing) is none. */
+function wentThrough(answer: unknown): boolean {
+  if (answer === undefined) return false
+  if (typeof answer !== 'object' || answer === null || !('status' in answer)) return true
+  return succeeded(answer)
+}
+
 /**
  * Runs `send` once per burst of taps: its answer, or undefined when the tap was dropped or the call
  * failed (the request client has told the member; `onFailure` then runs). `send` may check the form
@@ -44,14 +54,16 @@ export async function oncePending<T>(
 ): Promise<T | undefined> {
   if (shut(holder)) return undefined
   holder.pending = true
+  quiet.delete(holder)
   try {
-    return await send()
+    const answer = await send()
+    if (wentThrough(answer)) hush(holder)
+    return answer
   } catch {
     onFailure?.()
     return undefined
   } finally {
     holder.pending = false
-    hush(holder)
   }
 }
 

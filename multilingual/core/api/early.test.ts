@@ -104,6 +104,8 @@ describe('the language list asked for by the page', () => {
     expect(waited).toBe(DEFAULT_TIMEOUT)
     expect(ui.fail).toHaveBeenCalledWith(TRANSPORT_FAILURE_TEXT, 3000)
     expect(net.to('language')).toHaveLength(1)
+    // Given up is ended: the call does not stay open for the rest of the page's life.
+    await vi.waitFor(() => expect(net.last('language').aborted).toBe(true))
   })
 })
 

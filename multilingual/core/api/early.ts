@@ -14,6 +14,8 @@ export interface EarlyAsk {
   answer: Promise<Response>
   /** Set once the answer's head has come. */
   arrived?: boolean
+  /** Ends the call (the client gave up on it). */
+  abort?: () => void
   /** The login token cookie as the page read it (as `getToken` reads it); removed once taken. */
   token?: string
 }
@@ -34,7 +36,9 @@ export function earlyScript(url: string): string {
     `(function(u){try{var m=document.cookie.match(${cookie}),v=m?m[1]:'',h={};` +
     `if(v.charAt(0)=='"')v=v.slice(1,-1);var t=v.replace(/(%[\\dA-F]{2})+/gi,decodeURIComponent);` +
     `if(t)h.Authorization=t.indexOf('Bearer ')>=0?t:'Bearer '+t;` +
-    `var a={url:u,auth:h.Authorization,answer:fetch(u,{headers:h}),token:m?t:void 0};` +
+    `var c=window.AbortController?new AbortController():null;` +
+    `var a={url:u,auth:h.Authorization,answer:fetch(u,{headers:h,signal:c?c.signal:void 0}),token:m?t:void 0,` +
+    `abort:function(){c&&c.abort()}};` +
     `a.answer.then(function(){a.arrived=true},function(){});window.__earlyAsk=a}catch(e){}})(${JSON.stringify(url)})`
   )
 }

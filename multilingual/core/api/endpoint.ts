@@ -15,6 +15,8 @@ export interface Endpoint {
   /** false: no loading toast. */
   loading?: false
   timeout?: number
+  /** false: the answer is no envelope, taken as it came. */
+  envelope?: false
 }
 
 export type QueryPair = readonly [string, string | number]
@@ -82,6 +84,7 @@ export function send<T = unknown, X extends object = object>(
   if (parts.data !== undefined && endpoint.method !== 'get') options.data = parts.data
   if (parts.params !== undefined) options.params = parts.params
   if (endpoint.loading === false) options.loading = false
+  if (endpoint.envelope === false) options.envelope = false
   if (endpoint.timeout !== undefined && endpoint.timeout !== DEFAULT_TIMEOUT)
     options.timeout = endpoint.timeout
   return request<T>(options) as Promise<ApiEnvelope<T> & X>

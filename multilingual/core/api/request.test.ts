@@ -82,6 +82,12 @@ describe('failures', () => {
     ['HTTP 502 with a page for a body', { status: 502, body: '<html>Bad Gateway</html>' }, '操作失败'],
     ['HTTP 500 with an empty message', { status: 500, body: { message: ' ' } }, '操作失败'],
     ['HTTP 503 without redirect', { status: 503, body: {} }, null],
+    ['HTTP 200 with an empty body', { text: '' }, '操作失败'],
+    ['HTTP 200 with a page for a body', { body: '<html>Please wait</html>' }, '操作失败'],
+    ['HTTP 200 with a list for a body', { body: [] }, '操作失败'],
+    ['HTTP 200 with null for a body', { body: null }, '操作失败'],
+    ['HTTP 200 with a record without status', { body: { data: [] } }, '操作失败'],
+    ['HTTP 200 without status but with a message', { body: { message: '稍后再试' } }, '稍后再试'],
   ])('%s: toast %j for 3000 ms, the call rejects', async (_case, reply, toast) => {
     start()
     answer = () => reply
@@ -89,6 +95,16 @@ describe('failures', () => {
     if (toast) expect(ui.fail).toHaveBeenCalledWith(toast, 3000)
     else expect(ui.fail).not.toHaveBeenCalled()
     expect(platform.assign).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['a page of HTML', { text: '<h3>Five</h3>' }, '<h3>Five</h3>'],
+    ['an empty page', { text: '' }, ''],
+  ])('a call whose answer is no envelope takes %s as it came', async (_case, reply, body) => {
+    start()
+    answer = () => reply
+    await expect(request({ url: '/activity/5', envelope: false })).resolves.toBe(body)
+    expect(ui.fail).not.toHaveBeenCalled()
   })
 
   it.each([

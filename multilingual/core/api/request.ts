@@ -2,14 +2,14 @@
 // renewed tokens and central failure handling.
 import ky from 'ky'
 import { getLocale, translate } from '@/catalogues/index.ts'
-import { failureText } from '../failure.ts'
+import { tellFailure } from '../failure.ts'
 import { isHttpUrl, leaveFor } from '../platform/index.ts'
 import { LANG_KEY, readStored } from '../storage.ts'
 import type { ApiEnvelope } from '../types.ts'
 import { ui } from '../ui.ts'
 import { getToken } from './authToken.ts'
 import { DEFAULT_API_BASE, joinBase } from './base.ts'
-import { takeEarly } from './early.ts'
+import { takeEarly, type EarlyAsk } from './early.ts'
 
 export type { ApiEnvelope } from '../types.ts'
 
@@ -27,6 +27,8 @@ export interface RequestOptions {
   loading?: boolean | number
   /** Replaces the default time-out (ms). */
   timeout?: number
+  /** false: the answer is no envelope (a page of HTML); the body as it came. */
+  envelope?: false
 }
 
 export const DEFAULT_TIMEOUT = 50000
@@ -97,7 +99,7 @@ function handleFailure(error: RequestError): Promise<never> {
     const redirect = (error.data as { redirect?: unknown } | undefined)?.redirect
     if (isHttpUrl(redirect)) leaveFor(redirect)
   } else {
-    ui.fail(failureText(error.data), FAIL_TOAST_MS)
+    tellFailure(error.data, undefined, FAIL_TOAST_MS)
   }
   return Promise.reject(error)
 }
@@ -109,11 +111,15 @@ function address(url: string, params: Record<string, unknown> = {}): string {
   return query ? `${joined}${joined.includes('?') ? '&' : '?'}${query}` : joined
 }
 
-/** The answer, or a time-out failure after `ms`. */
-function withinTime(answer: Promise<Response>, ms: number): Promise<Response> {
+/** The page's early answer, or a time-out failure after `ms` that ends the call, as ky ends its own. */
+function withinTime(early: EarlyAsk, ms: number): Promise<Response> {
+  const answer = early.answer
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('Request timed out')), ms)
+    timer = setTimeout(() => {
+      early.abort?.()
+      reject(new Error('Request timed out'))
+    }, ms)
   })
   return Promise.race([answer, late]).finally(() => clearTimeout(timer))
 }
@@ -128,6 +134,16 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
+/** An answer the callers can read: a record with its `status`. A proxy's empty or HTML page is none. */
+function isEnvelope(body: unknown): boolean {
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    !Array.isArray(body) &&
+    typeof (body as { status?: unknown }).status === 'string'
+  )
+}
+
 export async function request<T = unknown>(options: RequestOptions): Promise<ApiEnvelope<T>> {
   const stored = links.token() ? getToken() : undefined
   const method = options.method ?? 'get'
@@ -140,7 +156,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   let sent: Promise<Response>
   try {
     sent = early
-      ? withinTime(early.answer, timeout)
+      ? withinTime(early, timeout)
       : ky(target, {
           method,
           headers: auth ? { Authorization: auth } : {},
@@ -174,5 +190,9 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   }
   const renewed = response.headers.get('authorization')
   if (renewed) links.renewToken(renewed)
+  // No envelope is no answer: the member reads the failure, as for an HTTP error.
+  if (options.envelope !== false && !isEnvelope(body)) {
+    return handleFailure(new RequestError('Request answered without an envelope', response.status, body))
+  }
   return body as ApiEnvelope<T>
 }

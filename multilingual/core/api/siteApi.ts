@@ -5,7 +5,7 @@ import { segment, send, type Endpoint } from './endpoint.ts'
 export const siteEndpoints = {
   fetchCaptcha: { method: 'post', path: '/auth/captcha', loading: false },
   fetchActivities: { method: 'get', path: '/activities' },
-  fetchActivityDetail: { method: 'get', path: '/activity/' },
+  fetchActivityDetail: { method: 'get', path: '/activity/', envelope: false },
   fetchNotices: { method: 'get', path: '/system/notices', query: [['isMobile', 1]] },
   fetchBanners: { method: 'get', path: '/banners', query: [['group', 'mobile1']] },
   fetchGameCategories: { method: 'get', path: '/games' },

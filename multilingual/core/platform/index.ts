@@ -11,6 +11,9 @@ export function isHttpUrl(value: unknown): value is string {
   }
 }
 
+// The windows opened under a name (the chat's), found again by that name.
+const namedWindows = new Map<string, { window: Window; url: string }>()
+
 export const platform = {
   assign(url: string): void {
     window.location.assign(url)
@@ -21,8 +24,22 @@ export const platform = {
   reload(): void {
     window.location.reload()
   },
+  /**
+   * Opens a window that has no hold on this page: an opened page that sets `opener.location` would
+   * otherwise move the app's own tab. The browser then no longer finds a named window by its name, nor
+   * lets this page move it: a named window still open on the same address is handed back (to be
+   * brought to the front), one on another address is closed for the new one.
+   */
   open(url: string, target = '_blank', features?: string): Window | null {
-    return window.open(url, target, features)
+    const named = target === '_blank' ? undefined : namedWindows.get(target)
+    if (named && !named.window.closed) {
+      if (named.url === url) return named.window
+      named.window.close()
+    }
+    const opened = window.open(url, target, features)
+    if (opened) opened.opener = null
+    if (opened && target !== '_blank') namedWindows.set(target, { window: opened, url })
+    return opened
   },
   /**
    * Puts a text on the clipboard through a temporary field and the page's copy command; true when the
@@ -37,6 +54,10 @@ export const platform = {
     const copied = document.execCommand('copy')
     field.remove()
     return copied
+  },
+  /** True when the page is served over https. */
+  secure(): boolean {
+    return window.location.protocol === 'https:'
   },
   /** The page's host name (sent with the settings requests). */
   hostname(): string {

@@ -10,7 +10,8 @@ import {
 import { removeToken, setToken } from '../api/authToken.ts'
 import { createAppStore, type AppStore } from '../store/index.ts'
 import { platform, stayHere } from '../platform/index.ts'
-import { ok, settle, useFakeNetwork } from '../testing/index.ts'
+import th from '@/catalogues/packs/th.ts'
+import { ok, settle, useFakeNetwork, type FakeAnswer } from '../testing/index.ts'
 import { ui } from '../ui.ts'
 import { createAppRouter, DEMO_REFUSAL, routes } from './index.ts'
 
@@ -212,11 +213,40 @@ describe('language list', () => {
     expect(net.paths()).toEqual(['language', 'language'])
   })
 
-  it('a failure after the first screen keeps the screen shown', async () => {
-    await start('visitor')
-    net.answer('language', { drop: true })
+  it.each<[string, FakeAnswer, string]>([
+    ['no answer', { drop: true }, '网络超时'],
+    ['an HTTP error', { status: 500, text: '' }, '操作失败'],
+    ['an HTTP error with a message', { status: 500, body: { message: '维护中' } }, '维护中'],
+    ['a refusal', { body: { status: 'error', message: '稍后再试', data: [] } }, '稍后再试'],
+    ['a refusal without a message', { body: { status: 'error', data: [] } }, '操作失败'],
+    ['a list without data', { body: { status: 'success', message: '' } }, '操作失败'],
+    ['a page that is no answer', { text: '<html>Please wait</html>' }, '操作失败'],
+  ])(
+    'a failure after the first screen on %s is said, and the screen asked for opens',
+    async (_case, answer, text) => {
+      await start('visitor')
+      net.answer('language', answer)
+      await router.push('/Main/center')
+      expect(router.currentRoute.value.name).toBe('center')
+      expect(store.state.common.lang).toBe('zh_cn')
+      await vi.waitFor(() => expect(ui.fail).toHaveBeenCalledTimes(1))
+      expect(vi.mocked(ui.fail).mock.calls[0][0]).toBe(text)
+    },
+  )
+
+  it.each<[string, FakeAnswer]>([
+    ['an HTTP error', { status: 500, text: '' }],
+    ['a refusal without a message', { body: { status: 'error', data: [] } }],
+    ['a page that is no answer', { text: '' }],
+  ])('a failure at start-up on %s is said in the stored language', async (_case, answer) => {
+    localStorage.setItem('qd_lang', 'th')
+    net.answer('language', answer)
+    store = createAppStore()
+    router = createAppRouter(store, createMemoryHistory(), stubbed(routes))
     await router.push('/Main/center')
-    expect(router.currentRoute.value.name).toBe('home')
+    expect(router.currentRoute.value.name).toBe('center')
+    await vi.waitFor(() => expect(ui.fail).toHaveBeenCalledTimes(1))
+    expect(vi.mocked(ui.fail).mock.calls[0][0]).toBe(th.m.common.action_err)
   })
 
   it('a maintenance redirect answered during Back leaves the page: the history is not moved back', async () => {

@@ -2,6 +2,7 @@
 // popup opens instead) and demo players off the routes closed to them.
 import { START_LOCATION, type NavigationGuardWithThis, type RouteMeta } from 'vue-router'
 import { loadPack, START_LOCALE } from '@/catalogues/index.ts'
+import { tellFailure, UnusableAnswer } from '../failure.ts'
 import { isLeaving } from '../platform/index.ts'
 import type { AppStore } from '../store/index.ts'
 import type { RouteName } from './routes.ts'
@@ -13,13 +14,13 @@ export function createNavigationGuard(store: AppStore): NavigationGuardWithThis<
   return async function navigationGuard(to, from) {
     try {
       await store.dispatch('common/getLanguage')
-    } catch {
+    } catch (error) {
       // The page is leaving (a maintenance redirect): a refused navigation would move the
       // history back and cancel the leaving, so this one waits for the page to go.
       if (isLeaving()) return new Promise<never>(() => {})
-      // Later navigations stop here; the first one goes on with the stored code (else the
-      // start language) so that the page is never left blank.
-      if (from !== START_LOCATION) return false
+      // The request client has told a failed request; a refusal or a list it cannot use is told
+      // here. The member goes on in the held language (else the start language), never stuck.
+      if (error instanceof UnusableAnswer) tellFailure(error.answer)
       if (!store.state.common.lang) store.commit('common/SET_LANG', START_LOCALE)
     }
     // The page draws in the chosen language, never in keys while its pack is on the way.

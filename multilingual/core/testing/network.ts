@@ -15,11 +15,15 @@ export interface SeenRequest {
   /** Parsed JSON, a FormData, or undefined. */
   body: unknown
   headers: Record<string, string>
+  /** Set once the page gave up on the request and aborted it. */
+  aborted: boolean
 }
 
 export interface FakeAnswer {
   status?: number
   body?: unknown
+  /** A body sent as it stands, not as JSON ('' for an empty one). */
+  text?: string
   headers?: Record<string, string>
   /** No answer at all (a dropped connection). */
   drop?: boolean
@@ -79,6 +83,9 @@ async function readBody(request: Request): Promise<unknown> {
 
 function toResponse(answer: FakeAnswer): Response {
   if (answer.drop) return HttpResponse.error()
+  if (answer.text !== undefined) {
+    return new HttpResponse(answer.text, { status: answer.status ?? 200, headers: answer.headers })
+  }
   return HttpResponse.json((answer.body ?? null) as never, {
     status: answer.status ?? 200,
     headers: answer.headers,
@@ -97,7 +104,9 @@ server.use(
       query: Object.fromEntries(address.searchParams),
       body: undefined,
       headers: Object.fromEntries(request.headers),
+      aborted: request.signal.aborted,
     }
+    request.signal.addEventListener('abort', () => (seenRequest.aborted = true))
     // Recorded before the body is read, so the record keeps the order the requests arrived in.
     seen.push(seenRequest)
     seenRequest.body = await readBody(request)

@@ -3,6 +3,8 @@ import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { guardClock, QUIET_MS } from '@/core/pending.ts'
+import { HOLD_MS, holdClock } from '@/core/platform/taps.ts'
+import { settle } from './network.ts'
 import { allByRole } from './queries.ts'
 
 // The kit draws dialogs and toasts as shown boxes of role dialog; dialogs have buttons, toasts none. A box
@@ -49,6 +51,17 @@ export const dialogButtons = () => shownButtons().map((b) => b.textContent?.trim
 /** Lets the quiet after an answer pass, so that the next tap is a new burst. */
 export function afterQuiet() {
   guardClock.offset += QUIET_MS
+}
+
+/** A finger's tap (a pointer's click, which the tap hold weighs; `trigger('click')` is a key's). */
+export async function fingerTap(target: DOMWrapper<Element> | VueWrapper): Promise<void> {
+  target.element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }))
+  await settle()
+}
+
+/** Lets the hold on a fresh screen, dialog or moved list pass. */
+export function afterHold() {
+  holdClock.offset += HOLD_MS
 }
 
 /**

@@ -1,6 +1,8 @@
 import { afterAll, vi } from 'vitest'
 import { loadAllPacks } from '@/catalogues/index.ts'
 import { fillSprite } from '@/core/icons/index.ts'
+import { guardClock } from '@/core/pending.ts'
+import { holdClock } from '@/core/platform/taps.ts'
 import { loadToastKit } from '@/core/ui.ts'
 
 await loadAllPacks()
@@ -8,6 +10,11 @@ await fillSprite()
 // The toasts and the kit's later parts (dialog, popup, carousel, picture), which the page fetches when first drawn.
 await loadToastKit()
 await import('@/core/lateKitParts.ts')
+
+// The tap guard's quiet and the tap hold end only when a test moves their clocks (`afterQuiet`,
+// `afterHold`), however slowly a loaded machine runs the test.
+guardClock.now = () => guardClock.offset
+holdClock.now = () => holdClock.offset
 
 // jsdom draws and scrolls nothing: a canvas has no context, as in a browser without one, and scrolling
 // the window does nothing (jsdom would print "Not implemented" for each).

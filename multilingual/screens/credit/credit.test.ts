@@ -5,6 +5,7 @@ import { translate } from '@/catalogues/index.ts'
 import { platform } from '@/core/platform/index.ts'
 import type { Core } from '@/core/setup.ts'
 import {
+  afterQuiet,
   allByRole,
   byLabel,
   byPlaceholder,
@@ -279,6 +280,7 @@ describe('borrow and repay', () => {
     expect(success).toHaveBeenCalledWith(`${translate('m.act.qiankuan')}0`)
 
     net.answer('credit/check', refuse('No such account'))
+    afterQuiet()
     await button('m.act.check_repay').trigger('click')
     await settle()
     expect(fail).toHaveBeenCalledWith('No such account')
@@ -287,6 +289,18 @@ describe('borrow and repay', () => {
     await settle()
     expect(net.last('credit/lend').body).toEqual({ name: 'player01', realname: '', money: '50' })
     expect(text).toHaveBeenCalled()
+  })
+
+  it('looks up the amount owed once for a burst of taps', async () => {
+    net.answer('credit/check', ok(0))
+    await open('/Credit/Repay')
+    await field('m.act.borrow_account').setValue('player01')
+    await button('m.act.check_repay').trigger('click')
+    await button('m.act.check_repay').trigger('click')
+    await settle()
+    await button('m.act.check_repay').trigger('click')
+    await settle()
+    expect(net.to('credit/check')).toHaveLength(1)
   })
 })
 

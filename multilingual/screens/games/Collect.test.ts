@@ -1,10 +1,14 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
+import type { Router } from 'vue-router'
+import { holdFreshTaps } from '@/core/platform/taps.ts'
 import {
+  afterHold,
   allByRole,
   allByText,
   byRole,
+  fingerTap,
   mountPage,
   ok,
   ownKitIds,
@@ -145,6 +149,22 @@ describe('the favourites page', () => {
     expect(cardsIn(0)).not.toContain('AG真人|真人游戏')
     // The board game with the same id stays.
     expect(cardsIn(0)).toContain('Poker|棋牌游戏')
+  })
+
+  it('a double tap on a star removes one favourite, never the card that slid under the finger', async () => {
+    let router: Router
+    ;({ wrapper, router } = await mountPage('/Member/Collect', { screen: Collect }))
+    holdFreshTaps(router)
+    afterHold()
+    await settle()
+    await fingerTap(star(0))
+    await fingerTap(star(0))
+    expect(net.to('favor/delete')).toHaveLength(1)
+    expect(cardsIn(0)).toHaveLength(4)
+    afterHold()
+    await fingerTap(star(0))
+    expect(net.to('favor/delete')).toHaveLength(2)
+    expect(cardsIn(0)).toHaveLength(3)
   })
 
   it('a refused removal shows a fail toast and keeps the card', async () => {

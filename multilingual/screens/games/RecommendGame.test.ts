@@ -2,9 +2,13 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { translate } from '@/catalogues/index.ts'
+import type { Router } from 'vue-router'
 import { platform } from '@/core/platform'
+import { holdFreshTaps } from '@/core/platform/taps.ts'
 import type { Core } from '@/core/setup.ts'
 import {
+  afterHold,
+  fingerTap,
   afterQuiet,
   allByRole,
   allByText,
@@ -41,6 +45,7 @@ const AG_GAMES = [game(601, 'Lucky Fish', 'AG')]
 const net = useFakeNetwork()
 let wrapper: VueWrapper
 let core: Core
+let router: Router
 let open: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
@@ -56,7 +61,7 @@ beforeEach(() => {
 })
 
 async function enter(path = '/Main/recommendGame/PT/3', { loggedIn = true, lang = 'zh_cn' } = {}) {
-  ;({ wrapper, core } = await mountPage(path, {
+  ;({ wrapper, core, router } = await mountPage(path, {
     root: RecommendGame,
     routes: [
       { path: '/Main/recommendGame/:api_code/:gametype', component: RecommendGame },
@@ -236,6 +241,18 @@ describe('tags and providers', () => {
     expect(names()).toEqual(['Lucky Fish'])
   })
 
+  it('asks once for a burst of taps on a tag, and at once for another tag', async () => {
+    await enter()
+    const loads = net.to('games/lists').length
+    await tag('m.game.hot').trigger('click')
+    await tag('m.game.hot').trigger('click')
+    await settle()
+    await tap(tag('m.game.hot'))
+    expect(net.to('games/lists')).toHaveLength(loads + 1)
+    await tap(tag('m.game.new'))
+    expect(net.to('games/lists')).toHaveLength(loads + 2)
+  })
+
   it('a card launches its game through the launcher in a new window', async () => {
     await enter()
     await tap(cards()[0])
@@ -272,6 +289,18 @@ describe('stars', () => {
     await tap(star(cards()[1]))
     expect(net.last('favor/delete').body).toEqual({ game_type: 3, api_name: 'PT', model_id: 502 })
     expect(stars()).toEqual(['star-o', 'star-o'])
+  })
+
+  it('a double tap on a favourite removes it alone, never the card that slid under the finger', async () => {
+    net.answer('favor/list', ok([], { gamelists: [game(502, 'Age of Gods'), game(503, 'Gold Rush')] }))
+    await enter()
+    holdFreshTaps(router)
+    await tap(provider(translate('m.wap.collection')))
+    afterHold()
+    await fingerTap(star(favourCards()[0]))
+    await fingerTap(star(favourCards()[0]))
+    expect(net.to('favor/delete')).toHaveLength(1)
+    expect(favourCards().map(nameOf)).toEqual(['Gold Rush'])
   })
 
   it.each(['favor/add', 'favor/delete'])(

@@ -346,6 +346,22 @@ describe('manual mode', () => {
       expect(which === 'main' ? mainFigure() : platformFigure()).toBe(which === 'main' ? '100.00' : '0.00')
     })
   })
+
+  it('sends one request for a burst of taps on either refresh icon', async () => {
+    net.answer('game/balance', ok([], { money: 7.345 }))
+    net.answer('auth/me', ok({ money: '55.1', fs_money: '0' }))
+    await launch()
+    const before = { balance: net.to('game/balance').length, member: net.to('auth/me').length }
+    for (const title of [platformLabel(), t('m.transfer.center_money')]) {
+      await refresh(title).trigger('click')
+      await refresh(title).trigger('click')
+      await settle()
+      await refresh(title).trigger('click')
+      await settle()
+    }
+    expect(net.to('game/balance')).toHaveLength(before.balance + 1)
+    expect(net.to('auth/me')).toHaveLength(before.member + 1)
+  })
 })
 
 it('a visitor is sent to the login page', async () => {

@@ -278,6 +278,21 @@ describe('recall and mode', () => {
       expect(platformRows()[1]).toEqual(['PT电子', '0.00'])
     })
   })
+
+  it('sends one balance request for a burst of taps on a refresh icon', async () => {
+    net.answer('game/balance', ok([], { money: '8.8' }))
+    await open()
+    const refresh = () => byRole(allByRole(wrapper, 'listitem')[1], 'button', '刷新余额')
+    await refresh().trigger('click')
+    await refresh().trigger('click')
+    await settle()
+    await refresh().trigger('click')
+    expect(net.to('game/balance')).toHaveLength(1)
+    afterQuiet()
+    await refresh().trigger('click')
+    await settle()
+    expect(net.to('game/balance')).toHaveLength(2)
+  })
 })
 
 describe.each([

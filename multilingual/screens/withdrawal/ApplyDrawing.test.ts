@@ -22,7 +22,9 @@ import {
   textIn,
   useFakeNetwork,
   valueBeside,
+  type FakeAnswer,
 } from '@/core/testing/index.ts'
+import { guardClock } from '@/core/pending.ts'
 import { ui } from '@/core/ui.ts'
 import ApplyDrawing from './ApplyDrawing.vue'
 import { feeTip, freshDrawingForm, lacksCard, lacksPassword, withCard } from './drawing.ts'
@@ -217,11 +219,34 @@ describe('a withdrawal', () => {
     await submit(button)
     expect(net.waiting('drawing')).toBe(1)
     await net.release('drawing', refuse('no'))
-    await submit()
-    expect(net.to('drawing')).toHaveLength(1)
-    afterQuiet()
+    // After a refusal the next tap tries again.
+    net.answer('drawing', ok())
     await submit()
     expect(net.to('drawing')).toHaveLength(2)
+    // After a success the burst's later taps send nothing.
+    await field(translate('m.member.enter_draw_money')).setValue('100')
+    await submit()
+    await submit()
+    expect(net.to('drawing')).toHaveLength(3)
+  })
+
+  it.each<[string, FakeAnswer, string]>([
+    ['an HTTP error', { status: 500, text: '' }, translate('m.common.action_err')],
+    ['a refusal', refuse('wrong withdrawal password'), 'wrong withdrawal password'],
+    ['a page that is no answer', { text: '<html>Please wait</html>' }, translate('m.common.action_err')],
+  ])('tries again at the next tap after %s, and says why each time', async (_case, answer, text) => {
+    net.answer('drawing', answer)
+    const fail = vi.spyOn(ui, 'fail')
+    await open()
+    await field(translate('m.member.enter_draw_money')).setValue('100')
+    await submit()
+    for (const gap of [500, 800]) {
+      guardClock.offset += gap
+      await submit()
+    }
+    expect(net.to('drawing')).toHaveLength(3)
+    expect(fail.mock.calls.filter(([shown]) => shown === text)).toHaveLength(3)
+    expect(field(translate('m.member.enter_draw_money')).element.value).toBe('100')
   })
 })
 

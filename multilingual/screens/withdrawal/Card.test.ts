@@ -186,6 +186,23 @@ describe('the card list and form', () => {
     expect(fail).toHaveBeenLastCalledWith(translate('m.common.action_err'))
   })
 
+  it.each([
+    ['an empty page', { text: '' }],
+    ['a page that is no answer', { text: '<html>Please wait</html>' }],
+  ])('says the failure and keeps the form when a change is answered with %s', async (_case, answer) => {
+    net.answer('member/bank/31', answer)
+    const fail = vi.spyOn(ui, 'fail')
+    await open()
+    await byRole(wrapper, 'button', translate('m.wap.change')).trigger('click')
+    await settle()
+    await row(3).setValue('Shanghai')
+    await tapSubmit()
+    expect(net.to('member/bank/31')).toHaveLength(1)
+    expect(fail).toHaveBeenCalledWith(translate('m.common.action_err'), 3000)
+    expect(popupShown()).toBe(true)
+    expect(row(3).element.value).toBe('Shanghai')
+  })
+
   it('sends one addition however often submit is tapped while it is on its way', async () => {
     await open('')
     net.hold('member/bank')

@@ -127,6 +127,10 @@ describe('language', () => {
   it.each<[string, FakeAnswer]>([
     ['a failed request', { drop: true }],
     ['an answer without data', { body: { status: 'error', message: '' } }],
+    [
+      'a refusal',
+      { body: { status: 'error', message: 'busy', data: { default: 'en', list: { en: 'English' } } } },
+    ],
   ])('rejects on %s and commits nothing', async (_case, reply) => {
     answer = () => reply
     await expect(store.dispatch('common/getLanguage')).rejects.toBeTruthy()

@@ -252,7 +252,9 @@ describe('the contact form', () => {
           await areaCode().setValue('+66')
           await inputs()[0].setValue('812345678')
           await tap(sms())
-          expect(fail).toHaveBeenCalledWith(why(), ...(answer.status ? [3000] : []))
+          // A failed call and an answer that is no envelope are told by the request client.
+          const byClient = answer.status !== undefined || typeof answer.body !== 'object'
+          expect(fail).toHaveBeenCalledWith(why(), ...(byClient ? [3000] : []))
           expect(success).not.toHaveBeenCalled()
           vi.advanceTimersByTime(3000)
           await settle()

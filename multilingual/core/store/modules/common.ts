@@ -2,7 +2,7 @@
 import type { Module } from 'vuex'
 import { isLanguageCode, START_LOCALE, type LanguageCode } from '@/catalogues/index.ts'
 import { fetchConfigs, fetchLanguages, fetchNotices, fetchSysLinks } from '../../api/siteApi.ts'
-import { UnusableAnswer } from '../../failure.ts'
+import { succeeded, UnusableAnswer } from '../../failure.ts'
 import { platform } from '../../platform/index.ts'
 import { FIRST_KEY, LANG_KEY, readStored, writeStored } from '../../storage.ts'
 import type { ConfigMap, LangEntry, NoticeRow, SysLink } from '../../types.ts'
@@ -112,7 +112,7 @@ export const common: Module<CommonState, RootState> = {
     async getLanguage({ state, commit }) {
       const res = await fetchLanguages()
       const data = res.data
-      if (res.status !== 'success' || !isRecord(data)) throw new UnusableAnswer('no language list', res)
+      if (!succeeded(res) || !isRecord(data)) throw new UnusableAnswer('no language list', res)
       if (!state.lang && typeof data.default === 'string' && data.default !== '')
         commit('SET_LANG', data.default)
       commit('SET_LANG_LIST', data.list ?? {})

@@ -2,7 +2,7 @@
 // decorative, every dialog and button named; and pictures drawn no larger than their files.
 import { expect, test, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
-import { ML_API, openAs, zh } from './member.ts'
+import { afterTapHold, ML_API, openAs, zh } from './member.ts'
 
 test.use({ viewport: { width: 375, height: 740 } })
 
@@ -50,6 +50,7 @@ test('a visitor meets named notice dialogs, banners, tiles and buttons on the ho
   await expect(list.getByRole('heading').first()).toBeVisible()
   await expectAllNamed(page)
   // The dim layer behind still closes the list with a tap.
+  await afterTapHold(page)
   await page.mouse.click(10, 10)
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expectAllNamed(page)
@@ -58,6 +59,7 @@ test('a visitor meets named notice dialogs, banners, tiles and buttons on the ho
   await page.getByRole('button', { name: zh('m.common.select_lang') }).click()
   await expect(page.getByRole('dialog', { name: zh('m.common.select_lang') })).toBeVisible()
   await expectAllNamed(page)
+  await afterTapHold(page)
   await page.mouse.click(10, 700)
   await expect(page.getByRole('dialog')).toHaveCount(0)
 })

@@ -97,3 +97,11 @@ export async function fillRegistration(page: Page, name: string) {
   await page.locator('.van-picker-column__item', { hasText: 'HK$ 【港幣】' }).click()
   await page.locator('.van-picker__confirm').click()
 }
+
+/**
+ * Waits out the short hold in which a screen or dialog just drawn takes no tap, for taps made with
+ * the raw mouse (a locator's click waits for it by itself).
+ */
+export async function afterTapHold(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[data-tap-hold]'))
+}

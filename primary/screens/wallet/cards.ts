@@ -102,7 +102,7 @@ export function submitBinding(
     const body = prepare()
     if (typeof body === 'string') return body
     return {
-      request: () => host.$apiFun.post('/api/bindcard', body),
+      request: () => host.$apiFun.send('bindcard', body),
       onAnswer: (res) => {
         if (!answerIsOk(res)) return tellFailure(root, res)
         root.showTost(1, success(res))

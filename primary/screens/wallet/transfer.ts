@@ -1,4 +1,5 @@
 // Rules of the transfer tab: the wallet list, the transfer body and the free-transfer captions.
+import { isRecord } from '@/core/storage.ts'
 import { sameCode } from '@/core/types.ts'
 
 /** The main wallet's platform code. */
@@ -15,8 +16,7 @@ export interface BalanceEntry {
   [field: string]: unknown
 }
 
-const isEntry = (value: unknown): value is BalanceEntry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isEntry = (value: unknown): value is BalanceEntry => isRecord(value)
 
 /**
  * The server's list with the main wallet's entry in front. After a full load every balance reads

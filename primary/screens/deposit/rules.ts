@@ -1,6 +1,6 @@
 // The deposit screen's pure rules: pay ways, range types, the order checks and body, the USDT line.
 import { decimalText, toUsdt } from '@/core/format/money.ts'
-import { shownText } from '@/core/format/text.ts'
+import { isBlank, shownText } from '@/core/format/text.ts'
 import { sameCode } from '@/core/types.ts'
 
 export type PayWay = 'velmora' | 'bank' | 'usdt' | 'wechat' | 'alipay'
@@ -72,7 +72,7 @@ export function checkOrder(input: OrderInput): { refused: string } | { body: Ord
   if (input.way === 'bank') {
     for (const [key, text] of BANK_CHECKS) {
       const value = input.bankBox[key]
-      if (value === undefined || value === null || value === '') return { refused: text }
+      if (isBlank(value)) return { refused: text }
     }
   }
   const amount = amountOf(input.amount)

@@ -21,7 +21,5 @@ export function requestCards(
     onFailed?.(outcome)
     tellFailure(root, outcome)
   }
-  return api
-    .post('/api/getcard', { type })
-    .then((res) => (answerIsOk(res) ? onOk(res.data) : failed(res)), failed)
+  return api.send('getcard', { type }).then((res) => (answerIsOk(res) ? onOk(res.data) : failed(res)), failed)
 }

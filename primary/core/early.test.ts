@@ -3,15 +3,15 @@ import { askEarly, takeEarly } from './early.ts'
 
 describe('answers asked for early', () => {
   it('hands the answer over once, then nothing', async () => {
-    askEarly('/a', () => Promise.resolve('site'))
-    await expect(takeEarly('/a')).resolves.toBe('site')
-    expect(takeEarly('/a')).toBeUndefined()
-    expect(takeEarly('/never')).toBeUndefined()
+    askEarly('app', () => Promise.resolve('site'))
+    await expect(takeEarly('app')).resolves.toBe('site')
+    expect(takeEarly('app')).toBeUndefined()
+    expect(takeEarly('user')).toBeUndefined()
   })
 
   it('keeps a failure that came before the taker for the taker', async () => {
-    askEarly('/b', () => Promise.reject(new Error('lost')))
+    askEarly('gameList', () => Promise.reject(new Error('lost')))
     await new Promise((resolve) => setTimeout(resolve, 0))
-    await expect(takeEarly('/b')).rejects.toThrow('lost')
+    await expect(takeEarly('gameList')).rejects.toThrow('lost')
   })
 })

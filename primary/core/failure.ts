@@ -2,13 +2,12 @@
 // that is not the API's envelope, an error status, a dropped connection or a time-out. Requests the
 // member did not start (polls, list ticks) tell nothing and simply run again at their next turn.
 import { RequestError } from './api/index.ts'
+import { shownText } from './format/text.ts'
 import { answerIsOk, type PageServices } from './services.ts'
+import { isRecord } from './storage.ts'
 
 /** The site's own words when neither the server nor the screen has any. */
 export const SERVER_FAULT = '服务器异常，请稍后再试'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * The server's `message` of an answer, or of the body that came with an error status; the empty text
@@ -23,7 +22,7 @@ export function serverMessage(outcome: unknown): string {
 }
 
 /** The answer's message as it came (success texts included); the empty text when it has none. */
-export const messageOf = (res: unknown) => (isRecord(res) && res.message != null ? String(res.message) : '')
+export const messageOf = (res: unknown) => (isRecord(res) ? shownText(res.message) : '')
 
 /**
  * The words for a failed or refused request: the server's message, else the screen's own text for

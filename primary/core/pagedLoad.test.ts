@@ -10,7 +10,7 @@ function setup() {
   const services = { showLoading: vi.fn(), hideLoading: vi.fn(), showTost: vi.fn() }
   const state = startPagedState<number>()
   const load = (extra: object = {}) =>
-    loadNextPage(state, { send: (page) => api.post('/api/rows', { page }), services, ...extra })
+    loadNextPage(state, { send: (page) => api.send('noticeList', { page }), services, ...extra })
   return { state, services, load }
 }
 
@@ -19,7 +19,7 @@ const page = (data: number[], total: number | string, last_page: number) => ok({
 describe('loading pages', () => {
   it('asks page by page under the overlay and stops past the last page', async () => {
     const { state, services, load } = setup()
-    net.answer('/api/rows', (r) => {
+    net.answer('/api/noticeList', (r) => {
       const n = (r.body as { page: number }).page
       return page([n * 10 + 1, n * 10 + 2], 9, 2)
     })
@@ -29,7 +29,7 @@ describe('loading pages', () => {
     expect(state.paged.finished).toBe(true)
     expect(allRowsHeld(state.paged)).toBe(false)
     await load()
-    expect(net.to('/api/rows')).toHaveLength(2)
+    expect(net.to('/api/noticeList')).toHaveLength(2)
     expect(services.showLoading).toHaveBeenCalledTimes(2)
     expect(services.hideLoading).toHaveBeenCalledTimes(2)
     expect(state.loading).toBe(false)
@@ -37,7 +37,7 @@ describe('loading pages', () => {
 
   it('counts a total sent as text', async () => {
     const { state, load } = setup()
-    net.answer('/api/rows', page([1, 2], '2', 5))
+    net.answer('/api/noticeList', page([1, 2], '2', 5))
     await load()
     expect(state.paged.finished).toBe(true)
     expect(allRowsHeld(state.paged)).toBe(true)
@@ -50,9 +50,9 @@ describe('loading pages', () => {
     ['a page that is not JSON', { raw: '<html>502</html>' }, [[0, '服务器异常，请稍后再试']]],
   ])('leaves rows and page and the error state after %s', async (_label, answer, toasts) => {
     const { state, services, load } = setup()
-    net.answer('/api/rows', page([1], 5, 5))
+    net.answer('/api/noticeList', page([1], 5, 5))
     await load()
-    net.answer('/api/rows', answer)
+    net.answer('/api/noticeList', answer)
     await load()
     expect(state.paged).toMatchObject({ rows: [1], page: 2, error: true, finished: false })
     expect(services.showTost.mock.calls).toEqual(toasts)
@@ -62,11 +62,11 @@ describe('loading pages', () => {
 
   it('drops an answer that comes after a reset, and the reset asks page 1 again', async () => {
     const { state, load } = setup()
-    net.hold('/api/rows')
+    net.hold('/api/noticeList')
     void load()
     await settle()
     resetPaged(state)
-    await net.release('/api/rows', page([7], 1, 1))
+    await net.release('/api/noticeList', page([7], 1, 1))
     expect(state.paged.rows).toEqual([])
     expect(state.paged.page).toBe(1)
   })
@@ -74,7 +74,7 @@ describe('loading pages', () => {
   it('takes the page record from where the answer keeps it and hands over the rest', async () => {
     const { state, load } = setup()
     const taken = vi.fn()
-    net.answer('/api/rows', ok({ list: { data: [5], total: 1, last_page: 1 }, jisuan: '2.00' }))
+    net.answer('/api/noticeList', ok({ list: { data: [5], total: 1, last_page: 1 }, jisuan: '2.00' }))
     await load({ pick: (d: { list: unknown }) => d.list, taken })
     expect(state.paged.rows).toEqual([5])
     expect(taken).toHaveBeenCalledWith(expect.objectContaining({ jisuan: '2.00' }))

@@ -18,7 +18,7 @@ export function recallAll(
   afterwards: () => void,
 ): void {
   submitOnce(guard, root, () => ({
-    request: () => api.post('/api/transall', {}),
+    request: () => api.send('transall'),
     onAnswer: (res) => {
       tellAnswer(root, res, accepted)
       afterwards()

@@ -4,11 +4,12 @@ import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import App from './App.vue'
 import { createApiFun } from './api/index.ts'
-import { GAME_LIST, SITE_RECORD, takeEarly, VISIT_URL } from './early.ts'
+import { takeEarly } from './early.ts'
 import { createAppStore } from './store/index.ts'
 import { ok, settle, useFakeNetwork } from './testing/network.ts'
 
 const net = useFakeNetwork()
+const [VISIT_URL, SITE_RECORD, GAME_LIST] = ['/api/getVisitUrl', '/api/app', '/api/game/list']
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -49,7 +50,7 @@ describe('start-up requests sent by the entry', () => {
     expect(document.title).toBe('演示娱乐')
     expect(net.paths()).toEqual([VISIT_URL, SITE_RECORD, GAME_LIST])
     // Each answer was handed over once.
-    expect([takeEarly(VISIT_URL), takeEarly(SITE_RECORD), takeEarly(GAME_LIST)]).toEqual([
+    expect([takeEarly('getVisitUrl'), takeEarly('app'), takeEarly('gameList')]).toEqual([
       undefined,
       undefined,
       undefined,

@@ -28,28 +28,28 @@ describe('request client', () => {
   ])('sends the bearer header with the token %s', async (_label, token, expected) => {
     if (token !== null) sessionStorage.setItem('token', token)
     const api = createApiFun()
-    await api.get('/api/getVisitUrl')
-    await api.post('/api/user')
-    await api.login({ username: 'a' })
-    await api.register({ username: 'a' })
+    await api.send('getVisitUrl')
+    await api.send('user')
+    await api.send('login_pc', { username: 'a' })
+    await api.send('register', { username: 'a' })
     expect(net.seen.map((r) => r.headers.authorization)).toEqual([expected, expected, expected, expected])
   })
 
   it('reads the token at each request, not once', async () => {
     const api = createApiFun()
-    await api.post('/api/user')
+    await api.send('user')
     sessionStorage.setItem('token', 'fresh')
-    await api.post('/api/user')
+    await api.send('user')
     sessionStorage.clear()
-    await api.post('/api/user')
+    await api.send('user')
     expect(net.seen.map((r) => r.headers.authorization)).toEqual([NO_TOKEN, 'Bearer fresh', NO_TOKEN])
   })
 
   it('sends JSON with its content type, log-in and registration to their paths', async () => {
     const api = createApiFun()
-    await api.post('/api/app')
-    await api.login({ username: 'u', password: 'p' })
-    await api.register({ username: 'u' })
+    await api.send('app')
+    await api.send('login_pc', { username: 'u', password: 'p' })
+    await api.send('register', { username: 'u' })
     expect(net.seen.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/api/app', {}],
       ['POST', '/api/login_pc', { username: 'u', password: 'p' }],
@@ -61,7 +61,7 @@ describe('request client', () => {
   it('leaves a form-data body to the multipart encoding', async () => {
     const form = new FormData()
     form.append('file', new Blob(['x']), 'a.png')
-    await createApiFun().post('/api/uploadimg', form)
+    await createApiFun().send('uploadimg', form)
     const sent = net.last('/api/uploadimg')
     expect([...(sent.body as FormData).keys()]).toEqual(['file'])
     expect(sent.headers['content-type']).toContain('multipart/form-data')
@@ -69,8 +69,8 @@ describe('request client', () => {
 
   it('keeps the query of a GET, an empty category included, and sends no body', async () => {
     const api = createApiFun()
-    await api.get('/api/game/list', { category: '' })
-    await api.get('/api/getVisitUrl')
+    await api.send('gameList', { category: '' })
+    await api.send('getVisitUrl')
     expect(net.seen.map((r) => [r.method, r.query, r.body])).toEqual([
       ['GET', { category: '' }, undefined],
       ['GET', {}, undefined],
@@ -78,9 +78,55 @@ describe('request client', () => {
     expect(net.seen[0].headers['content-type']).toBe('application/json;charset=UTF-8')
   })
 
+  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+    [
+      'a GET row takes its data as the query',
+      () => createApiFun().send('userredpacket', { page: 2 }),
+      'GET',
+      '/api/userredpacket',
+      { page: '2' },
+    ],
+    [
+      'a POST row without data sends an empty record',
+      () => createApiFun().send('balance'),
+      'POST',
+      '/api/balance',
+      {},
+    ],
+    [
+      'a POST row sends its data as the body',
+      () => createApiFun().send('transfer', { amount: '5' }),
+      'POST',
+      '/api/transfer',
+      { amount: '5' },
+    ],
+    [
+      'a coded row keeps its code one segment',
+      () => createApiFun().send('userapimoney', {}, 'A G/1'),
+      'POST',
+      '/api/userapimoney/A%20G%2F1',
+      {},
+    ],
+  ])('sends by name: %s', async (_label, call, method, path, data) => {
+    net.answer(path, ok())
+    await call()
+    expect(net.seen.map((r) => [r.method, r.path, r.method === 'GET' ? r.query : r.body])).toEqual([
+      [method, path, data],
+    ])
+  })
+
+  it('takes only the names of the table, a coded one with its code', async () => {
+    const api = createApiFun()
+    // @ts-expect-error a name the table does not hold
+    expect(() => api.send('balnce')).toThrow()
+    net.answer('/api/userapimoney/', ok())
+    // @ts-expect-error a coded row needs its code
+    await api.send('userapimoney')
+  })
+
   it('sends to the base address when one is given', async () => {
     net.answer('/sub/api/app', ok())
-    await createApiFun({ baseURL: 'http://api.example.com/sub/' }).post('/api/app')
+    await createApiFun({ baseURL: 'http://api.example.com/sub/' }).send('app')
     expect(net.seen[0].path).toBe('/sub/api/app')
   })
 
@@ -88,21 +134,21 @@ describe('request client', () => {
     net.answer('/api/balance', reply(401, undefined, 'expired'))
     net.answer('/api/user', { status: 500, body: 'boom' })
     const api = createApiFun()
-    await expect(api.post('/api/balance')).resolves.toMatchObject({ code: 401, message: 'expired' })
-    await expect(api.post('/api/user')).rejects.toMatchObject({ name: 'RequestError', status: 500 })
+    await expect(api.send('balance')).resolves.toMatchObject({ code: 401, message: 'expired' })
+    await expect(api.send('user')).rejects.toMatchObject({ name: 'RequestError', status: 500 })
   })
 
   it('hands over a 200 that is not JSON as its text, and keeps the body of an error status', async () => {
     net.answer('/api/app', { raw: '<html>502</html>' })
     net.answer('/api/user', { status: 500, body: { code: 500, message: '维护中' } })
     const api = createApiFun()
-    await expect(api.post('/api/app')).resolves.toBe('<html>502</html>')
-    await expect(api.post('/api/user')).rejects.toMatchObject({ status: 500, body: { message: '维护中' } })
+    await expect(api.send('app')).resolves.toBe('<html>502</html>')
+    await expect(api.send('user')).rejects.toMatchObject({ status: 500, body: { message: '维护中' } })
   })
 
   it('fails on a dropped connection', async () => {
     net.answer('/api/app', { drop: true })
-    await expect(createApiFun().post('/api/app')).rejects.toBeInstanceOf(RequestError)
+    await expect(createApiFun().send('app')).rejects.toBeInstanceOf(RequestError)
   })
 
   it('gives up after 30 s without an answer, not before', async () => {
@@ -111,7 +157,7 @@ describe('request client', () => {
       net.answer('/api/app', { hang: true })
       let failed: unknown
       void createApiFun()
-        .post('/api/app')
+        .send('app')
         .catch((error: unknown) => (failed = error))
       await settle()
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)

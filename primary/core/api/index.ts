@@ -1,28 +1,28 @@
 import ky from 'ky'
 import type { ApiResult } from '../types.ts'
 import { readText } from '../storage.ts'
+import {
+  ENDPOINTS,
+  endpointPath,
+  type CodedEndpoint,
+  type EndpointName,
+  type PlainEndpoint,
+} from './endpoints.ts'
 
 export type { ApiResult } from '../types.ts'
+export type { CodedEndpoint, EndpointName, PlainEndpoint } from './endpoints.ts'
 
-/** The request functions every component reaches as `$apiFun`. */
+export type RequestData = Record<string, unknown> | FormData
+
+/** The request client every component reaches as `$apiFun`: each request by its name in `ENDPOINTS`. */
 export interface ApiFun {
-  get<T = unknown>(path?: string, params?: Record<string, unknown>): Promise<ApiResult<T>>
-  post<T = unknown>(path?: string, body?: Record<string, unknown> | FormData): Promise<ApiResult<T>>
-  login<T = unknown>(body: Record<string, unknown>): Promise<ApiResult<T>>
-  register<T = unknown>(body: Record<string, unknown>): Promise<ApiResult<T>>
+  /** A GET sends `data` as its query, a POST as its body (an empty record when none is given). */
+  send<T = unknown>(name: PlainEndpoint, data?: RequestData): Promise<ApiResult<T>>
+  send<T = unknown>(name: CodedEndpoint, data: RequestData, code: string): Promise<ApiResult<T>>
 }
 
 export const REQUEST_TIMEOUT_MS = 30000
 const JSON_TYPE = 'application/json;charset=UTF-8'
-
-/** The five paths the API serves with GET; every other path is a POST. */
-export const GET_PATHS = [
-  '/api/getVisitUrl',
-  '/api/game/list',
-  '/api/get_pay_way',
-  '/api/userredpacket',
-  '/api/getAgentLoginUrl',
-] as const
 
 /** Query text with every key and value percent-encoded; absent values are left out. */
 export function encodeParams(params: Record<string, unknown>): string {
@@ -77,7 +77,7 @@ export function createApiFun({ baseURL }: ApiOptions = {}): ApiFun {
     return query ? `${url}?${query}` : url
   }
 
-  async function send<T>(path: string, query: string, body?: Record<string, unknown> | FormData) {
+  async function request<T>(path: string, query: string, body?: RequestData) {
     let response: Response | undefined
     let answer: unknown
     try {
@@ -104,12 +104,12 @@ export function createApiFun({ baseURL }: ApiOptions = {}): ApiFun {
     return answer as ApiResult<T>
   }
 
-  const post = <T>(path = '', body: Record<string, unknown> | FormData = {}) => send<T>(path, '', body)
   return {
-    get: <T>(path = '', params: Record<string, unknown> = {}) => send<T>(path, encodeParams(params)),
-    post,
-    login: <T>(body: Record<string, unknown>) => post<T>('/api/login_pc', body),
-    register: <T>(body: Record<string, unknown>) => post<T>('/api/register', body),
+    send: <T>(name: EndpointName, data: RequestData = {}, code?: string) => {
+      const path = endpointPath(name, code)
+      if (ENDPOINTS[name].method === 'post') return request<T>(path, '', data)
+      return request<T>(path, data instanceof FormData ? '' : encodeParams(data))
+    },
   }
 }
 

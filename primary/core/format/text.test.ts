@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shownText } from './text.ts'
+import { isBlank, shownText } from './text.ts'
 
 describe('shownText', () => {
   it.each([
@@ -12,5 +12,19 @@ describe('shownText', () => {
     [14.5, '14.5'],
   ])('%j shows as %j', (value, text) => {
     expect(shownText(value)).toBe(text)
+  })
+})
+
+describe('isBlank', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [' ', false],
+    [0, false],
+    ['0', false],
+    [false, false],
+  ])('%j is blank: %j', (value, blank) => {
+    expect(isBlank(value)).toBe(blank)
   })
 })

@@ -1,4 +1,5 @@
 import type { LocationQuery } from 'vue-router'
+import { isBlank } from '../format/text.ts'
 
 export interface HeaderFace {
   /** The header is drawn at all. */
@@ -30,7 +31,7 @@ export function headerFace(path: string, query: LocationQuery = {}): HeaderFace 
   if (path === '/message') return { show: true, bankShow: true, title: '消息' }
   if (path === '/abouts') {
     const raw = first(query.type)
-    const type = raw === undefined || raw === null || raw === '' ? NaN : Number(raw)
+    const type = isBlank(raw) ? NaN : Number(raw)
     return { show: true, bankShow: true, title: ABOUTS_TITLES[type] ?? '' }
   }
   return { show: true, bankShow: false, title: '' }

@@ -1,7 +1,7 @@
 import { isRecord } from '../storage.ts'
 import { GAME_CATEGORIES, isGameCategory, type GameCategory } from '../games.ts'
 import { sameCode, type CategoryGame } from '../types.ts'
-import { shownText } from '../format/text.ts'
+import { isBlank, shownText } from '../format/text.ts'
 import type { AppAddress } from '../router/routes.ts'
 
 /** Platforms whose games open inside the front-end's own game page. */
@@ -33,7 +33,7 @@ export type GameBody = {
 export function launchBody(platform: string, type?: unknown, code?: unknown): GameBody {
   return {
     plat_name: platform,
-    game_type: type === undefined || type === null || type === '' ? 0 : type,
+    game_type: isBlank(type) ? 0 : type,
     ...(code === undefined ? {} : { game_code: code }),
     is_mobile_url: 1,
   }

@@ -2,15 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { createApiFun } from '@/core/api/index.ts'
 import { ok, reply, settle, useFakeNetwork } from './network.ts'
 
-const net = useFakeNetwork({ '/api/home': ok({ a: 1 }) })
+const net = useFakeNetwork({ '/api/homenotice': ok({ a: 1 }) })
 
 describe('fake network', () => {
   it('answers the real client and records what it sent', async () => {
     sessionStorage.setItem('token', 'abc')
     const api = createApiFun()
-    expect(await api.post('/api/home', { x: 'y' })).toEqual({ code: 200, message: '', data: { a: 1 } })
-    expect(net.last('/api/home')).toMatchObject({ method: 'POST', body: { x: 'y' } })
-    expect(net.last('/api/home').headers.authorization).toBe('Bearer abc')
+    expect(await api.send('homenotice', { x: 'y' })).toEqual({ code: 200, message: '', data: { a: 1 } })
+    expect(net.last('/api/homenotice')).toMatchObject({ method: 'POST', body: { x: 'y' } })
+    expect(net.last('/api/homenotice').headers.authorization).toBe('Bearer abc')
   })
 
   it('holds a request until released, also under fake timers', async () => {
@@ -18,7 +18,7 @@ describe('fake network', () => {
     net.hold('/api/game/list')
     const api = createApiFun()
     let got: unknown
-    void api.get('/api/game/list', { q: 'a b' }).then((r) => (got = r))
+    void api.send('gameList', { q: 'a b' }).then((r) => (got = r))
     await settle()
     expect(net.waiting('/api/game/list')).toBe(1)
     expect(net.last('/api/game/list').query).toEqual({ q: 'a b' })
@@ -29,17 +29,17 @@ describe('fake network', () => {
   })
 
   it('drops a connection', async () => {
-    net.answer('/api/x', { drop: true })
-    await expect(createApiFun().post('/api/x')).rejects.toThrow()
+    net.answer('/api/user', { drop: true })
+    await expect(createApiFun().send('user')).rejects.toThrow()
   })
 
   it('sends form data', async () => {
-    net.answer('/api/up', ok('u'))
+    net.answer('/api/uploadimg', ok('u'))
     const form = new FormData()
     form.append('file', new Blob(['hi']), 'a.png')
-    await createApiFun().post('/api/up', form)
+    await createApiFun().send('uploadimg', form)
     // One part, sent as a file, not as text (jsdom's blobs reach the fake network without their bytes).
-    const sent = net.last('/api/up').body as FormData
+    const sent = net.last('/api/uploadimg').body as FormData
     expect([...sent.keys()]).toEqual(['file'])
     expect(typeof sent.get('file')).toBe('object')
   })

@@ -1,5 +1,6 @@
 // The deposit screen's pure rules: pay ways, range types, the order checks and body, the USDT line.
 import { decimalText, toUsdt } from '@/core/format/money.ts'
+import { isBlank, shownText } from '@/core/format/text.ts'
 import { sameCode } from '@/core/types.ts'
 
 export type PayWay = 'velmora' | 'bank' | 'usdt' | 'wechat' | 'alipay'
@@ -71,7 +72,7 @@ export function checkOrder(input: OrderInput): { refused: string } | { body: Ord
   if (input.way === 'bank') {
     for (const [key, text] of BANK_CHECKS) {
       const value = input.bankBox[key]
-      if (value === undefined || value === null || value === '') return { refused: text }
+      if (isBlank(value)) return { refused: text }
     }
   }
   const amount = amountOf(input.amount)
@@ -96,6 +97,5 @@ const GAP = '\u00a0'.repeat(8)
 export function usdtLine(amount: string, rate: unknown): string {
   const usdt = amount === '' || Number.isNaN(amountOf(amount)) ? null : toUsdt(amount, rate)
   const estimate = usdt ? decimalText(usdt) : '0.00'
-  const shownRate = rate === undefined || rate === null ? '' : String(rate)
-  return `${estimate}USDT ${GAP}参考汇率：${shownRate}`
+  return `${estimate}USDT ${GAP}参考汇率：${shownText(rate)}`
 }

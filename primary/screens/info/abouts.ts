@@ -1,3 +1,5 @@
+import { isBlank } from '@/core/format/text.ts'
+
 /** The terms article: five lines, then the four definition paragraphs. */
 export const TERMS_LINES = [
   '在接受本条款之前，请仔细阅读以下信息，并将本条款连同与您使用本网站有关的所有交易数据、规则及付款方式一并打印保存。',
@@ -23,7 +25,7 @@ export const NOTICE =
 export function aboutsText(type: unknown): 'terms' | 'notice' | 'none' {
   // A repeated key counts by its first value.
   const one = Array.isArray(type) ? type[0] : type
-  if (one === null || one === undefined || one === '') return 'none'
+  if (isBlank(one)) return 'none'
   const n = Number(one)
   return n === 5 ? 'terms' : n === 6 ? 'notice' : 'none'
 }

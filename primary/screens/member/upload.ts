@@ -23,7 +23,7 @@ export function uploadAvatar(
   // The same picture chosen again must still fire a change.
   if (input) input.value = ''
   root.showLoading()
-  api.post('/api/uploadimg', form).then(
+  api.send('uploadimg', form).then(
     (res) => {
       if (!answerIsOk(res)) tellFailure(root, res)
       if (overlay === 'hide-then-reload') root.hideLoading()

@@ -295,6 +295,21 @@ describe('a transfer', () => {
   })
 })
 
+describe("a platform's balance in the sheet", () => {
+  it.each([
+    ['refused with its reason', reply(400, null, '平台维护中'), '平台维护中'],
+    ['refused without a message', reply(400, null, ''), '服务器异常，请稍后再试'],
+    ['lost on the way', { drop: true }, '服务器异常，请稍后再试'],
+  ])('says so when the request is %s, keeping the sheet open', async (_how, answer, text) => {
+    net.answer('/api/userapimoney/ag', answer)
+    const v = await open()
+    await openRow(v, 0)
+    expect(net.to('/api/userapimoney/ag')).toHaveLength(1)
+    expect(tosts(v)).toEqual([[0, text]])
+    expect(byRole(v.wrapper, 'dialog').isVisible()).toBe(true)
+  })
+})
+
 describe('the header buttons', () => {
   it('recalls once per tap while the recall is out, and reports a refusal as one', async () => {
     net.hold('/api/transall')

@@ -3,6 +3,7 @@ import type { Router } from 'vue-router'
 import type { ApiFun, ApiResult } from '@/core/api/index.ts'
 import { requestCards, type CardKind } from '@/core/cards.ts'
 import { failureText, tellFailure } from '@/core/failure.ts'
+import { isBlank as empty } from '@/core/format/text.ts'
 import { backOrHome } from '@/core/router/back.ts'
 import { answerIsOk, type PageServices } from '@/core/services.ts'
 import { navigated, submitOnce, type TapGuard } from '@/core/submit.ts'
@@ -102,7 +103,7 @@ export function submitBinding(
     const body = prepare()
     if (typeof body === 'string') return body
     return {
-      request: () => host.$apiFun.post('/api/bindcard', body),
+      request: () => host.$apiFun.send('bindcard', body),
       onAnswer: (res) => {
         if (!answerIsOk(res)) return tellFailure(root, res)
         root.showTost(1, success(res))
@@ -117,8 +118,6 @@ export const digitsOnly = (typed: string) => typed.replace(/[^0-9]/g, '')
 export const addressChars = (typed: string) => typed.replace(/[^A-Za-z0-9_]/g, '')
 
 export const PAY_PASS_SIX = /^[0-9]{6}$/
-
-const empty = (value: unknown) => value === undefined || value === null || value === ''
 
 export interface BankCardForm {
   bank?: string

@@ -1,4 +1,6 @@
 // Rules of the transfer tab: the wallet list, the transfer body and the free-transfer captions.
+import { isBlank } from '@/core/format/text.ts'
+import { isRecord } from '@/core/storage.ts'
 import { sameCode } from '@/core/types.ts'
 
 /** The main wallet's platform code. */
@@ -15,8 +17,7 @@ export interface BalanceEntry {
   [field: string]: unknown
 }
 
-const isEntry = (value: unknown): value is BalanceEntry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isEntry = (value: unknown): value is BalanceEntry => isRecord(value)
 
 /**
  * The server's list with the main wallet's entry in front. After a full load every balance reads
@@ -43,7 +44,7 @@ export function transferBody(direction: Direction, platform: string, amount: unk
 }
 
 /** An amount never typed, or typed and emptied again, is refused on the spot. */
-export const amountMissing = (amount: unknown) => amount === undefined || amount === null || amount === ''
+export const amountMissing = isBlank
 
 /** Manual transfers while the record's mode reads 0; anything else (1, or no mode at all) is free-transfer. */
 export const manualMode = (transferstatus: unknown) => sameCode(transferstatus, 0)

@@ -1,7 +1,7 @@
 // Rules of the withdrawal screen: the checks and the three USDT figures.
 import { compareDecimal, decimalText, readDecimal, subtract, toUsdt } from '@/core/format/money.ts'
 import type { UserInfo } from '@/core/types.ts'
-import { shownText as shown } from '@/core/format/text.ts'
+import { isBlank as empty, shownText as shown } from '@/core/format/text.ts'
 
 export const MIN_AMOUNT = readDecimal('100')!
 
@@ -13,8 +13,6 @@ export interface WithdrawalForm {
   amount: string | null
   password: string | null
 }
-
-const empty = (value: unknown) => value === undefined || value === null || value === ''
 
 /** The first failed check of a withdrawal, or null. An amount that reads as no number is refused like a small one. */
 export function checkWithdrawal(tab: WithdrawalTab, form: WithdrawalForm): string | null {

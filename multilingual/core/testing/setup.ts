@@ -1,6 +1,7 @@
 import { afterAll, vi } from 'vitest'
 import { loadAllPacks } from '@/catalogues/index.ts'
 import { fillSprite } from '@/core/icons/index.ts'
+import { idle } from '@/core/platform/idle.ts'
 import { loadToastKit } from '@/core/ui.ts'
 
 await loadAllPacks()
@@ -13,6 +14,9 @@ await import('@/core/lateKitParts.ts')
 // the window does nothing (jsdom would print "Not implemented" for each).
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext
 window.scrollTo = (() => {}) as typeof window.scrollTo
+// The network is never quiet here: no screen fetches the next ones behind a test's back (the
+// prefetch's own tests say when it is).
+idle.whenQuiet = () => {}
 
 // The UI kit measures safe-area bars on timers up to 300 ms after a mount; let them run out before the
 // file's page goes, or they fire on a window that no longer exists.

@@ -109,10 +109,12 @@ function address(url: string, params: Record<string, unknown> = {}): string {
   return query ? `${joined}${joined.includes('?') ? '&' : '?'}${query}` : joined
 }
 
-// The HTTP library comes with the first call that needs it, not with the first screen (whose one
-// call before its text is the page's early one).
+// The HTTP library comes after the first screen or with the first call that needs it, not with the
+// first screen (whose one call before its text is the page's early one).
 let library: Promise<KyInstance> | undefined
-function loadKy(): Promise<KyInstance> {
+
+/** Fetches the HTTP library (again after a failed fetch). */
+export function loadHttpLibrary(): Promise<KyInstance> {
   library ??= import('ky').then(
     (m) => m.default,
     (error: unknown) => {
@@ -155,7 +157,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   try {
     sent = early
       ? withinTime(early.answer, timeout)
-      : loadKy().then((ky) =>
+      : loadHttpLibrary().then((ky) =>
           ky(target, {
             method,
             headers: auth ? { Authorization: auth } : {},

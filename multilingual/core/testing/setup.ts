@@ -1,13 +1,16 @@
 import { afterAll, vi } from 'vitest'
 import { loadAllPacks } from '@/catalogues/index.ts'
+import { loadHttpLibrary } from '@/core/api/request.ts'
 import { fillSprite } from '@/core/icons/index.ts'
 import { idle } from '@/core/platform/idle.ts'
 import { loadToastKit } from '@/core/ui.ts'
 
 await loadAllPacks()
 await fillSprite()
-// The toasts and the kit's later parts (dialog, popup, carousel, picture), which the page fetches when first drawn.
+// The toasts, the HTTP library and the kit's later parts (dialog, popup, carousel, picture), which the page
+// fetches after its first screen or when first needed.
 await loadToastKit()
+await loadHttpLibrary()
 await import('@/core/lateKitParts.ts')
 
 // jsdom draws and scrolls nothing: a canvas has no context, as in a browser without one, and scrolling

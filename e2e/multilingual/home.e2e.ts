@@ -75,3 +75,26 @@ test('a demo player is refused a member-only page', async ({ page }) => {
   await page.locator('.home__tiles:visible .home__tile', { hasText: 'QD' }).click()
   await expect(page).toHaveURL(/#\/LoginToSupplier\?gameType=lottery&api_code=QD&isMobile=1$/)
 })
+
+test("the banner's first picture shows while the carousel's code is still coming", async ({ page }) => {
+  let kitAsked = () => {}
+  const asked = new Promise<void>((resolve) => (kitAsked = resolve))
+  let letKitCome = () => {}
+  const kitMayCome = new Promise<void>((resolve) => (letKitCome = resolve))
+  await page.route(/\/assets\/lateKitParts-[^/]*\.js$/, async (route) => {
+    kitAsked()
+    await kitMayCome
+    await route.continue()
+  })
+  await page.goto(urls.multilingual)
+  await asked
+  const first = page.locator('.home-banner img[src="/static/img/home/banner1.png"]')
+  await expect(first).toBeVisible()
+  await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  expect(await page.locator('.home-banner img').count()).toBe(1)
+
+  letKitCome()
+  // The carousel then holds both slides (the loop adds none of its own to the page).
+  await expect(page.locator('.home-banner .van-swipe-item img')).toHaveCount(2)
+  await expect(page.locator('.home-banner img').first()).toBeVisible()
+})

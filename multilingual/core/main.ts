@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { loadAllPacks, loadPack } from '@/catalogues/index.ts'
+import { loadHttpLibrary } from './api/request.ts'
 import App from './App.vue'
 import { fillSprite, installIcons } from './icons/index.ts'
 import { prefetchLateKit } from './lateKit.ts'
@@ -28,8 +29,8 @@ const loadLazyImages = (): void => {
   })
 }
 // The stored language's pack leaves with the first requests; once the first screen is drawn, the
-// cookie's token is checked again and the other packs, the icons, the lazy-image plugin, the toasts
-// and the kit's later parts come, and the hold on taps that fresh screens and dialogs take.
+// cookie's token is checked again and the other packs, the icons, the lazy-image plugin, the toasts,
+// the HTTP library and the kit's later parts come, and the hold on taps that fresh screens and dialogs take.
 if (core.store.state.common.lang) loadPack(core.store.state.common.lang).catch(() => undefined)
 afterFirstScreen(core.router, () => {
   core.syncToken()
@@ -37,6 +38,7 @@ afterFirstScreen(core.router, () => {
   fillSprite().catch(() => undefined)
   loadLazyImages()
   loadToastKit().catch(() => undefined)
+  loadHttpLibrary().catch(() => undefined)
   prefetchLateKit().catch(() => undefined)
   import('./platform/taps.ts').then((taps) => taps.holdFreshTaps(core.router)).catch(() => undefined)
 })

@@ -1,6 +1,6 @@
 // The one road to the operator's API: a fresh client per call, loading toast, bearer token,
 // renewed tokens and central failure handling.
-import ky from 'ky'
+import type { KyInstance } from 'ky'
 import { getLocale, translate } from '@/catalogues/index.ts'
 import { tellFailure } from '../failure.ts'
 import { isHttpUrl, leaveFor } from '../platform/index.ts'
@@ -111,6 +111,22 @@ function address(url: string, params: Record<string, unknown> = {}): string {
   return query ? `${joined}${joined.includes('?') ? '&' : '?'}${query}` : joined
 }
 
+// The HTTP library comes after the first screen or with the first call that needs it, not with the
+// first screen (whose one call before its text is the page's early one).
+let library: Promise<KyInstance> | undefined
+
+/** Fetches the HTTP library (again after a failed fetch). */
+export function loadHttpLibrary(): Promise<KyInstance> {
+  library ??= import('ky').then(
+    (m) => m.default,
+    (error: unknown) => {
+      library = undefined
+      throw error
+    },
+  )
+  return library
+}
+
 /** The page's early answer, or a time-out failure after `ms` that ends the call, as ky ends its own. */
 function withinTime(early: EarlyAsk, ms: number): Promise<Response> {
   const answer = early.answer
@@ -157,14 +173,16 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   try {
     sent = early
       ? withinTime(early, timeout)
-      : ky(target, {
-          method,
-          headers: auth ? { Authorization: auth } : {},
-          ...(data instanceof FormData ? { body: data } : data === undefined ? {} : { json: data }),
-          timeout,
-          retry: 0,
-          throwHttpErrors: false,
-        })
+      : loadHttpLibrary().then((ky) =>
+          ky(target, {
+            method,
+            headers: auth ? { Authorization: auth } : {},
+            ...(data instanceof FormData ? { body: data } : data === undefined ? {} : { json: data }),
+            timeout,
+            retry: 0,
+            throwHttpErrors: false,
+          }),
+        )
   } catch (error) {
     sent = Promise.reject(error instanceof Error ? error : new Error(String(error)))
   }

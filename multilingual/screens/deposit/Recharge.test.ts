@@ -2,7 +2,9 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { Locale } from 'vant'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { translate } from '@/catalogues/index.ts'
+import { defineComponent, h } from 'vue'
 import { platform } from '@/core/platform/index.ts'
+import { startPrefetch } from '@/core/prefetch.ts'
 import {
   afterQuiet,
   allByRole,
@@ -365,4 +367,45 @@ describe('languages', () => {
       expect(wrapper.text()).not.toMatch(/m\.(wap|recharge|member|common)\./)
     },
   )
+})
+
+describe('its channel lists', () => {
+  const Centre = defineComponent({ render: () => h('p', 'centre') })
+  const lists = () => net.seen.map((seen) => seen.path).filter((path) => path.startsWith('payment/'))
+
+  it('are asked for while its code comes, the screen taking those answers once', async () => {
+    let arrive = () => {}
+    const code = new Promise<void>((resolve) => (arrive = resolve))
+    const page = await mountPage('/Main/center', {
+      member: true,
+      routes: [
+        { path: '/Main/center', name: 'center', component: Centre },
+        { path: '/Member/Recharge', name: 'Recharge', component: () => code.then(() => Recharge) },
+      ],
+    })
+    wrapper = page.wrapper
+    startPrefetch(page.router)
+    const going = page.router.push('/Member/Recharge')
+    await settle()
+    expect(lists()).toEqual(['payment/online/list', 'payment/normal/list'])
+    arrive()
+    await going
+    await settle()
+    expect(chosen()).toEqual([translate('m.recharge.online'), 'Alipay scanfast'])
+    await tap(translate('m.recharge.company'))
+    expect(chosen()).toEqual([translate('m.recharge.company'), 'Bank transfer'])
+    expect(lists()).toEqual(['payment/online/list', 'payment/normal/list'])
+
+    // A later visit asks afresh.
+    await page.router.push('/Main/center')
+    await page.router.push('/Member/Recharge')
+    await settle()
+    expect(lists()).toEqual([
+      'payment/online/list',
+      'payment/normal/list',
+      'payment/online/list',
+      'payment/normal/list',
+    ])
+    expect(chosen()).toEqual([translate('m.recharge.online'), 'Alipay scanfast'])
+  })
 })

@@ -20,6 +20,15 @@ export const dialogWith = (page: Page, text: string | RegExp) =>
 /** The line reading exactly `message` in an open dialog or popup (a dialog's message). */
 export const dialogMessage = (page: Page, message: string) => boxes(page).getByText(message, { exact: true })
 
+/** The open dialog or popup on top: the kit adds each one it opens at the end of the page. */
+export const topDialog = (page: Page) =>
+  boxes(page)
+    .filter({ has: page.getByRole('button') })
+    .last()
+
+/** The confirming button of the dialog on top: its last (after the cancel button, where it has one). */
+export const dialogConfirm = (page: Page) => topDialog(page).getByRole('button').last()
+
 /** The open dialog's button named `name`, in the dialog on top (the last drawn). */
 export const dialogButton = (page: Page, name: string) =>
   boxes(page)
@@ -42,6 +51,9 @@ export const toast = (page: Page, text?: string | RegExp) => {
   const toasts = boxes(page).filter({ hasNot: page.getByRole('button') })
   return text === undefined ? toasts : toasts.filter({ hasText: text })
 }
+
+/** The failure toasts, which the kit tells from others by their icon only (its class, kept here alone). */
+export const failToast = (page: Page) => toast(page).filter({ has: page.locator('.van-icon-fail') })
 
 /** The spinning toast of a request under way. */
 export const loadingToast = (page: Page) => toast(page).filter({ has: page.locator('[aria-busy="true"]') })

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
+import { failToast } from '../queries.ts'
 
 const ML_API = '/ml/api'
 
@@ -114,5 +115,5 @@ test('a token the server no longer accepts logs the member out without a message
     .poll(async () => (await context.cookies()).some((c) => c.name === 'loginTokenCookie'))
     .toBe(false)
   await expect(page).toHaveURL(/#\/Main\/home$/)
-  await expect(page.locator('.van-toast--fail')).toHaveCount(0)
+  await expect(failToast(page)).toHaveCount(0)
 })

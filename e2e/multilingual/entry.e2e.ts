@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
+import { toast } from '../queries.ts'
 
 const pictureNotice = (page: Page) => page.locator('.app-notice')
 const noticeList = (page: Page) => page.locator('.home__notice')
@@ -74,7 +75,7 @@ test('a refused log-in shows the server message and keeps the popup and the name
   await page.getByPlaceholder('请输入账号').fill('player01')
   await page.locator('.login-popup input[type="password"]').fill('wrong999')
   await page.locator('.login-popup__submit').click()
-  await expect(page.locator('.van-toast').filter({ hasText: '账号或密码错误' })).toBeVisible()
+  await expect(toast(page, '账号或密码错误')).toBeVisible()
   await expect(loginPopup(page)).toBeVisible()
   await expect(page.getByPlaceholder('请输入账号')).toHaveValue('player01')
   await expect(noticeList(page)).toBeHidden()

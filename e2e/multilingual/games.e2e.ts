@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { demoToken, logInThroughApi, ML_API, openAs, openWithToken, quietNotices } from './member.ts'
+import { toast } from '../queries.ts'
 
 const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
 
@@ -30,7 +31,7 @@ test('a platform game in manual mode: transfer in on the launcher, then leave fo
 
   await game.getByPlaceholder('请输入转入金额').fill('100')
   await panel.locator('.launcher__in').click()
-  await expect(game.locator('.van-toast', { hasText: '转账成功' })).toBeVisible()
+  await expect(toast(game, '转账成功')).toBeVisible()
   await expect(platformFigure).toHaveText('100.00')
   await expect(mainFigure).toHaveText('900.50')
   await expect(panel).toBeVisible()
@@ -54,7 +55,7 @@ test('money moves between the main wallet and a platform and back', async ({ pag
 
   await page.getByPlaceholder('请输入转账金额').fill('100.25')
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-toast', { hasText: '转账成功' })).toBeVisible()
+  await expect(toast(page, '转账成功')).toBeVisible()
   await expect(own).toHaveText(['¥900.25', '¥12.50'])
   await expect(agRow).toContainText('120.25')
 
@@ -70,11 +71,11 @@ test('money moves between the main wallet and a platform and back', async ({ pag
   // Own wallet to own wallet is refused before anything is sent; the server refuses too much.
   await page.getByLabel('转出').selectOption('fs_money')
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-toast', { hasText: '钱包之间不能互相转换' })).toBeVisible()
+  await expect(toast(page, '钱包之间不能互相转换')).toBeVisible()
   await page.getByLabel('转出').selectOption('AG')
   await page.getByPlaceholder('请输入转账金额').fill('500')
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-toast', { hasText: '平台余额不足' })).toBeVisible()
+  await expect(toast(page, '平台余额不足')).toBeVisible()
 
   // The figures are the server's: a reload shows the same.
   await page.reload()
@@ -82,7 +83,7 @@ test('money moves between the main wallet and a platform and back', async ({ pag
   await expect(agRow).toContainText('70.25')
 
   await page.getByRole('button', { name: '一键回收' }).click()
-  await expect(page.locator('.van-toast', { hasText: '操作成功！' })).toBeVisible()
+  await expect(toast(page, '操作成功！')).toBeVisible()
   await expect(own).toHaveText(['¥1,025.50', '¥12.50'])
   await expect(agRow).toContainText('0.00')
 
@@ -100,7 +101,7 @@ test('a favourite starred in the lobby shows on the favourites page and goes fro
   const star = gameCard(page, 'Age of Gods').locator('.lobby__star')
   await expect(star).toHaveClass(/van-icon-star-o/)
   await star.click()
-  await expect(page.locator('.van-toast', { hasText: '收藏成功' })).toBeVisible()
+  await expect(toast(page, '收藏成功')).toBeVisible()
   await expect(star).toHaveClass(/van-icon-star(?!-o)/)
   await page.locator('.lobby__provider', { hasText: '我的收藏' }).click()
   await expect(page.locator('.lobby__grid--favor .lobby__card')).toHaveText(['PTAge of Gods'])
@@ -115,7 +116,7 @@ test('a favourite starred in the lobby shows on the favourites page and goes fro
   const slots = page.locator('.van-tab__panel:visible')
   await expect(slots.locator('.collect__card')).toContainText(['Age of Gods电子游艺'])
   await slots.locator('.collect__star').click()
-  await expect(page.locator('.van-toast', { hasText: '已取消收藏' })).toBeVisible()
+  await expect(toast(page, '已取消收藏')).toBeVisible()
   await expect(slots.locator('.collect__empty-text')).toHaveText('暂无收藏')
   await page.getByRole('tab', { name: '捕鱼游戏' }).click()
   await expect(page.locator('.van-tab__panel:visible .collect__empty-text')).toHaveText('暂无收藏')
@@ -134,11 +135,11 @@ test('a demo player is refused platform games, in the lobby and on the launcher'
   await page.locator('.home__tiles:visible .home__tile', { hasText: 'PT' }).click()
   await expect(page).toHaveURL(/#\/Main\/recommendGame\/PT\/3$/)
   await gameCard(page, 'Great Blue').click()
-  await expect(page.locator('.van-toast', { hasText: '试玩账号仅支持本地彩票' })).toBeVisible()
+  await expect(toast(page, '试玩账号仅支持本地彩票')).toBeVisible()
   await expect(page).toHaveURL(/#\/Main\/recommendGame\/PT\/3$/)
 
   await gameCard(page, 'Great Blue').locator('.lobby__star').click()
-  await expect(page.locator('.van-toast', { hasText: '试玩账号不支持此操作' })).toBeVisible()
+  await expect(toast(page, '试玩账号不支持此操作')).toBeVisible()
 
   // Opened by its address, the launcher shows the server's refusal.
   await page.goto(`${urls.multilingual}#/LoginToSupplier?api_code=AG&isMobile=1`)

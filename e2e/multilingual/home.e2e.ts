@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
+import { toast } from '../queries.ts'
 
 /** Closes the two notice dialogs that greet every visit: the picture first, then the list. */
 async function closeNotices(page: Page) {
@@ -62,12 +63,12 @@ test('a demo player is refused a member-only page', async ({ page }) => {
   await openHome(page)
   await openLoginPopup(page)
   await page.locator('.login-popup__links a', { hasText: '试玩登录' }).click()
-  await expect(page.locator('.van-toast')).toContainText('您当前为试玩账号，只可在本站彩票试玩。')
+  await expect(toast(page)).toContainText('您当前为试玩账号，只可在本站彩票试玩。')
   await page.locator('.login-popup__close').click()
   await expect(page.locator('.home__name')).toContainText('demo')
 
   await page.locator('.home__button').first().click()
-  await expect(page.locator('.van-toast').filter({ hasText: '试玩账号不支持此操作!' })).toBeVisible()
+  await expect(toast(page, '试玩账号不支持此操作!')).toBeVisible()
   await expect(page).toHaveURL(/#\/Main\/home$/)
 
   // Demo players may open only the site's own lottery: the platform game is refused in place.

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { demoToken, logInThroughApi, ML_API, openAs, openWithToken } from './member.ts'
+import { toast } from '../queries.ts'
 
 const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
 
@@ -45,7 +46,7 @@ test('a suggestion sent in English shows in the feedback list', async ({ page, r
   await expect(page.locator('.member-frame h1')).toHaveText('Feedback')
   await page.getByPlaceholder('Tell us your feedback or suggestions').fill('Please add more slot games')
   await page.getByRole('button', { name: 'Submit' }).click()
-  await expect(page.locator('.van-toast', { hasText: 'Sent' })).toBeVisible()
+  await expect(toast(page, 'Sent')).toBeVisible()
   await page.getByText('View my feedback').click()
   await expect(page.locator('.member-frame h1')).toHaveText('My feedback')
   const mine = page.locator('.feedback__row', { hasText: 'Please add more slot games' })
@@ -61,7 +62,7 @@ test('claiming the real-time rebate empties the list', async ({ page, request })
   await expect(page.locator('.fsnow__row').first()).toContainText('真人【AG】')
   await expect(page.locator('.fsnow__row').first()).toContainText('有效投注[1200.00]*返水比例[0.8%]=9.60')
   await page.getByRole('button', { name: '一键领取' }).click()
-  await expect(page.locator('.van-toast', { hasText: '领取成功' })).toBeVisible()
+  await expect(toast(page, '领取成功')).toBeVisible()
   await expect(page.getByText('当前暂无可领取的实时返水，快去游戏吧')).toBeVisible()
   await expect(page.getByRole('button', { name: '一键领取' })).toHaveCount(0)
 })
@@ -95,14 +96,14 @@ test('the agent page searches the team and copies the share link', async ({ page
   await page.getByText('点击二维码推广').click()
   await expect(page.locator('.extension__link')).toHaveText('https://m.operator-site.example/#/Register?i=7')
   await page.getByText('复制链接').click()
-  await expect(page.locator('.van-toast', { hasText: '复制成功' })).toBeVisible()
+  await expect(toast(page, '复制成功')).toBeVisible()
 })
 
 test('a demo player sees the promotion menu, and both entries are refused', async ({ page, request }) => {
   await openWithToken(page, request, await demoToken(request), '/Member/Promotion')
   for (const entry of ['实时返水', '余额宝']) {
     await page.locator('.promotion__row', { hasText: entry }).click()
-    await expect(page.locator('.van-toast').filter({ hasText: '试玩账号不支持此操作!' })).toBeVisible()
+    await expect(toast(page, '试玩账号不支持此操作!')).toBeVisible()
     await expect(page).toHaveURL(/#\/Member\/Promotion$/)
   }
 })

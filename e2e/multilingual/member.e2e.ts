@@ -6,6 +6,7 @@ import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
 import { fillRegistration, logInThroughApi, ML_API, quietNotices, registerAsksAll } from './member.ts'
+import { dialogConfirm, dialogMessage, failToast, toast } from '../queries.ts'
 
 const packs = { zh_cn, zh_hk, en, th, vi }
 type Code = keyof typeof packs
@@ -32,7 +33,6 @@ async function open(page: Page, path: string) {
 }
 
 const placeholder = (page: Page, text: string) => page.getByPlaceholder(text, { exact: true })
-const toast = (page: Page, message: string) => page.locator('.van-toast').filter({ hasText: message })
 
 /** Logs in on the login page, in Chinese. */
 async function logInOnPage(page: Page, name: string, password: string) {
@@ -84,7 +84,7 @@ test('a visitor invited by an agent registers in the agent language with an SMS 
   await placeholder(page, t('m.wap.sms_code_tips')).fill(code)
   await page.getByRole('button', { name: t('m.wap.register_tips') }).click()
 
-  await expect(page.locator('.van-dialog__message')).toHaveText(t('m.auth.register_success'))
+  await expect(dialogMessage(page, t('m.auth.register_success'))).toBeVisible()
   const [sent] = await apiLog(request, '/auth/register')
   expect(sent.body).toMatchObject({
     invite_code: '7',
@@ -94,7 +94,7 @@ test('a visitor invited by an agent registers in the agent language with an SMS 
     lang: 'vi',
     register_site: new URL(urls.multilingual).origin,
   })
-  await page.locator('.van-dialog__confirm').click()
+  await dialogConfirm(page).click()
   await expect(page).toHaveURL(/#\/Main\/home$/)
   await expect(page.locator('.home__member')).toContainText(t('m.wap.not_login'))
 
@@ -124,8 +124,8 @@ test('registration refuses a taken name and keeps the form', async ({ page, requ
   await fillRegistration(page, 'player01')
   await expect(placeholder(page, zh('m.wap.select_currency'))).toHaveValue('HK$ 【港幣】')
   await placeholder(page, zh('m.wap.psw_tips')).press('Enter')
-  await expect(page.locator('.van-dialog__message')).toHaveText('账号已存在')
-  await page.locator('.van-dialog__confirm').click()
+  await expect(dialogMessage(page, '账号已存在')).toBeVisible()
+  await dialogConfirm(page).click()
   await expect(placeholder(page, zh('m.wap.user_name_tips'))).toHaveValue('player01')
   await expect(page).toHaveURL(/#\/Register$/)
 })
@@ -316,7 +316,7 @@ test('a member logs out from the member centre; a visitor can too', async ({ pag
   await page.locator('.center__settings').click()
   await page.getByRole('button', { name: zh('m.wap.logout') }).click()
   await expect(page).toHaveURL(/#\/Main\/home$/)
-  await expect(page.locator('.van-toast--fail')).toHaveCount(0)
+  await expect(failToast(page)).toHaveCount(0)
 })
 
 test('a visitor opening a member page from the centre gets the login popup', async ({ page }) => {

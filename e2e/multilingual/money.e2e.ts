@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test'
 import { MASKED } from '../../operator-standin/src/control.ts'
 import { standin, urls } from '../standin.ts'
 import { logInThroughApi, ML_API, openAs, quietNotices, sent } from './member.ts'
+import { toast } from '../queries.ts'
 
 const RECEIPT = {
   name: 'receipt.png',
@@ -39,7 +40,7 @@ test('a company deposit with a receipt picture is submitted for review', async (
   await expect(page.locator('.van-uploader__preview')).toBeVisible()
 
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-toast', { hasText: '请等待' })).toBeVisible()
+  await expect(toast(page, '请等待')).toBeVisible()
   const [deposit] = await sent(request, '/recharge/normal')
   expect(deposit.body).toMatchObject({
     name: '王小明',
@@ -69,10 +70,10 @@ test('a receipt that did not upload is marked failed, no deposit goes without it
   ] as const) {
     await standin.queue(request, { path: `${ML_API}/recharge/picture/upload`, ...fault })
     await picker.setInputFiles(RECEIPT)
-    await expect(page.locator('.van-toast', { hasText: why })).toBeVisible()
+    await expect(toast(page, why)).toBeVisible()
     await expect(uploader.getByText(why)).toBeVisible()
     await page.getByRole('button', { name: '确认' }).click()
-    await expect(page.locator('.van-toast', { hasText: '上传转账凭证' })).toBeVisible()
+    await expect(toast(page, '上传转账凭证')).toBeVisible()
     expect(await sent(request, '/recharge/normal')).toHaveLength(0)
     await uploader.getByRole('button', { name: '删除' }).click()
   }
@@ -82,7 +83,7 @@ test('a receipt that did not upload is marked failed, no deposit goes without it
   await expect(uploader.locator('.van-uploader__preview')).toBeVisible()
   await expect(uploader.getByText('存储服务不可用')).toHaveCount(0)
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-toast', { hasText: '请等待' })).toBeVisible()
+  await expect(toast(page, '请等待')).toBeVisible()
   const [deposit] = await sent(request, '/recharge/normal')
   expect(String((deposit.body as { payment_pic: string }).payment_pic)).toMatch(/^data:image\/png;base64,/)
 })
@@ -124,7 +125,7 @@ test('a withdrawal lowers the shown main wallet', async ({ page, request }) => {
   await page.getByPlaceholder('Enter the withdrawal amount').fill('100')
   await page.getByPlaceholder('Enter the withdrawal password').fill('111111')
   await page.getByRole('button', { name: 'Submit' }).click()
-  await expect(page.locator('.van-toast', { hasText: 'Wrong withdrawal password' })).toBeVisible()
+  await expect(toast(page, 'Wrong withdrawal password')).toBeVisible()
 
   await page.getByPlaceholder('Enter the withdrawal password').fill('123456')
   await page.getByRole('button', { name: 'Submit' }).click()
@@ -181,7 +182,7 @@ test('a loan application shows in the credit search', async ({ page, request }) 
   await form.getByPlaceholder('请输入借款金额').fill('300')
   await form.getByPlaceholder('请输入借款天数').fill('7')
   await page.getByRole('button', { name: '确认提交' }).click()
-  await expect(page.locator('.van-toast', { hasText: '借款申请已提交' })).toBeVisible()
+  await expect(toast(page, '借款申请已提交')).toBeVisible()
 
   await page.locator('.credit-header__input').fill('player01')
   await page.locator('.credit-header__go').click()

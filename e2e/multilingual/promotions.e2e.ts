@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { openAs, quietNotices, sent } from './member.ts'
+import { toast } from '../queries.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
@@ -24,10 +25,10 @@ test('a member checks in on the calendar and claims a gift pack', async ({ page,
 
   await onePack.getByRole('button').click()
   await expect(onePack.getByRole('button')).toHaveText('Claimed')
-  await expect(page.locator('.van-toast', { hasText: 'Claimed' })).toBeVisible()
+  await expect(toast(page, 'Claimed')).toBeVisible()
   const threePack = page.locator('.bonus__pack', { hasText: '3-day gift' }).first()
   await threePack.getByRole('button').click()
-  await expect(page.locator('.van-toast', { hasText: 'Not enough check-in days' })).toBeVisible()
+  await expect(toast(page, 'Not enough check-in days')).toBeVisible()
   await expect(threePack.getByRole('button')).toHaveText('Claim')
 
   await page.getByRole('link', { name: 'My rewards' }).click()
@@ -95,7 +96,7 @@ test('the promotion site answers a query and takes an application', async ({ pag
   await page.getByPlaceholder('请填写存款金额').fill('100')
   await page.getByPlaceholder('请填写验证码').fill(code.data.code)
   await page.getByRole('button', { name: '立即提交' }).click()
-  await expect(page.locator('.van-toast', { hasText: '申请已提交' })).toBeVisible()
+  await expect(toast(page, '申请已提交')).toBeVisible()
 })
 
 test('the activity tab lists promotions by type and opens a detail', async ({ page, request }) => {

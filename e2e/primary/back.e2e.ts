@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
-import { notice } from '../queries.ts'
-import { footTab, homeScreen } from './queries.ts'
 import { memberToken, openSignedIn } from './session.ts'
 import { deliveredConfigs } from './configs.ts'
+import { notice } from '../queries.ts'
+import { footTab, homeScreen } from './queries.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)

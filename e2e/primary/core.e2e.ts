@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
-import { dialogWith } from '../queries.ts'
 import { deliveredConfigs } from './configs.ts'
+import { dialogWith } from '../queries.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)

@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
-import { notice } from '../queries.ts'
 import { signIn } from './session.ts'
+import { notice } from '../queries.ts'
 
 /** Binds a card or address at the stand-in, as the wallet screens do. */
 async function bindCard(request: APIRequestContext, token: string, card: Record<string, string>) {

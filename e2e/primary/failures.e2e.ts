@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
 import { MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
+import { openSignedIn, signIn } from './session.ts'
 import { backArrow, dialogWith, notice } from '../queries.ts'
 import { platformPanel } from './queries.ts'
-import { openSignedIn, signIn } from './session.ts'
 
 const SERVER_FAULT = '服务器异常，请稍后再试'
 

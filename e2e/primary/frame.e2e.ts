@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
+import { memberToken } from './session.ts'
 import { barTitle, dialogButton, dialogMessage, notice } from '../queries.ts'
 import { currentFootTab, footTab, homeScreen, homeSection, lobbyGames } from './queries.ts'
-import { memberToken } from './session.ts'
 
 /** The address the game page frames (the stand-in's pages stand in for games and service). */
 const framedUrl = (page: Page) =>

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { backArrow, barTitle, selectedTab, shownPanel, tab } from '../queries.ts'
 import { standin, urls } from '../standin.ts'
+import { backArrow, barTitle, selectedTab, shownPanel, tab } from '../queries.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)

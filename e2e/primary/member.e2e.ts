@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
+import { logIn, memberToken, openSignedIn } from './session.ts'
 import { barTitle, notice } from '../queries.ts'
 import { entries } from './queries.ts'
-import { logIn, memberToken, openSignedIn } from './session.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)

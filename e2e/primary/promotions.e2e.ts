@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
+import { openSignedIn } from './session.ts'
 import { notice } from '../queries.ts'
 import { entries, packetCounts, platformPanel } from './queries.ts'
-import { openSignedIn } from './session.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)

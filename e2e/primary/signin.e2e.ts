@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { MASKED } from '../../operator-standin/src/control.ts'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
-import { dialogWith, notice } from '../queries.ts'
 import { standin, urls } from '../standin.ts'
+import { dialogWith, notice } from '../queries.ts'
 
 const newcomer = {
   name: 'newbie77',

@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { MEMBER_CREDENTIALS, MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
+import { logIn, openSignedIn } from './session.ts'
 import { dialogButton, dialogWith, notice, shownPanel } from '../queries.ts'
 import { entries } from './queries.ts'
-import { logIn, openSignedIn } from './session.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
 import { failToast } from '../queries.ts'
+import { loginPopup } from './queries.ts'
 
 const ML_API = '/ml/api'
 
@@ -77,7 +78,7 @@ test('a visitor asking for a member route gets the login popup and stays on home
   await page.evaluate(() => {
     location.hash = '#/Member/Card'
   })
-  await expect(page.locator('.login-popup')).toBeVisible()
+  await expect(loginPopup(page)).toBeVisible()
   await expect(page).toHaveURL(/#\/Main\/home$/)
   const after = (await apiLog(request)).slice(before).map((r) => r.path)
   expect(after).toContain(`${ML_API}/language`)
@@ -102,7 +103,7 @@ test('a stored login token is sent as a bearer and opens member routes', async (
     location.hash = '#/Member/Card'
   })
   await expect(page).toHaveURL(/#\/Member\/Card$/)
-  await expect(page.locator('.login-popup')).toBeHidden()
+  await expect(loginPopup(page)).toBeHidden()
 })
 
 test('a token the server no longer accepts logs the member out without a message', async ({

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { demoToken, logInThroughApi, ML_API, openAs, openWithToken, quietNotices } from './member.ts'
-import { toast } from '../queries.ts'
+import { barTitle, toast } from '../queries.ts'
+import { loginPopup } from './queries.ts'
 
 const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
 
@@ -17,7 +18,7 @@ test('a platform game in manual mode: transfer in on the launcher, then leave fo
   request,
 }) => {
   await openAs(page, request, 'player01', '/Main/recommendGame/PT/3')
-  await expect(page.locator('.header__title')).toHaveText('PT电子')
+  await expect(barTitle(page)).toHaveText('PT电子')
   const [game] = await Promise.all([page.waitForEvent('popup'), gameCard(page, 'Great Blue').click()])
   await expect(game).toHaveURL(/#\/LoginToSupplier\?gameCode=bib&api_code=PT&isMobile=1$/)
 
@@ -46,7 +47,7 @@ test('a platform game in manual mode: transfer in on the launcher, then leave fo
 
 test('money moves between the main wallet and a platform and back', async ({ page, request }) => {
   await openAs(page, request, 'player01', '/Member/Transfer')
-  await expect(page.locator('.member-frame h1')).toHaveText('额度转换')
+  await expect(barTitle(page)).toHaveText('额度转换')
   const own = page.locator('.transfer__own-figure')
   const agRow = page.locator('.transfer__platform', { hasText: 'AG真人' })
   await expect(own).toHaveText(['¥1,000.50', '¥12.50'])
@@ -109,7 +110,7 @@ test('a favourite starred in the lobby shows on the favourites page and goes fro
   await page.evaluate(() => {
     location.hash = '#/Member/Collect'
   })
-  await expect(page.locator('.member-frame h1')).toHaveText('我的收藏')
+  await expect(barTitle(page)).toHaveText('我的收藏')
   const allTab = page.locator('.van-tab__panel').first()
   await expect(allTab.locator('.collect__name')).toHaveText(['AG真人', 'Age of Gods'])
   await page.getByRole('tab', { name: '电子游艺' }).click()
@@ -207,7 +208,7 @@ test('a visitor in the lobby is asked to log in', async ({ page, request }) => {
   await quietNotices(request)
   await page.goto(`${urls.multilingual}#/Main/recommendGame/PT/3`)
   await gameCard(page, 'Great Blue').click()
-  await expect(page.locator('.login-popup')).toBeVisible()
+  await expect(loginPopup(page)).toBeVisible()
 })
 
 for (const lang of LANGS) {
@@ -221,7 +222,7 @@ for (const lang of LANGS) {
     }
     const t = packs[lang]
     await openAs(page, request, 'player01', '/Member/Transfer', lang)
-    await expect(page.locator('.member-frame h1')).toHaveText(t.transfer)
+    await expect(barTitle(page)).toHaveText(t.transfer)
     await expect(page.locator('.transfer__own-figure').first()).toHaveText('¥1,000.50')
 
     await page.goto(`${urls.multilingual}#/Main/recommendGame/PT/3`)
@@ -229,7 +230,7 @@ for (const lang of LANGS) {
     await expect(page.locator('.lobby__provider').first()).toHaveText(t.favourites)
 
     await page.goto(`${urls.multilingual}#/Member/Collect`)
-    await expect(page.locator('.member-frame h1')).toHaveText(t.favourites)
+    await expect(barTitle(page)).toHaveText(t.favourites)
     await expect(page.locator('.van-tab').first()).toHaveText(t.all)
 
     await page.goto(`${urls.multilingual}#/LoginToSupplier?api_code=PT&isMobile=1`)

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { demoToken, logInThroughApi, ML_API, openAs, openWithToken } from './member.ts'
-import { toast } from '../queries.ts'
+import { barTitle, toast } from '../queries.ts'
 
 const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
 
@@ -24,7 +24,7 @@ test('reading a message moves it to the read tab and lowers the unread count', a
   const messagesCell = page.locator('.center__cell', { hasText: '我的消息' })
   await expect(messagesCell).toContainText(String(before))
   await messagesCell.click()
-  await expect(page.locator('.member-frame h1')).toHaveText('站内信')
+  await expect(barTitle(page)).toHaveText('站内信')
   const unreadTab = page.locator('.van-tab__panel').nth(0)
   const readTab = page.locator('.van-tab__panel').nth(1)
   const welcome = unreadTab.locator('.message__row', { hasText: '【欢迎】' })
@@ -43,12 +43,12 @@ test('reading a message moves it to the read tab and lowers the unread count', a
 
 test('a suggestion sent in English shows in the feedback list', async ({ page, request }) => {
   await openAs(page, request, 'player01', '/Member/Suggestion', 'en')
-  await expect(page.locator('.member-frame h1')).toHaveText('Feedback')
+  await expect(barTitle(page)).toHaveText('Feedback')
   await page.getByPlaceholder('Tell us your feedback or suggestions').fill('Please add more slot games')
   await page.getByRole('button', { name: 'Submit' }).click()
   await expect(toast(page, 'Sent')).toBeVisible()
   await page.getByText('View my feedback').click()
-  await expect(page.locator('.member-frame h1')).toHaveText('My feedback')
+  await expect(barTitle(page)).toHaveText('My feedback')
   const mine = page.locator('.feedback__row', { hasText: 'Please add more slot games' })
   await expect(mine).toContainText('Feedback')
   await page.locator('.feedback__row', { hasText: '提款咨询' }).click()
@@ -58,7 +58,7 @@ test('a suggestion sent in English shows in the feedback list', async ({ page, r
 
 test('claiming the real-time rebate empties the list', async ({ page, request }) => {
   await openAs(page, request, 'player01', '/Member/Fsnow')
-  await expect(page.locator('.member-frame h1')).toHaveText('实时返水')
+  await expect(barTitle(page)).toHaveText('实时返水')
   await expect(page.locator('.fsnow__row').first()).toContainText('真人【AG】')
   await expect(page.locator('.fsnow__row').first()).toContainText('有效投注[1200.00]*返水比例[0.8%]=9.60')
   await page.getByRole('button', { name: '一键领取' }).click()
@@ -69,19 +69,19 @@ test('claiming the real-time rebate empties the list', async ({ page, request })
 
 test('the VIP page shows the progress and opens the promotion rules', async ({ page, request }) => {
   await openAs(page, request, 'player01', '/Member/Vip')
-  await expect(page.locator('.member-frame h1')).toHaveText('VIP特权')
+  await expect(barTitle(page)).toHaveText('VIP特权')
   await expect(page.locator('.vip__figure')).toHaveText(['60.00%', '60.00%'])
   await expect(page.locator('.vip__indicator')).toHaveText('1/3')
   await expect(page.locator('.vip__bonus h4')).toHaveText(/^VIP1/)
   await page.getByText('VIP特权详情').click()
-  await expect(page.locator('.member-frame h1')).toHaveText('晋级规则')
+  await expect(barTitle(page)).toHaveText('晋级规则')
   await expect(page.locator('.vip-detail__row')).toHaveCount(4)
   await expect(page.locator('.vip-detail__row').nth(2)).toContainText('存款或投注')
 })
 
 test('the agent page searches the team and copies the share link', async ({ page, request }) => {
   await openAs(page, request, 'agent01', '/Member/Extension')
-  await expect(page.locator('.member-frame h1')).toHaveText('推广赚钱')
+  await expect(barTitle(page)).toHaveText('推广赚钱')
   await expect(page.locator('.extension__count')).toContainText('3')
   await page.getByRole('tab', { name: '直属下级' }).click()
   await page.getByPlaceholder('请输入直属玩家账号').fill('child02')

@@ -6,7 +6,8 @@ import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
 import { fillRegistration, logInThroughApi, ML_API, quietNotices, registerAsksAll } from './member.ts'
-import { dialogConfirm, dialogMessage, failToast, toast } from '../queries.ts'
+import { barTitle, dialogConfirm, dialogMessage, failToast, toast } from '../queries.ts'
+import { loginPopup } from './queries.ts'
 
 const packs = { zh_cn, zh_hk, en, th, vi }
 type Code = keyof typeof packs
@@ -154,7 +155,7 @@ test('a member fills the e-mail and, with an SMS code, the mobile number', async
 }) => {
   await signIn(request, context, 'agent01')
   await open(page, '/Member/MemberInfo')
-  await expect(page.locator('.header__title')).toHaveText(zh('m.common.member_info'))
+  await expect(barTitle(page)).toHaveText(zh('m.common.member_info'))
   await page.locator('.van-cell', { hasText: zh('m.wap.email') }).click()
   await expect(page).toHaveURL(/#\/Member\/SetMemberInfo\?type=email$/)
   await placeholder(page, zh('m.wap.email')).fill('agent01@example.com')
@@ -216,9 +217,9 @@ test('a member changes the withdrawal password; the old one is refused afterward
   await signIn(request, context, 'agent01')
   await open(page, '/Main/center')
   await page.locator('.van-cell', { hasText: zh('m.wap.member_safe') }).click()
-  await expect(page.locator('.header__title')).toHaveText(zh('m.wap.safety_setting'))
+  await expect(barTitle(page)).toHaveText(zh('m.wap.safety_setting'))
   await page.locator('.van-cell', { hasText: zh('m.wap.qk_psw') }).click()
-  await expect(page.locator('.header__title')).toHaveText(zh('m.member.change_qk_psw'))
+  await expect(barTitle(page)).toHaveText(zh('m.member.change_qk_psw'))
 
   const fields = page.locator('.password-fields input')
   await fields.nth(0).fill('123456')
@@ -243,9 +244,9 @@ test('a member without a withdrawal password sets a first one after the six-digi
 }) => {
   await signIn(request, context, 'player01')
   await open(page, '/Member/Safety')
-  await expect(page.locator('.header__title')).toHaveText(zh('m.wap.safety_setting'))
+  await expect(barTitle(page)).toHaveText(zh('m.wap.safety_setting'))
   await open(page, '/Member/SetDrawingPwd')
-  await expect(page.locator('.header__title')).toHaveText('设置取款密码')
+  await expect(barTitle(page)).toHaveText('设置取款密码')
   const fields = page.locator('.password-fields input')
   const confirm = page.getByRole('button', { name: zh('m.member.confirm') })
   await fields.nth(0).fill('123456')
@@ -271,7 +272,7 @@ test('a changed log-in password ends the session and the old one is refused', as
 }) => {
   await signIn(request, context, 'player01')
   await open(page, '/Member/Modify_pwd')
-  await expect(page.locator('.header__title')).toHaveText(zh('m.member.change_psw'))
+  await expect(barTitle(page)).toHaveText(zh('m.member.change_psw'))
   const fields = page.locator('.password-fields input')
   await fields.nth(0).fill('abc12345')
   await fields.nth(1).fill('fresh2026x')
@@ -283,9 +284,9 @@ test('a changed log-in password ends the session and the old one is refused', as
   expect(await apiLog(request, '/auth/logout')).toHaveLength(0)
 
   await open(page, '/Member/MemberInfo')
-  await expect(page.locator('.login-popup')).toBeVisible()
+  await expect(loginPopup(page)).toBeVisible()
   await page.locator('.login-popup__close').click()
-  await expect(page.locator('.login-popup')).toBeHidden()
+  await expect(loginPopup(page)).toBeHidden()
 
   await open(page, '/Login')
   await logInOnPage(page, 'player01', 'abc12345')
@@ -322,7 +323,7 @@ test('a member logs out from the member centre; a visitor can too', async ({ pag
 test('a visitor opening a member page from the centre gets the login popup', async ({ page }) => {
   await open(page, '/Main/center')
   await page.locator('.center__grid-item').first().click()
-  await expect(page.locator('.login-popup')).toBeVisible()
+  await expect(loginPopup(page)).toBeVisible()
   await expect(page).toHaveURL(/#\/Main\/center$/)
 })
 
@@ -345,7 +346,7 @@ for (const code of Object.keys(packs) as Code[]) {
     // agent01's own language is vi: its sign and whole amounts whatever the shown language.
     await expect(page.locator('.center__amount').first()).toHaveText('₫5,200')
     await open(page, '/Member/MemberInfo')
-    await expect(page.locator('.header__title')).toHaveText(t('m.common.member_info'))
+    await expect(barTitle(page)).toHaveText(t('m.common.member_info'))
     await open(page, '/Member/Modify_pwd')
     await expect(page.locator('.password-fields .van-field__label').first()).toHaveText(t('m.member.old_psw'))
   })

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test'
 import { MASKED } from '../../operator-standin/src/control.ts'
 import { standin, urls } from '../standin.ts'
 import { logInThroughApi, ML_API, openAs, quietNotices, sent } from './member.ts'
-import { toast } from '../queries.ts'
+import { barTitle, toast } from '../queries.ts'
 
 const RECEIPT = {
   name: 'receipt.png',
@@ -27,7 +27,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a company deposit with a receipt picture is submitted for review', async ({ page, request }) => {
   await openAs(page, request, 'player01', '/Member/Recharge')
-  await expect(page.locator('.member-frame h1')).toHaveText('快速充值')
+  await expect(barTitle(page)).toHaveText('快速充值')
   await page.getByRole('button', { name: '公司入款' }).click()
   await expect(page.locator('.recharge__row-value').first()).toHaveText('6222020000000000')
   await page.getByPlaceholder('转账账号').fill('6222000011112222')
@@ -116,7 +116,7 @@ test('a withdrawal lowers the shown main wallet', async ({ page, request }) => {
     bank_address: 'Hanoi',
   })
   await openAs(page, request, 'agent01', '/Member/ApplyDrawing', 'en')
-  await expect(page.locator('.member-frame h1')).toHaveText('Withdrawal')
+  await expect(barTitle(page)).toHaveText('Withdrawal')
   await expect(page.locator('.van-cell', { hasText: 'Available' })).toContainText('5200.75')
   // The member's own language (vi) picks the sign.
   await expect(page.locator('.drawing__amount .van-field__label')).toHaveText('₫')

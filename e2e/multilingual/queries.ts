@@ -1,5 +1,8 @@
 // The multilingual front-end's own parts, found as a member finds them: by role and the words on them.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
+
+const zh = zh_cn.m
 
 /** The login popup: the box with a password entry. */
 export const loginPopup = (page: Page) =>
@@ -14,3 +17,21 @@ export const recordFilter = (page: Page, title: string) =>
 
 /** An option of the open filter. */
 export const filterOption = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true })
+
+type Words = typeof zh
+
+/** The notice picture that greets a visit, named in the language shown (Chinese unless told). */
+export const pictureNotice = (page: Page, words: Words = zh) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('img', { name: words.common.notice, exact: true }) })
+
+/** The list of notices that follows the picture. */
+export const noticeList = (page: Page, words: Words = zh) =>
+  page.getByRole('dialog').filter({ hasText: words.common.notice })
+
+/** The close button of a notice or the login popup: its named cross. */
+export const closeButton = (box: Locator, words: Words = zh) =>
+  box.getByRole('button', { name: words.member.cancel, exact: true })
+
+/** The language picker's button, named in the language shown. */
+export const languageButton = (page: Page, words: Words = zh) =>
+  page.getByRole('button', { name: words.common.select_lang, exact: true })

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { standin, urls } from '../standin.ts'
 import { fillRegistration, ML_API, openAs, quietNotices, zh } from './member.ts'
 import { dialogConfirm, dialogMessage, toast } from '../queries.ts'
+import { loginPopup } from './queries.ts'
 
 const placeholder = (page: Page, text: string) => page.getByPlaceholder(text, { exact: true })
 
@@ -50,7 +51,7 @@ test('a 16-character password set on the change page logs in on the login page a
   await quietNotices(request)
   await page.goto(`${urls.multilingual}#/Main/home`)
   await page.getByText(zh('m.wap.login_check'), { exact: true }).click()
-  const popup = page.locator('.login-popup')
+  const popup = loginPopup(page)
   await placeholder(page, zh('m.wap.enter_account')).fill('agent01')
   await placeholder(page, zh('m.wap.enter_psw')).pressSequentially(password)
   await popup.getByRole('button', { name: zh('m.auth.login_btn'), exact: true }).click()

@@ -10,6 +10,12 @@ export const barTitle = (scope: Scope) => scope.getByRole('heading', { level: 1 
 /** The top bar's back arrow, named in the screen's language. */
 export const backArrow = (scope: Scope, name = '返回') => scope.getByRole('button', { name, exact: true })
 
+/**
+ * The kit's cell headed `title`: the row that ties a title to its value. A cell a member taps is a
+ * button and is found as one; a plain cell has no role, so the kit's class stays here, in one place.
+ */
+export const cellHeaded = (page: Page, title: string) => page.locator('.van-cell').filter({ hasText: title })
+
 /** The shown dialogs and popups (the kit draws both, and toasts, as boxes of role dialog). */
 const boxes = (page: Page) => page.getByRole('dialog')
 

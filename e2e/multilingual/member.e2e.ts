@@ -6,8 +6,8 @@ import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
 import { fillRegistration, logInThroughApi, ML_API, quietNotices, registerAsksAll } from './member.ts'
-import { barTitle, dialogConfirm, dialogMessage, failToast, toast } from '../queries.ts'
-import { loginPopup } from './queries.ts'
+import { barTitle, cellHeaded, dialogConfirm, dialogMessage, failToast, toast } from '../queries.ts'
+import { closeButton, loginPopup, startingWith, tappableCell } from './queries.ts'
 
 const packs = { zh_cn, zh_hk, en, th, vi }
 type Code = keyof typeof packs
@@ -39,10 +39,7 @@ const placeholder = (page: Page, text: string) => page.getByPlaceholder(text, { 
 async function logInOnPage(page: Page, name: string, password: string) {
   await placeholder(page, zh('m.auth.account')).fill(name)
   await placeholder(page, zh('m.auth.psw')).fill(password)
-  await page
-    .locator('.login-page')
-    .getByRole('button', { name: zh('m.auth.login_btn'), exact: true })
-    .click()
+  await page.getByRole('button', { name: zh('m.auth.login_btn'), exact: true }).click()
 }
 const tokenCookie = async (context: BrowserContext) =>
   (await context.cookies()).find((c) => c.name === 'loginTokenCookie')?.value
@@ -60,7 +57,7 @@ test('a visitor invited by an agent registers in the agent language with an SMS 
   // agent01 has the invitation code 7 and registers members in Vietnamese.
   await open(page, '/Register?i=7')
   const t = (key: string) => text('vi', key)
-  await expect(page.locator('.van-nav-bar__title')).toHaveText(t('m.wap.register_btn'))
+  await expect(barTitle(page)).toHaveText(t('m.wap.register_btn'))
   await expect(placeholder(page, t('m.auth.invite'))).toHaveValue('7')
   await expect(placeholder(page, t('m.wap.select_currency'))).toHaveValue('₫ 【Việt tên dong】')
   await expect(page.getByRole('button', { name: '已有账号 去登陆' })).toBeVisible()
@@ -80,7 +77,9 @@ test('a visitor invited by an agent registers in the agent language with an SMS 
   await placeholder(page, t('m.wap.phone_tips')).fill('912345678')
   await page.getByRole('button', { name: t('m.wap.send_sms') }).click()
   await expect(toast(page, t('m.wap.sms_success'))).toBeVisible()
-  await expect(page.locator('.register__sms')).toContainText(`${t('m.wap.re_send_sms')}（`)
+  await expect(page.getByRole('button', { name: startingWith(t('m.wap.re_send_sms')) })).toContainText(
+    `${t('m.wap.re_send_sms')}（`,
+  )
   const code = await standin.mlSmsCode(request, '+84912345678')
   await placeholder(page, t('m.wap.sms_code_tips')).fill(code)
   await page.getByRole('button', { name: t('m.wap.register_tips') }).click()
@@ -101,15 +100,12 @@ test('a visitor invited by an agent registers in the agent language with an SMS 
 
   const captchas = (await apiLog(request, '/auth/captcha')).length
   await open(page, '/Login')
-  await expect(page.locator('.login-page__captcha')).toBeVisible()
+  await expect(page.getByRole('img', { name: t('m.auth.captcha') })).toBeVisible()
   await placeholder(page, t('m.auth.account')).fill('newbie01')
   await placeholder(page, t('m.auth.psw')).fill('pass1234')
   await placeholder(page, t('m.auth.psw')).press('Enter')
   await placeholder(page, t('m.auth.captcha')).focus()
-  await page
-    .locator('.login-page')
-    .getByRole('button', { name: t('m.auth.login_btn'), exact: true })
-    .click()
+  await page.getByRole('button', { name: t('m.auth.login_btn'), exact: true }).click()
   await expect(page).toHaveURL(/#\/Main\/home$/)
   await expect(page.locator('.home__name')).toContainText('newbie01')
   // The enter key sent nothing, and the captcha loaded once.
@@ -156,15 +152,15 @@ test('a member fills the e-mail and, with an SMS code, the mobile number', async
   await signIn(request, context, 'agent01')
   await open(page, '/Member/MemberInfo')
   await expect(barTitle(page)).toHaveText(zh('m.common.member_info'))
-  await page.locator('.van-cell', { hasText: zh('m.wap.email') }).click()
+  await tappableCell(page, zh('m.wap.email')).click()
   await expect(page).toHaveURL(/#\/Member\/SetMemberInfo\?type=email$/)
   await placeholder(page, zh('m.wap.email')).fill('agent01@example.com')
   await page.getByRole('button', { name: zh('m.member.submit') }).click()
   await expect(toast(page, zh('m.common.action_success'))).toBeVisible()
   await expect(page).toHaveURL(/#\/Member\/MemberInfo$/)
-  await expect(page.locator('.van-cell', { hasText: zh('m.wap.email') })).toContainText('agent01@example.com')
+  await expect(cellHeaded(page, zh('m.wap.email'))).toContainText('agent01@example.com')
 
-  await page.locator('.van-cell', { hasText: zh('m.wap.phone') }).click()
+  await tappableCell(page, zh('m.wap.phone')).click()
   await page.getByRole('button', { name: zh('m.wap.send_sms') }).click()
   await expect(toast(page, zh('m.wap.sms_code_tips'))).toBeVisible()
   await page.getByLabel(zh('m.wap.area')).selectOption('+63')
@@ -178,10 +174,9 @@ test('a member fills the e-mail and, with an SMS code, the mobile number', async
   await placeholder(page, zh('m.wap.enter_captcha')).fill(code)
   await page.getByRole('button', { name: zh('m.member.submit') }).click()
   await expect(page).toHaveURL(/#\/Member\/MemberInfo$/)
-  await expect(page.locator('.van-cell', { hasText: zh('m.wap.phone') })).toContainText('+639171234567')
-  await expect(
-    page.locator('.van-cell', { hasText: zh('m.wap.phone') }).locator('.van-cell__right-icon'),
-  ).toHaveCount(0)
+  await expect(cellHeaded(page, zh('m.wap.phone'))).toContainText('+639171234567')
+  // Set once, the number is no longer a row to tap.
+  await expect(tappableCell(page, zh('m.wap.phone'))).toHaveCount(0)
 })
 
 test('binding a phone: a refused SMS send says why and the button stays ready; a sent code starts the count', async ({
@@ -216,9 +211,9 @@ test('a member changes the withdrawal password; the old one is refused afterward
 }) => {
   await signIn(request, context, 'agent01')
   await open(page, '/Main/center')
-  await page.locator('.van-cell', { hasText: zh('m.wap.member_safe') }).click()
+  await tappableCell(page, zh('m.wap.member_safe')).click()
   await expect(barTitle(page)).toHaveText(zh('m.wap.safety_setting'))
-  await page.locator('.van-cell', { hasText: zh('m.wap.qk_psw') }).click()
+  await tappableCell(page, zh('m.wap.qk_psw')).click()
   await expect(barTitle(page)).toHaveText(zh('m.member.change_qk_psw'))
 
   const fields = page.locator('.password-fields input')
@@ -285,7 +280,7 @@ test('a changed log-in password ends the session and the old one is refused', as
 
   await open(page, '/Member/MemberInfo')
   await expect(loginPopup(page)).toBeVisible()
-  await page.locator('.login-popup__close').click()
+  await closeButton(loginPopup(page)).click()
   await expect(loginPopup(page)).toBeHidden()
 
   await open(page, '/Login')
@@ -339,7 +334,7 @@ for (const code of Object.keys(packs) as Code[]) {
     await open(page, '/Login')
     await expect(page.locator('.login-page__tab--current')).toHaveText(t('m.auth.login'))
     await open(page, '/Register')
-    await expect(page.locator('.van-nav-bar__title')).toHaveText(t('m.wap.register_btn'))
+    await expect(barTitle(page)).toHaveText(t('m.wap.register_btn'))
     await expect(page.getByRole('button', { name: '已有账号 去登陆' })).toBeVisible()
     await open(page, '/Main/center')
     await expect(page.locator('.center__common-title')).toHaveText(t('m.wap.normal_desc'))
@@ -348,6 +343,6 @@ for (const code of Object.keys(packs) as Code[]) {
     await open(page, '/Member/MemberInfo')
     await expect(barTitle(page)).toHaveText(t('m.common.member_info'))
     await open(page, '/Member/Modify_pwd')
-    await expect(page.locator('.password-fields .van-field__label').first()).toHaveText(t('m.member.old_psw'))
+    await expect(page.getByLabel(t('m.member.old_psw'), { exact: true })).toBeVisible()
   })
 }

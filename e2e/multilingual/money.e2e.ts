@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test'
 import { MASKED } from '../../operator-standin/src/control.ts'
 import { standin, urls } from '../standin.ts'
 import { logInThroughApi, ML_API, openAs, quietNotices, sent } from './member.ts'
-import { barTitle, toast } from '../queries.ts'
+import { barTitle, cellHeaded, dialogConfirm, toast, topDialog } from '../queries.ts'
 
 const RECEIPT = {
   name: 'receipt.png',
@@ -37,7 +37,7 @@ test('a company deposit with a receipt picture is submitted for review', async (
   await expect.poll(async () => (await sent(request, '/recharge/picture/upload')).length).toBe(1)
   const [upload] = await sent(request, '/recharge/picture/upload')
   expect(upload.body).toMatchObject({ _files: { file: ['receipt.png'] } })
-  await expect(page.locator('.van-uploader__preview')).toBeVisible()
+  await expect(page.getByRole('button', { name: '删除' })).toBeVisible()
 
   await page.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '请等待')).toBeVisible()
@@ -80,7 +80,7 @@ test('a receipt that did not upload is marked failed, no deposit goes without it
 
   await picker.setInputFiles(RECEIPT)
   await expect.poll(async () => (await sent(request, '/recharge/picture/upload')).length).toBe(3)
-  await expect(uploader.locator('.van-uploader__preview')).toBeVisible()
+  await expect(uploader.getByRole('button', { name: '删除' })).toBeVisible()
   await expect(uploader.getByText('存储服务不可用')).toHaveCount(0)
   await page.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '请等待')).toBeVisible()
@@ -101,8 +101,8 @@ test('an online deposit leaves for the pay page', async ({ page, request }) => {
     .toBeGreaterThan(0)
   await page.getByPlaceholder('请输入存款金额').fill('200')
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-dialog')).toContainText('请前往支付')
-  await page.locator('.van-dialog').getByRole('button', { name: '去支付' }).click()
+  await expect(topDialog(page)).toContainText('请前往支付')
+  await topDialog(page).getByRole('button', { name: '去支付' }).click()
   await expect(page).toHaveURL(/\/pay\/online\?bill=R\d+$/)
   await expect(page.getByRole('heading', { name: '支付中心' })).toBeVisible()
 })
@@ -117,11 +117,11 @@ test('a withdrawal lowers the shown main wallet', async ({ page, request }) => {
   })
   await openAs(page, request, 'agent01', '/Member/ApplyDrawing', 'en')
   await expect(barTitle(page)).toHaveText('Withdrawal')
-  await expect(page.locator('.van-cell', { hasText: 'Available' })).toContainText('5200.75')
+  await expect(cellHeaded(page, 'Available')).toContainText('5200.75')
   // The member's own language (vi) picks the sign.
-  await expect(page.locator('.drawing__amount .van-field__label')).toHaveText('₫')
-  await page.locator('.drawing select').selectOption({ label: 'ICBC' })
-  await expect(page.locator('.van-cell', { hasText: '6222000099998888' })).toBeVisible()
+  await expect(page.getByLabel('₫', { exact: true })).toBeVisible()
+  await page.getByRole('combobox').selectOption({ label: 'ICBC' })
+  await expect(page.getByText('6222000099998888', { exact: true })).toBeVisible()
   await page.getByPlaceholder('Enter the withdrawal amount').fill('100')
   await page.getByPlaceholder('Enter the withdrawal password').fill('111111')
   await page.getByRole('button', { name: 'Submit' }).click()
@@ -129,7 +129,7 @@ test('a withdrawal lowers the shown main wallet', async ({ page, request }) => {
 
   await page.getByPlaceholder('Enter the withdrawal password').fill('123456')
   await page.getByRole('button', { name: 'Submit' }).click()
-  await expect(page.locator('.van-cell', { hasText: 'Available' })).toContainText('5100.75')
+  await expect(cellHeaded(page, 'Available')).toContainText('5100.75')
   await expect(page.getByPlaceholder('Enter the withdrawal amount')).toHaveValue('')
   // The log masks passwords: the refusal and the acceptance above show which ones were sent.
   expect((await sent(request, '/drawing')).map((r) => (r.body as { qk_pwd: string }).qk_pwd)).toEqual([
@@ -143,8 +143,8 @@ test('a member without a card is sent to the card page, adds a USDT address and 
   request,
 }) => {
   await openAs(page, request, 'agent01', '/Member/ApplyDrawing', 'th')
-  await expect(page.locator('.van-dialog')).toBeVisible()
-  await page.locator('.van-dialog').getByRole('button').click()
+  await expect(topDialog(page)).toBeVisible()
+  await dialogConfirm(page).click()
   await expect(page).toHaveURL(/#\/Member\/Card$/)
   await expect(page.locator('.card__block')).toHaveCount(0)
 

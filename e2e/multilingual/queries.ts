@@ -11,6 +11,12 @@ export const loginPopup = (page: Page) =>
 /** A record list's rows, the cells a member taps for the detail. */
 export const recordRows = (page: Page) => page.getByRole('feed').getByRole('button')
 
+/** The row headed `title` that a member taps (the kit's linked cell, a button). */
+export const tappableCell = (page: Page, title: string) => page.getByRole('button').filter({ hasText: title })
+
+/** A pattern for texts that start with `text` as written (a label followed by more). */
+export const startingWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)
+
 /** The records' filter reading `title` (its label, or the option chosen in it). */
 export const recordFilter = (page: Page, title: string) =>
   page.getByRole('button', { name: title, exact: true })

@@ -1,13 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { demoToken, logInThroughApi, ML_API, openAs, openWithToken, quietNotices } from './member.ts'
-import { barTitle, toast } from '../queries.ts'
+import { barTitle, panels, shownPanel, toast } from '../queries.ts'
 import { loginPopup } from './queries.ts'
 
 const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
 
-const gameCard = (page: Page, name: string) =>
-  page.locator('.lobby__grid--games .lobby__card', { hasText: name })
+const gameCard = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name })
+/** A game's star, pressed while the game is a favourite. */
+const starOf = (card: Locator) => card.getByRole('button', { name: '我的收藏', exact: true })
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
@@ -99,31 +100,31 @@ test('a favourite starred in the lobby shows on the favourites page and goes fro
   request,
 }) => {
   await openAs(page, request, 'player01', '/Main/recommendGame/PT/3')
-  const star = gameCard(page, 'Age of Gods').locator('.lobby__star')
-  await expect(star).toHaveClass(/van-icon-star-o/)
+  const star = starOf(gameCard(page, 'Age of Gods'))
+  await expect(star).toHaveAttribute('aria-pressed', 'false')
   await star.click()
   await expect(toast(page, '收藏成功')).toBeVisible()
-  await expect(star).toHaveClass(/van-icon-star(?!-o)/)
-  await page.locator('.lobby__provider', { hasText: '我的收藏' }).click()
-  await expect(page.locator('.lobby__grid--favor .lobby__card')).toHaveText(['PTAge of Gods'])
+  await expect(star).toHaveAttribute('aria-pressed', 'true')
+  await page.getByRole('group').getByRole('button', { name: '我的收藏' }).click()
+  await expect(page.getByRole('listitem')).toHaveText(['PTAge of Gods'])
 
   await page.evaluate(() => {
     location.hash = '#/Member/Collect'
   })
   await expect(barTitle(page)).toHaveText('我的收藏')
-  const allTab = page.locator('.van-tab__panel').first()
+  const allTab = panels(page).first()
   await expect(allTab.locator('.collect__name')).toHaveText(['AG真人', 'Age of Gods'])
   await page.getByRole('tab', { name: '电子游艺' }).click()
-  const slots = page.locator('.van-tab__panel:visible')
-  await expect(slots.locator('.collect__card')).toContainText(['Age of Gods电子游艺'])
-  await slots.locator('.collect__star').click()
+  const slots = shownPanel(page)
+  await expect(slots.getByRole('listitem')).toContainText(['Age of Gods电子游艺'])
+  await starOf(slots).click()
   await expect(toast(page, '已取消收藏')).toBeVisible()
-  await expect(slots.locator('.collect__empty-text')).toHaveText('暂无收藏')
+  await expect(slots.getByText('暂无收藏', { exact: true })).toBeVisible()
   await page.getByRole('tab', { name: '捕鱼游戏' }).click()
-  await expect(page.locator('.van-tab__panel:visible .collect__empty-text')).toHaveText('暂无收藏')
+  await expect(shownPanel(page).getByText('暂无收藏', { exact: true })).toBeVisible()
 
   await page.goto(`${urls.multilingual}#/Main/recommendGame/PT/3`)
-  await expect(gameCard(page, 'Age of Gods').locator('.lobby__star')).toHaveClass(/van-icon-star-o/)
+  await expect(starOf(gameCard(page, 'Age of Gods'))).toHaveAttribute('aria-pressed', 'false')
 })
 
 test('a demo player is refused platform games, in the lobby and on the launcher', async ({
@@ -132,14 +133,14 @@ test('a demo player is refused platform games, in the lobby and on the launcher'
 }) => {
   await openWithToken(page, request, await demoToken(request), '/Main/home')
   await expect(page.locator('.home__name')).toContainText('demo')
-  await page.locator('.home__tab').nth(1).click()
-  await page.locator('.home__tiles:visible .home__tile', { hasText: 'PT' }).click()
+  await page.getByRole('tab').nth(1).click()
+  await shownPanel(page).getByText('PT').click()
   await expect(page).toHaveURL(/#\/Main\/recommendGame\/PT\/3$/)
   await gameCard(page, 'Great Blue').click()
   await expect(toast(page, '试玩账号仅支持本地彩票')).toBeVisible()
   await expect(page).toHaveURL(/#\/Main\/recommendGame\/PT\/3$/)
 
-  await gameCard(page, 'Great Blue').locator('.lobby__star').click()
+  await starOf(gameCard(page, 'Great Blue')).click()
   await expect(toast(page, '试玩账号不支持此操作')).toBeVisible()
 
   // Opened by its address, the launcher shows the server's refusal.
@@ -227,11 +228,11 @@ for (const lang of LANGS) {
 
     await page.goto(`${urls.multilingual}#/Main/recommendGame/PT/3`)
     await expect(page.locator('.lobby__tag').first()).toHaveText(t.all)
-    await expect(page.locator('.lobby__provider').first()).toHaveText(t.favourites)
+    await expect(page.getByRole('group').getByRole('button').first()).toHaveText(t.favourites)
 
     await page.goto(`${urls.multilingual}#/Member/Collect`)
     await expect(barTitle(page)).toHaveText(t.favourites)
-    await expect(page.locator('.van-tab').first()).toHaveText(t.all)
+    await expect(page.getByRole('tab').first()).toHaveText(t.all)
 
     await page.goto(`${urls.multilingual}#/LoginToSupplier?api_code=PT&isMobile=1`)
     await expect(page.locator('.launcher__enter')).toHaveText(t.enter)

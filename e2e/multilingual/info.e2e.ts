@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { demoToken, logInThroughApi, ML_API, openAs, openWithToken } from './member.ts'
-import { barTitle, toast } from '../queries.ts'
+import { barTitle, dialogWith, panels, toast } from '../queries.ts'
 
 const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
 
@@ -25,17 +25,17 @@ test('reading a message moves it to the read tab and lowers the unread count', a
   await expect(messagesCell).toContainText(String(before))
   await messagesCell.click()
   await expect(barTitle(page)).toHaveText('站内信')
-  const unreadTab = page.locator('.van-tab__panel').nth(0)
-  const readTab = page.locator('.van-tab__panel').nth(1)
-  const welcome = unreadTab.locator('.message__row', { hasText: '【欢迎】' })
+  const unreadTab = panels(page).nth(0)
+  const readTab = panels(page).nth(1)
+  const welcome = unreadTab.getByRole('button').filter({ hasText: '【欢迎】' })
   await expect(welcome).toContainText('未读')
   await welcome.click()
-  await expect(page.locator('.message__popup')).toContainText('欢迎加入')
+  await expect(dialogWith(page, '欢迎加入')).toContainText('欢迎加入')
   await page.getByRole('button', { name: '我知道了' }).click()
-  await expect(page.locator('.message__popup')).toBeHidden()
+  await expect(dialogWith(page, '欢迎加入')).toBeHidden()
   await expect(welcome).toHaveCount(0)
   await page.getByRole('tab', { name: '已读' }).click()
-  await expect(readTab.locator('.message__row', { hasText: '【欢迎】' })).toContainText('已读')
+  await expect(readTab.getByRole('button').filter({ hasText: '【欢迎】' })).toContainText('已读')
   expect(await unreadOf(request, token)).toBe(before - 1)
   await page.goBack()
   await expect(messagesCell).toContainText(String(before - 1))
@@ -86,12 +86,12 @@ test('the agent page searches the team and copies the share link', async ({ page
   await page.getByRole('tab', { name: '直属下级' }).click()
   await page.getByPlaceholder('请输入直属玩家账号').fill('child02')
   await page.getByRole('button', { name: '搜索' }).click()
-  await expect(page.locator('.van-tab__panel').nth(1).locator('tbody tr')).toHaveCount(1)
-  await expect(page.locator('.van-tab__panel').nth(1).locator('tbody tr')).toContainText('child02')
+  await expect(panels(page).nth(1).locator('tbody tr')).toHaveCount(1)
+  await expect(panels(page).nth(1).locator('tbody tr')).toContainText('child02')
   await page.getByRole('tab', { name: '业绩查询' }).click()
-  await page.locator('.van-tab__panel').nth(2).locator('select').selectOption({ label: '电子游艺' })
-  await page.locator('.van-tab__panel').nth(2).getByRole('button', { name: '搜索' }).click()
-  await expect(page.locator('.van-tab__panel').nth(2).locator('tbody tr')).toHaveCount(2)
+  await panels(page).nth(2).locator('select').selectOption({ label: '电子游艺' })
+  await panels(page).nth(2).getByRole('button', { name: '搜索' }).click()
+  await expect(panels(page).nth(2).locator('tbody tr')).toHaveCount(2)
   await page.getByRole('tab', { name: '我的推广' }).click()
   await page.getByText('点击二维码推广').click()
   await expect(page.locator('.extension__link')).toHaveText('https://m.operator-site.example/#/Register?i=7')

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { standin, urls } from '../standin.ts'
 import { logInThroughApi, openAs, quietNotices, zh } from './member.ts'
 import { barTitle, dialogWith, shownPanel } from '../queries.ts'
-import { loginPopup } from './queries.ts'
+import { loginPopup, memberStrip } from './queries.ts'
 
 const backArrow = (page: Page) => page.getByRole('button', { name: zh('m.member.back'), exact: true })
 const atHome = /#\/Main\/home$/
@@ -85,7 +85,7 @@ test('the back arrow of a member page opened as the first page of a tab leads to
     await expect(backArrow(page)).toBeVisible()
     await backArrow(page).click()
     await expect(page, path).toHaveURL(atHome)
-    await expect(page.locator('.home__name')).toContainText('agent01')
+    await expect(memberStrip(page)).toContainText('agent01')
   }
 })
 

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
 import { failToast } from '../queries.ts'
-import { loginPopup } from './queries.ts'
+import { loginPopup, memberStrip } from './queries.ts'
 
 const ML_API = '/ml/api'
 
@@ -19,7 +19,7 @@ async function logInThroughApi(request: APIRequestContext): Promise<string> {
 
 async function openHome(page: Page) {
   await page.goto(urls.multilingual)
-  await expect(page.locator('.home')).toBeVisible()
+  await expect(memberStrip(page)).toBeVisible()
 }
 
 test.beforeEach(async ({ request }) => {
@@ -65,7 +65,7 @@ test('the page asks for the language list while its script is on its way, and on
   await asked
   release()
   await opened
-  await expect(page.locator('.home__member')).toContainText('未登录')
+  await expect(memberStrip(page)).toContainText('未登录')
   expect((await apiLog(request)).filter((r) => r.path === `${ML_API}/language`)).toHaveLength(1)
 })
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { toast } from '../queries.ts'
-import { closeButton, languageButton, loginPopup, noticeList, pictureNotice } from './queries.ts'
+import { closeButton, languageButton, loginPopup, memberStrip, noticeList, pictureNotice } from './queries.ts'
 
 async function closeNotices(page: Page) {
   await closeButton(pictureNotice(page)).click()
@@ -12,7 +12,7 @@ async function closeNotices(page: Page) {
 
 async function openHome(page: Page) {
   await page.goto(urls.multilingual)
-  await expect(page.locator('.home')).toBeVisible()
+  await expect(memberStrip(page)).toBeVisible()
   await closeNotices(page)
 }
 
@@ -60,7 +60,7 @@ test('a member link as the first page opens the login popup over the home tab, n
   await closeButton(loginPopup(page)).click()
   await expect(loginPopup(page)).toBeHidden()
   await closeNotices(page)
-  await expect(page.locator('.home')).toBeVisible()
+  await expect(memberStrip(page)).toBeVisible()
   await expect(page.getByRole('navigation')).toContainText('首页')
   await expect(page).toHaveURL(/#\/Main\/home$/)
 })

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { demoToken, logInThroughApi, ML_API, openAs, openWithToken, quietNotices } from './member.ts'
 import { barTitle, panels, shownPanel, toast } from '../queries.ts'
-import { loginPopup } from './queries.ts'
+import { loginPopup, memberStrip } from './queries.ts'
 
 const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
 
@@ -132,7 +132,7 @@ test('a demo player is refused platform games, in the lobby and on the launcher'
   request,
 }) => {
   await openWithToken(page, request, await demoToken(request), '/Main/home')
-  await expect(page.locator('.home__name')).toContainText('demo')
+  await expect(memberStrip(page)).toContainText('demo')
   await page.getByRole('tab').nth(1).click()
   await shownPanel(page).getByText('PT').click()
   await expect(page).toHaveURL(/#\/Main\/recommendGame\/PT\/3$/)

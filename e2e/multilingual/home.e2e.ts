@@ -3,7 +3,7 @@ import en from '../../multilingual/catalogues/packs/en.ts'
 import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import { standin, urls } from '../standin.ts'
 import { shownPanel, toast } from '../queries.ts'
-import { closeButton, languageButton, loginPopup, noticeList, pictureNotice } from './queries.ts'
+import { closeButton, languageButton, loginPopup, memberStrip, noticeList, pictureNotice } from './queries.ts'
 
 /** Closes the two notice dialogs that greet every visit: the picture first, then the list. */
 async function closeNotices(page: Page, words = zh_cn.m) {
@@ -15,7 +15,7 @@ async function closeNotices(page: Page, words = zh_cn.m) {
 
 async function openHome(page: Page) {
   await page.goto(urls.multilingual)
-  await expect(page.locator('.home')).toBeVisible()
+  await expect(memberStrip(page)).toBeVisible()
   await closeNotices(page)
 }
 
@@ -35,13 +35,13 @@ test('a visitor switches language, logs in through the popup and opens a platfor
   await openHome(page)
   const log = await standin.log(request)
   expect(log[0].path).toMatch(/\/language$/)
-  await expect(page.locator('.home__member')).toContainText('未登录')
+  await expect(memberStrip(page)).toContainText('未登录')
   await expect(page.getByRole('navigation')).toContainText('首页')
   await expect(page.getByRole('tab')).toHaveText(['真人', '电子'])
 
   await languageButton(page).click()
   await page.getByRole('dialog').getByRole('listitem').filter({ hasText: 'English' }).click()
-  await expect(page.locator('.home__member')).toContainText('Not logged in')
+  await expect(memberStrip(page, en.m)).toContainText('Not logged in')
   expect(await page.evaluate(() => localStorage.getItem('qd_lang'))).toBe('en')
   await expect(languageButton(page, en.m).locator('img')).toHaveAttribute('src', '/static/img/lang/en.png')
   await closeNotices(page, en.m)
@@ -51,9 +51,9 @@ test('a visitor switches language, logs in through the popup and opens a platfor
   await loginPopup(page).getByPlaceholder(en.m.wap.enter_psw, { exact: true }).fill('abc12345')
   await loginPopup(page).getByRole('button', { name: en.m.auth.login_btn, exact: true }).click()
   await expect(loginPopup(page)).toBeHidden()
-  await expect(page.locator('.home__name')).toContainText('player01')
+  await expect(memberStrip(page, en.m)).toContainText('player01')
   // The member's own account language (zh_cn) picks sign and format, not the shown language.
-  await expect(page.locator('.home__balance')).toHaveText('¥1,000.50')
+  await expect(memberStrip(page, en.m).getByText('¥1,000.50', { exact: true })).toBeVisible()
   expect(await page.evaluate(() => document.cookie)).toContain('rememberAccountCookie=player01')
   expect(await page.evaluate(() => document.cookie)).not.toContain('abc12345')
 
@@ -71,7 +71,7 @@ test('a demo player is refused a member-only page', async ({ page }) => {
   await loginPopup(page).getByText('试玩登录', { exact: true }).click()
   await expect(toast(page)).toContainText('您当前为试玩账号，只可在本站彩票试玩。')
   await closeButton(loginPopup(page)).click()
-  await expect(page.locator('.home__name')).toContainText('demo')
+  await expect(memberStrip(page)).toContainText('demo')
 
   await page.locator('.home__button').first().click()
   await expect(toast(page, '试玩账号不支持此操作!')).toBeVisible()

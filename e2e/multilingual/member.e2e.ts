@@ -7,7 +7,7 @@ import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
 import { fillRegistration, logInThroughApi, ML_API, quietNotices, registerAsksAll } from './member.ts'
 import { barTitle, cellHeaded, dialogConfirm, dialogMessage, failToast, toast } from '../queries.ts'
-import { closeButton, loginPopup, startingWith, tappableCell } from './queries.ts'
+import { closeButton, loginPopup, memberStrip, startingWith, tappableCell } from './queries.ts'
 
 const packs = { zh_cn, zh_hk, en, th, vi }
 type Code = keyof typeof packs
@@ -96,7 +96,7 @@ test('a visitor invited by an agent registers in the agent language with an SMS 
   })
   await dialogConfirm(page).click()
   await expect(page).toHaveURL(/#\/Main\/home$/)
-  await expect(page.locator('.home__member')).toContainText(t('m.wap.not_login'))
+  await expect(memberStrip(page, vi.m)).toContainText(t('m.wap.not_login'))
 
   const captchas = (await apiLog(request, '/auth/captcha')).length
   await open(page, '/Login')
@@ -107,7 +107,7 @@ test('a visitor invited by an agent registers in the agent language with an SMS 
   await placeholder(page, t('m.auth.captcha')).focus()
   await page.getByRole('button', { name: t('m.auth.login_btn'), exact: true }).click()
   await expect(page).toHaveURL(/#\/Main\/home$/)
-  await expect(page.locator('.home__name')).toContainText('newbie01')
+  await expect(memberStrip(page, vi.m)).toContainText('newbie01')
   // The enter key sent nothing, and the captcha loaded once.
   expect(await apiLog(request, '/auth/login')).toHaveLength(1)
   expect(await apiLog(request, '/auth/captcha')).toHaveLength(captchas + 1)
@@ -140,7 +140,7 @@ test('a refused log-in on the login page says why and stays; the demo log-in lan
   await page.getByRole('button', { name: zh('m.auth.shiwan') }).click()
   await expect(toast(page, zh('m.auth.shiwan_tips'))).toBeVisible()
   await expect(page).toHaveURL(/#\/Main\/home$/)
-  await expect(page.locator('.home__name')).toContainText('demo')
+  await expect(memberStrip(page)).toContainText('demo')
   expect((await apiLog(request, '/auth/demo')).length).toBe(1)
 })
 
@@ -289,7 +289,7 @@ test('a changed log-in password ends the session and the old one is refused', as
   expect(await tokenCookie(context)).toBeUndefined()
 
   await logInOnPage(page, 'player01', 'fresh2026x')
-  await expect(page.locator('.home__name')).toContainText('player01')
+  await expect(memberStrip(page)).toContainText('player01')
 })
 
 test('a member logs out from the member centre; a visitor can too', async ({ page, request, context }) => {

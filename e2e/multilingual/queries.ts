@@ -4,6 +4,10 @@ import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 
 const zh = zh_cn.m
 
+/** The home's member strip (name, level, balance, or the login link), named in the language shown. */
+export const memberStrip = (page: Page, words: Words = zh) =>
+  page.getByRole('region', { name: words.auth.member_info, exact: true })
+
 /** The login popup: the box with a password entry. */
 export const loginPopup = (page: Page) =>
   page.getByRole('dialog').filter({ has: page.locator('input[type="password"]') })

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { standin, urls } from '../standin.ts'
 import { fillRegistration, ML_API, openAs, quietNotices, zh } from './member.ts'
 import { dialogConfirm, dialogMessage, toast } from '../queries.ts'
-import { loginPopup } from './queries.ts'
+import { loginPopup, memberStrip } from './queries.ts'
 
 const placeholder = (page: Page, text: string) => page.getByPlaceholder(text, { exact: true })
 
@@ -45,7 +45,7 @@ test('a 16-character password set on the change page logs in on the login page a
     .locator('.login-page')
     .getByRole('button', { name: zh('m.auth.login_btn'), exact: true })
     .click()
-  await expect(page.locator('.home__name')).toContainText('agent01')
+  await expect(memberStrip(page)).toContainText('agent01')
 
   await context.clearCookies()
   await quietNotices(request)
@@ -56,7 +56,7 @@ test('a 16-character password set on the change page logs in on the login page a
   await placeholder(page, zh('m.wap.enter_psw')).pressSequentially(password)
   await popup.getByRole('button', { name: zh('m.auth.login_btn'), exact: true }).click()
   await expect(popup).toBeHidden()
-  await expect(page.locator('.home__name')).toContainText('agent01')
+  await expect(memberStrip(page)).toContainText('agent01')
 })
 
 test('a registration refused for a wrong SMS code goes through with a renewed captcha and the form kept', async ({

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { demoToken, logInThroughApi, ML_API, openAs, openWithToken } from './member.ts'
 import { barTitle, dialogWith, panels, toast } from '../queries.ts'
+import { tappableCell } from './queries.ts'
 
 const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
 
@@ -21,7 +22,7 @@ test('reading a message moves it to the read tab and lowers the unread count', a
   const token = await logInThroughApi(request, 'player01')
   const before = await unreadOf(request, token)
   await openWithToken(page, request, token, '/Main/center')
-  const messagesCell = page.locator('.center__cell', { hasText: '我的消息' })
+  const messagesCell = tappableCell(page, '我的消息')
   await expect(messagesCell).toContainText(String(before))
   await messagesCell.click()
   await expect(barTitle(page)).toHaveText('站内信')

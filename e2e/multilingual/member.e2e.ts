@@ -7,7 +7,7 @@ import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
 import { fillRegistration, logInThroughApi, ML_API, quietNotices, registerAsksAll } from './member.ts'
 import { barTitle, cellHeaded, dialogConfirm, dialogMessage, failToast, toast } from '../queries.ts'
-import { closeButton, loginPopup, memberStrip, startingWith, tappableCell } from './queries.ts'
+import { centreFigures, closeButton, loginPopup, memberStrip, startingWith, tappableCell } from './queries.ts'
 
 const packs = { zh_cn, zh_hk, en, th, vi }
 type Code = keyof typeof packs
@@ -295,9 +295,9 @@ test('a changed log-in password ends the session and the old one is refused', as
 test('a member logs out from the member centre; a visitor can too', async ({ page, request, context }) => {
   const token = await signIn(request, context, 'player01')
   await open(page, '/Main/center')
-  await expect(page.locator('.center__name')).toHaveText('player01')
-  await expect(page.locator('.center__amount').first()).toHaveText('¥1,000.50')
-  await page.locator('.center__settings').click()
+  await expect(page.getByRole('heading', { level: 2 }).getByText('player01', { exact: true })).toBeVisible()
+  await expect(centreFigures(page).first()).toHaveText('¥1,000.50')
+  await page.getByRole('button', { name: zh('m.wap.setting') }).click()
   await page.getByRole('button', { name: zh('m.wap.logout') }).click()
   await expect(page).toHaveURL(/#\/Main\/home$/)
   expect(await tokenCookie(context)).toBeUndefined()
@@ -305,11 +305,11 @@ test('a member logs out from the member centre; a visitor can too', async ({ pag
   expect(logout.headers.authorization).toBe(`Bearer ${token}`)
 
   await open(page, '/Main/center')
-  await expect(page.locator('.center__heading')).toHaveText(
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(
     `${zh('m.auth.login_btn')}/${zh('m.wap.register_btn')}`,
   )
-  await expect(page.locator('.center__amount')).toHaveText(['0.00', '0.00'])
-  await page.locator('.center__settings').click()
+  await expect(centreFigures(page)).toHaveText(['0.00', '0.00'])
+  await page.getByRole('button', { name: zh('m.wap.setting') }).click()
   await page.getByRole('button', { name: zh('m.wap.logout') }).click()
   await expect(page).toHaveURL(/#\/Main\/home$/)
   await expect(failToast(page)).toHaveCount(0)
@@ -337,9 +337,9 @@ for (const code of Object.keys(packs) as Code[]) {
     await expect(barTitle(page)).toHaveText(t('m.wap.register_btn'))
     await expect(page.getByRole('button', { name: '已有账号 去登陆' })).toBeVisible()
     await open(page, '/Main/center')
-    await expect(page.locator('.center__common-title')).toHaveText(t('m.wap.normal_desc'))
+    await expect(page.getByRole('heading', { level: 3 })).toHaveText(t('m.wap.normal_desc'))
     // agent01's own language is vi: its sign and whole amounts whatever the shown language.
-    await expect(page.locator('.center__amount').first()).toHaveText('₫5,200')
+    await expect(centreFigures(page).first()).toHaveText('₫5,200')
     await open(page, '/Member/MemberInfo')
     await expect(barTitle(page)).toHaveText(t('m.common.member_info'))
     await open(page, '/Member/Modify_pwd')

@@ -8,6 +8,9 @@ const zh = zh_cn.m
 export const memberStrip = (page: Page, words: Words = zh) =>
   page.getByRole('region', { name: words.auth.member_info, exact: true })
 
+/** The member centre's money figures (main wallet, then the others), in order. */
+export const centreFigures = (page: Page) => page.getByRole('strong')
+
 /** The login popup: the box with a password entry. */
 export const loginPopup = (page: Page) =>
   page.getByRole('dialog').filter({ has: page.locator('input[type="password"]') })

@@ -3,6 +3,7 @@ import { standin, urls } from '../standin.ts'
 import { expectScreenWide, expectTapsLandOnTheApp, PUSHED, WIDE } from '../server-html.ts'
 import { openAs, quietNotices, zh } from './member.ts'
 import { barTitle } from '../queries.ts'
+import { recordRows } from './queries.ts'
 
 // What a hostile or careless editor puts into a message or a promotion's description.
 const HOSTILE = [
@@ -23,7 +24,7 @@ async function openMessage(page: Page, request: APIRequestContext, html: string)
     await route.fulfill({ response: res, json: body })
   })
   await openAs(page, request, 'player01', '/Member/Message')
-  await page.locator('.message__row').first().click()
+  await recordRows(page).first().click()
 }
 
 test.beforeEach(async ({ request }) => {

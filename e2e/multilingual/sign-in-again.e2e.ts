@@ -41,10 +41,7 @@ test('a 16-character password set on the change page logs in on the login page a
   await page.goto(`${urls.multilingual}#/Login`)
   await placeholder(page, zh('m.auth.account')).fill('agent01')
   await placeholder(page, zh('m.auth.psw')).pressSequentially(password)
-  await page
-    .locator('.login-page')
-    .getByRole('button', { name: zh('m.auth.login_btn'), exact: true })
-    .click()
+  await page.getByRole('button', { name: zh('m.auth.login_btn'), exact: true }).click()
   await expect(memberStrip(page)).toContainText('agent01')
 
   await context.clearCookies()

@@ -5,6 +5,7 @@ import en from '../../multilingual/catalogues/packs/en.ts'
 import { standin } from '../standin.ts'
 import { openAs, sent } from './member.ts'
 import { loadingToast, toast } from '../queries.ts'
+import { launcherPanel } from './queries.ts'
 
 const apiPath = (path: string) => new RegExp(`/ml/api${path}(\\?|$)`)
 
@@ -56,7 +57,7 @@ test.describe('failures in words', () => {
     await expect(page.getByText(en.m.transfer.is_transfer)).toHaveCount(0)
     await expect(page.getByRole('button', { name: en.m.member.back })).toBeVisible()
     await page.getByRole('button', { name: en.m.transfer.update_money }).click()
-    await expect(page.locator('.launcher__panel')).toBeVisible()
+    await expect(launcherPanel(page, en.m)).toBeVisible()
     await expect(page.getByRole('alert')).toHaveCount(0)
     expect(await sent(request, '/game/api_money')).toHaveLength(1)
   })

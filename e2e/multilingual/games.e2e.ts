@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { demoToken, logInThroughApi, ML_API, openAs, openWithToken, quietNotices } from './member.ts'
 import { barTitle, panels, shownPanel, toast } from '../queries.ts'
-import { loginPopup, memberStrip } from './queries.ts'
+import { launcherLine, launcherPanel, loginPopup, memberStrip } from './queries.ts'
 
 const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
 
@@ -23,9 +23,8 @@ test('a platform game in manual mode: transfer in on the launcher, then leave fo
   const [game] = await Promise.all([page.waitForEvent('popup'), gameCard(page, 'Great Blue').click()])
   await expect(game).toHaveURL(/#\/LoginToSupplier\?gameCode=bib&api_code=PT&isMobile=1$/)
 
-  const panel = game.locator('.launcher__panel')
-  await expect(panel).toBeVisible()
-  await expect(panel.locator('.launcher__title')).toHaveText('额度转换')
+  const panel = launcherPanel(game)
+  await expect(panel.getByText('额度转换', { exact: true })).toBeVisible()
   const mainFigure = panel.locator('.launcher__row--main .launcher__figure')
   const platformFigure = panel.locator('.launcher__row--platform .launcher__figure')
   await expect(mainFigure).toHaveText('1,000.50')
@@ -146,8 +145,8 @@ test('a demo player is refused platform games, in the lobby and on the launcher'
   // Opened by its address, the launcher shows the server's refusal.
   await page.goto(`${urls.multilingual}#/LoginToSupplier?api_code=AG&isMobile=1`)
   await page.getByText('进入游戏').click()
-  await expect(page.locator('.launcher__text')).toHaveText('试玩账号仅支持本地彩票')
-  await expect(page.locator('.launcher__panel')).toBeHidden()
+  await expect(launcherLine(page)).toHaveText('试玩账号仅支持本地彩票')
+  await expect(launcherPanel(page)).toBeHidden()
 })
 
 test('a refused game login on the launcher says why and offers to start again', async ({ page, request }) => {
@@ -236,6 +235,6 @@ for (const lang of LANGS) {
 
     await page.goto(`${urls.multilingual}#/LoginToSupplier?api_code=PT&isMobile=1`)
     await expect(page.locator('.launcher__enter')).toHaveText(t.enter)
-    await expect(page.locator('.launcher__title')).toHaveText(t.transfer)
+    await expect(page.getByRole('dialog').getByText(t.transfer, { exact: true })).toBeVisible()
   })
 }

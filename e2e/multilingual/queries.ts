@@ -11,6 +11,13 @@ export const memberStrip = (page: Page, words: Words = zh) =>
 /** The member centre's money figures (main wallet, then the others), in order. */
 export const centreFigures = (page: Page) => page.getByRole('strong')
 
+/** The game launcher's transfer panel, named by its title in the language shown. */
+export const launcherPanel = (page: Page, words: Words = zh) =>
+  page.getByRole('dialog', { name: words.common.transfer, exact: true })
+
+/** The launcher's line saying what it is doing, or why it stopped. */
+export const launcherLine = (page: Page) => page.getByRole('status').or(page.getByRole('alert'))
+
 /** The login popup: the box with a password entry. */
 export const loginPopup = (page: Page) =>
   page.getByRole('dialog').filter({ has: page.locator('input[type="password"]') })

@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
+import th from '../../multilingual/catalogues/packs/th.ts'
 import { MASKED } from '../../operator-standin/src/control.ts'
 import { standin, urls } from '../standin.ts'
 import { logInThroughApi, ML_API, openAs, quietNotices, sent } from './member.ts'
-import { barTitle, cellHeaded, dialogConfirm, toast, topDialog } from '../queries.ts'
+import { barTitle, cellHeaded, dialogConfirm, dialogWith, toast, topDialog } from '../queries.ts'
 
 const RECEIPT = {
   name: 'receipt.png',
@@ -148,13 +149,13 @@ test('a member without a card is sent to the card page, adds a USDT address and 
   await expect(page).toHaveURL(/#\/Member\/Card$/)
   await expect(page.locator('.card__block')).toHaveCount(0)
 
-  await page.locator('.card__add').click()
-  const form = page.locator('.card__popup')
+  await page.getByRole('button', { name: th.m.member.add_card, exact: true }).click()
+  const form = dialogWith(page, th.m.member.submit)
   await expect(form).toBeVisible()
   await form.locator('select').first().selectOption('USDT_TRC20')
   await form.locator('.card__row').nth(2).locator('input').fill('TXmyWallet0001')
   await form.locator('.card__row').nth(3).locator('select').selectOption('TRC20')
-  await form.locator('.card__buttons button').nth(1).click()
+  await form.getByRole('button', { name: th.m.member.submit, exact: true }).click()
   await expect(form).toBeHidden()
   await expect(page.locator('.card__block')).toHaveCount(1)
   await expect(page.locator('.card__no')).toHaveText('TXmyWallet0001')
@@ -165,10 +166,10 @@ test('a member without a card is sent to the card page, adds a USDT address and 
     bank_address: 'TRC20',
   })
 
-  await page.locator('.card__change').click()
+  await page.getByRole('button', { name: th.m.wap.change, exact: true }).click()
   await expect(form.locator('.card__row').nth(2).locator('input')).toHaveValue('TXmyWallet0001')
   await form.locator('.card__row').nth(2).locator('input').fill('TXmyWallet0002')
-  await form.locator('.card__buttons button').nth(1).click()
+  await form.getByRole('button', { name: th.m.member.submit, exact: true }).click()
   await expect(page.locator('.card__no')).toHaveText('TXmyWallet0002')
 })
 

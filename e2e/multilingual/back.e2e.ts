@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { logInThroughApi, openAs, quietNotices, zh } from './member.ts'
+import { barTitle, dialogWith, shownPanel } from '../queries.ts'
+import { loginPopup, memberStrip } from './queries.ts'
 
 const backArrow = (page: Page) => page.getByRole('button', { name: zh('m.member.back'), exact: true })
 const atHome = /#\/Main\/home$/
@@ -15,7 +17,7 @@ test.beforeEach(async ({ request }) => {
  */
 async function atDrawingPasswordSetUp(page: Page, request: APIRequestContext) {
   await openAs(page, request, 'player01', '/Main/home')
-  const alert = page.locator('.van-dialog', { hasText: zh('m.member.no_qk_psw_tips') })
+  const alert = dialogWith(page, zh('m.member.no_qk_psw_tips'))
   const toSetPassword = async () => {
     await page.getByText(zh('m.wap.draw'), { exact: true }).click()
     await alert.getByRole('button').click()
@@ -54,7 +56,7 @@ test('once the withdrawal password is set, the member is back on the withdrawal 
     .getByRole('button', { name: zh('m.member.confirm') })
     .click()
   await expect(page).toHaveURL(/#\/Member\/ApplyDrawing$/)
-  await expect(page.locator('.header__title')).toHaveText(zh('m.common.apply_draw'))
+  await expect(barTitle(page)).toHaveText(zh('m.common.apply_draw'))
   await expect(alert).toBeHidden()
   await backArrow(page).click()
   await expect(page).toHaveURL(atHome)
@@ -83,7 +85,7 @@ test('the back arrow of a member page opened as the first page of a tab leads to
     await expect(backArrow(page)).toBeVisible()
     await backArrow(page).click()
     await expect(page, path).toHaveURL(atHome)
-    await expect(page.locator('.home__name')).toContainText('agent01')
+    await expect(memberStrip(page)).toContainText('agent01')
   }
 })
 
@@ -96,7 +98,7 @@ test('the activity detail keeps its top bar in view down a long description', as
     }),
   )
   await page.goto(`${urls.multilingual}#/Main/activity`)
-  await page.locator('.van-tab__panel').getByText('首存红利').first().click()
+  await shownPanel(page).getByText('首存红利').first().click()
   await expect(page.getByText('第 80 段说明')).toBeAttached()
   await page.getByText('第 80 段说明').scrollIntoViewIfNeeded()
   await expect(backArrow(page)).toBeInViewport()
@@ -110,7 +112,7 @@ test('Back closes the login popup that a member page opened', async ({ page, req
   await page.getByRole('link', { name: zh('m.common.home') }).click()
   await expect(page).toHaveURL(/#\/main\/home$/)
   await page.getByText(zh('m.wap.draw'), { exact: true }).click()
-  const popup = page.locator('.login-popup')
+  const popup = loginPopup(page)
   await expect(popup).toBeVisible()
   await page.goBack()
   await expect(popup).toBeHidden()
@@ -121,7 +123,7 @@ test('the promotion menu shows its own title after coming back from the rebate p
   request,
 }) => {
   await openAs(page, request, 'agent01', '/Member/Promotion')
-  const title = page.locator('.header__title')
+  const title = barTitle(page)
   await expect(title).toHaveText(zh('m.common.promotion'))
   await page.getByRole('link', { name: zh('m.common.ssfs') }).click()
   await expect(title).toHaveText(zh('m.common.ssfs'))

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
+import { failToast } from '../queries.ts'
+import { loginPopup, memberStrip } from './queries.ts'
 
 const ML_API = '/ml/api'
 
@@ -17,7 +19,7 @@ async function logInThroughApi(request: APIRequestContext): Promise<string> {
 
 async function openHome(page: Page) {
   await page.goto(urls.multilingual)
-  await expect(page.locator('.home')).toBeVisible()
+  await expect(memberStrip(page)).toBeVisible()
 }
 
 test.beforeEach(async ({ request }) => {
@@ -63,7 +65,7 @@ test('the page asks for the language list while its script is on its way, and on
   await asked
   release()
   await opened
-  await expect(page.locator('.home__member')).toContainText('未登录')
+  await expect(memberStrip(page)).toContainText('未登录')
   expect((await apiLog(request)).filter((r) => r.path === `${ML_API}/language`)).toHaveLength(1)
 })
 
@@ -76,7 +78,7 @@ test('a visitor asking for a member route gets the login popup and stays on home
   await page.evaluate(() => {
     location.hash = '#/Member/Card'
   })
-  await expect(page.locator('.login-popup')).toBeVisible()
+  await expect(loginPopup(page)).toBeVisible()
   await expect(page).toHaveURL(/#\/Main\/home$/)
   const after = (await apiLog(request)).slice(before).map((r) => r.path)
   expect(after).toContain(`${ML_API}/language`)
@@ -101,7 +103,7 @@ test('a stored login token is sent as a bearer and opens member routes', async (
     location.hash = '#/Member/Card'
   })
   await expect(page).toHaveURL(/#\/Member\/Card$/)
-  await expect(page.locator('.login-popup')).toBeHidden()
+  await expect(loginPopup(page)).toBeHidden()
 })
 
 test('a token the server no longer accepts logs the member out without a message', async ({
@@ -114,5 +116,5 @@ test('a token the server no longer accepts logs the member out without a message
     .poll(async () => (await context.cookies()).some((c) => c.name === 'loginTokenCookie'))
     .toBe(false)
   await expect(page).toHaveURL(/#\/Main\/home$/)
-  await expect(page.locator('.van-toast--fail')).toHaveCount(0)
+  await expect(failToast(page)).toHaveCount(0)
 })

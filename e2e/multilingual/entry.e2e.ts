@@ -1,20 +1,18 @@
 import { expect, test, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
-
-const pictureNotice = (page: Page) => page.locator('.app-notice')
-const noticeList = (page: Page) => page.locator('.home__notice')
-const loginPopup = (page: Page) => page.locator('.login-popup')
+import { toast } from '../queries.ts'
+import { closeButton, languageButton, loginPopup, memberStrip, noticeList, pictureNotice } from './queries.ts'
 
 async function closeNotices(page: Page) {
-  await page.locator('.app-notice__close').click()
+  await closeButton(pictureNotice(page)).click()
   await expect(pictureNotice(page)).toBeHidden()
-  await page.locator('.home__notice-close').click()
+  await closeButton(noticeList(page)).click()
   await expect(noticeList(page)).toBeHidden()
 }
 
 async function openHome(page: Page) {
   await page.goto(urls.multilingual)
-  await expect(page.locator('.home')).toBeVisible()
+  await expect(memberStrip(page)).toBeVisible()
   await closeNotices(page)
 }
 
@@ -39,7 +37,7 @@ test('the notices open one at a time: the picture first, the list after it is cl
   expect(await pictureNotice(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
     'rgba(0, 0, 0, 0)',
   )
-  await page.locator('.app-notice__close').click()
+  await closeButton(pictureNotice(page)).click()
   await expect(pictureNotice(page)).toBeHidden()
   await expect(noticeList(page)).toBeVisible()
   await expect(noticeList(page)).toContainText('系统维护公告')
@@ -47,7 +45,7 @@ test('the notices open one at a time: the picture first, the list after it is cl
   const text = await noticeList(page).locator('.home__notice-content').first().boundingBox()
   const dots = await noticeList(page).locator('.van-swipe__indicators').boundingBox()
   expect(dots!.y).toBeGreaterThanOrEqual(text!.y + text!.height)
-  await page.locator('.home__notice-close').click()
+  await closeButton(noticeList(page)).click()
   await expect(noticeList(page)).toBeHidden()
 })
 
@@ -59,22 +57,22 @@ test('a member link as the first page opens the login popup over the home tab, n
   await expect(page).toHaveURL(/#\/Main\/home$/)
   await expect(pictureNotice(page)).toBeHidden()
   await expect(noticeList(page)).toBeHidden()
-  await page.locator('.login-popup__close').click()
+  await closeButton(loginPopup(page)).click()
   await expect(loginPopup(page)).toBeHidden()
   await closeNotices(page)
-  await expect(page.locator('.home')).toBeVisible()
-  await expect(page.locator('.footer')).toContainText('首页')
+  await expect(memberStrip(page)).toBeVisible()
+  await expect(page.getByRole('navigation')).toContainText('首页')
   await expect(page).toHaveURL(/#\/Main\/home$/)
 })
 
 test('a refused log-in shows the server message and keeps the popup and the name', async ({ page }) => {
   await openHome(page)
-  await page.locator('.home__login').click()
+  await page.getByText('登录后查看', { exact: true }).click()
   await expect(loginPopup(page)).toBeVisible()
   await page.getByPlaceholder('请输入账号').fill('player01')
-  await page.locator('.login-popup input[type="password"]').fill('wrong999')
-  await page.locator('.login-popup__submit').click()
-  await expect(page.locator('.van-toast').filter({ hasText: '账号或密码错误' })).toBeVisible()
+  await loginPopup(page).getByPlaceholder('请输入密码', { exact: true }).fill('wrong999')
+  await loginPopup(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expect(toast(page, '账号或密码错误')).toBeVisible()
   await expect(loginPopup(page)).toBeVisible()
   await expect(page.getByPlaceholder('请输入账号')).toHaveValue('player01')
   await expect(noticeList(page)).toBeHidden()
@@ -84,7 +82,7 @@ test('a refused log-in shows the server message and keeps the popup and the name
 
 test('a maintenance redirect answered during Back leaves the page', async ({ page, request }) => {
   await openHome(page)
-  await page.locator('.footer__tab').nth(1).click()
+  await page.getByRole('navigation').getByRole('link').nth(1).click()
   await expect(page).toHaveURL(/#\/main\/activity$/)
   const maintenance = `${urls.standin}/ml/api/__maintenance`
   await standin.queue(request, {
@@ -101,8 +99,8 @@ test('the language picker dims the whole page, tab bar and floating buttons incl
   for (const part of ['.footer', '.home__redbag', '.home__app-bar']) {
     expect(await topmostAt(page, part)).toBe('bright')
   }
-  await page.locator('.lang-select__current').click()
-  await expect(page.locator('.lang-select__item').first()).toBeVisible()
+  await languageButton(page).click()
+  await expect(page.getByRole('dialog').getByRole('listitem').first()).toBeVisible()
   // A popup takes no tap in its first moments, when the page's hit test finds nothing at all.
   for (const part of ['.footer', '.home__redbag', '.home__app-bar']) {
     await expect.poll(() => topmostAt(page, part)).toBe('covered')

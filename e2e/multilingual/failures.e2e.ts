@@ -1,11 +1,12 @@
 // Failures in words in the member's language, taps that cannot contradict, a loading toast that
 // goes when its answers are in. Faults are injected at the network with page.route.
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, test, type Route } from '@playwright/test'
 import en from '../../multilingual/catalogues/packs/en.ts'
 import { standin } from '../standin.ts'
 import { openAs, sent } from './member.ts'
+import { loadingToast, toast } from '../queries.ts'
+import { launcherPanel } from './queries.ts'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const apiPath = (path: string) => new RegExp(`/ml/api${path}(\\?|$)`)
 
 /** A route whose answers wait until the test lets them go. */
@@ -38,7 +39,7 @@ test.describe('failures in words', () => {
       await page.route(apiPath('/game/recovery_last'), (route) => route.fulfill(answer))
       await page.getByRole('button', { name: en.m.member.one_key }).click()
       await expect(toast(page, en.m.common.action_err)).toBeVisible()
-      await expect(page.locator('.van-toast', { hasText: 'Request failed' })).toHaveCount(0)
+      await expect(toast(page, 'Request failed')).toHaveCount(0)
     })
   }
 
@@ -56,7 +57,7 @@ test.describe('failures in words', () => {
     await expect(page.getByText(en.m.transfer.is_transfer)).toHaveCount(0)
     await expect(page.getByRole('button', { name: en.m.member.back })).toBeVisible()
     await page.getByRole('button', { name: en.m.transfer.update_money }).click()
-    await expect(page.locator('.launcher__panel')).toBeVisible()
+    await expect(launcherPanel(page, en.m)).toBeVisible()
     await expect(page.getByRole('alert')).toHaveCount(0)
     expect(await sent(request, '/game/api_money')).toHaveLength(1)
   })
@@ -104,7 +105,7 @@ test.describe('the loading toast', () => {
     await page.route(apiPath('/member/bank'), held.handler)
     await openAs(page, request, 'player01', '/Member/Card', 'en')
     await expect.poll(held.count).toBeGreaterThan(0)
-    const loading = page.locator('.van-toast--loading')
+    const loading = loadingToast(page)
     await expect(loading).toBeVisible()
     await expect(loading).not.toContainText('正在加载')
     await held.release()

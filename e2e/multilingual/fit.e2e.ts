@@ -8,6 +8,7 @@ import vi from '../../multilingual/catalogues/packs/vi.ts'
 import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
 import { ML_API, openAs, quietNotices, registerAsksAll } from './member.ts'
+import { panels, shownPanel } from '../queries.ts'
 
 const PACKS = { zh_cn, zh_hk, en, th, vi }
 const LANGS = Object.keys(PACKS) as (keyof typeof PACKS)[]
@@ -148,7 +149,7 @@ for (const lang of LANGS) {
 
       for (const index of [1, 2]) {
         await tabs.nth(index).click()
-        const panel = page.locator('.van-tab__panel').nth(index)
+        const panel = panels(page).nth(index)
         // The two searches share one tap guard, which stays shut for a moment after an answer.
         await expect(async () => {
           await panel.getByRole('button').click()
@@ -204,7 +205,7 @@ for (const lang of LANGS) {
       await openAs(page, request, 'player01', '/Main/activity', lang)
       const bar = page.locator('.fs-money')
       await expect(bar).toBeVisible()
-      const cards = page.locator('.van-tab__panel:visible .activity__card')
+      const cards = shownPanel(page).locator('.activity__card')
       await expect(cards.first()).toBeVisible()
       // Scrolled to the very end (again, while pictures still load and the page grows), the last
       // thing of the page ends above the bar.

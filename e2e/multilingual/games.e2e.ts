@@ -1,11 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { demoToken, logInThroughApi, ML_API, openAs, openWithToken, quietNotices } from './member.ts'
+import { barTitle, panels, shownPanel, toast } from '../queries.ts'
+import { launcherLine, launcherPanel, loginPopup, memberStrip } from './queries.ts'
 
 const LANGS = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
 
-const gameCard = (page: Page, name: string) =>
-  page.locator('.lobby__grid--games .lobby__card', { hasText: name })
+const gameCard = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name })
+/** A game's star, pressed while the game is a favourite. */
+const starOf = (card: Locator) => card.getByRole('button', { name: '我的收藏', exact: true })
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
@@ -16,13 +19,12 @@ test('a platform game in manual mode: transfer in on the launcher, then leave fo
   request,
 }) => {
   await openAs(page, request, 'player01', '/Main/recommendGame/PT/3')
-  await expect(page.locator('.header__title')).toHaveText('PT电子')
+  await expect(barTitle(page)).toHaveText('PT电子')
   const [game] = await Promise.all([page.waitForEvent('popup'), gameCard(page, 'Great Blue').click()])
   await expect(game).toHaveURL(/#\/LoginToSupplier\?gameCode=bib&api_code=PT&isMobile=1$/)
 
-  const panel = game.locator('.launcher__panel')
-  await expect(panel).toBeVisible()
-  await expect(panel.locator('.launcher__title')).toHaveText('额度转换')
+  const panel = launcherPanel(game)
+  await expect(panel.getByText('额度转换', { exact: true })).toBeVisible()
   const mainFigure = panel.locator('.launcher__row--main .launcher__figure')
   const platformFigure = panel.locator('.launcher__row--platform .launcher__figure')
   await expect(mainFigure).toHaveText('1,000.50')
@@ -30,7 +32,7 @@ test('a platform game in manual mode: transfer in on the launcher, then leave fo
 
   await game.getByPlaceholder('请输入转入金额').fill('100')
   await panel.locator('.launcher__in').click()
-  await expect(game.locator('.van-toast', { hasText: '转账成功' })).toBeVisible()
+  await expect(toast(game, '转账成功')).toBeVisible()
   await expect(platformFigure).toHaveText('100.00')
   await expect(mainFigure).toHaveText('900.50')
   await expect(panel).toBeVisible()
@@ -45,7 +47,7 @@ test('a platform game in manual mode: transfer in on the launcher, then leave fo
 
 test('money moves between the main wallet and a platform and back', async ({ page, request }) => {
   await openAs(page, request, 'player01', '/Member/Transfer')
-  await expect(page.locator('.member-frame h1')).toHaveText('额度转换')
+  await expect(barTitle(page)).toHaveText('额度转换')
   const own = page.locator('.transfer__own-figure')
   const agRow = page.locator('.transfer__platform', { hasText: 'AG真人' })
   await expect(own).toHaveText(['¥1,000.50', '¥12.50'])
@@ -54,7 +56,7 @@ test('money moves between the main wallet and a platform and back', async ({ pag
 
   await page.getByPlaceholder('请输入转账金额').fill('100.25')
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-toast', { hasText: '转账成功' })).toBeVisible()
+  await expect(toast(page, '转账成功')).toBeVisible()
   await expect(own).toHaveText(['¥900.25', '¥12.50'])
   await expect(agRow).toContainText('120.25')
 
@@ -70,11 +72,11 @@ test('money moves between the main wallet and a platform and back', async ({ pag
   // Own wallet to own wallet is refused before anything is sent; the server refuses too much.
   await page.getByLabel('转出').selectOption('fs_money')
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-toast', { hasText: '钱包之间不能互相转换' })).toBeVisible()
+  await expect(toast(page, '钱包之间不能互相转换')).toBeVisible()
   await page.getByLabel('转出').selectOption('AG')
   await page.getByPlaceholder('请输入转账金额').fill('500')
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-toast', { hasText: '平台余额不足' })).toBeVisible()
+  await expect(toast(page, '平台余额不足')).toBeVisible()
 
   // The figures are the server's: a reload shows the same.
   await page.reload()
@@ -82,7 +84,7 @@ test('money moves between the main wallet and a platform and back', async ({ pag
   await expect(agRow).toContainText('70.25')
 
   await page.getByRole('button', { name: '一键回收' }).click()
-  await expect(page.locator('.van-toast', { hasText: '操作成功！' })).toBeVisible()
+  await expect(toast(page, '操作成功！')).toBeVisible()
   await expect(own).toHaveText(['¥1,025.50', '¥12.50'])
   await expect(agRow).toContainText('0.00')
 
@@ -97,31 +99,31 @@ test('a favourite starred in the lobby shows on the favourites page and goes fro
   request,
 }) => {
   await openAs(page, request, 'player01', '/Main/recommendGame/PT/3')
-  const star = gameCard(page, 'Age of Gods').locator('.lobby__star')
-  await expect(star).toHaveClass(/van-icon-star-o/)
+  const star = starOf(gameCard(page, 'Age of Gods'))
+  await expect(star).toHaveAttribute('aria-pressed', 'false')
   await star.click()
-  await expect(page.locator('.van-toast', { hasText: '收藏成功' })).toBeVisible()
-  await expect(star).toHaveClass(/van-icon-star(?!-o)/)
-  await page.locator('.lobby__provider', { hasText: '我的收藏' }).click()
-  await expect(page.locator('.lobby__grid--favor .lobby__card')).toHaveText(['PTAge of Gods'])
+  await expect(toast(page, '收藏成功')).toBeVisible()
+  await expect(star).toHaveAttribute('aria-pressed', 'true')
+  await page.getByRole('group').getByRole('button', { name: '我的收藏' }).click()
+  await expect(page.getByRole('listitem')).toHaveText(['PTAge of Gods'])
 
   await page.evaluate(() => {
     location.hash = '#/Member/Collect'
   })
-  await expect(page.locator('.member-frame h1')).toHaveText('我的收藏')
-  const allTab = page.locator('.van-tab__panel').first()
+  await expect(barTitle(page)).toHaveText('我的收藏')
+  const allTab = panels(page).first()
   await expect(allTab.locator('.collect__name')).toHaveText(['AG真人', 'Age of Gods'])
   await page.getByRole('tab', { name: '电子游艺' }).click()
-  const slots = page.locator('.van-tab__panel:visible')
-  await expect(slots.locator('.collect__card')).toContainText(['Age of Gods电子游艺'])
-  await slots.locator('.collect__star').click()
-  await expect(page.locator('.van-toast', { hasText: '已取消收藏' })).toBeVisible()
-  await expect(slots.locator('.collect__empty-text')).toHaveText('暂无收藏')
+  const slots = shownPanel(page)
+  await expect(slots.getByRole('listitem')).toContainText(['Age of Gods电子游艺'])
+  await starOf(slots).click()
+  await expect(toast(page, '已取消收藏')).toBeVisible()
+  await expect(slots.getByText('暂无收藏', { exact: true })).toBeVisible()
   await page.getByRole('tab', { name: '捕鱼游戏' }).click()
-  await expect(page.locator('.van-tab__panel:visible .collect__empty-text')).toHaveText('暂无收藏')
+  await expect(shownPanel(page).getByText('暂无收藏', { exact: true })).toBeVisible()
 
   await page.goto(`${urls.multilingual}#/Main/recommendGame/PT/3`)
-  await expect(gameCard(page, 'Age of Gods').locator('.lobby__star')).toHaveClass(/van-icon-star-o/)
+  await expect(starOf(gameCard(page, 'Age of Gods'))).toHaveAttribute('aria-pressed', 'false')
 })
 
 test('a demo player is refused platform games, in the lobby and on the launcher', async ({
@@ -129,22 +131,22 @@ test('a demo player is refused platform games, in the lobby and on the launcher'
   request,
 }) => {
   await openWithToken(page, request, await demoToken(request), '/Main/home')
-  await expect(page.locator('.home__name')).toContainText('demo')
-  await page.locator('.home__tab').nth(1).click()
-  await page.locator('.home__tiles:visible .home__tile', { hasText: 'PT' }).click()
+  await expect(memberStrip(page)).toContainText('demo')
+  await page.getByRole('tab').nth(1).click()
+  await shownPanel(page).getByText('PT').click()
   await expect(page).toHaveURL(/#\/Main\/recommendGame\/PT\/3$/)
   await gameCard(page, 'Great Blue').click()
-  await expect(page.locator('.van-toast', { hasText: '试玩账号仅支持本地彩票' })).toBeVisible()
+  await expect(toast(page, '试玩账号仅支持本地彩票')).toBeVisible()
   await expect(page).toHaveURL(/#\/Main\/recommendGame\/PT\/3$/)
 
-  await gameCard(page, 'Great Blue').locator('.lobby__star').click()
-  await expect(page.locator('.van-toast', { hasText: '试玩账号不支持此操作' })).toBeVisible()
+  await starOf(gameCard(page, 'Great Blue')).click()
+  await expect(toast(page, '试玩账号不支持此操作')).toBeVisible()
 
   // Opened by its address, the launcher shows the server's refusal.
   await page.goto(`${urls.multilingual}#/LoginToSupplier?api_code=AG&isMobile=1`)
   await page.getByText('进入游戏').click()
-  await expect(page.locator('.launcher__text')).toHaveText('试玩账号仅支持本地彩票')
-  await expect(page.locator('.launcher__panel')).toBeHidden()
+  await expect(launcherLine(page)).toHaveText('试玩账号仅支持本地彩票')
+  await expect(launcherPanel(page)).toBeHidden()
 })
 
 test('a refused game login on the launcher says why and offers to start again', async ({ page, request }) => {
@@ -206,7 +208,7 @@ test('a visitor in the lobby is asked to log in', async ({ page, request }) => {
   await quietNotices(request)
   await page.goto(`${urls.multilingual}#/Main/recommendGame/PT/3`)
   await gameCard(page, 'Great Blue').click()
-  await expect(page.locator('.login-popup')).toBeVisible()
+  await expect(loginPopup(page)).toBeVisible()
 })
 
 for (const lang of LANGS) {
@@ -220,19 +222,19 @@ for (const lang of LANGS) {
     }
     const t = packs[lang]
     await openAs(page, request, 'player01', '/Member/Transfer', lang)
-    await expect(page.locator('.member-frame h1')).toHaveText(t.transfer)
+    await expect(barTitle(page)).toHaveText(t.transfer)
     await expect(page.locator('.transfer__own-figure').first()).toHaveText('¥1,000.50')
 
     await page.goto(`${urls.multilingual}#/Main/recommendGame/PT/3`)
     await expect(page.locator('.lobby__tag').first()).toHaveText(t.all)
-    await expect(page.locator('.lobby__provider').first()).toHaveText(t.favourites)
+    await expect(page.getByRole('group').getByRole('button').first()).toHaveText(t.favourites)
 
     await page.goto(`${urls.multilingual}#/Member/Collect`)
-    await expect(page.locator('.member-frame h1')).toHaveText(t.favourites)
-    await expect(page.locator('.van-tab').first()).toHaveText(t.all)
+    await expect(barTitle(page)).toHaveText(t.favourites)
+    await expect(page.getByRole('tab').first()).toHaveText(t.all)
 
     await page.goto(`${urls.multilingual}#/LoginToSupplier?api_code=PT&isMobile=1`)
     await expect(page.locator('.launcher__enter')).toHaveText(t.enter)
-    await expect(page.locator('.launcher__title')).toHaveText(t.transfer)
+    await expect(page.getByRole('dialog').getByText(t.transfer, { exact: true })).toBeVisible()
   })
 }

@@ -6,6 +6,8 @@ import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
 import { fillRegistration, logInThroughApi, ML_API, quietNotices, registerAsksAll } from './member.ts'
+import { barTitle, cellHeaded, dialogConfirm, dialogMessage, failToast, toast } from '../queries.ts'
+import { centreFigures, closeButton, loginPopup, memberStrip, startingWith, tappableCell } from './queries.ts'
 
 const packs = { zh_cn, zh_hk, en, th, vi }
 type Code = keyof typeof packs
@@ -32,16 +34,12 @@ async function open(page: Page, path: string) {
 }
 
 const placeholder = (page: Page, text: string) => page.getByPlaceholder(text, { exact: true })
-const toast = (page: Page, message: string) => page.locator('.van-toast').filter({ hasText: message })
 
 /** Logs in on the login page, in Chinese. */
 async function logInOnPage(page: Page, name: string, password: string) {
   await placeholder(page, zh('m.auth.account')).fill(name)
   await placeholder(page, zh('m.auth.psw')).fill(password)
-  await page
-    .locator('.login-page')
-    .getByRole('button', { name: zh('m.auth.login_btn'), exact: true })
-    .click()
+  await page.getByRole('button', { name: zh('m.auth.login_btn'), exact: true }).click()
 }
 const tokenCookie = async (context: BrowserContext) =>
   (await context.cookies()).find((c) => c.name === 'loginTokenCookie')?.value
@@ -59,7 +57,7 @@ test('a visitor invited by an agent registers in the agent language with an SMS 
   // agent01 has the invitation code 7 and registers members in Vietnamese.
   await open(page, '/Register?i=7')
   const t = (key: string) => text('vi', key)
-  await expect(page.locator('.van-nav-bar__title')).toHaveText(t('m.wap.register_btn'))
+  await expect(barTitle(page)).toHaveText(t('m.wap.register_btn'))
   await expect(placeholder(page, t('m.auth.invite'))).toHaveValue('7')
   await expect(placeholder(page, t('m.wap.select_currency'))).toHaveValue('₫ 【Việt tên dong】')
   await expect(page.getByRole('button', { name: '已有账号 去登陆' })).toBeVisible()
@@ -79,12 +77,14 @@ test('a visitor invited by an agent registers in the agent language with an SMS 
   await placeholder(page, t('m.wap.phone_tips')).fill('912345678')
   await page.getByRole('button', { name: t('m.wap.send_sms') }).click()
   await expect(toast(page, t('m.wap.sms_success'))).toBeVisible()
-  await expect(page.locator('.register__sms')).toContainText(`${t('m.wap.re_send_sms')}（`)
+  await expect(page.getByRole('button', { name: startingWith(t('m.wap.re_send_sms')) })).toContainText(
+    `${t('m.wap.re_send_sms')}（`,
+  )
   const code = await standin.mlSmsCode(request, '+84912345678')
   await placeholder(page, t('m.wap.sms_code_tips')).fill(code)
   await page.getByRole('button', { name: t('m.wap.register_tips') }).click()
 
-  await expect(page.locator('.van-dialog__message')).toHaveText(t('m.auth.register_success'))
+  await expect(dialogMessage(page, t('m.auth.register_success'))).toBeVisible()
   const [sent] = await apiLog(request, '/auth/register')
   expect(sent.body).toMatchObject({
     invite_code: '7',
@@ -94,23 +94,20 @@ test('a visitor invited by an agent registers in the agent language with an SMS 
     lang: 'vi',
     register_site: new URL(urls.multilingual).origin,
   })
-  await page.locator('.van-dialog__confirm').click()
+  await dialogConfirm(page).click()
   await expect(page).toHaveURL(/#\/Main\/home$/)
-  await expect(page.locator('.home__member')).toContainText(t('m.wap.not_login'))
+  await expect(memberStrip(page, vi.m)).toContainText(t('m.wap.not_login'))
 
   const captchas = (await apiLog(request, '/auth/captcha')).length
   await open(page, '/Login')
-  await expect(page.locator('.login-page__captcha')).toBeVisible()
+  await expect(page.getByRole('img', { name: t('m.auth.captcha') })).toBeVisible()
   await placeholder(page, t('m.auth.account')).fill('newbie01')
   await placeholder(page, t('m.auth.psw')).fill('pass1234')
   await placeholder(page, t('m.auth.psw')).press('Enter')
   await placeholder(page, t('m.auth.captcha')).focus()
-  await page
-    .locator('.login-page')
-    .getByRole('button', { name: t('m.auth.login_btn'), exact: true })
-    .click()
+  await page.getByRole('button', { name: t('m.auth.login_btn'), exact: true }).click()
   await expect(page).toHaveURL(/#\/Main\/home$/)
-  await expect(page.locator('.home__name')).toContainText('newbie01')
+  await expect(memberStrip(page, vi.m)).toContainText('newbie01')
   // The enter key sent nothing, and the captcha loaded once.
   expect(await apiLog(request, '/auth/login')).toHaveLength(1)
   expect(await apiLog(request, '/auth/captcha')).toHaveLength(captchas + 1)
@@ -124,8 +121,8 @@ test('registration refuses a taken name and keeps the form', async ({ page, requ
   await fillRegistration(page, 'player01')
   await expect(placeholder(page, zh('m.wap.select_currency'))).toHaveValue('HK$ 【港幣】')
   await placeholder(page, zh('m.wap.psw_tips')).press('Enter')
-  await expect(page.locator('.van-dialog__message')).toHaveText('账号已存在')
-  await page.locator('.van-dialog__confirm').click()
+  await expect(dialogMessage(page, '账号已存在')).toBeVisible()
+  await dialogConfirm(page).click()
   await expect(placeholder(page, zh('m.wap.user_name_tips'))).toHaveValue('player01')
   await expect(page).toHaveURL(/#\/Register$/)
 })
@@ -143,7 +140,7 @@ test('a refused log-in on the login page says why and stays; the demo log-in lan
   await page.getByRole('button', { name: zh('m.auth.shiwan') }).click()
   await expect(toast(page, zh('m.auth.shiwan_tips'))).toBeVisible()
   await expect(page).toHaveURL(/#\/Main\/home$/)
-  await expect(page.locator('.home__name')).toContainText('demo')
+  await expect(memberStrip(page)).toContainText('demo')
   expect((await apiLog(request, '/auth/demo')).length).toBe(1)
 })
 
@@ -154,16 +151,16 @@ test('a member fills the e-mail and, with an SMS code, the mobile number', async
 }) => {
   await signIn(request, context, 'agent01')
   await open(page, '/Member/MemberInfo')
-  await expect(page.locator('.header__title')).toHaveText(zh('m.common.member_info'))
-  await page.locator('.van-cell', { hasText: zh('m.wap.email') }).click()
+  await expect(barTitle(page)).toHaveText(zh('m.common.member_info'))
+  await tappableCell(page, zh('m.wap.email')).click()
   await expect(page).toHaveURL(/#\/Member\/SetMemberInfo\?type=email$/)
   await placeholder(page, zh('m.wap.email')).fill('agent01@example.com')
   await page.getByRole('button', { name: zh('m.member.submit') }).click()
   await expect(toast(page, zh('m.common.action_success'))).toBeVisible()
   await expect(page).toHaveURL(/#\/Member\/MemberInfo$/)
-  await expect(page.locator('.van-cell', { hasText: zh('m.wap.email') })).toContainText('agent01@example.com')
+  await expect(cellHeaded(page, zh('m.wap.email'))).toContainText('agent01@example.com')
 
-  await page.locator('.van-cell', { hasText: zh('m.wap.phone') }).click()
+  await tappableCell(page, zh('m.wap.phone')).click()
   await page.getByRole('button', { name: zh('m.wap.send_sms') }).click()
   await expect(toast(page, zh('m.wap.sms_code_tips'))).toBeVisible()
   await page.getByLabel(zh('m.wap.area')).selectOption('+63')
@@ -177,10 +174,9 @@ test('a member fills the e-mail and, with an SMS code, the mobile number', async
   await placeholder(page, zh('m.wap.enter_captcha')).fill(code)
   await page.getByRole('button', { name: zh('m.member.submit') }).click()
   await expect(page).toHaveURL(/#\/Member\/MemberInfo$/)
-  await expect(page.locator('.van-cell', { hasText: zh('m.wap.phone') })).toContainText('+639171234567')
-  await expect(
-    page.locator('.van-cell', { hasText: zh('m.wap.phone') }).locator('.van-cell__right-icon'),
-  ).toHaveCount(0)
+  await expect(cellHeaded(page, zh('m.wap.phone'))).toContainText('+639171234567')
+  // Set once, the number is no longer a row to tap.
+  await expect(tappableCell(page, zh('m.wap.phone'))).toHaveCount(0)
 })
 
 test('binding a phone: a refused SMS send says why and the button stays ready; a sent code starts the count', async ({
@@ -215,10 +211,10 @@ test('a member changes the withdrawal password; the old one is refused afterward
 }) => {
   await signIn(request, context, 'agent01')
   await open(page, '/Main/center')
-  await page.locator('.van-cell', { hasText: zh('m.wap.member_safe') }).click()
-  await expect(page.locator('.header__title')).toHaveText(zh('m.wap.safety_setting'))
-  await page.locator('.van-cell', { hasText: zh('m.wap.qk_psw') }).click()
-  await expect(page.locator('.header__title')).toHaveText(zh('m.member.change_qk_psw'))
+  await tappableCell(page, zh('m.wap.member_safe')).click()
+  await expect(barTitle(page)).toHaveText(zh('m.wap.safety_setting'))
+  await tappableCell(page, zh('m.wap.qk_psw')).click()
+  await expect(barTitle(page)).toHaveText(zh('m.member.change_qk_psw'))
 
   const fields = page.locator('.password-fields input')
   await fields.nth(0).fill('123456')
@@ -243,9 +239,9 @@ test('a member without a withdrawal password sets a first one after the six-digi
 }) => {
   await signIn(request, context, 'player01')
   await open(page, '/Member/Safety')
-  await expect(page.locator('.header__title')).toHaveText(zh('m.wap.safety_setting'))
+  await expect(barTitle(page)).toHaveText(zh('m.wap.safety_setting'))
   await open(page, '/Member/SetDrawingPwd')
-  await expect(page.locator('.header__title')).toHaveText('设置取款密码')
+  await expect(barTitle(page)).toHaveText('设置取款密码')
   const fields = page.locator('.password-fields input')
   const confirm = page.getByRole('button', { name: zh('m.member.confirm') })
   await fields.nth(0).fill('123456')
@@ -271,7 +267,7 @@ test('a changed log-in password ends the session and the old one is refused', as
 }) => {
   await signIn(request, context, 'player01')
   await open(page, '/Member/Modify_pwd')
-  await expect(page.locator('.header__title')).toHaveText(zh('m.member.change_psw'))
+  await expect(barTitle(page)).toHaveText(zh('m.member.change_psw'))
   const fields = page.locator('.password-fields input')
   await fields.nth(0).fill('abc12345')
   await fields.nth(1).fill('fresh2026x')
@@ -283,9 +279,9 @@ test('a changed log-in password ends the session and the old one is refused', as
   expect(await apiLog(request, '/auth/logout')).toHaveLength(0)
 
   await open(page, '/Member/MemberInfo')
-  await expect(page.locator('.login-popup')).toBeVisible()
-  await page.locator('.login-popup__close').click()
-  await expect(page.locator('.login-popup')).toBeHidden()
+  await expect(loginPopup(page)).toBeVisible()
+  await closeButton(loginPopup(page)).click()
+  await expect(loginPopup(page)).toBeHidden()
 
   await open(page, '/Login')
   await logInOnPage(page, 'player01', 'abc12345')
@@ -293,15 +289,15 @@ test('a changed log-in password ends the session and the old one is refused', as
   expect(await tokenCookie(context)).toBeUndefined()
 
   await logInOnPage(page, 'player01', 'fresh2026x')
-  await expect(page.locator('.home__name')).toContainText('player01')
+  await expect(memberStrip(page)).toContainText('player01')
 })
 
 test('a member logs out from the member centre; a visitor can too', async ({ page, request, context }) => {
   const token = await signIn(request, context, 'player01')
   await open(page, '/Main/center')
-  await expect(page.locator('.center__name')).toHaveText('player01')
-  await expect(page.locator('.center__amount').first()).toHaveText('¥1,000.50')
-  await page.locator('.center__settings').click()
+  await expect(page.getByRole('heading', { level: 2 }).getByText('player01', { exact: true })).toBeVisible()
+  await expect(centreFigures(page).first()).toHaveText('¥1,000.50')
+  await page.getByRole('button', { name: zh('m.wap.setting') }).click()
   await page.getByRole('button', { name: zh('m.wap.logout') }).click()
   await expect(page).toHaveURL(/#\/Main\/home$/)
   expect(await tokenCookie(context)).toBeUndefined()
@@ -309,20 +305,20 @@ test('a member logs out from the member centre; a visitor can too', async ({ pag
   expect(logout.headers.authorization).toBe(`Bearer ${token}`)
 
   await open(page, '/Main/center')
-  await expect(page.locator('.center__heading')).toHaveText(
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(
     `${zh('m.auth.login_btn')}/${zh('m.wap.register_btn')}`,
   )
-  await expect(page.locator('.center__amount')).toHaveText(['0.00', '0.00'])
-  await page.locator('.center__settings').click()
+  await expect(centreFigures(page)).toHaveText(['0.00', '0.00'])
+  await page.getByRole('button', { name: zh('m.wap.setting') }).click()
   await page.getByRole('button', { name: zh('m.wap.logout') }).click()
   await expect(page).toHaveURL(/#\/Main\/home$/)
-  await expect(page.locator('.van-toast--fail')).toHaveCount(0)
+  await expect(failToast(page)).toHaveCount(0)
 })
 
 test('a visitor opening a member page from the centre gets the login popup', async ({ page }) => {
   await open(page, '/Main/center')
   await page.locator('.center__grid-item').first().click()
-  await expect(page.locator('.login-popup')).toBeVisible()
+  await expect(loginPopup(page)).toBeVisible()
   await expect(page).toHaveURL(/#\/Main\/center$/)
 })
 
@@ -338,15 +334,15 @@ for (const code of Object.keys(packs) as Code[]) {
     await open(page, '/Login')
     await expect(page.locator('.login-page__tab--current')).toHaveText(t('m.auth.login'))
     await open(page, '/Register')
-    await expect(page.locator('.van-nav-bar__title')).toHaveText(t('m.wap.register_btn'))
+    await expect(barTitle(page)).toHaveText(t('m.wap.register_btn'))
     await expect(page.getByRole('button', { name: '已有账号 去登陆' })).toBeVisible()
     await open(page, '/Main/center')
-    await expect(page.locator('.center__common-title')).toHaveText(t('m.wap.normal_desc'))
+    await expect(page.getByRole('heading', { level: 3 })).toHaveText(t('m.wap.normal_desc'))
     // agent01's own language is vi: its sign and whole amounts whatever the shown language.
-    await expect(page.locator('.center__amount').first()).toHaveText('₫5,200')
+    await expect(centreFigures(page).first()).toHaveText('₫5,200')
     await open(page, '/Member/MemberInfo')
-    await expect(page.locator('.header__title')).toHaveText(t('m.common.member_info'))
+    await expect(barTitle(page)).toHaveText(t('m.common.member_info'))
     await open(page, '/Member/Modify_pwd')
-    await expect(page.locator('.password-fields .van-field__label').first()).toHaveText(t('m.member.old_psw'))
+    await expect(page.getByLabel(t('m.member.old_psw'), { exact: true })).toBeVisible()
   })
 }

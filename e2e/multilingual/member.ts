@@ -2,6 +2,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
+import { dialogButton } from '../queries.ts'
 
 export const ML_API = '/ml/api'
 
@@ -94,8 +95,8 @@ export async function fillRegistration(page: Page, name: string) {
   await field('m.wap.confirm_psw').fill('pass1234')
   await field('m.member.enter_qk_psw').fill('246810')
   await field('m.wap.select_currency').click()
-  await page.locator('.van-picker-column__item', { hasText: 'HK$ 【港幣】' }).click()
-  await page.locator('.van-picker__confirm').click()
+  await page.getByRole('button', { name: 'HK$ 【港幣】' }).click()
+  await dialogButton(page, '确认').click()
 }
 
 /**

@@ -1,7 +1,9 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
+import th from '../../multilingual/catalogues/packs/th.ts'
 import { MASKED } from '../../operator-standin/src/control.ts'
 import { standin, urls } from '../standin.ts'
 import { logInThroughApi, ML_API, openAs, quietNotices, sent } from './member.ts'
+import { barTitle, cellHeaded, dialogConfirm, dialogWith, toast, topDialog } from '../queries.ts'
 
 const RECEIPT = {
   name: 'receipt.png',
@@ -26,7 +28,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a company deposit with a receipt picture is submitted for review', async ({ page, request }) => {
   await openAs(page, request, 'player01', '/Member/Recharge')
-  await expect(page.locator('.member-frame h1')).toHaveText('快速充值')
+  await expect(barTitle(page)).toHaveText('快速充值')
   await page.getByRole('button', { name: '公司入款' }).click()
   await expect(page.locator('.recharge__row-value').first()).toHaveText('6222020000000000')
   await page.getByPlaceholder('转账账号').fill('6222000011112222')
@@ -36,10 +38,10 @@ test('a company deposit with a receipt picture is submitted for review', async (
   await expect.poll(async () => (await sent(request, '/recharge/picture/upload')).length).toBe(1)
   const [upload] = await sent(request, '/recharge/picture/upload')
   expect(upload.body).toMatchObject({ _files: { file: ['receipt.png'] } })
-  await expect(page.locator('.van-uploader__preview')).toBeVisible()
+  await expect(page.getByRole('button', { name: '删除' })).toBeVisible()
 
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-toast', { hasText: '请等待' })).toBeVisible()
+  await expect(toast(page, '请等待')).toBeVisible()
   const [deposit] = await sent(request, '/recharge/normal')
   expect(deposit.body).toMatchObject({
     name: '王小明',
@@ -69,20 +71,20 @@ test('a receipt that did not upload is marked failed, no deposit goes without it
   ] as const) {
     await standin.queue(request, { path: `${ML_API}/recharge/picture/upload`, ...fault })
     await picker.setInputFiles(RECEIPT)
-    await expect(page.locator('.van-toast', { hasText: why })).toBeVisible()
+    await expect(toast(page, why)).toBeVisible()
     await expect(uploader.getByText(why)).toBeVisible()
     await page.getByRole('button', { name: '确认' }).click()
-    await expect(page.locator('.van-toast', { hasText: '上传转账凭证' })).toBeVisible()
+    await expect(toast(page, '上传转账凭证')).toBeVisible()
     expect(await sent(request, '/recharge/normal')).toHaveLength(0)
     await uploader.getByRole('button', { name: '删除' }).click()
   }
 
   await picker.setInputFiles(RECEIPT)
   await expect.poll(async () => (await sent(request, '/recharge/picture/upload')).length).toBe(3)
-  await expect(uploader.locator('.van-uploader__preview')).toBeVisible()
+  await expect(uploader.getByRole('button', { name: '删除' })).toBeVisible()
   await expect(uploader.getByText('存储服务不可用')).toHaveCount(0)
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-toast', { hasText: '请等待' })).toBeVisible()
+  await expect(toast(page, '请等待')).toBeVisible()
   const [deposit] = await sent(request, '/recharge/normal')
   expect(String((deposit.body as { payment_pic: string }).payment_pic)).toMatch(/^data:image\/png;base64,/)
 })
@@ -100,8 +102,8 @@ test('an online deposit leaves for the pay page', async ({ page, request }) => {
     .toBeGreaterThan(0)
   await page.getByPlaceholder('请输入存款金额').fill('200')
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-dialog')).toContainText('请前往支付')
-  await page.locator('.van-dialog').getByRole('button', { name: '去支付' }).click()
+  await expect(topDialog(page)).toContainText('请前往支付')
+  await topDialog(page).getByRole('button', { name: '去支付' }).click()
   await expect(page).toHaveURL(/\/pay\/online\?bill=R\d+$/)
   await expect(page.getByRole('heading', { name: '支付中心' })).toBeVisible()
 })
@@ -115,20 +117,20 @@ test('a withdrawal lowers the shown main wallet', async ({ page, request }) => {
     bank_address: 'Hanoi',
   })
   await openAs(page, request, 'agent01', '/Member/ApplyDrawing', 'en')
-  await expect(page.locator('.member-frame h1')).toHaveText('Withdrawal')
-  await expect(page.locator('.van-cell', { hasText: 'Available' })).toContainText('5200.75')
+  await expect(barTitle(page)).toHaveText('Withdrawal')
+  await expect(cellHeaded(page, 'Available')).toContainText('5200.75')
   // The member's own language (vi) picks the sign.
-  await expect(page.locator('.drawing__amount .van-field__label')).toHaveText('₫')
-  await page.locator('.drawing select').selectOption({ label: 'ICBC' })
-  await expect(page.locator('.van-cell', { hasText: '6222000099998888' })).toBeVisible()
+  await expect(page.getByLabel('₫', { exact: true })).toBeVisible()
+  await page.getByRole('combobox').selectOption({ label: 'ICBC' })
+  await expect(page.getByText('6222000099998888', { exact: true })).toBeVisible()
   await page.getByPlaceholder('Enter the withdrawal amount').fill('100')
   await page.getByPlaceholder('Enter the withdrawal password').fill('111111')
   await page.getByRole('button', { name: 'Submit' }).click()
-  await expect(page.locator('.van-toast', { hasText: 'Wrong withdrawal password' })).toBeVisible()
+  await expect(toast(page, 'Wrong withdrawal password')).toBeVisible()
 
   await page.getByPlaceholder('Enter the withdrawal password').fill('123456')
   await page.getByRole('button', { name: 'Submit' }).click()
-  await expect(page.locator('.van-cell', { hasText: 'Available' })).toContainText('5100.75')
+  await expect(cellHeaded(page, 'Available')).toContainText('5100.75')
   await expect(page.getByPlaceholder('Enter the withdrawal amount')).toHaveValue('')
   // The log masks passwords: the refusal and the acceptance above show which ones were sent.
   expect((await sent(request, '/drawing')).map((r) => (r.body as { qk_pwd: string }).qk_pwd)).toEqual([
@@ -142,18 +144,18 @@ test('a member without a card is sent to the card page, adds a USDT address and 
   request,
 }) => {
   await openAs(page, request, 'agent01', '/Member/ApplyDrawing', 'th')
-  await expect(page.locator('.van-dialog')).toBeVisible()
-  await page.locator('.van-dialog').getByRole('button').click()
+  await expect(topDialog(page)).toBeVisible()
+  await dialogConfirm(page).click()
   await expect(page).toHaveURL(/#\/Member\/Card$/)
   await expect(page.locator('.card__block')).toHaveCount(0)
 
-  await page.locator('.card__add').click()
-  const form = page.locator('.card__popup')
+  await page.getByRole('button', { name: th.m.member.add_card, exact: true }).click()
+  const form = dialogWith(page, th.m.member.submit)
   await expect(form).toBeVisible()
   await form.locator('select').first().selectOption('USDT_TRC20')
   await form.locator('.card__row').nth(2).locator('input').fill('TXmyWallet0001')
   await form.locator('.card__row').nth(3).locator('select').selectOption('TRC20')
-  await form.locator('.card__buttons button').nth(1).click()
+  await form.getByRole('button', { name: th.m.member.submit, exact: true }).click()
   await expect(form).toBeHidden()
   await expect(page.locator('.card__block')).toHaveCount(1)
   await expect(page.locator('.card__no')).toHaveText('TXmyWallet0001')
@@ -164,10 +166,10 @@ test('a member without a card is sent to the card page, adds a USDT address and 
     bank_address: 'TRC20',
   })
 
-  await page.locator('.card__change').click()
+  await page.getByRole('button', { name: th.m.wap.change, exact: true }).click()
   await expect(form.locator('.card__row').nth(2).locator('input')).toHaveValue('TXmyWallet0001')
   await form.locator('.card__row').nth(2).locator('input').fill('TXmyWallet0002')
-  await form.locator('.card__buttons button').nth(1).click()
+  await form.getByRole('button', { name: th.m.member.submit, exact: true }).click()
   await expect(page.locator('.card__no')).toHaveText('TXmyWallet0002')
 })
 
@@ -181,7 +183,7 @@ test('a loan application shows in the credit search', async ({ page, request }) 
   await form.getByPlaceholder('请输入借款金额').fill('300')
   await form.getByPlaceholder('请输入借款天数').fill('7')
   await page.getByRole('button', { name: '确认提交' }).click()
-  await expect(page.locator('.van-toast', { hasText: '借款申请已提交' })).toBeVisible()
+  await expect(toast(page, '借款申请已提交')).toBeVisible()
 
   await page.locator('.credit-header__input').fill('player01')
   await page.locator('.credit-header__go').click()

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { ML_API, openAs, quietNotices, sent, zh } from './member.ts'
+import { dialogWith, shownPanel, toast, topDialog } from '../queries.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
@@ -24,10 +25,10 @@ test('a member checks in on the calendar and claims a gift pack', async ({ page,
 
   await onePack.getByRole('button').click()
   await expect(onePack.getByRole('button')).toHaveText('Claimed')
-  await expect(page.locator('.van-toast', { hasText: 'Claimed' })).toBeVisible()
+  await expect(toast(page, 'Claimed')).toBeVisible()
   const threePack = page.locator('.bonus__pack', { hasText: '3-day gift' }).first()
   await threePack.getByRole('button').click()
-  await expect(page.locator('.van-toast', { hasText: 'Not enough check-in days' })).toBeVisible()
+  await expect(toast(page, 'Not enough check-in days')).toBeVisible()
   await expect(threePack.getByRole('button')).toHaveText('Claim')
 
   await page.getByRole('link', { name: 'My rewards' }).click()
@@ -56,7 +57,7 @@ test('the red-packet rain plays on the page clock and claims its award once', as
   await expect(page.locator('.rain__packet--won')).toHaveCount(2)
 
   await page.clock.runFor(21_000)
-  await expect(page.locator('.van-dialog')).toContainText('恭喜您获得红包 8.88 元')
+  await expect(topDialog(page)).toContainText('恭喜您获得红包 8.88 元')
   await expect(start).toBeVisible()
   await page.clock.runFor(30_000)
   const claims = await sent(request, '/activity/redbag')
@@ -71,7 +72,7 @@ test('the promotion site answers a query and takes an application', async ({ pag
   await page.goto(`${urls.multilingual}#/Activity`)
   await expect(page.locator('.act__picture')).toHaveCount(2)
   await page.getByRole('button', { name: '申请进度查询' }).click()
-  const popup = page.locator('.act-header__pop')
+  const popup = dialogWith(page, '申请进度查询')
   await popup.getByPlaceholder('请填写会员账号').fill('player01')
   await popup.locator('select').selectOption({ label: '周末加赠' })
   await popup.getByRole('button', { name: '查询' }).click()
@@ -79,7 +80,8 @@ test('the promotion site answers a query and takes an application', async ({ pag
   const [query] = await sent(request, '/act/apply/result')
   expect(query.query).toMatchObject({ member_name: 'player01', activity_id: '1', page: '1', limit: '20' })
 
-  await popup.locator('.van-popup__close-icon').click()
+  // The kit's close cross, drawn last in the popup.
+  await popup.getByRole('button').last().click()
   await expect(popup).toBeHidden()
   await page.locator('.act__links').first().getByRole('link', { name: '申请优惠' }).click()
   await expect(page.getByRole('heading', { name: '周末加赠' })).toBeVisible()
@@ -95,20 +97,20 @@ test('the promotion site answers a query and takes an application', async ({ pag
   await page.getByPlaceholder('请填写存款金额').fill('100')
   await page.getByPlaceholder('请填写验证码').fill(code.data.code)
   await page.getByRole('button', { name: '立即提交' }).click()
-  await expect(page.locator('.van-toast', { hasText: '申请已提交' })).toBeVisible()
+  await expect(toast(page, '申请已提交')).toBeVisible()
 })
 
 test('the activity tab lists promotions by type and opens a detail', async ({ page, request }) => {
   await quietNotices(request)
   await page.addInitScript(() => localStorage.setItem('qd_lang', 'vi'))
   await page.goto(`${urls.multilingual}#/Main/activity`)
-  const tabs = page.locator('.van-tab')
+  const tabs = page.getByRole('tab')
   await expect(tabs).toHaveText(['Tất cả', 'Người mới', 'Hằng ngày', 'Slot'])
   await tabs.nth(2).click()
-  const shown = page.locator('.van-tab__panel:visible .activity__title')
+  const shown = shownPanel(page).getByRole('heading', { level: 3 })
   await expect(shown).toHaveText(['Hoàn trả hằng ngày'])
   await shown.first().click()
-  await expect(page.locator('.activity-detail__body h3')).toHaveText('Hoàn trả hằng ngày')
+  await expect(page.getByRole('heading', { level: 3 })).toHaveText('Hoàn trả hằng ngày')
 })
 
 test('the detail keeps its back bar in view while it scrolls, also after the home tab', async ({

@@ -2,6 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { standin, urls } from '../standin.ts'
 import { expectScreenWide, expectTapsLandOnTheApp, PUSHED, WIDE } from '../server-html.ts'
 import { openAs, quietNotices, zh } from './member.ts'
+import { barTitle } from '../queries.ts'
+import { recordRows } from './queries.ts'
 
 // What a hostile or careless editor puts into a message or a promotion's description.
 const HOSTILE = [
@@ -22,7 +24,7 @@ async function openMessage(page: Page, request: APIRequestContext, html: string)
     await route.fulfill({ response: res, json: body })
   })
   await openAs(page, request, 'player01', '/Member/Message')
-  await page.locator('.message__row').first().click()
+  await recordRows(page).first().click()
 }
 
 test.beforeEach(async ({ request }) => {
@@ -37,7 +39,7 @@ test('a hostile message shows its text inside the message box and leaves the app
 
   const box = page.locator('.message__content')
   await expect(box.getByText('正文还在')).toBeVisible()
-  await expect(page.locator('.header__title')).toBeVisible()
+  await expect(barTitle(page)).toBeVisible()
   await expect(box.locator('form')).toHaveCount(0)
   await expect(box.locator('style')).toHaveCount(0)
   // The layer stays inside the box instead of covering the screen.

@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { fillRegistration, ML_API, openAs, quietNotices, zh } from './member.ts'
+import { dialogConfirm, dialogMessage, toast } from '../queries.ts'
+import { loginPopup, memberStrip } from './queries.ts'
 
 const placeholder = (page: Page, text: string) => page.getByPlaceholder(text, { exact: true })
 
@@ -33,28 +35,25 @@ test('a 16-character password set on the change page logs in on the login page a
     .locator('#app')
     .getByRole('button', { name: zh('m.member.confirm') })
     .click()
-  await expect(page.locator('.van-toast', { hasText: zh('m.member.psw_tips') })).toBeVisible()
+  await expect(toast(page, zh('m.member.psw_tips'))).toBeVisible()
 
   await quietNotices(request)
   await page.goto(`${urls.multilingual}#/Login`)
   await placeholder(page, zh('m.auth.account')).fill('agent01')
   await placeholder(page, zh('m.auth.psw')).pressSequentially(password)
-  await page
-    .locator('.login-page')
-    .getByRole('button', { name: zh('m.auth.login_btn'), exact: true })
-    .click()
-  await expect(page.locator('.home__name')).toContainText('agent01')
+  await page.getByRole('button', { name: zh('m.auth.login_btn'), exact: true }).click()
+  await expect(memberStrip(page)).toContainText('agent01')
 
   await context.clearCookies()
   await quietNotices(request)
   await page.goto(`${urls.multilingual}#/Main/home`)
   await page.getByText(zh('m.wap.login_check'), { exact: true }).click()
-  const popup = page.locator('.login-popup')
+  const popup = loginPopup(page)
   await placeholder(page, zh('m.wap.enter_account')).fill('agent01')
   await placeholder(page, zh('m.wap.enter_psw')).pressSequentially(password)
   await popup.getByRole('button', { name: zh('m.auth.login_btn'), exact: true }).click()
   await expect(popup).toBeHidden()
-  await expect(page.locator('.home__name')).toContainText('agent01')
+  await expect(memberStrip(page)).toContainText('agent01')
 })
 
 test('a registration refused for a wrong SMS code goes through with a renewed captcha and the form kept', async ({
@@ -73,19 +72,19 @@ test('a registration refused for a wrong SMS code goes through with a renewed ca
   await page.getByLabel(zh('m.wap.area')).selectOption('+84')
   await placeholder(page, zh('m.wap.phone_tips')).fill('912345670')
   await page.getByRole('button', { name: zh('m.wap.send_sms') }).click()
-  await expect(page.locator('.van-toast', { hasText: zh('m.wap.sms_success') })).toBeVisible()
+  await expect(toast(page, zh('m.wap.sms_success'))).toBeVisible()
   const sms = await standin.mlSmsCode(request, '+84912345670')
   await placeholder(page, zh('m.auth.captcha')).fill(await firstCaptcha())
   await placeholder(page, zh('m.wap.sms_code_tips')).fill(sms === '000000' ? '111111' : '000000')
 
   const renewed = await nextCaptchaCode(page, request)
   await page.getByRole('button', { name: zh('m.wap.register_tips') }).click()
-  await expect(page.locator('.van-dialog__message')).toHaveText('短信验证码错误')
-  await page.locator('.van-dialog__confirm').click()
+  await expect(dialogMessage(page, '短信验证码错误')).toBeVisible()
+  await dialogConfirm(page).click()
   await expect(placeholder(page, zh('m.wap.user_name_tips'))).toHaveValue('newbie02')
 
   await placeholder(page, zh('m.auth.captcha')).fill(await renewed())
   await placeholder(page, zh('m.wap.sms_code_tips')).fill(sms)
   await page.getByRole('button', { name: zh('m.wap.register_tips') }).click()
-  await expect(page.locator('.van-dialog__message')).toHaveText(zh('m.auth.register_success'))
+  await expect(dialogMessage(page, zh('m.auth.register_success'))).toBeVisible()
 })

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import en from '../../multilingual/catalogues/packs/en.ts'
 import th from '../../multilingual/catalogues/packs/th.ts'
 import vi from '../../multilingual/catalogues/packs/vi.ts'
@@ -6,6 +6,8 @@ import zh_cn from '../../multilingual/catalogues/packs/zh_cn.ts'
 import zh_hk from '../../multilingual/catalogues/packs/zh_hk.ts'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
 import { ML_API, openAs } from './member.ts'
+import { barTitle, dialogConfirm, shownPanel, toast, topDialog } from '../queries.ts'
+import { filterOption, recordFilter, recordRows } from './queries.ts'
 
 const packs = { zh_cn, zh_hk, en, th, vi }
 type Lang = keyof typeof packs
@@ -18,6 +20,9 @@ const SERVER_TEXTS: Record<Lang, { steady: string; newcomers: string; bought: st
   th: { steady: 'มั่นคงรายวัน', newcomers: 'เฉพาะสมาชิกใหม่', bought: 'ซื้อสำเร็จ' },
   vi: { steady: 'Ổn định hằng ngày', newcomers: 'Dành riêng người mới', bought: 'Mua thành công' },
 }
+
+/** A purchase row of the list on show, by its plan's name. */
+const purchase = (page: Page, plan: string) => shownPanel(page).getByRole('button').filter({ hasText: plan })
 
 async function sent(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
   return (await standin.log(request)).filter((r) => r.path === `${ML_API}${path}`)
@@ -42,22 +47,22 @@ for (const lang of Object.keys(packs) as Lang[]) {
     // Each answer's loading toast masks the page for the kit's two seconds: a dozen of them here.
     test.setTimeout(60_000)
     const token = await openAs(page, request, 'player01', '/Member/Yuebao', lang)
-    await expect(page.locator('.header__title')).toHaveText(t.common.yuebao)
-    await expect(page.locator('.yuebao__purchase', { hasText: server.newcomers })).toBeVisible()
+    await expect(barTitle(page)).toHaveText(t.common.yuebao)
+    await expect(purchase(page, server.newcomers)).toBeVisible()
 
     await page.getByRole('tab', { name: t.yuebao.choose }).click()
     await expect(page.getByText(t.yuebao.please_choose)).toBeVisible()
-    await page.locator('.yuebao__card', { hasText: server.steady }).click()
+    await topDialog(page).getByRole('button').filter({ hasText: server.steady }).click()
     await expect(page.getByText(t.yuebao.please_choose)).toBeHidden()
-    await expect(page.locator('.yuebao__plan-name')).toHaveText(server.steady)
+    await expect(shownPanel(page).getByRole('heading', { level: 3 })).toHaveText(server.steady)
 
     await page.getByPlaceholder(t.yuebao.enter_money).fill('15')
     await expect(page.getByText(t.yuebao.enter_money2)).toBeVisible()
     await page.getByPlaceholder(t.yuebao.enter_money).fill('100')
-    await expect(page.locator('.yuebao__estimate .sub-money')).toHaveText('1.50')
+    await expect(shownPanel(page).getByText(t.yuebao.interest_trial)).toHaveText(/\s1\.50\s*$/)
     await page.getByRole('button', { name: t.yuebao.buy, exact: true }).click()
-    await expect(page.locator('.van-toast', { hasText: server.bought })).toBeVisible()
-    const bought = page.locator('.yuebao__purchase', { hasText: server.steady })
+    await expect(toast(page, server.bought)).toBeVisible()
+    const bought = purchase(page, server.steady)
     await expect(bought).toContainText('0.00 / 100.00')
     expect((await sent(request, '/yuebao/buy')).map((r) => r.body)).toEqual([{ plan_id: 1, amount: '100' }])
     expect(await mainWallet(request, token)).toBe('900.50')
@@ -69,10 +74,10 @@ for (const lang of Object.keys(packs) as Lang[]) {
     await bought.click()
     await page.getByRole('button', { name: t.yuebao.history }).click()
     await expect(page.locator('#history-panel')).toContainText(`${t.yuebao.di}1${t.yuebao.ci}`)
-    await page.locator('#history-panel .van-popup__close-icon').click()
+    await page.locator('#history-panel').getByRole('button').click()
     await page.getByRole('button', { name: t.yuebao.redeem }).click()
     await expect(page.getByText(t.yuebao.confirm_redeem)).toBeVisible()
-    await page.locator('.van-dialog__confirm').click()
+    await dialogConfirm(page).click()
     await expect(bought).toBeHidden()
     await expect.poll(() => mainWallet(request, token)).toBe('1002.00')
     expect(await sent(request, '/yuebao/withdrawal')).toHaveLength(1)
@@ -87,13 +92,13 @@ for (const lang of Object.keys(packs) as Lang[]) {
 
   test(`${lang}: the fund records page to the end with a wallet filter`, async ({ page, request }) => {
     await openAs(page, request, 'player01', '/Member/MoneyLog', lang)
-    await expect(page.locator('.header__title')).toHaveText(t.common.transfer_record)
-    const rows = page.locator('.records .van-list .van-cell')
+    await expect(barTitle(page)).toHaveText(t.common.transfer_record)
+    const rows = recordRows(page)
     await expect(rows.first()).toBeVisible()
 
-    await page.locator('.van-dropdown-menu__item').nth(2).click()
-    await page.locator('.van-dropdown-item__option', { hasText: t.member.center_wallet }).click()
-    await expect(page.locator('.van-dropdown-menu__title').nth(2)).toHaveText(t.member.center_wallet)
+    await recordFilter(page, t.member.money_type).click()
+    await filterOption(page, t.member.center_wallet).click()
+    await expect(recordFilter(page, t.member.center_wallet)).toBeVisible()
     await expect(rows.nth(14)).toBeVisible()
     await rows.nth(14).scrollIntoViewIfNeeded()
     await expect(page.getByText(t.member.no_more)).toBeVisible()
@@ -116,24 +121,24 @@ for (const lang of Object.keys(packs) as Lang[]) {
 test('deposit and bet records show their rows, totals and details', async ({ page, request }) => {
   const t = zh_cn.m
   await openAs(page, request, 'player01', '/Member/RechargeList', 'zh_cn')
-  await expect(page.locator('.header__title')).toHaveText(t.common.recharge_record)
-  const rows = page.locator('.records .van-list .van-cell')
+  await expect(barTitle(page)).toHaveText(t.common.recharge_record)
+  const rows = recordRows(page)
   await expect(rows.first()).toContainText('银行转账【成功】')
-  await expect(page.locator('.records__totals')).toContainText(`${t.member.total_money}：$ `)
-  await page.locator('.van-dropdown-menu__item').nth(2).click()
-  await page.locator('.van-dropdown-item__option', { hasText: '支付宝扫码' }).click()
+  await expect(page.getByText(`${t.member.total_money}：`)).toContainText(`${t.member.total_money}：$ `)
+  await recordFilter(page, t.member.pay_type).click()
+  await filterOption(page, '支付宝扫码').click()
   await expect(rows.first()).toContainText('支付宝扫码')
   await rows.first().click()
-  await expect(page.locator('.records__popup')).toContainText(t.member.recharge_detail1)
-  await expect(page.locator('.records__popup')).not.toContainText(t.member.recharge_detail3)
+  await expect(topDialog(page)).toContainText(t.member.recharge_detail1)
+  await expect(topDialog(page)).not.toContainText(t.member.recharge_detail3)
 
   await page.goto(`${urls.multilingual}#/Member/GameRecord`)
-  await expect(page.locator('.header__title')).toHaveText(t.common.bet_record)
-  await expect(page.locator('.records .van-list .van-cell').first()).toContainText('AG真人视讯')
-  await expect(page.locator('.records__totals')).toContainText(t.member.total_win)
-  await page.locator('.van-dropdown-menu__item').nth(1).click()
-  await page.locator('.van-dropdown-item__option', { hasText: 'PT' }).click()
-  await expect(page.locator('.records .van-list .van-cell').first()).toContainText('PT电子游艺')
+  await expect(barTitle(page)).toHaveText(t.common.bet_record)
+  await expect(recordRows(page).first()).toContainText('AG真人视讯')
+  await expect(page.getByText(t.member.total_win)).toBeVisible()
+  await recordFilter(page, t.member.api_type).click()
+  await filterOption(page, 'PT').click()
+  await expect(recordRows(page).first()).toContainText('PT电子游艺')
   expect((await sent(request, '/game/record')).at(-1)?.body).toMatchObject({
     api_name: 'PT',
     page: 1,

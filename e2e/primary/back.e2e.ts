@@ -3,6 +3,8 @@ import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.t
 import { standin, urls } from '../standin.ts'
 import { memberToken, openSignedIn } from './session.ts'
 import { deliveredConfigs } from './configs.ts'
+import { notice } from '../queries.ts'
+import { footTab, homeScreen } from './queries.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
@@ -45,7 +47,7 @@ for (const way of ['back', 'home bar'] as const) {
     const token = await memberToken(request)
     await page.goto(urls.primary)
     // The first route settles before the address changes, or the change can be lost on a loaded machine.
-    await expect(page.locator('.home-page')).toBeVisible()
+    await expect(homeScreen(page)).toBeVisible()
     await page.evaluate((t) => sessionStorage.setItem('token', t), token)
     await page.goto(`${urls.primary}#/wallet`)
     await expect(page.getByText('卡片管理')).toBeVisible()
@@ -55,7 +57,7 @@ for (const way of ['back', 'home bar'] as const) {
     if (way === 'back') await page.goBack()
     else await page.getByText('返回主页').click()
     await expect(page).toHaveURL(/#\/$/)
-    await expect(page.locator('.home-page')).toBeVisible()
+    await expect(homeScreen(page)).toBeVisible()
     await page.goBack()
     await expect(page).toHaveURL(/#\/wallet$/)
     await expect(page.getByText('卡片管理')).toBeVisible()
@@ -78,14 +80,14 @@ test('a referral link to the sign-in screen opens the register tab with the code
 
 test('home is back at the top after Back from another tab', async ({ page }) => {
   await page.goto(urls.primary)
-  await expect(page.locator('.game-section').first()).toBeVisible()
+  await expect(homeScreen(page)).toBeVisible()
   await page.evaluate(() => window.scrollTo(0, 600))
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
-  await page.locator('.foot-item').filter({ hasText: '捕鱼专区' }).click()
+  await footTab(page, '捕鱼专区').click()
   await expect(page).toHaveURL(/#\/concise$/)
   await page.goBack()
   await expect(page).toHaveURL(/#\/$/)
-  await expect(page.locator('.home-page')).toBeVisible()
+  await expect(homeScreen(page)).toBeVisible()
   // Give a restored position every chance to show before reading it.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   expect(await page.evaluate(() => window.scrollY)).toBe(0)
@@ -101,7 +103,7 @@ test('an answer with code "200" signs in', async ({ page, request }) => {
     body: { code: '200', message: '登录成功', data: { new_api_token: 'tk_text_code' } },
   })
   await page.goto(`${urls.primary}#/login`)
-  const src = (await page.locator('img.yzm').getAttribute('src')) ?? ''
+  const src = (await page.getByRole('img', { name: '验证码' }).getAttribute('src')) ?? ''
   const code = /\/yzm\/([A-Z0-9]{4})\.png$/.exec(src)?.[1] ?? ''
   await page.getByPlaceholder('请输入用户名').fill(MEMBER_CREDENTIALS.username)
   await page.getByPlaceholder('请输入密码').fill(MEMBER_CREDENTIALS.password)
@@ -109,7 +111,7 @@ test('an answer with code "200" signs in', async ({ page, request }) => {
   await page.getByRole('button', { name: '登录' }).click()
   await expect(page).toHaveURL(/#\/$/)
   expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBe('tk_text_code')
-  await expect(page.locator('.van-notify--danger')).toHaveCount(0)
+  await expect(notice(page, 'danger')).toHaveCount(0)
 })
 
 test('a game launch shows the stand-in game page naming what was opened', async ({ page, request }) => {
@@ -130,7 +132,7 @@ for (const [screen, address] of [
     await page.goto(`${urls.primary}${address}`)
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(`${urls.primary}#/`)
-    await expect(page.locator('.home-page')).toBeVisible()
+    await expect(homeScreen(page)).toBeVisible()
     await page.goBack()
     await expect(page).toHaveURL(outside())
   })

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
 import { deliveredConfigs } from './configs.ts'
+import { dialogWith } from '../queries.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
@@ -56,7 +57,7 @@ test('an expired session ends in the alert and the sign-in screen', async ({ pag
   await page.reload()
   await expect(page).toHaveTitle('演示娱乐')
   await page.clock.runFor(4300)
-  const dialog = page.locator('.van-dialog')
+  const dialog = dialogWith(page, '认证失败')
   await expect(dialog.getByText('认证失败')).toBeVisible()
   await expect(dialog.getByText('您的账号登陆过期，请重新登陆')).toBeVisible()
   expect(await page.evaluate(() => [sessionStorage.length, localStorage.length])).toEqual([0, 0])

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test'
 import { MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
 import { signIn } from './session.ts'
+import { notice } from '../queries.ts'
 
 /** Binds a card or address at the stand-in, as the wallet screens do. */
 async function bindCard(request: APIRequestContext, token: string, card: Record<string, string>) {
@@ -31,17 +32,17 @@ test('a bank deposit is recorded at the operator and ends on the fund records', 
 
   await page.getByPlaceholder('请输入存款人姓名').fill('张三')
   await page.getByPlaceholder('请选择存款银行').click()
-  await page.locator('.bank-picker').getByRole('button', { name: '确认' }).click()
+  await page.getByRole('button', { name: '确认', exact: true }).click()
   await expect(page.getByPlaceholder('请选择存款银行')).toHaveValue('中国工商银行')
   await page.getByPlaceholder('请输入银行卡号').fill('6222000011112222')
   await page.getByPlaceholder('请输入开户行地址').fill('深圳南山支行')
   await page.getByPlaceholder('请输入金额').fill('50')
   await page.getByRole('button', { name: '下一步' }).click()
-  await expect(page.locator('.van-notify--danger')).toHaveText('请输入金额在100-50000之间！')
+  await expect(notice(page, 'danger')).toHaveText('请输入金额在100-50000之间！')
 
   await page.getByPlaceholder('请输入金额').fill('500')
   await page.getByRole('button', { name: '下一步' }).click()
-  await expect(page.locator('.van-notify--success')).toHaveText('提交成功，等待后台审核')
+  await expect(notice(page, 'success')).toHaveText('提交成功，等待后台审核')
   await expect(page).toHaveURL(/#\/transRecord$/)
 
   const sent = (await standin.log(request)).filter((r) => r.path === '/api/recharge')
@@ -97,7 +98,7 @@ test('an amount in hex or exponent notation gets the range message and places no
     await page.getByPlaceholder('请输入金额').fill(amount)
     await expect(page.locator('[data-test=estimate]')).toHaveText(/^0\.00USDT/)
     await page.getByRole('button', { name: '下一步' }).click()
-    await expect(page.locator('.van-notify--danger')).toHaveText('请输入金额在500-100000之间！')
+    await expect(notice(page, 'danger')).toHaveText('请输入金额在500-100000之间！')
   }
   expect((await standin.log(request)).filter((r) => r.path === '/api/recharge')).toEqual([])
   await page.getByPlaceholder('请输入金额').fill('1000')

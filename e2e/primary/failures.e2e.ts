@@ -2,6 +2,8 @@ import { expect, test, type APIRequestContext, type Page, type Route } from '@pl
 import { MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
 import { openSignedIn, signIn } from './session.ts'
+import { backArrow, dialogWith, notice } from '../queries.ts'
+import { platformPanel } from './queries.ts'
 
 const SERVER_FAULT = '服务器异常，请稍后再试'
 
@@ -47,7 +49,7 @@ async function openTransferSheet(page: Page, request: APIRequestContext) {
   await openSignedIn(page, request, '/transfer')
   await expect(page.locator('[data-test="main-balance"]')).toHaveText('1000.00')
   await page.locator('[data-test="platform-row"]').filter({ hasText: 'AG真人' }).click()
-  const sheet = page.locator('.van-action-sheet')
+  const sheet = dialogWith(page, '游戏余额')
   await expect(sheet.locator('#money_ag')).not.toHaveText('loading·····')
   await sheet.getByPlaceholder('填写操作金额').fill('200')
   return sheet
@@ -61,13 +63,13 @@ for (const [fault, answer] of faults) {
     const sheet = await openTransferSheet(page, request)
     await page.route('**/api/transfer', answer)
     await sheet.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.van-notify--danger')).toHaveText(SERVER_FAULT)
+    await expect(notice(page, 'danger')).toHaveText(SERVER_FAULT)
     await expect(sheet).toBeVisible()
     await expect(sheet.getByPlaceholder('填写操作金额')).toHaveValue('200')
 
     await page.unroute('**/api/transfer')
     await sheet.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.van-notify--success')).toHaveText('转账成功')
+    await expect(notice(page, 'success')).toHaveText('转账成功')
     await expect(page.locator('[data-test="main-balance"]')).toHaveText('800.00')
   })
 }
@@ -79,7 +81,7 @@ test('a second tap on "提交" right after "转账成功" shows no check message
   // Held on to, so the second tap reaches the button while the sheet closes, or once it has.
   const button = await submit.elementHandle()
   await submit.click()
-  await expect(page.locator('.van-notify--success')).toHaveText('转账成功')
+  await expect(notice(page, 'success')).toHaveText('转账成功')
   await button!.dispatchEvent('click')
   await expect(sheet).toBeHidden()
   await expect(page.locator('[data-test="main-balance"]')).toHaveText('800.00')
@@ -105,7 +107,7 @@ async function fillBankDeposit(page: Page, request: APIRequestContext) {
   await expect(page.getByText('(限额100 - 50000)')).toBeVisible()
   await page.getByPlaceholder('请输入存款人姓名').fill('张三')
   await page.getByPlaceholder('请选择存款银行').click()
-  await page.locator('.bank-picker').getByRole('button', { name: '确认' }).click()
+  await page.getByRole('button', { name: '确认', exact: true }).click()
   await page.getByPlaceholder('请输入银行卡号').fill('6222000011112222')
   await page.getByPlaceholder('请输入开户行地址').fill('深圳南山支行')
   await page.getByPlaceholder('请输入金额').fill('500')
@@ -116,7 +118,7 @@ for (const [fault, answer] of faults.slice(0, 2)) {
     await fillBankDeposit(page, request)
     await page.route('**/api/recharge', answer)
     await page.getByRole('button', { name: '下一步' }).click()
-    await expect(page.locator('.van-notify--danger')).toHaveText(SERVER_FAULT)
+    await expect(notice(page, 'danger')).toHaveText(SERVER_FAULT)
     await expect(page.getByPlaceholder('请输入存款人姓名')).toHaveValue('张三')
     await expect(page.getByPlaceholder('请输入金额')).toHaveValue('500')
   })
@@ -137,11 +139,11 @@ test('a second tap on "下一步" right after the accepted order shows no check 
   })
   const next = page.getByRole('button', { name: '下一步' })
   await next.click()
-  await expect(page.locator('.van-notify--success')).toHaveText('提交成功，等待后台审核')
+  await expect(notice(page, 'success')).toHaveText('提交成功，等待后台审核')
   await next.dispatchEvent('click')
   letGo()
   await expect(page).toHaveURL(/#\/transRecord$/)
-  await expect(page.locator('.record-cell').first()).toBeVisible()
+  await expect(page.getByRole('article').first()).toBeVisible()
   expect(await notices()).toEqual(['提交成功，等待后台审核'])
   expect((await standin.log(request)).filter((r) => r.path === '/api/recharge')).toHaveLength(1)
 })
@@ -151,14 +153,14 @@ test('a red-packet grab met by a page that is not JSON opens its message box wit
   request,
 }) => {
   await openSignedIn(page, request, '/hongbao')
-  await expect(page.locator('.hb-rules tr')).toHaveCount(4)
+  await expect(page.getByRole('table').getByRole('row')).toHaveCount(4)
   await page.route('**/api/douserredpacket', faults[0][1])
   await page.getByRole('button', { name: '抢红包' }).click()
   await expect(page.locator('[data-test="message"]')).toContainText(SERVER_FAULT)
 })
 
 test.describe('the records platform panel', () => {
-  const panel = (page: Page) => page.locator('.platform-panel')
+  const panel = platformPanel
   const recordAsks = async (request: APIRequestContext) =>
     (await standin.log(request)).filter((r) => r.path === '/api/gettransrecord').length
 
@@ -168,7 +170,7 @@ test.describe('the records platform panel', () => {
   }) => {
     await openSignedIn(page, request, '/mine')
     await page.getByText('资金明细').click()
-    await expect(page.locator('.record-cell').first()).toContainText('订单号：')
+    await expect(page.getByRole('article').first()).toContainText('订单号：')
     const asked = await recordAsks(request)
 
     await page.getByText('平台类型 (全平台)').click()
@@ -179,7 +181,7 @@ test.describe('the records platform panel', () => {
     await page.getByText('平台类型 (全平台)').click()
     await expect(panel(page)).toBeVisible()
     // The dim layer takes the tap once the panel has been seen; the back arrow under it does not.
-    const arrow = await page.locator('.van-nav-bar__left').boundingBox()
+    const arrow = await backArrow(page).boundingBox()
     await page.getByRole('button', { name: '关闭', exact: true }).click({
       position: { x: arrow!.x + arrow!.width / 2, y: arrow!.y + arrow!.height / 2 },
     })
@@ -204,7 +206,7 @@ test.describe('the records platform panel', () => {
     await signIn(page, request)
     await page.route('**/api/balancelist', faults[1][1])
     await page.goto(`${urls.primary}#/transRecord`)
-    await expect(page.locator('.van-notify--danger')).toHaveText(SERVER_FAULT)
+    await expect(notice(page, 'danger')).toHaveText(SERVER_FAULT)
     await page.getByText('平台类型 (全平台)').click()
     await expect(panel(page)).toContainText(SERVER_FAULT)
     await page.getByText('平台类型 (全平台)').click()
@@ -212,9 +214,9 @@ test.describe('the records platform panel', () => {
 
     await page.unroute('**/api/balancelist')
     await page.getByText('平台类型 (全平台)').click()
-    await expect(panel(page).locator('.platform-entry', { hasText: '开元棋牌' })).toBeVisible()
+    await expect(panel(page).getByRole('button', { name: '开元棋牌' })).toBeVisible()
     await expect(panel(page)).not.toContainText(SERVER_FAULT)
-    await panel(page).locator('.platform-entry', { hasText: '开元棋牌' }).click()
+    await panel(page).getByRole('button', { name: '开元棋牌' }).click()
     await expect(page.getByText('平台类型 (开元棋牌)')).toBeVisible()
   })
 })

@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { standin, urls, type LoggedRequest } from '../standin.ts'
 import { memberToken } from './session.ts'
+import { barTitle, dialogButton, dialogMessage, notice } from '../queries.ts'
+import { currentFootTab, footTab, homeScreen, homeSection, lobbyGames } from './queries.ts'
 
 /** The address the game page frames (the stand-in's pages stand in for games and service). */
 const framedUrl = (page: Page) =>
@@ -16,17 +18,16 @@ test.beforeEach(async ({ request }) => {
 const sent = async (request: APIRequestContext, path: string): Promise<LoggedRequest[]> =>
   (await standin.log(request)).filter((r) => r.path === path)
 
-const tab = (page: Page, label: string) => page.locator('.foot-item').filter({ hasText: label })
-const activeLabel = (page: Page) => page.locator('.foot-item.active .foot-label')
-const section = (page: Page, header: string) =>
-  page.locator('.game-section').filter({ has: page.locator('.section-header', { hasText: header }) })
+const tab = footTab
+const activeLabel = currentFootTab
+const section = homeSection
 
 test('a visitor sees the home sections and moves between the tabs, each tab page made once', async ({
   page,
   request,
 }) => {
   await page.goto(urls.primary)
-  await expect(page.locator('.section-header')).toHaveText([
+  await expect(page.getByRole('region').getByRole('heading')).toHaveText([
     '体育',
     '电竞',
     '真人',
@@ -34,19 +35,21 @@ test('a visitor sees the home sections and moves between the tabs, each tab page
     '彩票',
     '电子游艺',
   ])
-  await expect(section(page, '体育').locator('.tile-name')).toHaveText(['亚博体育', '沙巴体育'])
-  await expect(section(page, '真人').locator('.tile-name')).toHaveText(['AG真人', 'BBIN真人'])
-  await expect(section(page, '体育').locator('.tile').first().locator('.tile-badge')).toBeVisible()
-  await expect(page.locator('.logo-bar .bar-button')).toHaveText(['登录', '注册'])
+  await expect(section(page, '体育').getByRole('button')).toHaveText(['亚博体育', '沙巴体育'])
+  await expect(section(page, '真人').getByRole('button')).toHaveText(['AG真人', 'BBIN真人'])
+  await expect(section(page, '体育').getByRole('button').first().locator('[data-test="badge"]')).toBeVisible()
+  await expect(page.getByRole('button', { name: /^(登录|注册)$/ })).toHaveText(['登录', '注册'])
   await expect(activeLabel(page)).toHaveText('分类游戏')
 
   await tab(page, '捕鱼专区').click()
   await expect(page).toHaveURL(/#\/concise$/)
-  await expect(page.locator('.fishing-lobby .game-name').first()).toHaveText('捕鱼达人')
+  await expect(lobbyGames(page).first()).toHaveText('捕鱼达人')
   await expect(activeLabel(page)).toHaveText('捕鱼专区')
   // The banner's picture decodes.
   await expect
-    .poll(() => page.locator('.banner').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .poll(() =>
+      page.getByRole('img', { name: '捕鱼专区' }).evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
     .toBeGreaterThan(0)
 
   await tab(page, '活动').click()
@@ -57,7 +60,7 @@ test('a visitor sees the home sections and moves between the tabs, each tab page
   await tab(page, '分类游戏').click()
   await expect(page).toHaveURL(/#\/$/)
   await tab(page, '捕鱼专区').click()
-  await expect(page.locator('.fishing-lobby .game-name')).toHaveCount(5)
+  await expect(lobbyGames(page)).toHaveCount(5)
   await tab(page, '分类游戏').click()
 
   // Kept pages are made once: one lobby request, and one drawn copy of each screen.
@@ -67,17 +70,17 @@ test('a visitor sees the home sections and moves between the tabs, each tab page
 
   // The active tab again: told so, nothing moves.
   await tab(page, '分类游戏').click()
-  await expect(page.locator('.van-notify--danger')).toHaveText('已在当前页面！')
+  await expect(notice(page, 'danger')).toHaveText('已在当前页面！')
 
   // A visitor's transfer tab asks to log in first; cancelling stays.
   await tab(page, '转账').click()
-  await expect(page.locator('.van-dialog__message')).toHaveText('精彩内容等你来体验，快来登录吧！')
-  await page.locator('.van-dialog__cancel').click()
+  await expect(dialogMessage(page, '精彩内容等你来体验，快来登录吧！')).toBeVisible()
+  await dialogButton(page, '取消').click()
   await expect(page).toHaveURL(/#\/$/)
 
-  await page.locator('.logo-bar .bar-button', { hasText: '注册' }).click()
+  await page.getByRole('button', { name: '注册', exact: true }).click()
   await expect(page).toHaveURL(/#\/login\?type=1$/)
-  await expect(page.locator('.foot-bar')).toHaveCount(0)
+  await expect(page.getByRole('navigation', { includeHidden: true })).toHaveCount(0)
 })
 
 test('a member launches a game to its own address, and an embedded one into the game page', async ({
@@ -87,16 +90,16 @@ test('a member launches a game to its own address, and an embedded one into the 
   const token = await memberToken(request)
   await page.addInitScript((t) => sessionStorage.setItem('token', t), token)
   await page.goto(urls.primary)
-  await expect(page.locator('.logo-bar .recall')).toHaveText('一键回收')
+  await expect(page.getByRole('button', { name: '一键回收' })).toHaveText('一键回收')
 
   // The one-click recall reports an accepted recall in the success style.
-  await page.locator('.logo-bar .recall').click()
-  await expect(page.locator('.van-notify--success')).toHaveText('一键回收成功')
+  await page.getByRole('button', { name: '一键回收' }).click()
+  await expect(notice(page, 'success')).toHaveText('一键回收成功')
 
   // avia opens inside the front-end: the game page frames the game's address.
-  await section(page, '电竞').locator('.tile', { hasText: '泛亚电竞' }).click()
+  await section(page, '电竞').getByRole('button', { name: '泛亚电竞' }).click()
   await expect(page).toHaveURL(/#\/gamePage\?name=avia&type=avia_lobby&code=gaming$/)
-  await expect(page.locator('.home-bar')).toHaveText('返回主页')
+  await expect(page.getByRole('button', { name: '返回主页' })).toHaveText('返回主页')
   await expect.poll(() => framedUrl(page)).toContain('game=avia')
   const [launch] = await sent(request, '/api/getGameUrl')
   expect(launch.body).toEqual({
@@ -108,10 +111,10 @@ test('a member launches a game to its own address, and an embedded one into the 
   // A back step lands on the home page.
   await page.goBack()
   await expect(page).toHaveURL(/#\/$/)
-  await expect(page.locator('.home-page')).toBeVisible()
+  await expect(homeScreen(page)).toBeVisible()
 
   // Any other platform: the front-end leaves for the game's address.
-  await section(page, '真人').locator('.tile', { hasText: 'AG真人' }).click()
+  await section(page, '真人').getByRole('button', { name: 'AG真人' }).click()
   await page.waitForURL(/\/play\/\?game=ag&/)
   const launches = await sent(request, '/api/getGameUrl')
   expect(launches.at(-1)?.body).toEqual({
@@ -124,18 +127,18 @@ test('a member launches a game to its own address, and an embedded one into the 
 
 test('the customer-service icon of a full-screen page opens service in the game page', async ({ page }) => {
   await page.goto(`${urls.primary}#/payInfo`)
-  await expect(page.locator('.screen-frame__title')).toHaveText('充值信息')
-  await page.locator('.van-nav-bar__right').click()
+  await expect(barTitle(page)).toHaveText('充值信息')
+  await page.getByRole('button', { name: '客服' }).click()
   await expect(page).toHaveURL(/#\/gamePage\?dailiD=2$/)
   await expect.poll(() => framedUrl(page)).toContain('service=1')
-  await page.locator('.home-bar').click()
+  await page.getByRole('button', { name: '返回主页' }).click()
   await expect(page).toHaveURL(/#\/$/)
 })
 
 test('a visitor tapping a game is asked to log in and stays', async ({ page, request }) => {
   await page.goto(`${urls.primary}#/concise`)
-  await page.locator('.fishing-lobby .game-cell').first().click()
-  await expect(page.locator('.van-notify--danger')).toHaveText('请登录！')
+  await lobbyGames(page).first().click()
+  await expect(notice(page, 'danger')).toHaveText('请登录！')
   await expect(page).toHaveURL(/#\/concise$/)
   expect(await sent(request, '/api/getGameUrl')).toHaveLength(0)
 })

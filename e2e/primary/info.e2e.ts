@@ -1,13 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
+import { backArrow, barTitle, selectedTab, shownPanel, tab } from '../queries.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
 })
 
-const navTitle = (page: Page) => page.locator('.van-nav-bar__title').first()
-const back = (page: Page) => page.locator('.van-nav-bar__left').first().click()
-const activeTab = (page: Page) => page.locator('.van-tab--active')
+const navTitle = barTitle
+const back = (page: Page) => backArrow(page).click()
+const activeTab = selectedTab
+
+/** Where the carousel's first picture stands across the page: it moves as the carousel plays. */
+const slideAt = async (page: Page) => (await page.getByRole('img', { name: '第1张' }).boundingBox())?.x
 
 /** A real finger drag across an element, from its right side to its left (next slide). */
 async function swipeLeft(page: Page, target: Locator) {
@@ -32,14 +36,14 @@ test('the sign-in form leads to the terms and the privacy notice, each under its
   page,
 }) => {
   await page.goto(`${urls.primary}#/login?type=1`)
-  await page.locator('.terms-link').click()
+  await page.getByText('[相关条款]', { exact: true }).click()
   await expect(page).toHaveURL(/#\/abouts\?type=5$/)
-  await expect(page.locator('.back-bar .van-nav-bar__title')).toHaveText('条款与规则')
+  await expect(barTitle(page)).toHaveText('条款与规则')
   await expect(page.getByText('一般条款和条件')).toBeVisible()
-  await page.locator('.back-bar .van-nav-bar__left').click()
+  await back(page)
   await expect(page).toHaveURL(/#\/login/)
-  await page.locator('.privacy-link').click()
-  await expect(page.locator('.back-bar .van-nav-bar__title')).toHaveText('隐私政策')
+  await page.getByText('[隐私政策].', { exact: true }).click()
+  await expect(barTitle(page)).toHaveText('隐私政策')
   await expect(page.getByText(/已年满18周岁/)).toBeVisible()
   await expect(page.getByText('一般条款和条件')).toHaveCount(0)
 })
@@ -53,9 +57,9 @@ test('the about page leads to the help centre, the game rules and customer servi
   await expect(navTitle(page)).toHaveText('帮助中心')
   await expect(activeTab(page)).toHaveText('如何注册')
   await expect(page.getByText('手机号码注册')).toBeVisible()
-  await page.locator('.van-tab', { hasText: '博彩责任' }).click()
+  await tab(page, '博彩责任').click()
   await expect(page.getByText('理性娱乐，未满18周岁禁止参与。')).toBeVisible()
-  await page.locator('.van-tab', { hasText: '关于我们' }).click()
+  await tab(page, '关于我们').click()
   await expect(page.getByText('本平台持有合法牌照，致力于提供公平的娱乐服务。')).toBeVisible()
   const types = (await standin.log(request))
     .filter((r) => r.path === '/api/article')
@@ -85,32 +89,31 @@ test('a help article is shown rendered, without its scripts', async ({ page, req
     times: 7,
   })
   await page.goto(`${urls.primary}#/help?type=1`)
-  await expect(page.locator('.help-article b', { hasText: '说明' }).first()).toBeVisible()
-  await expect(page.locator('.help-article img').first()).toBeAttached()
-  expect(await page.locator('.help-article img').first().getAttribute('onerror')).toBeNull()
+  await expect(shownPanel(page).getByText('说明', { exact: true })).toBeVisible()
+  await expect(shownPanel(page).locator('img')).toBeAttached()
+  expect(await shownPanel(page).locator('img').getAttribute('onerror')).toBeNull()
   expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined()
 })
 
 test('the sponsorship overview leads to both deals; their carousels play', async ({ page }) => {
   await page.goto(`${urls.primary}#/sponsor`)
   await expect(navTitle(page)).toHaveText('赞助信息')
-  await page.locator('.sponsor-list img').first().click()
+  await page.getByRole('link', { name: '赞助信息 1' }).click()
   await expect(page).toHaveURL(/#\/sponsor1$/)
-  const track = page.locator('.van-swipe__track')
-  const start = await track.getAttribute('style')
-  await expect.poll(async () => track.getAttribute('style'), { timeout: 10_000 }).not.toBe(start)
+  const start = await slideAt(page)
+  await expect.poll(() => slideAt(page), { timeout: 10_000 }).not.toBe(start)
   await back(page)
-  await page.locator('.sponsor-list img').nth(1).click()
+  await page.getByRole('link', { name: '赞助信息 2' }).click()
   await expect(page).toHaveURL(/#\/sponsor2$/)
   await back(page)
   // A fresh visit builds a fresh carousel that plays again.
-  await page.locator('.sponsor-list img').first().click()
-  await expect.poll(async () => track.getAttribute('style'), { timeout: 10_000 }).not.toBe(start)
+  await page.getByRole('link', { name: '赞助信息 1' }).click()
+  await expect.poll(() => slideAt(page), { timeout: 10_000 }).not.toBe(start)
   await back(page)
-  await page.locator('.sponsor-list img').nth(1).click()
+  await page.getByRole('link', { name: '赞助信息 2' }).click()
   await expect(page).toHaveURL(/#\/sponsor2$/)
-  await expect(page.locator('.deal-text')).toContainText('演示娱乐正式宣布')
-  await expect(page.locator('.van-swipe-item')).toHaveCount(6)
+  await expect(page.getByText(/演示娱乐正式宣布/)).toContainText('演示娱乐正式宣布')
+  await expect(page.getByRole('img', { name: /^第\d+张$/ })).toHaveCount(6)
 })
 
 test('the tutorial index opens each tutorial; tabs and pictures move together', async ({ page }) => {
@@ -122,9 +125,9 @@ test('the tutorial index opens each tutorial; tabs and pictures move together', 
   await expect(navTitle(page)).toHaveText('虚拟货币支付')
   await expect(activeTab(page)).toHaveText('1. 选择数字货币')
 
-  await page.locator('.van-tab', { hasText: '3. 复制地址或进行扫码' }).click()
+  await tab(page, '3. 复制地址或进行扫码').click()
   const strip = page.locator('.tutorial-strip')
-  const picture = (n: number) => page.locator(`.tutorial-strip img[src$="zhifu${n}.png"]`)
+  const picture = (n: number) => strip.locator(`img[src$="zhifu${n}.png"]`)
   await expect(picture(3)).toBeInViewport()
   await swipeLeft(page, strip)
   await expect(activeTab(page)).toHaveText(/^4\. 打开并登录/)

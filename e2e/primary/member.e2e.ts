@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
 import { logIn, memberToken, openSignedIn } from './session.ts'
+import { barTitle, notice } from '../queries.ts'
+import { entries } from './queries.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
@@ -18,18 +20,18 @@ test('a changed log-in password ends on the login screen, where the old one is r
   await expect(page).toHaveURL(/#\/userCent$/)
   await page.getByText('修改登录密码').click()
   await expect(page).toHaveURL(/#\/password\?type=1$/)
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('修改密码')
+  await expect(barTitle(page)).toHaveText('修改密码')
 
   await page.getByPlaceholder('请输入当前密码').fill(MEMBER_CREDENTIALS.password)
   await page.getByPlaceholder('请输入新密码').fill('fresh2024')
   await page.getByPlaceholder('请确认新密码').fill('fresh2024')
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-notify--success')).toHaveText('密码修改成功！')
+  await expect(notice(page, 'success')).toHaveText('密码修改成功！')
   await expect(page).toHaveURL(/#\/login$/)
   expect(await page.evaluate(() => [sessionStorage.length, localStorage.length])).toEqual([0, 0])
 
   await logIn(page, MEMBER_CREDENTIALS.password)
-  await expect(page.locator('.van-notify--danger')).toHaveText('账号或密码错误')
+  await expect(notice(page, 'danger')).toHaveText('账号或密码错误')
   await expect(page).toHaveURL(/#\/login$/)
   await logIn(page, 'fresh2024')
   await expect(page).toHaveURL(/#\/$/)
@@ -44,7 +46,7 @@ test('site messages page to the end; announcements stay text', async ({ page, re
   await expect(page.getByText('新用户首存即送30%红利，详情见活动页<活动中心>。')).toBeVisible()
 
   await page.getByRole('tab', { name: '站内信' }).click()
-  const messages = page.locator('.site-message')
+  const messages = entries(page)
   await expect(messages.first()).toBeVisible()
   const end = page.getByText('没有更多了')
   await expect
@@ -64,7 +66,7 @@ test('a visitor sees the log-in face of the member centre', async ({ page }) => 
   await page.goto(`${urls.primary}#/mine`)
   await expect(page.getByText('立即登录')).toBeVisible()
   await expect(page.getByText('退出登录')).toHaveCount(0)
-  await expect(page.locator('.grid-cell')).toHaveCount(9)
+  await expect(page.getByRole('list').getByRole('listitem')).toHaveCount(9)
   await page.getByText('立即登录').click()
   await expect(page).toHaveURL(/#\/login$/)
 })
@@ -84,17 +86,20 @@ test('personal information: a new avatar and contact fields are stored by the op
     'base64',
   )
   await page.getByLabel('头像').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
-  await expect(page.locator('img.avatar')).toHaveAttribute('src', /^data:image\/png;base64,iVBOR/)
+  await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute(
+    'src',
+    /^data:image\/png;base64,iVBOR/,
+  )
 
   await page.getByPlaceholder('请输入邮箱').fill('demo_1@qq.com')
   await page.getByPlaceholder('请输入手机号').fill('13912345678')
   await page.getByText('保存').click()
-  await expect(page.locator('.van-notify--danger')).toHaveText('请输入正确的日期格式：YYYY-MM-DD')
-  await page.locator('.birthday-row').click()
+  await expect(notice(page, 'danger')).toHaveText('请输入正确的日期格式：YYYY-MM-DD')
+  await page.getByLabel('生日').click()
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.birthday-row input')).toHaveValue('1980-01-01')
+  await expect(page.getByLabel('生日')).toHaveValue('1980-01-01')
   await page.getByText('保存').click()
-  await expect(page.locator('.van-notify--success')).toHaveText('操作成功')
+  await expect(notice(page, 'success')).toHaveText('操作成功')
   const user = await request.post(`${urls.standin}/api/user`, {
     headers: { authorization: `Bearer ${token}` },
   })

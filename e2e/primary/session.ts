@@ -28,10 +28,10 @@ export async function openSignedIn(page: Page, request: APIRequestContext, path:
 
 /** Logs the seeded member in on the login screen. */
 export async function logIn(page: Page, password: string) {
-  const form = page.locator('.login-section')
+  const form = page.getByRole('tabpanel', { name: '登录' })
   await form.getByPlaceholder('请输入用户名').fill(MEMBER_CREDENTIALS.username)
   await form.getByPlaceholder('请输入密码').fill(password)
-  const src = (await page.locator('img.yzm').getAttribute('src')) ?? ''
+  const src = (await page.getByRole('img', { name: '验证码' }).getAttribute('src')) ?? ''
   await form.getByPlaceholder('验证码').fill(/\/yzm\/([A-Z0-9]{4})\.png$/.exec(src)?.[1] ?? '')
   await form.locator('#verifyBtn').click()
 }

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { MASKED } from '../../operator-standin/src/control.ts'
 import { MEMBER_CREDENTIALS } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
+import { dialogWith, notice } from '../queries.ts'
 
 const newcomer = {
   name: 'newbie77',
@@ -12,11 +13,12 @@ const newcomer = {
 
 /** The code shown in the picture, read from its file name. */
 async function shownCode(page: Page): Promise<string> {
-  const src = (await page.locator('img.yzm').getAttribute('src')) ?? ''
+  const src = (await page.getByRole('img', { name: '验证码' }).getAttribute('src')) ?? ''
   return /\/yzm\/([A-Z0-9]{4})\.png$/.exec(src)?.[1] ?? ''
 }
 
-const section = (page: Page, which: 'login' | 'register') => page.locator(`.${which}-section`)
+const section = (page: Page, which: 'login' | 'register') =>
+  page.getByRole('tabpanel', { name: which === 'login' ? '登录' : '注册' })
 
 async function logIn(page: Page, name: string, password: string) {
   const form = section(page, 'login')
@@ -50,7 +52,7 @@ test('a visitor registers with a referral code, logs out and logs in again', asy
   await form.getByPlaceholder('请输入验证码').fill(await shownCode(page))
   await form.getByRole('button', { name: '注册' }).click()
 
-  await expect(page.locator('.van-notify--success')).toHaveText('注册成功')
+  await expect(notice(page, 'success')).toHaveText('注册成功')
   await expect(page).toHaveURL(/#\/$/)
   const token = await page.evaluate(() => sessionStorage.getItem('token'))
   expect(token).toMatch(/^tk_/)
@@ -76,8 +78,8 @@ test('a visitor registers with a referral code, logs out and logs in again', asy
     }
     host._vnode.component.proxy.outLogin()
   })
-  await page.locator('.van-dialog').getByText('您确定要退出登录吗?').waitFor()
-  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await dialogWith(page, '您确定要退出登录吗?').getByText('您确定要退出登录吗?').waitFor()
+  await dialogWith(page, '您确定要退出登录吗?').getByRole('button', { name: '确认' }).click()
   await expect(page).toHaveURL(/#\/login$/)
   expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull()
 
@@ -100,7 +102,7 @@ test('a refused log-in keeps the form as typed', async ({ page }) => {
   await page.goto(`${urls.primary}#/login`)
   const code = await shownCode(page)
   await logIn(page, 'nobody01', 'wrong1234')
-  await expect(page.locator('.van-notify--danger')).toHaveText('账号或密码错误')
+  await expect(notice(page, 'danger')).toHaveText('账号或密码错误')
   await expect(page).toHaveURL(/#\/login$/)
   const form = section(page, 'login')
   await expect(form.getByPlaceholder('请输入用户名')).toHaveValue('nobody01')
@@ -121,7 +123,7 @@ test('a registration refused for a taken name is reported as a refusal and keeps
   await form.getByPlaceholder('请输入6位取款密码').fill(newcomer.paypassword)
   await form.getByPlaceholder('请输入验证码').fill(await shownCode(page))
   await form.getByRole('button', { name: '注册' }).click()
-  await expect(page.locator('.van-notify--danger')).toHaveText('该用户名已被注册')
+  await expect(notice(page, 'danger')).toHaveText('该用户名已被注册')
   await expect(page).toHaveURL(/#\/login\?type=1$/)
   await expect(form.getByPlaceholder('帐号（最少6位，英文及数字）')).toHaveValue(MEMBER_CREDENTIALS.username)
   expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull()

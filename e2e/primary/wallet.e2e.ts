@@ -2,12 +2,14 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { MEMBER_CREDENTIALS, MEMBER_PAY_PASSWORD } from '../../operator-standin/src/primary/fixture.ts'
 import { standin, urls } from '../standin.ts'
 import { logIn, openSignedIn } from './session.ts'
+import { dialogButton, dialogWith, notice, shownPanel } from '../queries.ts'
+import { entries } from './queries.ts'
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request)
 })
 
-const success = (page: Page) => page.locator('.van-notify--success')
+const success = (page: Page) => notice(page, 'success')
 const row = (page: Page, name: string) => page.locator('[data-test="platform-row"]').filter({ hasText: name })
 const mainBalance = (page: Page) => page.locator('[data-test="main-balance"]')
 
@@ -19,7 +21,7 @@ async function openTransfer(page: Page, request: APIRequestContext) {
 
 async function transfer(page: Page, platform: string, direction: '转入' | '转出', amount: string) {
   await row(page, platform).click()
-  const sheet = page.locator('.van-action-sheet')
+  const sheet = dialogWith(page, '游戏余额')
   await expect(sheet.locator('#money_ag')).not.toHaveText('loading·····')
   await sheet.getByText(direction, { exact: true }).click()
   await sheet.getByPlaceholder('填写操作金额').fill(amount)
@@ -58,7 +60,7 @@ test('a refused transfer is reported as a refusal and the free-transfer switch i
   await row(page, '开元棋牌').click()
   await page.getByPlaceholder('填写操作金额').fill('5000')
   await page.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-notify--danger')).toHaveText('平台钱包余额不足')
+  await expect(notice(page, 'danger')).toHaveText('平台钱包余额不足')
   // The sheet keeps the refused amount for another try; the dim layer closes it.
   await expect(page.getByPlaceholder('填写操作金额')).toHaveValue('5000')
   await page.mouse.click(195, 100)
@@ -85,12 +87,12 @@ test('a member binds a USDT address and unbinds it', async ({ page, request }) =
   await expect(page).toHaveURL(/#\/wallet$/)
   const entry = page.locator('[data-test="card-entry"]')
   await expect(entry).toHaveText(/USDTERC20 协议0xAbc123_def/)
-  await entry.locator('.card-delete').click()
-  const dialog = page.locator('.van-dialog')
+  await entry.getByRole('button', { name: '解绑' }).click()
+  const dialog = dialogWith(page, '解绑卡片')
   await dialog.getByPlaceholder('请输入6位数字支付密码').fill('000000')
   await dialog.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.van-notify--danger')).toHaveText('支付密码错误')
-  await entry.locator('.card-delete').click()
+  await expect(notice(page, 'danger')).toHaveText('支付密码错误')
+  await entry.getByRole('button', { name: '解绑' }).click()
   await dialog.getByPlaceholder('请输入6位数字支付密码').fill(MEMBER_PAY_PASSWORD)
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(success(page)).toHaveText('解绑成功')
@@ -107,7 +109,7 @@ test('a member binds a bank card and asks for a withdrawal, which lowers the bal
   await page.getByText('+添加银行卡').click()
   await expect(page).toHaveURL(/#\/addBankCard$/)
   await page.getByPlaceholder('请输入银行类型').click()
-  await page.locator('.van-picker__confirm').click()
+  await dialogButton(page, '确认').click()
   await expect(page.getByPlaceholder('请输入银行类型')).toHaveValue('中国工商银行')
   await page.getByPlaceholder('请输入开户行').fill('深圳分行')
   await page.getByPlaceholder('请输入卡号').fill('6222020200001234')
@@ -118,7 +120,7 @@ test('a member binds a bank card and asks for a withdrawal, which lowers the bal
 
   await expect(page).toHaveURL(/#\/withdrawal$/)
   await page.getByText('银行卡', { exact: true }).click()
-  const form = page.locator('.withdraw-form').filter({ has: page.getByText('选择银行:') })
+  const form = shownPanel(page)
   await form.locator('select').selectOption({ label: '中国工商银行 ---6222020200001234' })
   await form.getByPlaceholder('请输入取款金额').fill('300')
   await form.getByPlaceholder('请输入支付密码').fill(MEMBER_PAY_PASSWORD)
@@ -126,13 +128,13 @@ test('a member binds a bank card and asks for a withdrawal, which lowers the bal
   await expect(success(page)).toHaveText('提交成功，等待后台审核')
   await expect(page).toHaveURL(/#\/transRecord$/)
   await page.getByRole('tab', { name: '取款' }).click()
-  const newest = page.locator('.record-cell').first()
+  const newest = entries(page).first()
   await expect(newest).toContainText(/订单号：TX\d+/)
   await expect(newest).toContainText('银行卡提现待审核')
   await expect(newest).toContainText('金额 :300.00')
 
   await page.goto(`${urls.primary}#/transfer`)
-  await page.locator('svg.refresh-icon').click()
+  await page.getByRole('button', { name: '刷新' }).click()
   await expect(mainBalance(page)).toHaveText('700.00')
 })
 
@@ -162,7 +164,7 @@ test('the member centre keeps the VIP level and bar from sign-in through a trans
   await expect(page).toHaveURL(/#\/$/)
   await expectLevelOne(page)
 
-  await page.locator('.money-button', { hasText: '转账' }).click()
+  await page.getByRole('button', { name: '转账', exact: true }).click()
   await expect(mainBalance(page)).toHaveText('1000.00')
   await transfer(page, 'AG真人', '转入', '100')
   await expect(mainBalance(page)).toHaveText('900.00')

@@ -23,14 +23,14 @@ describe('submitOnce', () => {
         prepared += 1
         return { request: () => answer.promise, onAnswer: () => undefined }
       })
-    tap()
-    tap()
+    void tap()
+    void tap()
     expect(prepared).toBe(1)
     answer.resolve({ code: 200 })
     await settle()
     expect(guard.busy).toBe(false)
     expect(root.calls).toEqual([['showLoading'], ['hideLoading']])
-    tap()
+    void tap()
     expect(prepared).toBe(2)
   })
 
@@ -47,14 +47,14 @@ describe('submitOnce', () => {
         },
         onAnswer: () => signal.ready,
       }))
-    tap()
+    void tap()
     await settle()
-    tap()
+    void tap()
     expect(sent).toBe(1)
     expect(root.calls.at(-1)).toEqual(['hideLoading'])
     signal.done()
     await settle()
-    tap()
+    void tap()
     expect(sent).toBe(2)
   })
 

@@ -61,6 +61,8 @@ export default tseslint.config(
       // Server values arrive as `unknown` and are shown as `String` shows them; narrowed to `{}`, a
       // number or text reads to the rule as an object.
       '@typescript-eslint/no-base-to-string': 'off',
+      // A union may name a value the wider type already holds, to say what it means (`id | ''`: none chosen).
+      '@typescript-eslint/no-redundant-type-constituents': 'off',
     },
   },
   {

@@ -19,18 +19,18 @@ describe('submitOnce', () => {
     const answer = deferred()
     let prepared = 0
     const tap = () =>
-      submitOnce(guard, root, () => {
+      void submitOnce(guard, root, () => {
         prepared += 1
         return { request: () => answer.promise, onAnswer: () => undefined }
       })
-    void tap()
-    void tap()
+    tap()
+    tap()
     expect(prepared).toBe(1)
     answer.resolve({ code: 200 })
     await settle()
     expect(guard.busy).toBe(false)
     expect(root.calls).toEqual([['showLoading'], ['hideLoading']])
-    void tap()
+    tap()
     expect(prepared).toBe(2)
   })
 
@@ -40,21 +40,21 @@ describe('submitOnce', () => {
     const signal = readySignal()
     let sent = 0
     const tap = () =>
-      submitOnce(guard, root, () => ({
+      void submitOnce(guard, root, () => ({
         request: () => {
           sent += 1
           return Promise.resolve({ code: 200, message: '转账成功' })
         },
         onAnswer: () => signal.ready,
       }))
-    void tap()
+    tap()
     await settle()
-    void tap()
+    tap()
     expect(sent).toBe(1)
     expect(root.calls.at(-1)).toEqual(['hideLoading'])
     signal.done()
     await settle()
-    void tap()
+    tap()
     expect(sent).toBe(2)
   })
 

@@ -1,7 +1,7 @@
 // The phone inputs of registration and of the contact form: area codes and the SMS button's count.
 import { defineComponent } from 'vue'
 import { tellFailure } from '@/core/failure.ts'
-import { oncePending } from '@/core/pending.ts'
+import { oncePending, type PendingHolder } from '@/core/pending.ts'
 import { ui } from '@/core/ui.ts'
 
 /** The area codes the phone inputs offer; the number sent is the code followed by the typed number. */
@@ -39,7 +39,7 @@ export const smsCountdownMixin = defineComponent({
   data: () => ({
     countDown: SMS_COUNT,
     smsTimer: undefined as ReturnType<typeof setInterval> | undefined,
-    smsSending: { pending: false },
+    smsSending: { pending: false } satisfies PendingHolder,
   }),
   computed: {
     smsReady(): boolean {

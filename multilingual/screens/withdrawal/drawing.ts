@@ -9,8 +9,7 @@ export interface DrawingForm {
   name: string
   money: string
   account: string
-  /** The empty text until a card is chosen. */
-  member_bank_id: BankCard['id']
+  member_bank_id: BankCard['id'] | ''
   member_bank_text?: string
   member_remark: string
   qk_pwd?: string

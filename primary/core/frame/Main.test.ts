@@ -69,7 +69,6 @@ describe('tab frame: services', () => {
   }
 
   it.each(FRAME_SERVICES.map((name) => [name]))('passes %s on to the root unchanged', async (name) => {
-    // eslint-disable-next-line @typescript-eslint/no-redundant-type-constituents -- the lint reads a .vue import as unresolved
     let page: InstanceType<typeof Main> | undefined
     const Caller = defineComponent({
       name: 'caller',

@@ -194,5 +194,5 @@ const tapScript = (tap: Tap) => `new Promise((resolve, reject) => {
 
 /** Taps and measures the time to the next screen's text (ms). */
 export async function tapToText(page: Page, tap: Tap): Promise<number> {
-  return (await page.evaluate(tapScript(tap))) as number
+  return page.evaluate<number>(tapScript(tap))
 }

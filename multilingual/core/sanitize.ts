@@ -143,7 +143,7 @@ function thePurifier(): Purifier {
     if (!data.attrValue) data.keepAttr = false
   })
   made.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeType === 1) fitInBox(node as Element)
+    if (node.nodeType === 1) fitInBox(node)
   })
   purifier = made
   return made

@@ -13,7 +13,11 @@ describe("a screen's requests at start-up", () => {
     ['whose paint could not be waited for', false],
   ])('wait for the first screen, then leave once it is %s', async (_case, paints) => {
     let settle = (_painted: boolean) => {}
-    holdUntilPainted(new Promise<void>((resolve, reject) => (settle = (p) => (p ? resolve() : reject()))))
+    holdUntilPainted(
+      new Promise<void>(
+        (resolve, reject) => (settle = (p) => (p ? resolve() : reject(new Error('not painted')))),
+      ),
+    )
     const sent: string[] = []
     whenPainted(() => sent.push('games'))
     whenPainted(() => sent.push('banners'))

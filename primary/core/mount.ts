@@ -14,6 +14,7 @@ import { installTapHold } from './tapHold.ts'
 // Every navigation starts at the top (resetScroll); the browser must not bring an old position back.
 platform.keepScrollManual()
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-argument -- the lint reads a .vue import as unresolved
 const app = createApp(App)
 const lazyImages = installLateLazyload(app, () => import('vant/es/lazyload').then((m) => m.Lazyload))
 // A failed fetch of the lazy-image plugin is tried again at the next navigation.

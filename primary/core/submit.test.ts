@@ -20,7 +20,7 @@ describe('submitOnce', () => {
     const answer = deferred()
     let prepared = 0
     const tap = () =>
-      submitOnce(guard, root, () => {
+      void submitOnce(guard, root, () => {
         prepared += 1
         return { request: () => answer.promise, onAnswer: () => undefined }
       })
@@ -42,7 +42,7 @@ describe('submitOnce', () => {
     const signal = readySignal()
     let sent = 0
     const tap = () =>
-      submitOnce(guard, root, () => ({
+      void submitOnce(guard, root, () => ({
         request: () => {
           sent += 1
           return Promise.resolve({ code: 200, message: '转账成功' })

@@ -7,7 +7,9 @@ const kit = () => import('./ui-kit.ts')
 
 export const ui = {
   notify(type: NoticeStyle, message: string): void {
-    void kit().then(({ showNotify }) => showNotify({ type, message }))
+    void kit().then(({ showNotify }) => {
+      showNotify({ type, message })
+    })
   },
   /** Resolves true on confirm, false on cancel. */
   confirm(message: string, title?: string): Promise<boolean> {

@@ -16,6 +16,7 @@ let core: Core
 
 /** What the page's inline script does before the entry arrives (the build writes the same text). */
 function pageAsksEarly(): void {
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the script text the page carries
   new Function(earlyScript(joinBase(requestSettings.baseURL, EARLY_PATH)))()
 }
 

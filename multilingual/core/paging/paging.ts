@@ -144,6 +144,6 @@ export function usePagedList<T>(): PagedList<T> {
     retry() {
       list.error = false
     },
-  }) as PagedList<T>
+  })
   return list
 }

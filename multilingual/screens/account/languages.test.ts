@@ -36,7 +36,10 @@ describe.each(languageCodes)('in %s', (lang) => {
     await page.core.store.dispatch('member/getMemberInfo')
     await settle()
     const shown =
-      page.wrapper.text() + allByPlaceholder(page.wrapper, /./).map((i) => i.attributes('placeholder'))
+      page.wrapper.text() +
+      allByPlaceholder(page.wrapper, /./)
+        .map((i) => i.attributes('placeholder'))
+        .join(',')
     expect(shown.length).toBeGreaterThan(0)
     expect(shown).not.toMatch(/\bm\.[a-z]+\.[a-z_0-9]+/)
   })

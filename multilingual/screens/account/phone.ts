@@ -39,7 +39,7 @@ export const smsCountdownMixin = defineComponent({
   data: () => ({
     countDown: SMS_COUNT,
     smsTimer: undefined as ReturnType<typeof setInterval> | undefined,
-    smsSending: { pending: false } as PendingHolder,
+    smsSending: { pending: false } satisfies PendingHolder,
   }),
   computed: {
     smsReady(): boolean {

@@ -218,7 +218,7 @@ function seedBets(): BetRow[] {
 
 function historyOf(state: MultilingualState, member: Member): MemberRecords {
   let byMember = seeded.get(state)
-  if (!byMember) seeded.set(state, (byMember = new Map()))
+  if (!byMember) seeded.set(state, (byMember = new Map<number, MemberRecords>()))
   let mine = byMember.get(member.id)
   if (!mine) {
     // Only the seeded player has a history; every other member starts with none.

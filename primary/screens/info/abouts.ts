@@ -24,7 +24,7 @@ export const NOTICE =
 /** Which text the page shows for its `type`, compared by value. */
 export function aboutsText(type: unknown): 'terms' | 'notice' | 'none' {
   // A repeated key counts by its first value.
-  const one = Array.isArray(type) ? type[0] : type
+  const one: unknown = Array.isArray(type) ? type[0] : type
   if (isBlank(one)) return 'none'
   const n = Number(one)
   return n === 5 ? 'terms' : n === 6 ? 'notice' : 'none'

@@ -5,10 +5,13 @@ import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import App from './App.vue'
 import { $apiFun } from './api/index.ts'
+import { afterFirstScreen } from './firstScreen.ts'
+import { TABS } from './frame/tabs.ts'
 import { installLateLazyload } from './lateLazyload.ts'
 import { platform } from './platform/index.ts'
 import { authGuard, resetScroll, router } from './router/index.ts'
 import { store } from './store/index.ts'
+import { sameCode } from './types.ts'
 
 // Every navigation starts at the top (resetScroll); the browser must not bring an old position back.
 platform.keepScrollManual()
@@ -32,13 +35,19 @@ app.use(store)
 
 // The root's start-up must see the first route as resolved through the guard.
 void router.isReady().then(() => app.mount('#app'))
-// The lazy-image plugin once the root has drawn its first screen (the site's state is known).
-const stopWaiting = store.watch(
-  (state) => state.appInfo.site_state,
-  (siteState) => {
-    if (siteState === undefined || siteState === null || siteState === '') return
-    stopWaiting()
-    requestAnimationFrame(() => setTimeout(loadLazyImages, 0))
-  },
-  { immediate: true },
-)
+// Once the root has drawn its first screen (the site's state is known): the lazy-image plugin, and
+// on an open site the tab screens ahead of the member's tap.
+afterFirstScreen(store, (siteState) => {
+  loadLazyImages()
+  if (sameCode(siteState, 1))
+    void import('./prefetch.ts')
+      .then(({ prefetchScreens, screenLoaders }) =>
+        prefetchScreens(
+          screenLoaders(
+            router,
+            TABS.map((tab) => tab.path),
+          ),
+        ),
+      )
+      .catch(() => undefined)
+})

@@ -9,10 +9,11 @@ export const GAME_LIST = '/api/game/list'
 const asked = new Map<string, Promise<unknown>>()
 
 /** Starts `ask` now under `key`; its failure waits for the taker. */
-export function askEarly(key: string, ask: () => Promise<unknown>): void {
+export function askEarly(key: string, ask: () => Promise<unknown>): Promise<unknown> {
   const answer = ask()
   answer.catch(() => undefined)
   asked.set(key, answer)
+  return answer
 }
 
 /** The answer asked for under `key`, once; nothing when none was asked or it was taken. */
@@ -20,4 +21,9 @@ export function takeEarly<T>(key: string): Promise<T> | undefined {
   const answer = asked.get(key)
   asked.delete(key)
   return answer as Promise<T> | undefined
+}
+
+/** Forgets `answer` if it is still waiting under `key` (not taken, nor replaced by a newer one). */
+export function dropEarly(key: string, answer: Promise<unknown>): void {
+  if (asked.get(key) === answer) asked.delete(key)
 }

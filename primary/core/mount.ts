@@ -9,7 +9,7 @@ import { afterFirstScreen } from './firstScreen.ts'
 import { TABS } from './frame/tabs.ts'
 import { installLateLazyload } from './lateLazyload.ts'
 import { platform } from './platform/index.ts'
-import { authGuard, resetScroll, router } from './router/index.ts'
+import { askFirst, authGuard, dropUntaken, resetScroll, router } from './router/index.ts'
 import { store } from './store/index.ts'
 import { sameCode } from './types.ts'
 
@@ -30,6 +30,9 @@ const loadLazyImages = (): void => {
 app.config.globalProperties.$apiFun = $apiFun
 router.afterEach(resetScroll)
 router.beforeEach(authGuard)
+// After the member-only check: a screen's first requests leave at the tap, while its chunk comes.
+router.beforeEach(askFirst)
+router.afterEach(dropUntaken)
 app.use(router)
 app.use(store)
 

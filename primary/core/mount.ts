@@ -38,19 +38,13 @@ app.use(store)
 
 // The root's start-up must see the first route as resolved through the guard.
 void router.isReady().then(() => app.mount('#app'))
+const tabPaths = TABS.map((tab) => tab.path)
 // Once the root has drawn its first screen (the site's state is known): the lazy-image plugin, and
 // on an open site the tab screens ahead of the member's tap.
 afterFirstScreen(store, (siteState) => {
   loadLazyImages()
   if (sameCode(siteState, 1))
     void import('./prefetch.ts')
-      .then(({ prefetchScreens, screenLoaders }) =>
-        prefetchScreens(
-          screenLoaders(
-            router,
-            TABS.map((tab) => tab.path),
-          ),
-        ),
-      )
+      .then(({ prefetchScreens, screenLoaders }) => prefetchScreens(screenLoaders(router, tabPaths)))
       .catch(() => undefined)
 })

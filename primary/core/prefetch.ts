@@ -4,6 +4,7 @@
 // before the member's first tap.
 import type { RouteComponent, Router } from 'vue-router'
 import { platform } from './platform/index.ts'
+import { screenCame } from './router/asks.ts'
 
 export type Loader = () => Promise<unknown>
 
@@ -18,7 +19,14 @@ export async function prefetchScreens(loaders: readonly Loader[]): Promise<void>
   if (due.length === 0) return
   for (const load of due) fetched.add(load)
   await quiet()
-  await Promise.all(due.map((load) => load().catch(() => fetched.delete(load))))
+  await Promise.all(
+    due.map((load) =>
+      load().then(
+        () => screenCame(load),
+        () => fetched.delete(load),
+      ),
+    ),
+  )
 }
 
 // The router replaces a lazy page by its component once loaded: only a function is still to come.

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { takeEarly } from '@/core/early.ts'
+import { platform } from '@/core/platform/index.ts'
+import { prefetchScreens } from '@/core/prefetch.ts'
 import {
   allByRole,
   byRole,
@@ -34,6 +36,17 @@ function heldChunk(component: Component) {
   return { load: () => came, arrive }
 }
 
+/** A screen's chunk fetched ahead of the tap; `ready` holds back its drawing until the test lets it. */
+async function fetchedAhead(component: Component) {
+  let fetched = false
+  let ready = () => {}
+  const drawn = new Promise<Component>((resolve) => (ready = () => resolve(component)))
+  const load = () => (fetched ? drawn : ((fetched = true), Promise.resolve(component)))
+  vi.spyOn(platform, 'whenQuiet').mockImplementation((fn) => fn())
+  await prefetchScreens([load])
+  return { load, ready }
+}
+
 const Blank = defineComponent({ name: 'blank', render: () => h('div', 'blank') })
 const metaOf = (name: 'transfer' | 'mine') => {
   const page = framePages.find((p) => p.name === name)
@@ -61,17 +74,30 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 describe("a tab screen's first requests", () => {
-  it('leave at the tap, before the chunk has come, and the screen takes that answer instead of asking again', async () => {
-    const chunk = heldChunk(Transfer)
+  it('leave at the tap once the chunk has come ahead, and the screen takes that answer instead of asking again', async () => {
+    const chunk = await fetchedAhead(Transfer)
     const v = await open(chunk.load)
     void v.router.push('/transfer')
     await settle()
     expect(net.to('/api/balancelist')).toHaveLength(1)
     expect(byText(v.wrapper, 'blank').exists()).toBe(true)
 
+    chunk.ready()
+    await settle()
+    expect(platformNames(v)).toEqual(['AG真人'])
+    expect(net.to('/api/balancelist')).toHaveLength(1)
+  })
+
+  it('wait for a chunk still to come: the screen then asks once on its own', async () => {
+    const chunk = heldChunk(Transfer)
+    const v = await open(chunk.load)
+    void v.router.push('/transfer')
+    await settle()
+    expect(net.to('/api/balancelist')).toHaveLength(0)
     chunk.arrive()
     await settle()
     expect(platformNames(v)).toEqual(['AG真人'])
@@ -90,19 +116,21 @@ describe("a tab screen's first requests", () => {
   })
 
   it('of a navigation that did not happen are left for no later screen', async () => {
-    const chunk = heldChunk(Transfer)
+    const chunk = await fetchedAhead(Transfer)
     const v = await open(chunk.load)
     void v.router.push('/transfer')
     await settle()
     await v.go('/other')
-    chunk.arrive()
+    chunk.ready()
     await settle()
     expect(net.to('/api/balancelist')).toHaveLength(1)
     expect(takeEarly('/api/balancelist')).toBeUndefined()
   })
 
   it('are not sent for a kept screen that is shown again: it asks nothing then', async () => {
-    const v = await open(async () => Transfer)
+    const chunk = await fetchedAhead(Mine)
+    chunk.ready()
+    const v = await open(async () => Transfer, chunk.load)
     await v.go('/mine')
     await v.go('/other')
     await v.go('/mine')

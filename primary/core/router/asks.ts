@@ -1,9 +1,20 @@
-// A screen's first requests (its route's `asks`) leave at the tap, while the screen's chunk is still
-// on its way; the screen takes each answer once. A screen still alive (kept) asks nothing when shown
-// again, so nothing is sent for it; the answers of a navigation that did not happen are dropped.
+// A screen's first requests (its route's `asks`) leave at the tap once the screen's chunk is here (come
+// ahead of the tap, or loaded before); the screen takes each answer once. While its chunk is still to
+// come they would queue before its files, so the screen asks on its own then. A screen still alive
+// (kept) asks nothing when shown again, so nothing is sent for it; the answers of a navigation that
+// did not happen are dropped.
 import type { NavigationFailure, RouteLocationNormalized } from 'vue-router'
 import { $apiFun } from '../api/index.ts'
 import { askEarly, dropEarly } from '../early.ts'
+
+/** Lazy screens whose chunk has come ahead of the tap. */
+const come = new WeakSet<object>()
+
+export const screenCame = (load: object): void => void come.add(load)
+
+/** A loaded screen, or a lazy one whose chunk has come. */
+const screenIsHere = (component: unknown): boolean =>
+  typeof component === 'object' ? component !== null : typeof component === 'function' && come.has(component)
 
 /** What each navigation under way asked for. */
 const askedFor = new WeakMap<RouteLocationNormalized, [string, Promise<unknown>][]>()
@@ -11,7 +22,7 @@ const askedFor = new WeakMap<RouteLocationNormalized, [string, Promise<unknown>]
 /** Before each navigation, after the member-only check. */
 export function askFirst(to: RouteLocationNormalized): void {
   const screen = to.matched[to.matched.length - 1]
-  if (!screen?.meta.asks || screen.instances.default) return
+  if (!screen?.meta.asks || screen.instances.default || !screenIsHere(screen.components?.default)) return
   askedFor.set(
     to,
     screen.meta.asks.map(({ path, body }) => [path, askEarly(path, () => $apiFun.post(path, body))]),

@@ -2,7 +2,8 @@
 // before the first text, and the time to the first paint that shows the screen's own text, in two
 // profiles (4x CPU; 4x CPU on a slow phone network from a compressing server), in interleaved rounds.
 // Then, on the slow profile, the time from a tap on a tab to the paint of that screen's own text,
-// for a member, against the floor's second screen (one chunk, one API answer).
+// for a member, against the floor's second screen (one chunk, one API answer), with the chain of
+// requests between the tap and the text.
 import { chromium, type Browser, type BrowserContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -17,6 +18,7 @@ import {
   recordRequests,
   slowNetwork,
   slowPhoneNetwork,
+  tapChain,
   tapToText,
   watchText,
   type Tap,
@@ -102,11 +104,11 @@ const quartiles = (xs: number[]) => {
 }
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
 /** The chain seen most often over the rounds. */
-const usualChain = (loads: Load[]) => {
+const usualChain = (chains: string[][]) => {
   const counts = new Map<string, number>()
-  for (const l of loads) counts.set(l.chain.join(' → '), (counts.get(l.chain.join(' → ')) ?? 0) + 1)
+  for (const c of chains) counts.set(c.join(' → '), (counts.get(c.join(' → ')) ?? 0) + 1)
   const [chain, count] = [...counts].sort((a, b) => b[1] - a[1])[0]
-  return { chain, steps: chain.split(' → ').length, count }
+  return { chain: chain || 'no request', steps: chain ? chain.split(' → ').length : 0, count }
 }
 
 function report(profile: Profile, targets: Target[], results: Map<string, Load[]>) {
@@ -139,7 +141,7 @@ function report(profile: Profile, targets: Target[], results: Map<string, Load[]
   if (!profile.network) return
   console.log('request chain before the first text (the one seen most often):')
   for (const t of targets) {
-    const { chain, steps, count } = usualChain(results.get(t.name)!)
+    const { chain, steps, count } = usualChain(results.get(t.name)!.map((l) => l.chain))
     console.log(
       `  ${t.name.padEnd(12)} ${steps} steps: ${chain}${count < rounds ? ` (${count} of ${rounds})` : ''}`,
     )
@@ -235,29 +237,37 @@ const walks: Walk[] = [
   },
 ]
 
-/** Loads the first screen, lets it settle, then taps through the walk; ms per tap. */
-async function walk(browser: Browser, w: Walk, profile: Profile): Promise<number[]> {
-  const { context, page } = await openPage(browser, profile)
+interface Step {
+  ms: number
+  /** The requests between the tap and the text, each waiting for the one before. */
+  chain: string[]
+}
+
+/** Loads the first screen, lets it settle, then taps through the walk; time and chain per tap. */
+async function walk(browser: Browser, w: Walk, profile: Profile): Promise<Step[]> {
+  const { context, page, cdp } = await openPage(browser, profile)
   await w.signIn?.(context)
   await page.addInitScript({ content: watchText(w.text) })
+  const requests = recordRequests(cdp)
   await page.goto(w.url)
   await readTextPaint(page)
-  const times: number[] = []
+  const steps: Step[] = []
   for (const tap of w.taps) {
     // As a member would: once what the screen started with has come in.
     await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
-    times.push(await tapToText(page, tap))
+    const result = await tapToText(page, tap)
+    steps.push({ ms: result.ms, chain: tapChain(requests, result) })
   }
   await context.close()
-  return times
+  return steps
 }
 
 /** Pads to a width in terminal columns (a CJK character takes two). */
 const padWide = (text: string, width: number) =>
   text.padEnd(width - [...text].filter((c) => /[\u3000-\u9fff\uff00-\uffef]/.test(c)).length)
 
-function reportWalks(profile: Profile, results: Map<string, number[][]>) {
-  const floor = results.get('floor')!.map((t) => t[0])
+function reportWalks(profile: Profile, results: Map<string, Step[][]>) {
+  const floor = results.get('floor')!.map((t) => t[0].ms)
   console.log(
     `\n${profile.name}: tap on a tab to that screen's text, a member, ${navRounds} interleaved rounds`,
   )
@@ -266,12 +276,22 @@ function reportWalks(profile: Profile, results: Map<string, number[][]>) {
   )
   for (const w of walks) {
     for (const [i, tap] of w.taps.entries()) {
-      const times = results.get(w.name)!.map((t) => t[i])
+      const times = results.get(w.name)!.map((t) => t[i].ms)
       const [q1, q3] = quartiles(times)
       const ratio = w.name === 'floor' ? '' : `×${median(times.map((t, r) => t / floor[r])).toFixed(2)}`
       console.log(
         `${(i === 0 ? w.name : '').padEnd(14)}${padWide(tap.label, 16)}` +
           `${`${median(times).toFixed(0)} ms (${q1.toFixed(0)}–${q3.toFixed(0)})`.padEnd(34)}${ratio}`,
+      )
+    }
+  }
+  console.log('request chain between the tap and the text (the one seen most often):')
+  for (const w of walks) {
+    for (const [i, tap] of w.taps.entries()) {
+      const { chain, steps, count } = usualChain(results.get(w.name)!.map((t) => t[i].chain))
+      console.log(
+        `  ${padWide(`${w.name} ${tap.label}`, 26)} ${steps} steps: ${chain}` +
+          `${count < navRounds ? ` (${count} of ${navRounds})` : ''}`,
       )
     }
   }
@@ -290,7 +310,7 @@ try {
     process.stdout.write(`round ${round + 1} of ${rounds}\r`)
   }
   const slow = profiles[profiles.length - 1]
-  const walked = new Map<string, number[][]>(walks.map((w) => [w.name, []]))
+  const walked = new Map<string, Step[][]>(walks.map((w) => [w.name, []]))
   for (let round = 0; round < navRounds; round++) {
     for (const w of walks) {
       site.standin.reset()

@@ -159,15 +159,17 @@ export interface Tap {
 }
 
 // Taps the element and resolves with the ms from the tap to the first paint of the next screen's
-// text (Element Timing; else the frame after the one the text entered in). A string, as `watchText`.
+// text (Element Timing; else the frame after the one the text entered in), and the wall-clock moments
+// of the tap and of the text's entry. A string, as `watchText`.
 const tapScript = (tap: Tap) => `new Promise((resolve, reject) => {
   const target = [...document.querySelectorAll(${JSON.stringify(tap.selector)})].find((el) =>
     (el.textContent || '').includes(${JSON.stringify(tap.text ?? '')}))
   if (!target) return reject(new Error('nothing to tap: ' + ${JSON.stringify(tap.selector)}))
   let frameAt
+  let textAt
   const done = (at) => {
     paints.disconnect()
-    resolve(at - start)
+    resolve({ ms: at - start, tapWall: performance.timeOrigin + start, textWall: performance.timeOrigin + textAt })
   }
   const paints = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.identifier === 'next-text') done(e.renderTime || e.startTime)
@@ -176,6 +178,7 @@ const tapScript = (tap: Tap) => `new Promise((resolve, reject) => {
   const look = () => {
     const el = document.querySelector(${JSON.stringify(tap.next)})
     if (!el || !(el.textContent || '').trim()) return false
+    textAt = performance.now()
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
     let node = walker.nextNode()
     while (node && !(node.textContent || '').trim()) node = walker.nextNode()
@@ -192,7 +195,24 @@ const tapScript = (tap: Tap) => `new Promise((resolve, reject) => {
   target.click()
 })`
 
-/** Taps and measures the time to the next screen's text (ms). */
-export async function tapToText(page: Page, tap: Tap): Promise<number> {
-  return page.evaluate<number>(tapScript(tap))
+export interface TapResult {
+  /** ms from the tap to the first paint of the next screen's text. */
+  ms: number
+  /** The tap and the text's entry into the document, on the wall clock the requests are timed by. */
+  tapWall: number
+  textWall: number
+}
+
+/** Taps and measures the time to the next screen's text. */
+export async function tapToText(page: Page, tap: Tap): Promise<TapResult> {
+  return page.evaluate<TapResult>(tapScript(tap))
+}
+
+/**
+ * The longest chain of requests between a tap and the next screen's text: those that left at or
+ * after the tap and had finished when the text entered the document.
+ */
+export function tapChain(requests: Map<string, Seen>, { tapWall, textWall }: TapResult): string[] {
+  const after = finishedBy(requests, textWall).filter((r) => r.start >= tapWall)
+  return after.length ? longestChain(after) : []
 }

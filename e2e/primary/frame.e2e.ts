@@ -142,3 +142,47 @@ test('a visitor tapping a game is asked to log in and stays', async ({ page, req
   await expect(page).toHaveURL(/#\/concise$/)
   expect(await sent(request, '/api/getGameUrl')).toHaveLength(0)
 })
+
+/** Names of the scripts the page has fetched so far. */
+const fetchedScripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType !== 'img' && e.name.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname.split('/').pop() ?? ''),
+  )
+
+test("the tab screens come after the home, before a member's tap, and each asks its list once when tapped", async ({
+  page,
+  request,
+}) => {
+  const token = await memberToken(request)
+  await page.addInitScript((value) => sessionStorage.setItem('token', value), token)
+  await page.goto(urls.primary)
+  await expect(page.locator('.section-header').first()).toHaveText('体育')
+  await expect
+    .poll(async () => (await fetchedScripts(page)).filter((name) => /^(Transfer|Mine)-/.test(name)))
+    .toHaveLength(2)
+
+  await tab(page, '转账').click()
+  await expect(page.getByRole('list', { name: '游戏平台' }).getByRole('listitem').first()).toBeVisible()
+  await tab(page, '我的').click()
+  await expect(page.getByText('demo888')).toBeVisible()
+  expect(await sent(request, '/api/balancelist')).toHaveLength(1)
+  expect(await sent(request, '/api/uservip')).toHaveLength(1)
+})
+
+test('with data saving on, the tab screens are fetched only when tapped', async ({ page }) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true, effectiveType: '4g' } }),
+  )
+  await page.goto(urls.primary)
+  await expect(page.locator('.section-header').first()).toHaveText('体育')
+  await page.waitForLoadState('networkidle')
+  // Past the idle moment a prefetch would start at, and the time for its fetch to end.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 1000))))
+  expect((await fetchedScripts(page)).filter((name) => name.startsWith('FishingLobby-'))).toEqual([])
+  await tab(page, '捕鱼专区').click()
+  await expect(page.locator('.fishing-lobby .game-name').first()).toHaveText('捕鱼达人')
+  expect((await fetchedScripts(page)).filter((name) => name.startsWith('FishingLobby-'))).toHaveLength(1)
+})

@@ -7,10 +7,11 @@ import type { PlainEndpoint } from './api/endpoints.ts'
 const asked = new Map<PlainEndpoint, Promise<unknown>>()
 
 /** Starts `ask` now under `key`; its failure waits for the taker. */
-export function askEarly(key: PlainEndpoint, ask: () => Promise<unknown>): void {
+export function askEarly(key: PlainEndpoint, ask: () => Promise<unknown>): Promise<unknown> {
   const answer = ask()
   answer.catch(() => undefined)
   asked.set(key, answer)
+  return answer
 }
 
 /** The answer asked for under `key`, once; nothing when none was asked or it was taken. */
@@ -18,4 +19,9 @@ export function takeEarly<T>(key: PlainEndpoint): Promise<T> | undefined {
   const answer = asked.get(key)
   asked.delete(key)
   return answer as Promise<T> | undefined
+}
+
+/** Forgets `answer` if it is still waiting under `key` (not taken, nor replaced by a newer one). */
+export function dropEarly(key: PlainEndpoint, answer: Promise<unknown>): void {
+  if (asked.get(key) === answer) asked.delete(key)
 }

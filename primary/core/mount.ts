@@ -5,11 +5,14 @@ import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import App from './App.vue'
 import { $apiFun } from './api/index.ts'
+import { afterFirstScreen } from './firstScreen.ts'
+import { TABS } from './frame/tabs.ts'
 import { installLateLazyload } from './lateLazyload.ts'
 import { platform } from './platform/index.ts'
-import { authGuard, resetScroll, router } from './router/index.ts'
+import { askFirst, authGuard, dropUntaken, resetScroll, router } from './router/index.ts'
 import { store } from './store/index.ts'
 import { installTapHold } from './tapHold.ts'
+import { sameCode } from './types.ts'
 
 // Every navigation starts at the top (resetScroll); the browser must not bring an old position back.
 platform.keepScrollManual()
@@ -30,23 +33,21 @@ app.config.globalProperties.$apiFun = $apiFun
 router.afterEach(resetScroll)
 router.beforeEach(authGuard)
 installTapHold(router)
+// After the member-only check: a screen's first requests leave at the tap, while its chunk comes.
+router.beforeEach(askFirst)
+router.afterEach(dropUntaken)
 app.use(router)
 app.use(store)
 
 // The root's start-up must see the first route as resolved through the guard.
 void router.isReady().then(() => app.mount('#app'))
-// The lazy-image plugin once the root has drawn its first screen (the site's state is known). A
-// returning member's stored record knows it already; the watch then is not needed at all.
-const siteKnown = (siteState: unknown) => siteState !== undefined && siteState !== null && siteState !== ''
-const loadAfterPaint = () => requestAnimationFrame(() => setTimeout(loadLazyImages, 0))
-if (siteKnown(store.state.appInfo.site_state)) loadAfterPaint()
-else {
-  const stopWaiting = store.watch(
-    (state) => state.appInfo.site_state,
-    (siteState) => {
-      if (!siteKnown(siteState)) return
-      stopWaiting()
-      loadAfterPaint()
-    },
-  )
-}
+const tabPaths = TABS.map((tab) => tab.path)
+// Once the root has drawn its first screen (the site's state is known): the lazy-image plugin, and
+// on an open site the tab screens ahead of the member's tap.
+afterFirstScreen(store, (siteState) => {
+  loadLazyImages()
+  if (sameCode(siteState, 1))
+    void import('./prefetch.ts')
+      .then(({ prefetchScreens, screenLoaders }) => prefetchScreens(screenLoaders(router, tabPaths)))
+      .catch(() => undefined)
+})

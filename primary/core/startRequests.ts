@@ -2,6 +2,6 @@
 import { $apiFun } from './api/index.ts'
 import { askEarly } from './early.ts'
 
-askEarly('getVisitUrl', () => $apiFun.send('getVisitUrl'))
-askEarly('app', () => $apiFun.send('app'))
-askEarly('gameList', () => $apiFun.send('gameList', { category: '' }))
+void askEarly('getVisitUrl', () => $apiFun.send('getVisitUrl'))
+void askEarly('app', () => $apiFun.send('app'))
+void askEarly('gameList', () => $apiFun.send('gameList', { category: '' }))

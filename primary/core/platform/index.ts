@@ -53,6 +53,21 @@ export const platform = {
   keepScrollManual(): void {
     if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual'
   },
+  /** Whether the connection asks for few bytes: data saving on, or a 2G-class network. */
+  leanConnection(): boolean {
+    const connection = (navigator as { connection?: { saveData?: boolean; effectiveType?: string } })
+      .connection
+    return connection?.saveData === true || ['slow-2g', '2g'].includes(connection?.effectiveType ?? '')
+  },
+  /** Runs `fn` once the page has loaded, at the browser's next idle moment (within 2 s). */
+  whenQuiet(fn: () => void): void {
+    const idle = () =>
+      typeof window.requestIdleCallback === 'function'
+        ? window.requestIdleCallback(() => fn(), { timeout: 2000 })
+        : setTimeout(fn, 0)
+    if (document.readyState === 'complete') idle()
+    else window.addEventListener('load', idle, { once: true })
+  },
   /** Copies `text` through a hidden field; true only when the copy command worked. */
   copy(text: string): boolean {
     const field = document.createElement('textarea')

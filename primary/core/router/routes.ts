@@ -1,10 +1,19 @@
 import type { LocationQueryRaw, RouteComponent, RouteLocationNamedRaw, RouteRecordRaw } from 'vue-router'
+import type { PlainEndpoint } from '../api/endpoints.ts'
+
+/** A request a screen sends first (posted with this body), which can leave at the tap. */
+export interface FirstAsk {
+  endpoint: PlainEndpoint
+  body: Record<string, unknown>
+}
 
 export interface RouteMetaFlags {
   /** Member-only: the guard sends visitors to the sign-in screen. */
   requireAuth?: true
   /** Kept alive in the root view, keyed by route name. */
   keepAlive?: true
+  /** What the screen asks first; it takes each answer once (`takeEarly`). */
+  asks?: readonly FirstAsk[]
 }
 
 declare module 'vue-router' {
@@ -46,7 +55,18 @@ export const framePages = [
     component: () => import('@/screens/promotions/Hongbao.vue'),
     meta: member,
   },
-  { path: '/mine', name: 'mine', component: () => import('@/screens/member/Mine.vue'), meta: kept },
+  {
+    path: '/mine',
+    name: 'mine',
+    component: () => import('@/screens/member/Mine.vue'),
+    meta: {
+      ...kept,
+      asks: [
+        { endpoint: 'activitylist', body: {} },
+        { endpoint: 'uservip', body: {} },
+      ],
+    },
+  },
   {
     path: '/message',
     name: 'message',
@@ -57,7 +77,7 @@ export const framePages = [
     path: '/transfer',
     name: 'transfer',
     component: () => import('@/screens/wallet/Transfer.vue'),
-    meta: member,
+    meta: { ...member, asks: [{ endpoint: 'balancelist', body: {} }] },
   },
 ] as const satisfies readonly Page[]
 

@@ -1,5 +1,7 @@
+// The components and directives every template may use without importing them, typed for the check.
 import type { Directive } from 'vue'
 import type SvgIcon from './icons/SvgIcon.vue'
+import type { floatNumber } from './tools/floatNumber.ts'
 
 declare module 'vue' {
   interface GlobalComponents {
@@ -7,10 +9,10 @@ declare module 'vue' {
     SvgIcon: typeof SvgIcon
   }
   interface GlobalDirectives {
-    /** The picture's address, loaded when it scrolls into view (`lateLazyload.ts`). */
+    /** The lazy picture: its value is the picture's address (a favourite may come without one). */
     vLazy: Directive<HTMLElement, string | undefined>
-    /** Registered by `installTools` (`tools/floatNumber.ts`). */
-    vFloatNumber: Directive<HTMLElement>
+    /** Registered by `installTools`. */
+    vFloatNumber: typeof floatNumber
   }
   /** What the screens hand to a kit component's root element, beyond the component's own props. */
   interface AllowedComponentProps {

@@ -48,7 +48,8 @@ export const fetchGameLogin = (params: Query) =>
 export const fetchGameRecord = (data: Body) =>
   send<unknown, { apis?: unknown; statistic?: unknown }>(e.fetchGameRecord, { data })
 export const fetchApiMoneys = () => send<{ api_moneys?: WalletEntry[] } | undefined>(e.fetchApiMoneys)
-export const fetchApiMoney = (data: { api_code: string }) =>
+/** The launcher opened without a platform asks without one. */
+export const fetchApiMoney = (data: { api_code?: string }) =>
   send<{ money_info?: WalletEntry[]; is_trans_on?: number | boolean } | undefined>(e.fetchApiMoney, { data })
 export const postGameDeposit = (data: WalletMove & { money_type: string }) =>
   send(e.postGameDeposit, { data })

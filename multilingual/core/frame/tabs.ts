@@ -1,4 +1,4 @@
-import type { RouteName } from '../router/index.ts'
+import { addressOf, type RouteName } from '../router/routes.ts'
 import { framePictures as pictures } from './pictures.ts'
 
 /** The tab bar, left to right. */
@@ -20,10 +20,10 @@ const tab = (path: string, routeName: RouteName, label: string, picture: string)
 })
 
 export const footerTabs: FooterTab[] = [
-  tab('/main/home', 'home', 'm.common.home', 'home'),
-  tab('/main/activity', 'activity', 'm.wap.activity', 'activity'),
-  tab('/main/server', 'server', 'm.wap.service', 'server'),
-  tab('/main/center', 'center', 'm.wap.my', 'center'),
+  tab(addressOf('/main/home'), 'home', 'm.common.home', 'home'),
+  tab(addressOf('/main/activity'), 'activity', 'm.wap.activity', 'activity'),
+  tab(addressOf('/main/server'), 'server', 'm.wap.service', 'server'),
+  tab(addressOf('/main/center'), 'center', 'm.wap.my', 'center'),
 ]
 
 /** The tab shown active (its picture and its label's colour): the route is the tab's own. */

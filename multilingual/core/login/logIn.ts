@@ -6,6 +6,7 @@ import type { Store } from 'vuex'
 import { fetchCaptcha, LoginForm } from '@/core/api'
 import { succeeded, tellFailure } from '@/core/failure.ts'
 import { oncePending, type PendingHolder } from '@/core/pending.ts'
+import { pageNamed } from '@/core/router/routes.ts'
 import type { ApiEnvelope } from '@/core/types.ts'
 
 /** A screen showing a captcha picture. */
@@ -62,7 +63,7 @@ export async function submitLogin(host: LoginHost, leaving?: () => void): Promis
   if (!res) return
   if (succeeded(res)) {
     leaving?.()
-    void host.$router.push('/Main')
+    void host.$router.push(pageNamed('Main'))
     host.$store.dispatch('member/getMemberInfo').catch(() => {})
     host.loginForm = new LoginForm()
     return

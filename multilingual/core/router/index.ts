@@ -13,7 +13,7 @@ import {
 import type { AppStore } from '../store/index.ts'
 import { countPages } from '../tools/goBack.ts'
 import { createNavigationGuard } from './guard.ts'
-import { routes as table } from './routes.ts'
+import { addressOf, routes as table } from './routes.ts'
 
 export { routes, type RouteName } from './routes.ts'
 export { createNavigationGuard, DEMO_REFUSAL } from './guard.ts'
@@ -48,5 +48,5 @@ export function createAppRouter(
 
 /** Replaces the current location with the login page. */
 export function resetRouter(router: Router): Promise<unknown> {
-  return router.replace('/login')
+  return router.replace(addressOf('/login'))
 }

@@ -1,5 +1,12 @@
 // The route table. Each screen's code loads the first time its route is visited.
-import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
+import type {
+  LocationQueryRaw,
+  RouteComponent,
+  RouteLocationNamedRaw,
+  RouteMeta,
+  RouteParamsRaw,
+  RouteRecordRaw,
+} from 'vue-router'
 import { testRoutes } from './testRoutes.ts'
 
 type Lazy = () => Promise<RouteComponent>
@@ -136,7 +143,7 @@ export const baseRoutes = table([
     redirect: '/Member/MemberInfo',
     meta: memberNotDemo,
     children: memberPages.map(([path, name, component, demo]) => ({
-      path: `/Member/${path}`,
+      path: `/Member/${path}` as const,
       name,
       component,
       meta: demo ? member : memberNotDemo,
@@ -150,6 +157,32 @@ type NamesOf<R> =
 
 /** The name of a route of the table: links by name take it, so a mistyped name fails the type check. */
 export type RouteName = NamesOf<(typeof baseRoutes)[number]>
+
+/** Where a push or link goes, by route name. */
+export const pageNamed = (
+  name: RouteName,
+  at: { params?: RouteParamsRaw; query?: LocationQueryRaw } = {},
+): RouteLocationNamedRaw => ({ name, ...at })
+
+type PathsOf<R> =
+  | (R extends { path: infer P extends string } ? P : never)
+  | (R extends { children: readonly (infer C)[] } ? PathsOf<C> : never)
+/** A table path with each `:parameter` standing for any segment. */
+type Pattern<P extends string> = P extends `${infer Head}/:${infer Rest}`
+  ? Rest extends `${string}/${infer Tail}`
+    ? `${Head}/${string}${Pattern<`/${Tail}`>}`
+    : `${Head}/${string}`
+  : P
+type Matched = Lowercase<Pattern<PathsOf<(typeof baseRoutes)[number]>>>
+
+/**
+ * An address written in a letter case of its own (the router ignores case): it must still be one
+ * of the table's paths, with a query or not, so a mistyped one fails the type check.
+ */
+export const addressOf = <A extends string>(
+  address: A,
+  ..._notInTheTable: Lowercase<A> extends Matched | `${Matched}?${string}` ? [] : [never]
+): A => address
 
 /** The base records, then those of the further route modules. */
 export const routes: RouteRecordRaw[] = [...baseRoutes, ...testRoutes]

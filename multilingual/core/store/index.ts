@@ -1,6 +1,6 @@
 // The central store: root view fields, six getters over the member, the namespaced modules and the
 // loading plugin. The modules only some screens use are added by those screens (`useStoreModule`).
-import { createStore as createVuexStore, type GetterTree, type Module, type Store } from 'vuex'
+import { createStore as createVuexStore, type GetterTree, type Module } from 'vuex'
 import { createLoadingPlugin } from './loading.ts'
 import { activity } from './modules/activity.ts'
 import { common } from './modules/common.ts'
@@ -8,20 +8,21 @@ import { game } from './modules/game.ts'
 import { lottery } from './modules/lottery.ts'
 import { createMemberModule, type MemberLinks } from './modules/member.ts'
 import { test } from './modules/test.ts'
+import type { AppStore } from './typed.ts'
 import type { RootOwnState, RootState } from './types.ts'
 
 export type { RootState } from './types.ts'
 export { createLoadingPlugin, LOADING_NAMESPACE } from './loading.ts'
-export type AppStore = Store<RootState>
+export type { ActionName, AppStore, GetterName, GetterValues } from './typed.ts'
 
-const getters: GetterTree<RootState, RootState> = {
+export const rootGetters = {
   token: (state) => state.member.token,
   name: (state) => state.member.name,
   money: (state) => state.member.money,
   fs_money: (state) => state.member.fs_money,
   isLogin: (state) => Boolean(state.member.token),
   is_demo: (state) => state.member.is_demo,
-}
+} satisfies GetterTree<RootState, RootState>
 
 export type StoreLinks = MemberLinks
 
@@ -56,7 +57,7 @@ export function createAppStore(links: StoreLinks = { goHome() {} }): AppStore {
   return createVuexStore<RootState>({
     // The modules add their own states under their namespaces.
     state: () => rootOwnState() as RootState,
-    getters,
+    getters: rootGetters,
     mutations: {
       updateDirection(state, direction: string) {
         state.direction = direction

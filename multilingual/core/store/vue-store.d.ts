@@ -1,9 +1,8 @@
-import type { Store } from 'vuex'
-import type { RootState } from './types.ts'
+import type { AppStore } from './typed.ts'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<RootState>
+    $store: AppStore
   }
 }
 

@@ -11,6 +11,7 @@ import { setLocale, START_LOCALE } from '@/catalogues/index.ts'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
 import { installIcons } from '@/core/icons/index.ts'
 import { stayHere } from '@/core/platform/index.ts'
+import { routes as table } from '@/core/router/routes.ts'
 import { createCore, type Core } from '@/core/setup.ts'
 import { installTools } from '@/core/tools/index.ts'
 import { ok, settle, type FakeNetwork } from './network.ts'
@@ -34,6 +35,13 @@ const TitledPage = defineComponent({
 })
 
 const Blank = defineComponent({ render: () => h('p', 'blank') })
+
+/** Every named route of the table as a blank page, so links and pushes by name can be followed. */
+const namedBlanks = (records: readonly RouteRecordRaw[]): RouteRecordRaw[] =>
+  records.flatMap((record) => [
+    ...(typeof record.name === 'string' ? [{ path: record.path, name: record.name, component: Blank }] : []),
+    ...namedBlanks(record.children ?? []),
+  ])
 
 export interface PageOptions {
   /** Shown alone on its route (`pattern`, else the path), with a blank page at every other address. */
@@ -81,6 +89,7 @@ export async function mountPage(path: string, options: PageOptions = {}): Promis
     ? [
         { path: pattern, component: screen },
         // Every other address shows a blank page, so links can be followed.
+        ...namedBlanks(table),
         { path: '/:rest(.*)*', component: Blank },
       ]
     : options.routes

@@ -74,7 +74,7 @@ describe('sendOn and returnToSender', () => {
     const router = createRouter({ history: createMemoryHistory(), routes })
     await router.push('/Main/home')
     await router.push('/Member/ApplyDrawing')
-    await sendOn(router, '/Member/SetDrawingPwd')
+    await sendOn(router, { path: '/Member/SetDrawingPwd' })
     return router
   }
 

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
-import type { Router } from 'vue-router'
+import type { RouteLocationNamedRaw, RouteLocationPathRaw, Router } from 'vue-router'
+import { addressOf } from '../router/routes.ts'
 
 const DEPTH = 'pageDepth'
 
@@ -44,7 +45,7 @@ export function goBack(
   historyLength = window.history.length,
 ): boolean | void {
   if (!hasEarlierPage(historyLength)) {
-    void router.push('/')
+    void router.push(addressOf('/'))
     return false
   }
   router.back()
@@ -54,8 +55,8 @@ export function goBack(
  * Sends the member on from a page that would send them on again: the next page takes its entry, so
  * that going back never lands on it; `returnToSender` brings the member back to it when done.
  */
-export function sendOn(router: Router, to: string) {
-  return router.replace({ path: to, state: { sentFrom: router.currentRoute.value.fullPath } })
+export function sendOn(router: Router, to: RouteLocationNamedRaw | RouteLocationPathRaw) {
+  return router.replace({ ...to, state: { sentFrom: router.currentRoute.value.fullPath } })
 }
 
 /** To the page that sent the member on (in this page's place), else back as `goBack` goes. */

@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router'
 import { isHttpUrl, platform } from '@/core/platform'
+import { addressOf } from '@/core/router/routes.ts'
 import { ui } from '@/core/ui.ts'
 
 /** The site's own lottery: the one platform demo players may open, and the one opened in place. */
@@ -52,7 +53,7 @@ export function createTools({ router, isDemo }: ToolsDeps): Tools {
       const record = parseLaunchParams(params)
       if (!record) return
       const query = launchQuery(apiCode, record, extra)
-      const { href } = router.resolve({ path: '/LoginToSupplier', query })
+      const { href } = router.resolve({ path: addressOf('/LoginToSupplier'), query })
       const address = window.location.href.split('#')[0] + href
       if (isDemo() === 1 && apiCode !== OWN_LOTTERY) {
         ui.fail('试玩账号仅支持本地彩票')

@@ -2,10 +2,10 @@ import type { RouteName } from '@/core/router/index.ts'
 
 /** The credit header's page links, in order; the service item opens the chat instead. */
 export const creditNav = [
-  { label: 'm.act.credit_nav1', to: '/Credit/Index', route: 'CreditIndex' },
-  { label: 'm.act.credit_nav3', to: '/Credit/Borrow', route: 'CreditBorrow' },
-  { label: 'm.act.credit_nav4', to: '/Credit/Repay', route: 'CreditRepay' },
-] as const satisfies readonly { label: string; to: string; route: RouteName }[]
+  { label: 'm.act.credit_nav1', route: 'CreditIndex' },
+  { label: 'm.act.credit_nav3', route: 'CreditBorrow' },
+  { label: 'm.act.credit_nav4', route: 'CreditRepay' },
+] as const satisfies readonly { label: string; route: RouteName }[]
 
 export interface CreditInfo {
   level?: unknown

@@ -1,4 +1,6 @@
 // The level-up programme's tables: the level rows, the salary blocks and the benefit marks.
+import type { RouteLocationNamedRaw } from 'vue-router'
+import { pageNamed } from '@/core/router/routes.ts'
 import {
   fetchLiveLevelSetting,
   fetchSlotLevelSetting,
@@ -82,15 +84,15 @@ export const programmes: Record<'live' | 'slot', Programme> = {
 
 /** The navigation of both pages, in order; the seventh item is empty. */
 export type NavItem =
-  | { text: string; route: string }
+  | { text: string; route: RouteLocationNamedRaw }
   | { text: string; setting: 'site_mobile' | 'wap_app_link' }
   | { text: string; service: true }
   | { text: ''; none: true }
 
 export const levelupNav: NavItem[] = [
-  { text: 'm.common.eGame', route: '/SlotLevelUp' },
-  { text: 'm.act.register', route: '/Register' },
-  { text: 'm.common.chanting', route: '/Credit/Index' },
+  { text: 'm.common.eGame', route: pageNamed('SlotLevelUp') },
+  { text: 'm.act.register', route: pageNamed('Register') },
+  { text: 'm.common.chanting', route: pageNamed('CreditIndex') },
   { text: 'm.act.mobile_bet', setting: 'site_mobile' },
   { text: 'm.act.app', setting: 'wap_app_link' },
   { text: 'm.act.server', service: true },

@@ -9,7 +9,7 @@ export interface ActState {
   activityList: ActEntry[] | null
 }
 
-export const act: Module<ActState, RootState> = {
+export const act = {
   namespaced: true,
   state: () => ({ activityList: null }),
   mutations: {
@@ -25,4 +25,4 @@ export const act: Module<ActState, RootState> = {
       })
     },
   },
-}
+} satisfies Module<ActState, RootState>

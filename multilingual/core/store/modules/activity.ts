@@ -7,7 +7,7 @@ export interface ActivityState {
   activity_list: unknown
 }
 
-export const activity: Module<ActivityState, RootState> = {
+export const activity = {
   namespaced: true,
   state: () => ({ activity_list: null }),
   mutations: {
@@ -22,4 +22,4 @@ export const activity: Module<ActivityState, RootState> = {
       return res
     },
   },
-}
+} satisfies Module<ActivityState, RootState>

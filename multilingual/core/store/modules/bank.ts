@@ -22,7 +22,7 @@ export interface BankState {
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
-export const bank: Module<BankState, RootState> = {
+export const bank = {
   namespaced: true,
   state: () => ({ bank_list: null, bank_type_list: null, edit_bank: null, isBankAddPageShow: false }),
   mutations: {
@@ -74,4 +74,4 @@ export const bank: Module<BankState, RootState> = {
       return res
     },
   },
-}
+} satisfies Module<BankState, RootState>

@@ -30,7 +30,7 @@ function storedLanguage(): LanguageCode | null {
   return isLanguageCode(stored) ? stored : null
 }
 
-export const common: Module<CommonState, RootState> = {
+export const common = {
   namespaced: true,
   state: () => ({
     systemConfigs: {},
@@ -119,4 +119,4 @@ export const common: Module<CommonState, RootState> = {
       return res
     },
   },
-}
+} satisfies Module<CommonState, RootState>

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakeAnswer, ok, refuse, type SeenRequest, settle, useFakeNetwork } from '../../testing/index.ts'
+import type { WalletMove } from '../../api/gameApi.ts'
 import type { WalletEntry } from '../../types.ts'
 import { ui } from '../../ui.ts'
 import { createAppStore, type AppStore } from '../index.ts'
@@ -37,7 +38,7 @@ async function loadAll() {
 }
 
 describe('full loads', () => {
-  it.each(['game/getAllApiMoneys', 'game/recoverMoney'])(
+  it.each(['game/getAllApiMoneys', 'game/recoverMoney'] as const)(
     '%s keeps platforms apart and sets the own wallets',
     async (type) => {
       await store.dispatch(type)
@@ -60,7 +61,7 @@ describe('full loads', () => {
 describe('moves', () => {
   beforeEach(loadAll)
 
-  it.each<[string, object, Record<string, string>]>([
+  it.each<[string, WalletMove & { money_type: string }, Record<string, string>]>([
     [
       'into an empty platform from the main wallet',
       { api_code: 'AG', money: 10, money_type: 'money' },
@@ -93,7 +94,7 @@ describe('moves', () => {
     expect(store.state.member.money).toBe('1.50')
   })
 
-  it.each(['game/depositApi', 'game/withdrawalApi'])(
+  it.each(['game/depositApi', 'game/withdrawalApi'] as const)(
     '%s refused: no figure moves, the envelope comes back',
     async (type) => {
       answer = () => refuse('余额不足')

@@ -48,7 +48,7 @@ function applyFullLoad(commit: Commit, res: ApiEnvelope<{ api_moneys?: WalletEnt
   return res
 }
 
-export const game: Module<GameState, RootState> = {
+export const game = {
   namespaced: true,
   state: () => ({ api_moneys: [], wallet_list: [], gametypes: [] }),
   mutations: {
@@ -127,7 +127,7 @@ export const game: Module<GameState, RootState> = {
       }
       return res
     },
-    async getSingleApiMoney({ commit }, payload: { api_code: string }) {
+    async getSingleApiMoney({ commit }, payload: { api_code?: string }) {
       const res = await fetchApiMoney(payload)
       if (!succeeded(res)) return res
       const list = res.data?.money_info
@@ -138,4 +138,4 @@ export const game: Module<GameState, RootState> = {
       return res
     },
   },
-}
+} satisfies Module<GameState, RootState>

@@ -7,7 +7,7 @@ export interface LotteryState {
   lotteryList: unknown
 }
 
-export const lottery: Module<LotteryState, RootState> = {
+export const lottery = {
   namespaced: true,
   state: () => ({ lotteryList: [] }),
   mutations: {
@@ -25,4 +25,4 @@ export const lottery: Module<LotteryState, RootState> = {
       return res
     },
   },
-}
+} satisfies Module<LotteryState, RootState>

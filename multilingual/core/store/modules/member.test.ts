@@ -3,7 +3,7 @@ import { getToken, removeToken, setToken } from '../../api/authToken.ts'
 import { type FakeAnswer, ok, refuse, type SeenRequest, useFakeNetwork } from '../../testing/index.ts'
 import type { MessageRow } from '../../types.ts'
 import { ui } from '../../ui.ts'
-import { createAppStore, type AppStore } from '../index.ts'
+import { createAppStore, type ActionName, type AppStore } from '../index.ts'
 
 const net = useFakeNetwork({ '*': (req) => answer(req) })
 const last = () => net.seen[net.seen.length - 1]
@@ -109,7 +109,8 @@ describe('messages', () => {
 describe('log-in and log-out', () => {
   it('stores the token of a successful log-in in the state and the cookie', async () => {
     answer = () => ok({ access_token: 'Bearer t1' })
-    await store.dispatch('member/login', { name: 'a', password: 'b', captcha: 'c', key: 'k', extra: 'x' })
+    const form = { name: 'a', password: 'b', captcha: 'c', key: 'k', extra: 'x' }
+    await store.dispatch('member/login', form)
     expect(last().body).toEqual({ name: 'a', password: 'b', captcha: 'c', key: 'k' })
     expect(store.getters.isLogin).toBe(true)
     expect(getToken()).toBe('Bearer t1')
@@ -224,7 +225,7 @@ describe('member record', () => {
     expect(member().name).toBe('kept')
   })
 
-  it.each<[string, () => void, () => unknown]>([
+  it.each<[ActionName, () => void, () => unknown]>([
     ['member/refreshMoney', () => store.commit('member/SET_MONEY', '5.00'), () => member().money],
     [
       'member/getFsList',

@@ -113,7 +113,7 @@ export interface MemberLinks {
   goHome(): void
 }
 
-export function createMemberModule(links: MemberLinks): Module<MemberState, RootState> {
+export function createMemberModule(links: MemberLinks) {
   return {
     namespaced: true,
     // At start-up the token as the page read it: the cookie is not read again while the page starts.
@@ -313,5 +313,5 @@ export function createMemberModule(links: MemberLinks): Module<MemberState, Root
         return res
       },
     },
-  }
+  } satisfies Module<MemberState, RootState>
 }

@@ -9,7 +9,7 @@ export interface RechargeState {
   online_payments: unknown[]
 }
 
-export const recharge: Module<RechargeState, RootState> = {
+export const recharge = {
   namespaced: true,
   state: () => ({ payments: [], online_payments: [] }),
   mutations: {
@@ -34,4 +34,4 @@ export const recharge: Module<RechargeState, RootState> = {
       })
     },
   },
-}
+} satisfies Module<RechargeState, RootState>

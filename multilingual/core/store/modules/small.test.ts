@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakeAnswer, ok, refuse, type SeenRequest, useFakeNetwork } from '../../testing/index.ts'
 import { ui } from '../../ui.ts'
-import { createAppStore, useStoreModule, type AppStore } from '../index.ts'
+import { createAppStore, useStoreModule, type ActionName, type AppStore } from '../index.ts'
 import { act } from './act.ts'
 import { bank } from './bank.ts'
 import { team } from './team.ts'
@@ -44,14 +44,14 @@ describe('bank', () => {
     expect(store.state.bank.bank_list?.map((c) => c.id)).toEqual([5])
   })
 
-  it.each<[string, string, unknown, string, string]>([
+  it.each<[string, ActionName, unknown, string, string]>([
     ['card list', 'bank/getBankList', undefined, 'get', '/member/bank?lang=en'],
     ['new card', 'bank/createBank', card(0), 'post', '/member/bank?lang=en'],
     ['change card', 'bank/updateBank', card(9), 'patch', '/member/bank/9?lang=en'],
     ['delete card', 'bank/deleteBank', 9, 'delete', '/member/bank/9?lang=en'],
     ['bank types', 'bank/getBankType', undefined, 'get', '/member/bank/type?lang=en'],
   ])('%s asks %s %s', async (_case, type, payload, method, address) => {
-    await store.dispatch(type, payload)
+    await store.dispatch(type, payload as never)
     expect(last().method).toBe(method)
     expect(`/${last().address}`).toBe(address)
     expect(ui.loading).toHaveBeenCalled()

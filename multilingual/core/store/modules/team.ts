@@ -9,7 +9,7 @@ export interface TeamState {
 
 type Payload = object | undefined
 
-export const team: Module<TeamState, RootState> = {
+export const team = {
   namespaced: true,
   state: () => ({ agent_rates: [] }),
   mutations: {
@@ -34,4 +34,4 @@ export const team: Module<TeamState, RootState> = {
     createTeamLink: (_c, payload: Payload) => teamApi.postInviteCreate(payload),
     updateTeamLink: (_c, payload: Payload) => teamApi.postInviteUpdate(payload),
   },
-}
+} satisfies Module<TeamState, RootState>

@@ -8,7 +8,7 @@ export interface TestState {
 
 export const ONE_PLUS_DELAY_MS = 1500
 
-export const test: Module<TestState, RootState> = {
+export const test = {
   namespaced: true,
   state: () => ({ number: 1 }),
   mutations: {
@@ -26,4 +26,4 @@ export const test: Module<TestState, RootState> = {
       })
     },
   },
-}
+} satisfies Module<TestState, RootState>

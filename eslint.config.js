@@ -94,11 +94,6 @@ export default tseslint.config(
     },
   },
   {
-    // The store's getters and dispatches are untyped here until the store gets typed helpers.
-    files: ['multilingual/**'],
-    rules: untypedValueRules,
-  },
-  {
     files: ['scripts/bench-floor/**', '**/*.test.ts', '**/test-kit.ts', '**/testing.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },

@@ -1,6 +1,7 @@
 // The UI kit's lazy-image plugin, fetched after the first paint. Until it is here a stand-in `v-lazy`
 // and `$Lazyload` keep what they are given and hand it over when it arrives.
 import type { App, Directive, DirectiveBinding, VNode } from 'vue'
+/* eslint-disable @typescript-eslint/no-unsafe-argument -- the kit's directive hooks take `any`-typed bindings and nodes */
 
 type Hook = (el: HTMLElement, binding: DirectiveBinding, vnode: VNode) => void
 type Hooks = { beforeMount: Hook; updated: Hook; unmounted: Hook }

@@ -15,6 +15,7 @@ const core = createCore()
 const painted = new Promise((drawn) => afterFirstScreen(core.router, () => drawn(undefined)))
 ui.holdLoading(painted)
 holdUntilPainted(painted)
+// eslint-disable-next-line @typescript-eslint/no-unsafe-argument -- the lint reads a .vue import as unresolved
 const app = createApp(App)
 const lazyImages = installLateLazyload(app, () => import('vant/es/lazyload').then((m) => m.Lazyload), {
   lazyComponent: true,

@@ -1,7 +1,7 @@
 // The pages the app opens in windows of their own (the chat, a game) cannot move the app's tab.
 import { expect, test } from '@playwright/test'
 import { standin, urls } from '../standin.ts'
-import { logInThroughApi, openWithToken, quietNotices, zh } from './member.ts'
+import { afterTapHold, logInThroughApi, openWithToken, quietNotices, zh } from './member.ts'
 
 const CHAT = 'https://chat.operator-site.example/'
 
@@ -32,6 +32,9 @@ test('the chat page cannot move the app, and a second tap brings the same window
   await quietNotices(request)
   await page.goto(`${urls.multilingual}#/Credit/Index`)
   const service = page.getByRole('link', { name: zh('m.act.server') })
+  // Once the screen has all its answers, nothing more moves under the finger.
+  await page.waitForLoadState('networkidle')
+  await afterTapHold(page)
   const opened = context.waitForEvent('page')
   await service.click()
   const chat = await opened

@@ -253,8 +253,10 @@ async function walk(browser: Browser, w: Walk, profile: Profile): Promise<Step[]
   await readTextPaint(page)
   const steps: Step[] = []
   for (const tap of w.taps) {
-    // As a member would: once what the screen started with has come in.
+    // As a member would: once what the screen started with has come in, and past the first moments
+    // in which a screen just drawn takes no tap.
     await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
+    await page.waitForTimeout(1000)
     const result = await tapToText(page, tap)
     steps.push({ ms: result.ms, chain: tapChain(requests, result) })
   }

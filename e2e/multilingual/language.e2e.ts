@@ -5,6 +5,7 @@ import en from '../../multilingual/catalogues/packs/en.ts'
 import th from '../../multilingual/catalogues/packs/th.ts'
 import { standin, urls } from '../standin.ts'
 import { quietNotices } from './member.ts'
+import { toast } from '../queries.ts'
 
 const FAULTS = [
   ['a refusal', { status: 200, contentType: 'application/json', body: '{"status":"error","data":[]}' }],
@@ -29,9 +30,9 @@ for (const [code, pack] of [
       await page.context().addInitScript((stored) => localStorage.setItem('qd_lang', stored), code)
       await page.route(/\/ml\/api\/language(\?|$)/, (route) => route.fulfill(answer))
       await page.goto(urls.multilingual)
-      const failure = page.locator('.van-toast').filter({ hasText: pack.m.common.action_err })
+      const failure = toast(page, pack.m.common.action_err)
       await expect(failure).toBeVisible()
-      await expect(page.locator('.van-toast', { hasText: '操作失败' })).toHaveCount(0)
+      await expect(toast(page, '操作失败')).toHaveCount(0)
       const tabs = page.getByRole('navigation')
       await expect(tabs.getByRole('link', { name: pack.m.common.home })).toHaveAttribute(
         'aria-current',

@@ -11,7 +11,6 @@ import { installLateLazyload } from './lateLazyload.ts'
 import { platform } from './platform/index.ts'
 import { askFirst, authGuard, dropUntaken, resetScroll, router } from './router/index.ts'
 import { store } from './store/index.ts'
-import { installTapHold } from './tapHold.ts'
 import { sameCode } from './types.ts'
 
 // Every navigation starts at the top (resetScroll); the browser must not bring an old position back.
@@ -32,7 +31,6 @@ const loadLazyImages = (): void => {
 app.config.globalProperties.$apiFun = $apiFun
 router.afterEach(resetScroll)
 router.beforeEach(authGuard)
-installTapHold(router)
 // After the member-only check: a screen's first requests leave at the tap, while its chunk comes.
 router.beforeEach(askFirst)
 router.afterEach(dropUntaken)
@@ -42,10 +40,12 @@ app.use(store)
 // The root's start-up must see the first route as resolved through the guard.
 void router.isReady().then(() => app.mount('#app'))
 const tabPaths = TABS.map((tab) => tab.path)
-// Once the root has drawn its first screen (the site's state is known): the lazy-image plugin, and
-// on an open site the tab screens ahead of the member's tap.
+// Once the root has drawn its first screen (the site's state is known): the lazy-image plugin, the
+// hold on taps that fresh screens and dialogs take (the first screen takes none), and on an open site
+// the tab screens ahead of the member's tap.
 afterFirstScreen(store, (siteState) => {
   loadLazyImages()
+  void import('./tapHold.ts').then(({ installTapHold }) => installTapHold(router)).catch(() => undefined)
   if (sameCode(siteState, 1))
     void import('./prefetch.ts')
       .then(({ prefetchScreens, screenLoaders }) => prefetchScreens(screenLoaders(router, tabPaths)))

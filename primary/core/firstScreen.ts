@@ -3,17 +3,24 @@
 import type { Store } from 'vuex'
 import type { RootState } from './store/index.ts'
 
+const known = (siteState: unknown): siteState is number | string =>
+  siteState !== undefined && siteState !== null && siteState !== ''
+
 export function afterFirstScreen(store: Store<RootState>, run: (siteState: number | string) => void): void {
-  let waiting = true
+  const later = (siteState: number | string) =>
+    requestAnimationFrame(() => setTimeout(() => run(siteState), 0))
+  // A returning member's stored record knows the state already; no watch is needed then.
+  const stored: unknown = store.state.appInfo.site_state
+  if (known(stored)) {
+    later(stored)
+    return
+  }
   const stop = store.watch(
     (state) => state.appInfo.site_state,
-    (siteState) => {
-      if (!waiting || siteState === undefined || siteState === null || siteState === '') return
-      waiting = false
-      // A state known before the watch returned has no stop handle yet.
-      void Promise.resolve().then(() => stop())
-      requestAnimationFrame(() => setTimeout(() => run(siteState), 0))
+    (siteState: unknown) => {
+      if (!known(siteState)) return
+      stop()
+      later(siteState)
     },
-    { immediate: true },
   )
 }

@@ -1,4 +1,3 @@
-import ky from 'ky'
 import type { ApiResult } from '../types.ts'
 import { readText } from '../storage.ts'
 import {
@@ -80,9 +79,12 @@ export function createApiFun({ baseURL }: ApiOptions = {}): ApiFun {
   async function request<T>(path: string, query: string, body?: RequestData) {
     let response: Response | undefined
     let answer: unknown
+    // The platform's own fetch: the first requests leave with the smallest entry.
+    const timeout = new AbortController()
+    const timer = setTimeout(() => timeout.abort(), REQUEST_TIMEOUT_MS)
     try {
-      response = await ky(address(path, query), {
-        method: body === undefined ? 'get' : 'post',
+      response = await fetch(address(path, query), {
+        method: body === undefined ? 'GET' : 'POST',
         headers: {
           // Read at each request: a token stored a moment ago counts at once, a cleared one stops counting.
           Authorization: `Bearer ${readText(window.sessionStorage, 'token')}`,
@@ -90,14 +92,14 @@ export function createApiFun({ baseURL }: ApiOptions = {}): ApiFun {
           ...(body instanceof FormData ? {} : { 'Content-Type': JSON_TYPE }),
         },
         body: body instanceof FormData ? body : body === undefined ? undefined : JSON.stringify(body),
-        timeout: REQUEST_TIMEOUT_MS,
-        retry: 0,
-        throwHttpErrors: false,
+        signal: timeout.signal,
       })
       // The answer's body is read here too: a connection lost halfway through is a failed request.
       answer = await readBody(response)
     } catch (error) {
       throw new RequestError(error instanceof Error ? error.message : String(error), response?.status)
+    } finally {
+      clearTimeout(timer)
     }
     if (!response.ok)
       throw new RequestError(`Request failed with status code ${response.status}`, response.status, answer)

@@ -24,6 +24,39 @@ test('starts through the stand-in: site record, game lists, title', async ({ pag
   expect(lists.map((g: { app_state: number }) => g.app_state)).toEqual(lists.map(() => 1))
 })
 
+test('draws the home with the styles the page applies, and puts the tab icon in after its first text', async ({
+  page,
+  request,
+}) => {
+  // What the page holds when the home's first text enters it: stylesheets put in by a script (whose load
+  // the home would wait for) and whether the tab icon is there yet.
+  await page.addInitScript(() => {
+    const seen = { addedStyles: [] as string[], iconWithText: false }
+    Object.assign(window, { firstScreen: seen })
+    new MutationObserver((records, observer) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (
+            node instanceof HTMLLinkElement &&
+            node.rel === 'stylesheet' &&
+            document.readyState !== 'loading'
+          )
+            seen.addedStyles.push(node.href)
+      if (!document.body?.textContent?.includes('体育')) return
+      seen.iconWithText = document.querySelector('link[rel="icon"]') !== null
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto(urls.primary)
+  await expect(page.getByRole('heading', { name: '体育' })).toBeVisible()
+  const icon = page.locator('link[rel="icon"]')
+  await expect(icon).toHaveAttribute('type', 'image/svg+xml')
+  const answer = await request.get(await icon.evaluate((link: HTMLLinkElement) => link.href))
+  expect(answer.headers()['content-type']).toContain('image/svg')
+  const seen = await page.evaluate(() => (window as unknown as { firstScreen: unknown }).firstScreen)
+  expect(seen).toEqual({ addedStyles: [], iconWithText: false })
+})
+
 test('starts on storage that does not parse', async ({ page }) => {
   await page.goto(urls.primary)
   await page.evaluate(() => {

@@ -40,10 +40,11 @@ app.use(store)
 // The root's start-up must see the first route as resolved through the guard.
 void router.isReady().then(() => app.mount('#app'))
 const tabPaths = TABS.map((tab) => tab.path)
-// Once the root has drawn its first screen (the site's state is known): the lazy-image plugin, the
-// hold on taps that fresh screens and dialogs take (the first screen takes none), and on an open site
-// the tab screens ahead of the member's tap.
+// Once the root has drawn its first screen (the site's state is known): the page's tab icon, the
+// lazy-image plugin, the hold on taps that fresh screens and dialogs take (the first screen takes none),
+// and on an open site the tab screens ahead of the member's tap.
 afterFirstScreen(store, (siteState) => {
+  platform.showIcon(`${import.meta.env.BASE_URL}favicon.svg`)
   loadLazyImages()
   void import('./tapHold.ts').then(({ installTapHold }) => installTapHold(router)).catch(() => undefined)
   if (sameCode(siteState, 1))

@@ -68,6 +68,15 @@ export const platform = {
     if (document.readyState === 'complete') idle()
     else window.addEventListener('load', idle, { once: true })
   },
+  /** Gives the page its tab icon; the browser draws an SVG icon as a document of its own, so it comes late. */
+  showIcon(href: string): void {
+    if (document.querySelector('link[rel="icon"]')) return
+    const icon = document.createElement('link')
+    icon.rel = 'icon'
+    icon.type = 'image/svg+xml'
+    icon.href = href
+    document.head.append(icon)
+  },
   /** Copies `text` through a hidden field; true only when the copy command worked. */
   copy(text: string): boolean {
     const field = document.createElement('textarea')

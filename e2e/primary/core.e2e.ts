@@ -35,13 +35,14 @@ test('draws the home with the styles the page applies, and puts the tab icon in 
     Object.assign(window, { firstScreen: seen })
     new MutationObserver((records, observer) => {
       for (const record of records)
-        for (const node of record.addedNodes)
+        record.addedNodes.forEach((node) => {
           if (
             node instanceof HTMLLinkElement &&
             node.rel === 'stylesheet' &&
             document.readyState !== 'loading'
           )
             seen.addedStyles.push(node.href)
+        })
       if (!document.body?.textContent?.includes('体育')) return
       seen.iconWithText = document.querySelector('link[rel="icon"]') !== null
       observer.disconnect()

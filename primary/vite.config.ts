@@ -22,11 +22,9 @@ function deploymentConfig(): Plugin {
 }
 
 export default defineConfig(
-  frontEndConfig(
-    'primary',
-    { plugins: [deploymentConfig()] },
-    ['core/mount.ts', 'core/frame/Main.vue', 'core/home/HomePage.vue'],
-    // Their styles are applied by the page: the home's chunks are taken without waiting for a style to load.
-    true,
-  ),
+  frontEndConfig('primary', { plugins: [deploymentConfig()] }, [
+    'core/mount.ts',
+    'core/frame/Main.vue',
+    'core/home/HomePage.vue',
+  ]),
 )

@@ -24,25 +24,13 @@ test('starts through the stand-in: site record, game lists, title', async ({ pag
   expect(lists.map((g: { app_state: number }) => g.app_state)).toEqual(lists.map(() => 1))
 })
 
-test('draws the home with the styles the page applies, and puts the tab icon in after its first text', async ({
-  page,
-  request,
-}) => {
-  // What the page holds when the home's first text enters it: stylesheets put in by a script (whose load
-  // the home would wait for) and whether the tab icon is there yet.
+test('puts the tab icon in once the home has drawn its first text', async ({ page, request }) => {
+  // Whether the icon is in the page when the home's first text enters it: the browser draws an SVG
+  // icon as a document of its own, work the first screen does not wait for.
   await page.addInitScript(() => {
-    const seen = { addedStyles: [] as string[], iconWithText: false }
+    const seen = { iconWithText: false }
     Object.assign(window, { firstScreen: seen })
-    new MutationObserver((records, observer) => {
-      for (const record of records)
-        record.addedNodes.forEach((node) => {
-          if (
-            node instanceof HTMLLinkElement &&
-            node.rel === 'stylesheet' &&
-            document.readyState !== 'loading'
-          )
-            seen.addedStyles.push(node.href)
-        })
+    new MutationObserver((_, observer) => {
       if (!document.body?.textContent?.includes('体育')) return
       seen.iconWithText = document.querySelector('link[rel="icon"]') !== null
       observer.disconnect()
@@ -55,7 +43,7 @@ test('draws the home with the styles the page applies, and puts the tab icon in 
   const answer = await request.get(await icon.evaluate((link: HTMLLinkElement) => link.href))
   expect(answer.headers()['content-type']).toContain('image/svg')
   const seen = await page.evaluate(() => (window as unknown as { firstScreen: unknown }).firstScreen)
-  expect(seen).toEqual({ addedStyles: [], iconWithText: false })
+  expect(seen).toEqual({ iconWithText: false })
 })
 
 test('starts on storage that does not parse', async ({ page }) => {

@@ -4,7 +4,7 @@ import { createApp } from 'vue'
 // The UI kit's base styles (its colours, the page font), which the first screen draws with.
 import 'vant/es/style/base.css'
 import App from './App.vue'
-import { $apiFun } from './api/index.ts'
+import { $apiFun, loadHttpLibrary } from './api/index.ts'
 import { afterFirstScreen } from './firstScreen.ts'
 import { TABS } from './frame/tabs.ts'
 import { installLateLazyload } from './lateLazyload.ts'
@@ -45,6 +45,7 @@ const tabPaths = TABS.map((tab) => tab.path)
 // and on an open site the tab screens ahead of the member's tap.
 afterFirstScreen(store, (siteState) => {
   platform.showIcon(`${import.meta.env.BASE_URL}favicon.svg`)
+  loadHttpLibrary().catch(() => undefined)
   loadLazyImages()
   void import('./tapHold.ts').then(({ installTapHold }) => installTapHold(router)).catch(() => undefined)
   if (sameCode(siteState, 1))

@@ -1,7 +1,9 @@
-// The root's start-up requests, sent before the framework and the root are evaluated.
-import { $apiFun } from './api/index.ts'
+// The root's start-up requests, sent before the framework and the root are evaluated, with the
+// platform's fetch: the HTTP library comes after the first screen.
+import { createApiFun, readBaseURL, viaFetch } from './api/index.ts'
 import { askEarly } from './early.ts'
 
-void askEarly('getVisitUrl', () => $apiFun.send('getVisitUrl'))
-void askEarly('app', () => $apiFun.send('app'))
-void askEarly('gameList', () => $apiFun.send('gameList', { category: '' }))
+const api = createApiFun({ baseURL: readBaseURL(), transport: viaFetch })
+void askEarly('getVisitUrl', () => api.send('getVisitUrl'))
+void askEarly('app', () => api.send('app'))
+void askEarly('gameList', () => api.send('gameList', { category: '' }))

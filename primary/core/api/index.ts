@@ -1,3 +1,4 @@
+import type { KyInstance } from 'ky'
 import type { ApiResult } from '../types.ts'
 import { readText } from '../storage.ts'
 import {
@@ -41,6 +42,7 @@ export function readBaseURL(): string | undefined {
 
 export interface ApiOptions {
   baseURL?: string
+  transport?: Transport
 }
 
 /**
@@ -68,7 +70,38 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
-export function createApiFun({ baseURL }: ApiOptions = {}): ApiFun {
+/** Sends one request and gives its answer's head; a time-out or lost connection rejects. */
+export type Transport = (url: string, init: RequestInit) => Promise<Response>
+
+// The HTTP library comes after the first screen or with the first call that needs it; the start-up
+// requests, which the first screen waits for, leave before it with the platform's fetch.
+let library: Promise<KyInstance> | undefined
+
+/** Fetches the HTTP library (again after a failed fetch). */
+export function loadHttpLibrary(): Promise<KyInstance> {
+  library ??= import('ky').then(
+    (m) => m.default,
+    (error: unknown) => {
+      library = undefined
+      throw error
+    },
+  )
+  return library
+}
+
+const viaLibrary: Transport = (url, init) =>
+  loadHttpLibrary().then((ky) =>
+    ky(url, { ...init, timeout: REQUEST_TIMEOUT_MS, retry: 0, throwHttpErrors: false }),
+  )
+
+/** The platform's fetch, ended after the same time-out as the library's. */
+export const viaFetch: Transport = (url, init) => {
+  const timeout = new AbortController()
+  const timer = setTimeout(() => timeout.abort(new Error('Request timed out')), REQUEST_TIMEOUT_MS)
+  return fetch(url, { ...init, signal: timeout.signal }).finally(() => clearTimeout(timer))
+}
+
+export function createApiFun({ baseURL, transport = viaLibrary }: ApiOptions = {}): ApiFun {
   const address = (path: string, query: string) => {
     const url = baseURL
       ? `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
@@ -79,11 +112,8 @@ export function createApiFun({ baseURL }: ApiOptions = {}): ApiFun {
   async function request<T>(path: string, query: string, body?: RequestData) {
     let response: Response | undefined
     let answer: unknown
-    // The platform's own fetch: the first requests leave with the smallest entry.
-    const timeout = new AbortController()
-    const timer = setTimeout(() => timeout.abort(), REQUEST_TIMEOUT_MS)
     try {
-      response = await fetch(address(path, query), {
+      response = await transport(address(path, query), {
         method: body === undefined ? 'GET' : 'POST',
         headers: {
           // Read at each request: a token stored a moment ago counts at once, a cleared one stops counting.
@@ -92,14 +122,11 @@ export function createApiFun({ baseURL }: ApiOptions = {}): ApiFun {
           ...(body instanceof FormData ? {} : { 'Content-Type': JSON_TYPE }),
         },
         body: body instanceof FormData ? body : body === undefined ? undefined : JSON.stringify(body),
-        signal: timeout.signal,
       })
       // The answer's body is read here too: a connection lost halfway through is a failed request.
       answer = await readBody(response)
     } catch (error) {
       throw new RequestError(error instanceof Error ? error.message : String(error), response?.status)
-    } finally {
-      clearTimeout(timer)
     }
     if (!response.ok)
       throw new RequestError(`Request failed with status code ${response.status}`, response.status, answer)

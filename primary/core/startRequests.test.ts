@@ -1,17 +1,12 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import App from './App.vue'
-import { createApiFun, viaFetch } from './api/index.ts'
+import { createApiFun } from './api/index.ts'
 import { takeEarly } from './early.ts'
 import { createAppStore } from './store/index.ts'
 import { ok, settle, useFakeNetwork } from './testing/network.ts'
-
-// The HTTP library is not here yet while the entry runs: the start-up requests go without it.
-vi.mock('ky', () => ({
-  default: () => Promise.reject(new Error('the HTTP library is not loaded')),
-}))
 
 const net = useFakeNetwork()
 const [VISIT_URL, SITE_RECORD, GAME_LIST] = ['/api/getVisitUrl', '/api/app', '/api/game/list']
@@ -43,7 +38,7 @@ describe('start-up requests sent by the entry', () => {
     const wrapper = mount(App, {
       global: {
         plugins: [router, createAppStore()],
-        config: { globalProperties: { $apiFun: createApiFun({ transport: viaFetch }) } as never },
+        config: { globalProperties: { $apiFun: createApiFun() } as never },
       },
       attachTo: document.body,
     })

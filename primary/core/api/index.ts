@@ -76,11 +76,12 @@ export type Transport = (url: string, init: RequestInit) => Promise<Response>
 // The HTTP library comes after the first screen or with the first call that needs it; the start-up
 // requests, which the first screen waits for, leave before it with the platform's fetch.
 let library: Promise<KyInstance> | undefined
+let loaded: KyInstance | undefined
 
 /** Fetches the HTTP library (again after a failed fetch). */
 export function loadHttpLibrary(): Promise<KyInstance> {
   library ??= import('ky').then(
-    (m) => m.default,
+    (m) => (loaded = m.default),
     (error: unknown) => {
       library = undefined
       throw error
@@ -89,10 +90,12 @@ export function loadHttpLibrary(): Promise<KyInstance> {
   return library
 }
 
-const viaLibrary: Transport = (url, init) =>
-  loadHttpLibrary().then((ky) =>
-    ky(url, { ...init, timeout: REQUEST_TIMEOUT_MS, retry: 0, throwHttpErrors: false }),
-  )
+const viaLibrary: Transport = (url, init) => {
+  const send = (ky: KyInstance) =>
+    ky(url, { ...init, timeout: REQUEST_TIMEOUT_MS, retry: 0, throwHttpErrors: false })
+  // Once here, a request leaves at once, in the same task as the tap that sent it.
+  return loaded ? send(loaded) : loadHttpLibrary().then(send)
+}
 
 /** The platform's fetch, ended after the same time-out as the library's. */
 export const viaFetch: Transport = (url, init) => {

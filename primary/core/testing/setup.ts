@@ -1,9 +1,12 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+import { loadHttpLibrary } from '@/core/api/index.ts'
 import { loadSanitizer } from '@/core/sanitize.ts'
 import { resetTapTime } from './tapTime.ts'
 
 // Component tests see the sanitiser loaded, as the page does once the first content needing it came.
 await loadSanitizer()
+// The HTTP library, which the page fetches after its first screen.
+await loadHttpLibrary()
 // The kit's popup and loading mark, which the page fetches when one is first drawn.
 await import('@/core/lateKitParts.ts')
 

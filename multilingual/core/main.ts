@@ -32,7 +32,8 @@ const loadLazyImages = (): void => {
 }
 // The stored language's pack leaves with the first requests; once the first screen is drawn, the
 // cookie's token is checked again and the other packs, the icons, the lazy-image plugin, the toasts,
-// the HTTP library, the store's later actions and the kit's later parts come, and the hold on taps that fresh screens and dialogs take.
+// the HTTP library, the store's later actions and the kit's later parts come, and the hold on taps
+// that fresh screens and dialogs take.
 if (core.store.state.common.lang) loadPack(core.store.state.common.lang).catch(() => undefined)
 afterFirstScreen(core.router, () => {
   core.syncToken()

@@ -120,6 +120,18 @@ describe('packs on demand', () => {
     expect(document.documentElement.lang).toBe('en')
   })
 
+  it("holds zh_cn's first-screen texts at once and the screens' ones once they are fetched", async () => {
+    vi.resetModules()
+    const fresh = await import('./index.ts')
+    expect(fresh.translate('m.wap.not_login')).toBe('未登录')
+    expect(fresh.translate('m.yuebao.my_yuebao')).toBe('m.yuebao.my_yuebao')
+    await fresh.loadScreenTexts()
+    expect([fresh.translate('m.yuebao.my_yuebao'), fresh.translate('m.wap.not_login')]).toEqual([
+      '我的余额宝',
+      '未登录',
+    ])
+  })
+
   it('switches at once to a pack already loaded', async () => {
     vi.resetModules()
     const fresh = await import('./index.ts')

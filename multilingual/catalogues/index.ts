@@ -1,8 +1,9 @@
-// The message catalogue: five packs (zh_cn in the first screen's script, the others loaded on demand
-// and after the first paint), one current language, texts returned exactly as written.
+// The message catalogue: five packs (zh_cn's first-screen sections in the first screen's script, its
+// screens' sections and the other packs loaded on demand and after the first paint), one current
+// language, texts returned exactly as written.
 import { Locale } from 'vant'
 import { createI18n, type MessageCompiler, type MessageResolver } from 'petite-vue-i18n'
-import zh_cn from './packs/zh_cn.ts'
+import { startSections } from './packs/zh_cn.start.ts'
 import type { LanguagePack } from './types.ts'
 
 export const languageCodes = ['zh_cn', 'zh_hk', 'en', 'th', 'vi'] as const
@@ -47,7 +48,7 @@ export const messageCatalogue = createI18n({
   locale: START_LOCALE,
   fallbackLocale: false,
   // Every code is known from the start; a pack's texts arrive with `loadPack`.
-  messages: { zh_cn: bundle(zh_cn), zh_hk: {}, en: {}, th: {}, vi: {} },
+  messages: { zh_cn: { m: startSections }, zh_hk: {}, en: {}, th: {}, vi: {} },
   messageCompiler: verbatim,
   messageResolver: byPath,
   missingWarn: false,
@@ -109,6 +110,23 @@ export function kitLanguageReady(): Promise<void> {
   return kitLoaded
 }
 
+let screenTexts: Promise<void> | undefined
+
+/**
+ * Fetches zh_cn's screens' sections once (a failed fetch may be tried again); every screen but the
+ * first one's waits for them with its code.
+ */
+export function loadScreenTexts(): Promise<void> {
+  screenTexts ??= import('./packs/zh_cn.screens.ts').then(
+    ({ screenSections }) => messageCatalogue.global.mergeLocaleMessage('zh_cn', { m: screenSections }),
+    (error: unknown) => {
+      screenTexts = undefined
+      throw error
+    },
+  )
+  return screenTexts
+}
+
 const loading = new Map<LanguageCode, Promise<void>>([['zh_cn', Promise.resolve()]])
 const loaded = new Set<LanguageCode>(['zh_cn'])
 
@@ -133,7 +151,11 @@ export function loadPack(code: LanguageCode): Promise<void> {
 
 /** Every pack, so that a later switch of language is at once. */
 export function loadAllPacks(): Promise<void> {
-  return Promise.all(languageCodes.map((code) => loadPack(code).catch(() => undefined))).then(() => undefined)
+  return Promise.all(
+    [loadScreenTexts(), ...languageCodes.map((code) => loadPack(code))].map((load) =>
+      load.catch(() => undefined),
+    ),
+  ).then(() => undefined)
 }
 
 let wanted: LanguageCode = START_LOCALE

@@ -5,6 +5,7 @@ import en from './packs/en.ts'
 import th from './packs/th.ts'
 import vi from './packs/vi.ts'
 import zh_cn from './packs/zh_cn.ts'
+import { startSections } from './packs/zh_cn.start.ts'
 import zh_hk from './packs/zh_hk.ts'
 import type { LanguagePack } from './types.ts'
 
@@ -98,5 +99,29 @@ describe.each(languageCodes)('language pack %s', (code) => {
     setLocale(code)
     expect(translate('m.red.monday')).toBe('m.red.monday')
     expect(translate('已有账号 去登陆')).toBe('已有账号 去登陆')
+  })
+})
+
+// What every screen stands on is drawn before the screens' texts come: its keys are in the start part.
+const coreSources = import.meta.glob<string>(
+  ['../core/**/*.{ts,vue}', '!**/*.test.ts', '!../core/testing/**'],
+  {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  },
+)
+
+describe('the first-screen part of zh_cn', () => {
+  it('holds every catalogue key written outside the screens', () => {
+    const known = new Set(fullKeys.map(({ full }) => full))
+    const written = Object.values(coreSources).flatMap((source) => source.match(/m\.\w+\.\w+/g) ?? [])
+    const keys = [...new Set(written)].filter((key) => known.has(key))
+    expect(keys.length).toBeGreaterThan(20)
+    const missing = keys.filter((full) => {
+      const [, section, key] = full.split('.')
+      return startSections[section]?.[key] === undefined
+    })
+    expect(missing).toEqual([])
   })
 })

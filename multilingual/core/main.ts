@@ -6,6 +6,7 @@ import { fillSprite, installIcons } from './icons/index.ts'
 import { prefetchLateKit } from './lateKit.ts'
 import { installLateLazyload } from './lateLazyload.ts'
 import { createCore } from './setup.ts'
+import { loadLateActions } from './store/index.ts'
 import { afterFirstScreen, holdUntilPainted } from './startup.ts'
 import { installTools } from './tools/index.ts'
 import { loadToastKit, ui } from './ui.ts'
@@ -31,7 +32,8 @@ const loadLazyImages = (): void => {
 }
 // The stored language's pack leaves with the first requests; once the first screen is drawn, the
 // cookie's token is checked again and the other packs, the icons, the lazy-image plugin, the toasts,
-// the HTTP library and the kit's later parts come, and the hold on taps that fresh screens and dialogs take.
+// the HTTP library, the store's later actions and the kit's later parts come, and the hold on taps
+// that fresh screens and dialogs take.
 if (core.store.state.common.lang) loadPack(core.store.state.common.lang).catch(() => undefined)
 afterFirstScreen(core.router, () => {
   core.syncToken()
@@ -40,6 +42,7 @@ afterFirstScreen(core.router, () => {
   loadLazyImages()
   loadToastKit().catch(() => undefined)
   loadHttpLibrary().catch(() => undefined)
+  loadLateActions().catch(() => undefined)
   prefetchLateKit().catch(() => undefined)
   import('./platform/taps.ts').then((taps) => taps.holdFreshTaps(core.router)).catch(() => undefined)
 })

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { addressOf, pageNamed, routes } from './routes.ts'
 
 const router = createRouter({ history: createMemoryHistory(), routes, sensitive: false })
@@ -33,5 +33,24 @@ describe('links by route name and by address', () => {
       addressOf('/Main/recommendGame/AG'),
     ]
     expect(checkedOnly).toBeTypeOf('function')
+  })
+})
+
+describe("the screens' texts", () => {
+  const loaderOf = (records: RouteRecordRaw[], name: string): (() => Promise<unknown>) => {
+    const all = (list: RouteRecordRaw[]): RouteRecordRaw[] =>
+      list.flatMap((r) => [r, ...all(r.children ?? [])])
+    return all(records).find((record) => record.name === name)?.component as () => Promise<unknown>
+  }
+  const SCREEN_KEY = 'm.yuebao.my_yuebao'
+
+  it('the home frame and tab come without them, and every other screen comes with them', async () => {
+    vi.resetModules()
+    const catalogue = await import('@/catalogues/index.ts')
+    const fresh = await import('./routes.ts')
+    await Promise.all(['Main', 'home'].map((name) => loaderOf(fresh.routes, name)()))
+    expect(catalogue.translate(SCREEN_KEY)).toBe(SCREEN_KEY)
+    await loaderOf(fresh.routes, 'test')()
+    expect(catalogue.translate(SCREEN_KEY)).toBe('我的余额宝')
   })
 })

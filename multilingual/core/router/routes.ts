@@ -7,6 +7,7 @@ import type {
   RouteParamsRaw,
   RouteRecordRaw,
 } from 'vue-router'
+import { loadScreenTexts } from '@/catalogues/index.ts'
 import { testRoutes } from './testRoutes.ts'
 
 type Lazy = () => Promise<RouteComponent>
@@ -184,5 +185,20 @@ export const addressOf = <A extends string>(
   ..._notInTheTable: Lowercase<A> extends Matched | `${Matched}?${string}` ? [] : [never]
 ): A => address
 
+/** The first screen's records: its texts come with the entry. */
+const firstScreen = new Set<unknown>(['Main', 'home'] satisfies RouteName[])
+
+/** Every other screen's code comes with the texts only the screens show. */
+function withScreenTexts(records: readonly RouteRecordRaw[]): RouteRecordRaw[] {
+  return records.map((record): RouteRecordRaw => {
+    const load = record.component
+    const own = record.children ? { ...record, children: withScreenTexts(record.children) } : record
+    if (typeof load !== 'function' || firstScreen.has(record.name)) return own
+    const component: Lazy = () =>
+      Promise.all([(load as Lazy)(), loadScreenTexts()]).then(([screen]) => screen)
+    return { ...own, component } as RouteRecordRaw
+  })
+}
+
 /** The base records, then those of the further route modules. */
-export const routes: RouteRecordRaw[] = [...baseRoutes, ...testRoutes]
+export const routes: RouteRecordRaw[] = withScreenTexts([...baseRoutes, ...testRoutes])

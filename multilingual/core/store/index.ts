@@ -13,6 +13,7 @@ import type { RootOwnState, RootState } from './types.ts'
 
 export type { RootState } from './types.ts'
 export { createLoadingPlugin, LOADING_NAMESPACE } from './loading.ts'
+export { loadLateActions } from './late.ts'
 export type { ActionName, AppStore, GetterName, GetterValues } from './typed.ts'
 
 export const rootGetters = {

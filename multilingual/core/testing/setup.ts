@@ -4,15 +4,17 @@ import { loadHttpLibrary } from '@/core/api/request.ts'
 import { fillSprite } from '@/core/icons/index.ts'
 import { guardClock } from '@/core/pending.ts'
 import { holdClock } from '@/core/platform/taps.ts'
+import { loadLateActions } from '@/core/store/index.ts'
 import { idle } from '@/core/platform/idle.ts'
 import { loadToastKit } from '@/core/ui.ts'
 
 await loadAllPacks()
 await fillSprite()
-// The toasts, the HTTP library and the kit's later parts (dialog, popup, carousel, picture), which the page
-// fetches after its first screen or when first needed.
+// The toasts, the HTTP library, the store's later actions and the kit's later parts (dialog, popup,
+// carousel, picture), which the page fetches after its first screen or when first needed.
 await loadToastKit()
 await loadHttpLibrary()
+await loadLateActions()
 await import('@/core/lateKitParts.ts')
 
 // The tap guard's quiet and the tap hold end only when a test moves their clocks (`afterQuiet`,

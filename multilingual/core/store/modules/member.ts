@@ -2,23 +2,11 @@
 import type { Module } from 'vuex'
 import { getToken, removeToken, setToken } from '../../api/authToken.ts'
 import { startToken } from '../../api/early.ts'
-import {
-  fetchFsList,
-  fetchMemberInfo,
-  fetchReceivedMessages,
-  fetchSentMessages,
-  postDemoLogin,
-  postDrawingPwd,
-  postLogin,
-  postLogout,
-  postMemberInfo,
-  postMessageRead,
-  removeMessages,
-  sendMessage,
-} from '../../api/memberApi.ts'
-import { succeeded, UnusableAnswer } from '../../failure.ts'
+import { fetchFsList, fetchMemberInfo, fetchReceivedMessages } from '../../api/memberApi.ts'
+import { UnusableAnswer } from '../../failure.ts'
 import { subMoney } from '../../format/money.ts'
 import type { Amount, FsRow, MemberInfo, MessageRow } from '../../types.ts'
+import { lateActions } from '../late.ts'
 import type { RootState } from '../types.ts'
 
 export interface MemberState {
@@ -82,8 +70,7 @@ export const initialMemberState = (token: string | null = getToken() ?? null): M
 
 export const MEMBER_AUTH_FAILED = '认证失败，请重新登录'
 
-type Id = number | string
-const asList = (ids: Id | Id[]): Id[] => (Array.isArray(ids) ? ids : [ids])
+export type Id = number | string
 const inList = (ids: Id[]) => {
   const wanted = new Set(ids.map(String))
   return (row: { id: Id }) => wanted.has(String(row.id))
@@ -95,18 +82,24 @@ function mergePage(held: MessageRow[], page: MessageRow[]): MessageRow[] {
   return [...held.filter((row) => !fresh(row)), ...page]
 }
 
-function pageRows(data: unknown): MessageRow[] | undefined {
+export function pageRows(data: unknown): MessageRow[] | undefined {
   const rows = (data as { data?: unknown } | null | undefined)?.data
   return Array.isArray(rows) ? (rows as MessageRow[]) : undefined
 }
 
-const CONTACT_FIELDS = [
-  ['realname', 'SET_REAL_NAME'],
-  ['phone', 'SET_PHONE'],
-  ['email', 'SET_EMAIL'],
-  ['line', 'SET_LINE'],
-  ['facebook', 'SET_FACEBOOK'],
-] as const
+const laterActions = () => import('./memberLater.ts').then((m) => m.laterMemberActions)
+const laterStands = lateActions(laterActions, {
+  login: 0,
+  shiwan: 0,
+  logout: 0,
+  updateMemberInfo: 0,
+  refreshMoney: 0,
+  setDrawingPwd: 0,
+  readMessage: 0,
+  deleteMessage: 0,
+  replyMessage: 0,
+  getSentMessageList: 0,
+})
 
 export interface MemberLinks {
   /** Shows the route named `home` after a log-out. */
@@ -192,32 +185,6 @@ export function createMemberModule(links: MemberLinks) {
       },
     },
     actions: {
-      async login({ commit }, form: { name: string; password: string; captcha: string; key: string }) {
-        const { name, password, captcha, key } = form
-        const res = await postLogin({ name, password, captcha, key })
-        // A refused log-in changes nothing: the caller shows the server's message.
-        if (!succeeded(res)) return res
-        const token = res.data?.access_token
-        if (!token) throw new Error('login answer without a token')
-        commit('SET_TOKEN', token)
-        setToken(token)
-        return res
-      },
-      async shiwan({ commit }) {
-        const res = await postDemoLogin()
-        const token = res.data?.access_token
-        // A refused demo log-in changes nothing.
-        if (!succeeded(res) || typeof token !== 'string' || token === '') return res
-        commit('SET_TOKEN', token)
-        commit('SET_IS_DEMO', 1)
-        setToken(token)
-        return res
-      },
-      async logout({ commit }) {
-        const res = await postLogout()
-        commit('HANDLE_LOGOUT')
-        return res
-      },
       refreshToken({ commit }, token: string) {
         commit('SET_TOKEN', token)
         setToken(token)
@@ -246,25 +213,6 @@ export function createMemberModule(links: MemberLinks) {
         commit('SET_MEMBER_LANG', info.lang ?? '')
         return res
       },
-      async updateMemberInfo({ commit }, change: Record<string, unknown>) {
-        const res = await postMemberInfo(change)
-        if (!succeeded(res)) return res
-        const field = CONTACT_FIELDS.find(([key]) => change[key]) ?? CONTACT_FIELDS[CONTACT_FIELDS.length - 1]
-        commit(field[1], change[field[0]])
-        return res
-      },
-      async refreshMoney({ commit }) {
-        const res = await fetchMemberInfo()
-        if (!res.data || typeof res.data !== 'object') throw new UnusableAnswer(MEMBER_AUTH_FAILED, res)
-        commit('SET_MONEY', res.data.money ?? null)
-        commit('SET_FS_MONEY', res.data.fs_money ?? null)
-        return res
-      },
-      async setDrawingPwd({ commit }, password: string) {
-        const res = await postDrawingPwd({ qk_pwd: password })
-        if (succeeded(res)) commit('SET_HAS_QK_PWD', true)
-        return res
-      },
       async getReceiveMessageList({ commit }, query?: { page: number }) {
         const res = await fetchReceivedMessages(query ?? { page: 1 })
         const rows = pageRows(res.data)
@@ -274,37 +222,6 @@ export function createMemberModule(links: MemberLinks) {
         commit('SET_MESSAGE_RECEIVED', rows)
         return res
       },
-      async readMessage({ commit }, payload: { ids: Id | Id[]; state: boolean }) {
-        const ids = asList(payload.ids)
-        const res = await postMessageRead({ ...payload, ids })
-        if (!succeeded(res)) return res
-        if (payload.state) {
-          commit('SUB_UNREAD_COUNT', ids.length)
-          commit('UPDATE_MESSAGE_RECEIVED_READ', ids)
-        } else {
-          commit('ADD_UNREAD_COUNT', ids.length)
-          commit('UPDATE_MESSAGE_RECEIVED_UNREAD', ids)
-        }
-        return res
-      },
-      async deleteMessage({ commit }, payload: { ids: Id | Id[]; message?: boolean }) {
-        const ids = asList(payload.ids)
-        const res = await removeMessages({ ...payload, ids })
-        if (succeeded(res)) commit(payload.message ? 'REMOVE_MESSAGE_SENT' : 'REMOVE_MESSAGE_RECEIVED', ids)
-        return res
-      },
-      async replyMessage({ commit }, form: { title: string; content: string; pid?: Id }) {
-        const res = await sendMessage(form)
-        if (succeeded(res)) commit('ADD_MESSAGE_SENT', res.data)
-        return res
-      },
-      async getSentMessageList({ commit }, query?: { page: number }) {
-        const res = await fetchSentMessages(query ?? { page: 1 })
-        const rows = pageRows(res.data)
-        if (!rows) throw new Error('message list without data')
-        commit('SET_MESSAGE_SENT', rows)
-        return res
-      },
       async getFsList({ commit }) {
         const res = await fetchFsList()
         if (res.data === undefined || res.data === null)
@@ -312,6 +229,7 @@ export function createMemberModule(links: MemberLinks) {
         commit('SET_FSLIST', Array.isArray(res.data) ? res.data : [])
         return res
       },
+      ...laterStands,
     },
   } satisfies Module<MemberState, RootState>
 }

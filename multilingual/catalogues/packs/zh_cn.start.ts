@@ -1,0 +1,61 @@
+// The simplified-Chinese texts that the first screen and what every screen stands on (frames, login
+// popup, toasts, failures) show: they come with the first screen's script.
+import type { LanguagePack } from '../types.ts'
+
+export const startSections: LanguagePack['m'] = {
+  common: {
+    sign_in: '每日签到',
+    notice: '公告',
+    home: '首页',
+    action_err: '操作失败',
+    red_bag: '红包雨',
+    select_lang: '选择语言',
+    banner: '横幅',
+  },
+  header: {},
+  home: {},
+  game: {},
+  promotion: {},
+  auth: {
+    forget_psw: '忘记密码？',
+    shiwan: '试玩登录',
+    forget_tips: '联系管理员重置密码',
+    shiwan_tips: '您当前为试玩账号，只可在本站彩票试玩。',
+    captcha: '验证码',
+    login_btn: '登录',
+    member_info: '会员资料',
+  },
+  member: {
+    back: '返回',
+    no_more: '没有更多了',
+    cancel: '取消',
+  },
+  act: {},
+  fs: {
+    desc: '您还有返水',
+    lingqu: '可领取！',
+  },
+  red: {},
+  mail: {},
+  center: {},
+  recharge: {},
+  yuebao: {},
+  transfer: {},
+  wap: {
+    not_login: '未登录',
+    login_check: '登录后查看',
+    app_tips: '下载APP，体验更多精彩！',
+    down_app_now: '立即下载',
+    activity: '优惠',
+    service: '客服',
+    my: '我的',
+    start: '开启极致体验',
+    enter_account: '请输入账号',
+    enter_psw: '请输入密码',
+    deposit: '存款',
+    draw: '取款',
+    register_btn: '注册',
+    enter_captcha: '请输入验证码',
+    is_loading: '正在加载...',
+  },
+}

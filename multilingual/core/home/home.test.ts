@@ -223,6 +223,21 @@ describe('floating parts', () => {
   })
 })
 
+describe('banner', () => {
+  it.each([
+    ['横幅 1', 'high', undefined],
+    ['横幅 2', undefined, 'lazy'],
+  ])('%s asks for its picture with priority %s and loading %s', async (name, priority, loading) => {
+    net.answer('banners', {
+      body: { status: 'success', data: [{ url: '/static/b1.png' }, { url: '/static/b2.png' }] },
+    })
+    await showHome()
+    await vi.waitFor(() => expect(allByRole(wrapper, 'img', name)).toHaveLength(1), LOADED)
+    const picture = byRole(wrapper, 'img', name)
+    expect([picture.attributes('fetchpriority'), picture.attributes('loading')]).toEqual([priority, loading])
+  })
+})
+
 describe('notice-list dialog', () => {
   const notices = [
     { title: 'First', content: 'one' },

@@ -33,7 +33,7 @@ export interface RequestOptions {
 
 export const DEFAULT_TIMEOUT = 50000
 export const TRANSPORT_FAILURE_TEXT = '网络超时'
-const FAIL_TOAST_MS = 3000
+export const FAIL_TOAST_MS = 3000
 
 /** What the client needs of the store; wired once at start (tests wire their own). */
 export interface RequestLinks {

@@ -43,6 +43,20 @@ describe('actions whose code comes later', () => {
     expect(store.state.sum).toBe(5)
   })
 
+  it('says so when its code does not come, as for a call that got no answer, and fails', async () => {
+    const fail = vi.spyOn(ui, 'fail').mockImplementation(() => {})
+    const store = createStore({
+      actions: lateActions(
+        () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+        {
+          login: 0,
+        },
+      ),
+    })
+    await expect(store.dispatch('login')).rejects.toThrow(TypeError)
+    expect(fail).toHaveBeenCalledWith('网络超时', 3000)
+  })
+
   it('fetches every later part when asked, before any dispatch', () => {
     const { fetched } = heldPart()
     void loadLateActions()

@@ -1,6 +1,8 @@
 // Actions the first screen never dispatches live in a later chunk: the module names each one with a
 // stand-in that fetches that chunk at its first dispatch and hands the call over, payload and all.
 import type { ActionHandler, ActionTree } from 'vuex'
+import { FAIL_TOAST_MS, TRANSPORT_FAILURE_TEXT } from '../api/request.ts'
+import { ui } from '../ui.ts'
 
 type Handlers = Record<string, (this: never, ...args: never[]) => unknown>
 
@@ -21,6 +23,11 @@ export function lateActions<H extends Handlers>(
       return load().then(
         (handlers) =>
           (handlers[name] as ActionHandler<unknown, unknown>).call(this, context, payload) as unknown,
+        // Code that did not come is told as a call that got no answer.
+        (error: unknown) => {
+          ui.fail(TRANSPORT_FAILURE_TEXT, FAIL_TOAST_MS)
+          throw error
+        },
       )
     }
   }

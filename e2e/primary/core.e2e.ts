@@ -32,9 +32,14 @@ test('puts the tab icon in once the home has drawn its first text', async ({ pag
     Object.assign(window, { firstScreen: seen })
     new MutationObserver((_, observer) => {
       if (!document.body?.textContent?.includes('体育')) return
-      seen.iconWithText = document.querySelector('link[rel="icon"]') !== null
+      seen.iconWithText = document.querySelector('link[rel="icon"][type="image/svg+xml"]') !== null
       observer.disconnect()
     }).observe(document, { childList: true, subtree: true })
+  })
+  // Until then the page's own empty icon keeps the browser from asking for one at the site's root.
+  const failed: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') failed.push(`${message.text()} ${message.location().url}`)
   })
   await page.goto(urls.primary)
   await expect(page.getByRole('heading', { name: '体育' })).toBeVisible()
@@ -44,6 +49,8 @@ test('puts the tab icon in once the home has drawn its first text', async ({ pag
   expect(answer.headers()['content-type']).toContain('image/svg')
   const seen = await page.evaluate(() => (window as unknown as { firstScreen: unknown }).firstScreen)
   expect(seen).toEqual({ iconWithText: false })
+  await page.waitForLoadState('networkidle')
+  expect(failed).toEqual([])
 })
 
 test('starts on storage that does not parse', async ({ page }) => {

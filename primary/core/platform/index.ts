@@ -70,12 +70,12 @@ export const platform = {
   },
   /** Gives the page its tab icon; the browser draws an SVG icon as a document of its own, so it comes late. */
   showIcon(href: string): void {
-    if (document.querySelector('link[rel="icon"]')) return
-    const icon = document.createElement('link')
+    // The page's empty icon takes the address, else a new one is put in.
+    const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]') ?? document.createElement('link')
     icon.rel = 'icon'
     icon.type = 'image/svg+xml'
     icon.href = href
-    document.head.append(icon)
+    if (!icon.isConnected) document.head.append(icon)
   },
   /** Copies `text` through a hidden field; true only when the copy command worked. */
   copy(text: string): boolean {

@@ -59,7 +59,8 @@ describe('actions whose code comes later', () => {
 
   it('fetches every later part when asked, before any dispatch', () => {
     const { fetched } = heldPart()
-    void loadLateActions()
+    // As the page does: a part that does not come is told at its dispatch.
+    loadLateActions().catch(() => undefined)
     expect(fetched()).toBe(1)
   })
 })

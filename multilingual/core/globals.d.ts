@@ -27,6 +27,10 @@ declare module '@vue/runtime-dom' {
     /** The sprite's `<use>` names its symbol so (the types know only `xlinkHref`, a different attribute). */
     'xlink:href'?: string
   }
+  interface ImgHTMLAttributes {
+    /** Names a picture whose paint the page waits for (`platform/shown.ts`). */
+    elementtiming?: string
+  }
 }
 
 declare module 'vue-router' {

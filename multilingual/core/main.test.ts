@@ -1,7 +1,7 @@
 import Cookies from 'js-cookie'
 import { describe, expect, it, vi } from 'vitest'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
-import { allByRole, useFakeNetwork } from './testing/index.ts'
+import { allByRole, byRole, useFakeNetwork } from './testing/index.ts'
 
 // A lazily loaded screen can take seconds to arrive on a loaded machine.
 const LOADED = { timeout: 15000 }
@@ -60,7 +60,10 @@ describe('start-up with a stored language and login token', () => {
     await vi.waitFor(() => expect(homeShown()).toBe(true), LOADED)
     expect(allByRole(undefined, 'navigation')).toHaveLength(1)
     expect(document.querySelectorAll('#app').length).toBe(1)
-    // The icons' sprite is filled once the first screen is drawn.
+    // The icons' sprite is filled once the first screen is drawn and has shown its banner picture.
+    await vi.waitFor(() => expect(allByRole(undefined, 'img', 'Banner 1')).toHaveLength(1), LOADED)
+    expect(document.getElementById('icon-refresh')).toBeNull()
+    await byRole(undefined, 'img', 'Banner 1').trigger('load')
     await vi.waitFor(() => expect(document.getElementById('icon-refresh')).not.toBeNull())
   })
 })

@@ -7,7 +7,7 @@ import { prefetchLateKit } from './lateKit.ts'
 import { installLateLazyload } from './lateLazyload.ts'
 import { createCore } from './setup.ts'
 import { loadLateActions } from './store/index.ts'
-import { afterFirstScreen, holdUntilPainted } from './startup.ts'
+import { afterFirstScreen, afterFirstScreenDrawn, holdUntilPainted } from './startup.ts'
 import { installTools } from './tools/index.ts'
 import { loadToastKit, ui } from './ui.ts'
 
@@ -31,12 +31,15 @@ const loadLazyImages = (): void => {
   })
 }
 // The stored language's pack leaves with the first requests; once the first screen is drawn, the
-// cookie's token is checked again and the other packs, the icons, the lazy-image plugin, the toasts,
-// the HTTP library, the store's later actions and the kit's later parts come, and the hold on taps
-// that fresh screens and dialogs take.
+// cookie's token is checked again and fresh screens and dialogs take the hold on taps; once it has
+// drawn its pictures too, the other packs, the icons, the lazy-image plugin, the toasts, the HTTP
+// library, the store's later actions and the kit's later parts come.
 if (core.store.state.common.lang) loadPack(core.store.state.common.lang).catch(() => undefined)
 afterFirstScreen(core.router, () => {
   core.syncToken()
+  import('./platform/taps.ts').then((taps) => taps.holdFreshTaps(core.router)).catch(() => undefined)
+})
+afterFirstScreenDrawn(core.router, () => {
   void loadAllPacks()
   fillSprite().catch(() => undefined)
   loadLazyImages()
@@ -44,7 +47,6 @@ afterFirstScreen(core.router, () => {
   loadHttpLibrary().catch(() => undefined)
   loadLateActions().catch(() => undefined)
   prefetchLateKit().catch(() => undefined)
-  import('./platform/taps.ts').then((taps) => taps.holdFreshTaps(core.router)).catch(() => undefined)
 })
 
 installTools(app, { router: core.router, isDemo: () => core.store.getters.is_demo })

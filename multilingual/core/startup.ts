@@ -14,6 +14,42 @@ export function afterFirstScreen(router: Router, work: () => void): void {
   router.isReady().then(later, later)
 }
 
+// What the first screen still draws after its paint (the home's first banner picture) holds back the
+// downloads that serve later screens, so that they do not share the network with it: for at most
+// `DRAWING_HOLD_MS` after the paint.
+export const DRAWING_HOLD_MS = 3000
+
+interface Drawing {
+  holds: Promise<unknown>[]
+  settled?: Promise<unknown>
+}
+
+const drawings = new WeakMap<Router, Drawing>()
+
+function drawingOf(router: Router): Drawing {
+  let drawing = drawings.get(router)
+  if (!drawing) drawings.set(router, (drawing = { holds: [] }))
+  return drawing
+}
+
+/** While the first screen is drawn: the later downloads wait for `drawn` too. Later calls count for nothing. */
+export function holdLaterDownloads(router: Router, drawn: Promise<unknown>): void {
+  const drawing = drawingOf(router)
+  if (!drawing.settled) drawing.holds.push(drawn)
+}
+
+/** Runs `work` once the first screen is drawn and what it holds the later downloads for has come. */
+export function afterFirstScreenDrawn(router: Router, work: () => void): void {
+  afterFirstScreen(router, () => {
+    const drawing = drawingOf(router)
+    drawing.settled ??= Promise.race([
+      Promise.allSettled(drawing.holds),
+      new Promise((resolve) => setTimeout(resolve, DRAWING_HOLD_MS)),
+    ])
+    void drawing.settled.then(work)
+  })
+}
+
 let firstPaint: Promise<void> | undefined
 
 /** At start-up: the requests a screen sends through `whenPainted` wait for `painted` (the first screen drawn). */

@@ -112,13 +112,18 @@ function address(url: string, params: Record<string, unknown> = {}): string {
 }
 
 // The HTTP library comes after the first screen or with the first call that needs it, not with the
-// first screen (whose one call before its text is the page's early one).
+// first screen (whose one call before its text is the page's early one). A GET asked before it is
+// here leaves at once with the platform's fetch, under the same rules, instead of waiting for it.
 let library: Promise<KyInstance> | undefined
+let libraryHere = false
 
 /** Fetches the HTTP library (again after a failed fetch). */
 export function loadHttpLibrary(): Promise<KyInstance> {
   library ??= import('ky').then(
-    (m) => m.default,
+    (m) => {
+      libraryHere = true
+      return m.default
+    },
     (error: unknown) => {
       library = undefined
       throw error
@@ -127,7 +132,14 @@ export function loadHttpLibrary(): Promise<KyInstance> {
   return library
 }
 
-/** The page's early answer, or a time-out failure after `ms` that ends the call, as ky ends its own. */
+/** A plain GET with that Authorization header, endable as the page's early call is. */
+function fetchNow(url: string, auth: string | undefined): EarlyAsk {
+  const control = new AbortController()
+  const headers: Record<string, string> = auth ? { Authorization: auth } : {}
+  return { url, auth, answer: fetch(url, { headers, signal: control.signal }), abort: () => control.abort() }
+}
+
+/** An answer asked without the HTTP library, or a time-out failure after `ms` that ends the call, as ky ends its own. */
 function withinTime(early: EarlyAsk, ms: number): Promise<Response> {
   const answer = early.answer
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -173,16 +185,18 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   try {
     sent = early
       ? withinTime(early, timeout)
-      : loadHttpLibrary().then((ky) =>
-          ky(target, {
-            method,
-            headers: auth ? { Authorization: auth } : {},
-            ...(data instanceof FormData ? { body: data } : data === undefined ? {} : { json: data }),
-            timeout,
-            retry: 0,
-            throwHttpErrors: false,
-          }),
-        )
+      : method === 'get' && !libraryHere
+        ? withinTime(fetchNow(target, auth), timeout)
+        : loadHttpLibrary().then((ky) =>
+            ky(target, {
+              method,
+              headers: auth ? { Authorization: auth } : {},
+              ...(data instanceof FormData ? { body: data } : data === undefined ? {} : { json: data }),
+              timeout,
+              retry: 0,
+              throwHttpErrors: false,
+            }),
+          )
   } catch (error) {
     sent = Promise.reject(error instanceof Error ? error : new Error(String(error)))
   }

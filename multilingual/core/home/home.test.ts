@@ -2,6 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Cookies from 'js-cookie'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TOKEN_COOKIE } from '@/core/api/authToken.ts'
+import { prefetchLateKit } from '@/core/lateKit.ts'
 import { platform } from '@/core/platform'
 import type { Core } from '@/core/setup.ts'
 import {
@@ -224,17 +225,40 @@ describe('floating parts', () => {
 })
 
 describe('banner', () => {
+  const twoBanners = () =>
+    net.answer('banners', {
+      body: { status: 'success', data: [{ url: '/static/b1.png' }, { url: '/static/b2.png' }] },
+    })
+  /** The first picture as the browser loads and shows it. */
+  async function firstPictureShown() {
+    await vi.waitFor(() => expect(allByRole(wrapper, 'img', '横幅 1')).toHaveLength(1), LOADED)
+    await byRole(wrapper, 'img', '横幅 1').trigger('load')
+  }
+
   it.each([
     ['横幅 1', 'high', undefined],
     ['横幅 2', undefined, 'lazy'],
   ])('%s asks for its picture with priority %s and loading %s', async (name, priority, loading) => {
-    net.answer('banners', {
-      body: { status: 'success', data: [{ url: '/static/b1.png' }, { url: '/static/b2.png' }] },
-    })
+    twoBanners()
     await showHome()
+    await firstPictureShown()
     await vi.waitFor(() => expect(allByRole(wrapper, 'img', name)).toHaveLength(1), LOADED)
     const picture = byRole(wrapper, 'img', name)
     expect([picture.attributes('fetchpriority'), picture.attributes('loading')]).toEqual([priority, loading])
+  })
+
+  it('keeps its first picture, named, in place until it is on the screen; the carousel comes then', async () => {
+    twoBanners()
+    await showHome()
+    await vi.waitFor(() => expect(allByRole(wrapper, 'img', '横幅 1')).toHaveLength(1), LOADED)
+    const first = byRole(wrapper, 'img', '横幅 1').element
+    // The carousel's code is here: it still waits for the picture.
+    await prefetchLateKit()
+    await flushPromises()
+    expect(allByRole(wrapper, 'img', '横幅 2')).toHaveLength(0)
+    expect(byRole(wrapper, 'img', '横幅 1').element).toBe(first)
+    await firstPictureShown()
+    await vi.waitFor(() => expect(allByRole(wrapper, 'img', '横幅 2')).toHaveLength(1), LOADED)
   })
 })
 

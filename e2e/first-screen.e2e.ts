@@ -69,3 +69,12 @@ for (const screen of screens) {
     await Promise.all(held.map((route) => route.continue().catch(() => undefined)))
   })
 }
+
+// The multilingual entry's functions nearly all run before its first text: the browser is asked to
+// compile them while the file streams in, so the main thread does not compile them one by one.
+test('multilingual: the entry script asks to be compiled as it arrives', async ({ page, request }) => {
+  await page.goto(urls.multilingual)
+  const entry = await page.locator('script[type="module"][src]').getAttribute('src')
+  const code = await (await request.get(new URL(entry!, urls.multilingual).href)).text()
+  expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), code.slice(0, 60)).toBe(true)
+})

@@ -27,11 +27,31 @@ function earlyLanguage(): Plugin {
   }
 }
 
+/**
+ * Nearly every function of the entry runs before the first screen is drawn: the hint has V8 compile
+ * them all while the file streams in, not one by one on the main thread at their first call.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    // After the build's own additions to the chunk's head, so that the hint is its first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      },
+    },
+  }
+}
+
 export default defineConfig(
   frontEndConfig(
     'multilingual',
     {
-      plugins: [earlyLanguage()],
+      plugins: [earlyLanguage(), compileEntryEagerly()],
       // The texts are compiled verbatim by the catalogue's own compiler: the lite runtime build suffices.
       resolve: { alias: { 'petite-vue-i18n': runtimeI18n } },
       define: {

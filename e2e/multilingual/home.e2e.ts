@@ -106,27 +106,32 @@ test("the banner's first picture shows while the carousel's code is still coming
   await expect(page.locator('.home-banner img').first()).toBeVisible()
 })
 
-test("the browser counts the banner's first picture as the home's largest paint, drawn once, and no icon font", async ({
+test("the browser counts the banner's first picture as the home's largest paint, drawn once, before any icon font", async ({
   page,
 }) => {
   await page.addInitScript(() => {
-    const seen: { inCarousel: boolean }[] = []
+    const seen: { inCarousel: boolean; at: number }[] = []
     ;(window as unknown as { largest: typeof seen }).largest = seen
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[])
-        seen.push({ inCarousel: Boolean(entry.element?.closest('.van-swipe')) })
+        seen.push({ inCarousel: Boolean(entry.element?.closest('.van-swipe')), at: entry.startTime })
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
   await page.goto(urls.multilingual)
   await expect(page.locator('.home-banner .van-swipe-item img')).toHaveCount(2)
   await expect(page.getByRole('img', { name: `${zh_cn.m.common.banner} 1` })).toBeVisible()
+  const { largest, fonts } = await page.evaluate(() => {
+    const all = (window as unknown as { largest: { inCarousel: boolean; at: number }[] }).largest
+    const last = all[all.length - 1]
+    return {
+      largest: last.inCarousel,
+      // The icon font asked for before the home's largest paint (it comes later, for the next screens).
+      fonts: performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.endsWith('.woff2') && r.startTime < last.at).length,
+    }
+  })
   // The carousel's copy of the picture, drawn after it, is no larger paint of its own.
-  const largest = await page.evaluate(
-    () => (window as unknown as { largest: { inCarousel: boolean }[] }).largest,
-  )
-  expect(largest.at(-1)).toEqual({ inCarousel: false })
-  const fonts = await page.evaluate(
-    () => performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.woff2')).length,
-  )
+  expect(largest).toBe(false)
   expect(fonts).toBe(0)
 })

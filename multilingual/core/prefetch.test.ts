@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, type RouteRecordRaw, type Router } from 'vue-router'
 import { setToken } from './api/authToken.ts'
+import { platform } from './platform/index.ts'
 import { idle } from './platform/idle.ts'
 import { startPrefetch } from './prefetch.ts'
 import { createAppRouter, routes } from './router/index.ts'
@@ -42,6 +43,7 @@ beforeEach(() => {
   setToken('tok')
   vi.spyOn(idle, 'whenQuiet').mockImplementation((work) => void quiet.push(work))
   vi.spyOn(idle, 'later').mockImplementation((work) => work())
+  vi.spyOn(platform, 'loadFont').mockImplementation(() => {})
   router = createAppRouter(createAppStore(), createMemoryHistory(), counted(routes))
 })
 
@@ -66,10 +68,13 @@ describe('the screens a member is likely to open next', () => {
     await drawn()
     expect(quiet).toHaveLength(1)
     expect(called()).toEqual({ Main: 1, home: 1 })
+    expect(platform.loadFont).not.toHaveBeenCalled()
     quiet[0]()
     await settle()
     // The other tabs, and the deposit screen in its frame (the home's deposit button).
     expect(called()).toEqual({ Main: 1, home: 1, activity: 1, server: 1, center: 1, Member: 1, Recharge: 1 })
+    // Then the kit's icon font, which their icons draw in.
+    expect(platform.loadFont).toHaveBeenCalledWith('vant-icon')
   })
 
   it('are fetched once each, however often the member moves between them', async () => {
@@ -107,6 +112,7 @@ describe('the screens a member is likely to open next', () => {
     for (const work of quiet) work()
     await settle()
     expect(loads.get('Recharge')!.mock.calls.length > 0).toBe(fetched)
+    expect(vi.mocked(platform.loadFont).mock.calls.length > 0).toBe(fetched)
     expect(loads.get('activity')!.mock.calls.length > 0).toBe(fetched)
   })
 })

@@ -1,11 +1,12 @@
 // What a member is likely to open next is fetched once the first screen is drawn and the network is
-// quiet: the tab screens' code and styles, and from a screen the one it mostly leads to. Each screen
+// quiet: the tab screens' code and styles (and the kit's icon font), and from a screen the one it mostly leads to. Each screen
 // stays its own chunk and is fetched once. A screen's first requests leave as soon as the guard lets
 // its navigation on, while its code comes; the screen takes those answers (`askedOr`).
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import { dropAsked, preAsk } from './api/asked.ts'
 import { fetchNormalPayments, fetchOnlinePayments } from './api/index.ts'
 import { footerTabs } from './frame/tabs.ts'
+import { platform } from './platform/index.ts'
 import { idle } from './platform/idle.ts'
 import type { RouteName } from './router/routes.ts'
 import { afterFirstScreen } from './startup.ts'
@@ -20,6 +21,9 @@ export const nextScreens: Partial<Record<RouteName, readonly RouteName[]>> = {
 export const firstAsks: Partial<Record<RouteName, readonly (() => Promise<unknown>)[]>> = {
   Recharge: [fetchOnlinePayments, fetchNormalPayments],
 }
+
+/** The font family of the kit's icons, as its style sheet names it. */
+export const KIT_ICON_FONT = 'vant-icon'
 
 const nameOf = (route: RouteLocationNormalized) => route.name as RouteName
 
@@ -64,10 +68,11 @@ export function startPrefetch(router: Router): void {
       const fromHere = (route: RouteLocationNormalized) =>
         prefetchScreens(router, nextScreens[nameOf(route)] ?? [])
       void fromHere(router.currentRoute.value)
+      // With the tabs' styles comes the kit's icon font face: its file, which their icons need, follows.
       void prefetchScreens(
         router,
         footerTabs.map((tab) => tab.routeName),
-      )
+      ).then(() => platform.loadFont(KIT_ICON_FONT))
       router.afterEach((to, _from, failure) => {
         if (!failure) void fromHere(to)
       })

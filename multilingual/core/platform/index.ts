@@ -63,6 +63,11 @@ export const platform = {
   hostname(): string {
     return window.location.hostname
   },
+  /** Asks for a font the page's style sheets declare, before any text drawn in it needs it. */
+  loadFont(family: string): void {
+    if (typeof document.fonts === 'undefined') return
+    document.fonts.load(`1em ${family}`).catch(() => undefined)
+  },
 }
 
 let leavingFor: string | undefined

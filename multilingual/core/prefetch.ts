@@ -1,7 +1,8 @@
 // What a member is likely to open next is fetched once the first screen is drawn and the network is
-// quiet: the tab screens' code and styles (and the kit's icon font), and from a screen the one it mostly leads to. Each screen
-// stays its own chunk and is fetched once. A screen's first requests leave as soon as the guard lets
-// its navigation on, while its code comes; the screen takes those answers (`askedOr`).
+// quiet: the tab screens' code and styles (then the kit's icon font), and from a screen the one it
+// mostly leads to. Each screen stays its own chunk and is fetched once. A screen's first requests leave
+// as soon as the guard lets its navigation on, while its code comes; the screen takes those answers
+// (`askedOr`).
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import { dropAsked, preAsk } from './api/asked.ts'
 import { fetchNormalPayments, fetchOnlinePayments } from './api/index.ts'
